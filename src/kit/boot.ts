@@ -1,0 +1,55 @@
+import { createApp, type App as VueApp } from 'vue'
+import type { Platform } from './ports'
+import type { RouteEntry, TabBarConfig } from './route'
+import { Navigator } from './navigator'
+import { PageStack, type StackChange, type PageModule } from './stack'
+import { createServices, type Services } from '@/services'
+import Shell from './shell/Shell.vue'
+
+export interface KitOptions {
+  platform: Platform
+  findRoute(path: string): RouteEntry | undefined
+  tabBar: TabBarConfig
+  entryPath: string
+  moduleOf(route: RouteEntry): PageModule | undefined
+  loadModule(route: RouteEntry): Promise<void>
+  onChange?(c: StackChange): void
+  onError?(err: unknown, where: string): void
+}
+
+export interface Kit {
+  services: Services
+  stack: PageStack
+  nav: Navigator
+}
+
+/** Services, stack and navigator, wired; nothing rendered. */
+export function createKit(o: KitOptions): Kit {
+  const services = createServices(o.platform)
+  const stack = new PageStack({
+    platform: o.platform,
+    services,
+    findRoute: o.findRoute,
+    moduleOf: o.moduleOf,
+    entryPath: o.entryPath,
+    tabPaths: o.tabBar.list.map((t) => t.path),
+    onChange: o.onChange,
+    onError: o.onError,
+  })
+  const nav = new Navigator(stack, o.loadModule)
+  return { services, stack, nav }
+}
+
+/** Mounts the shell that draws the stack, title bars and tab bar. */
+export function mountShell(kit: Kit, tabBar: TabBarConfig, el: string | Element): VueApp {
+  const app = createApp(Shell, { nav: kit.nav, tabBar })
+  app.config.errorHandler = (err, _vm, info) => reportError(err, info)
+  app.mount(el)
+  return app
+}
+
+/** Page faults are reported without the values they held: no token or answer ever reaches the log. */
+export function reportError(err: unknown, where: string): void {
+  const name = err instanceof Error ? `${err.name}: ${err.message}` : typeof err
+  console.warn(`[quvela] ${where}: ${name}`)
+}

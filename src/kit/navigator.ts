@@ -1,0 +1,78 @@
+import type { PageNav } from './page'
+import type { RouteEntry } from './route'
+import type { PageHost, PageStack } from './stack'
+
+/**
+ * Loads a route's page module when it is first needed, then runs the stack operation. Operations
+ * run strictly in the order they were asked for, even while a module is still loading.
+ */
+export class Navigator {
+  private chain: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    readonly stack: PageStack,
+    private readonly load: (route: RouteEntry) => Promise<void>,
+  ) {
+    stack.pageNav = (host) => this.forPage(host)
+  }
+
+  open(url: string): Promise<boolean> {
+    return this.run(url, () => !!this.stack.open(url))
+  }
+  replace(url: string): Promise<boolean> {
+    return this.run(url, () => !!this.stack.replace(url))
+  }
+  switchTab(url: string): Promise<boolean> {
+    return this.run(url, () => this.stack.switchTab(url))
+  }
+  back(n?: number): Promise<boolean> {
+    return this.enqueue(async () => {
+      const st = this.stack.state.stack
+      // closing the only page lands on the entry tab, whose module may not be loaded yet
+      if (st.length === 1 && !st[0].route.tab) {
+        const entry = this.stack.resolve('/' + this.stack.entryPath)
+        if (entry) await this.load(entry.route)
+      }
+      return this.stack.back(n)
+    })
+  }
+
+  private run(url: string, op: () => boolean): Promise<boolean> {
+    return this.enqueue(async () => {
+      const r = this.stack.resolve(url)
+      if (!r) return false
+      await this.load(r.route)
+      return op()
+    })
+  }
+
+  private enqueue(op: () => Promise<boolean>): Promise<boolean> {
+    const p = this.chain.then(op, op)
+    this.chain = p.catch(() => false)
+    return p.catch(() => false)
+  }
+
+  /** The navigation members of one page. */
+  forPage(host: PageHost): PageNav {
+    return {
+      open: (url) => this.open(url),
+      replace: (url) => this.replace(url),
+      back: (n) => this.back(n),
+      switchTab: (url) => this.switchTab(url),
+      setTitle: (text) => {
+        host.title = String(text ?? '')
+      },
+      setTabBadge: (i, text) => this.stack.setTabBadge(i, text),
+      pageScrollTo: (top, ms = 300) => host.scrollTo?.(top, ms),
+      stopPullDownRefresh: () => {
+        host.refreshing = false
+      },
+      startPullDownRefresh: () => {
+        if (host.route.pullDown && !host.refreshing) {
+          host.refreshing = true
+          this.stack.call(host, 'onPullDownRefresh')
+        }
+      },
+    }
+  }
+}

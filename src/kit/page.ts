@@ -1,0 +1,88 @@
+import type { FeedbackPort, Platform } from './ports'
+import type { RouteEntry } from './route'
+import type { Scope } from './scope'
+import type { Request } from '@/services/request'
+import type { Queue } from '@/services/queue'
+
+/** A page query as it stands in the path: values are passed on exactly as written, never decoded. */
+export type Query = Record<string, string>
+
+export interface NavBarButtonTap {
+  index: number
+  text?: string
+  float?: 'left' | 'right'
+  type?: 'menu'
+}
+
+/** Navigation as a page sees it. Each call resolves whether it changed anything. */
+export interface PageNav {
+  open(url: string): Promise<boolean>
+  replace(url: string): Promise<boolean>
+  back(n?: number): Promise<boolean>
+  switchTab(url: string): Promise<boolean>
+  /** Sets this page's title-bar text. */
+  setTitle(text: string): void
+  /** Sets (text) or removes (no text) the badge of a tab by index. */
+  setTabBadge(index: number, text?: string): void
+  /** Scrolls this page to `top` px over `ms` milliseconds. */
+  pageScrollTo(top: number, ms?: number): void
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+}
+
+/** The kit's view of an open page, beside the page object itself. */
+export interface PageHostInfo {
+  route: RouteEntry
+  scope: Scope
+  platform: Platform
+}
+
+/**
+ * The base of every page. Fields of a subclass are the state its view shows; methods are its
+ * handlers and hooks. The kit makes each instance reactive and only ever calls it through that
+ * proxy, so every `this.x = …` reaches the view. Do not use `#private` fields in pages.
+ */
+export abstract class Page<Q extends Query = Query> {
+  /** The request service, bound to this page: answers after close never arrive. */
+  declare $Request: Request
+  /** The local store service. */
+  declare $queue: Queue
+  declare nav: PageNav
+  declare ui: FeedbackPort
+  declare platform: Platform
+  /** Route and lifetime of this page (kit-owned). */
+  declare $host: PageHostInfo
+
+  onLoad(_query: Q): void | Promise<void> {}
+  onShow(): void | Promise<void> {}
+  onHide(): void | Promise<void> {}
+  onUnload(): void | Promise<void> {}
+  onPullDownRefresh(): void | Promise<void> {}
+  onReachBottom(): void | Promise<void> {}
+  onPageScroll(_e: { scrollTop: number }): void {}
+  onNavigationBarButtonTap(_e: NavBarButtonTap): void | Promise<void> {}
+
+  /** A timeout that stops when the page closes. */
+  setTimeout(fn: () => void, ms?: number): ReturnType<typeof setTimeout> {
+    return this.$host.scope.setTimeout(fn, ms)
+  }
+  clearTimeout(id: ReturnType<typeof setTimeout> | undefined): void {
+    this.$host.scope.clearTimeout(id)
+  }
+  /** An interval that stops when the page closes. */
+  setInterval(fn: () => void, ms?: number): ReturnType<typeof setInterval> {
+    return this.$host.scope.setInterval(fn, ms)
+  }
+  clearInterval(id: ReturnType<typeof setInterval> | undefined): void {
+    this.$host.scope.clearInterval(id)
+  }
+  /** Any promise, bound to this page's lifetime like its requests. */
+  guard<T>(p: Promise<T>): Promise<T> {
+    return this.$host.scope.guard(p)
+  }
+}
+
+export type PageClass = new () => Page<any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** A plain page: a screen with its title and nothing else. */
+export class PlainPage extends Page {}

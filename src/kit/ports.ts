@@ -1,0 +1,272 @@
+/**
+ * What the phone offers the app, one interface per capability. Pages and services only ever
+ * talk to these; src/platform/web implements them with the browser, test/support with a
+ * recording memory double. Types are written from what our pages need, nothing more.
+ */
+
+/** A value that reads back from storage exactly as it was written. */
+export type Stored = string | number | boolean | null | Stored[] | { [k: string]: Stored | undefined }
+
+/** Persistent key/value storage: synchronous, typed, keys as given (no prefix). */
+export interface StoragePort {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+/** Storage for credentials (token, platform keys): never the plain store, never logged. */
+export interface ProtectedStoragePort {
+  get(key: string): string | undefined
+  set(key: string, value: string): void
+  remove(key: string): void
+}
+
+export interface ToastOptions {
+  /** Milliseconds the toast stays; the short default otherwise. */
+  duration?: number
+  icon?: 'none' | 'success' | 'fail'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  confirmText?: string
+  cancelText?: string
+  /** false gives the single-button form. Defaults to true. */
+  showCancel?: boolean
+}
+
+/** Toast, modal, loading indicator and action sheet. */
+export interface FeedbackPort {
+  /** Never blocks: the caller goes on at once. */
+  toast(text: string, opts?: ToastOptions): void
+  /** Resolves true when confirmed, false when cancelled. */
+  modal(opts: ModalOptions): Promise<boolean>
+  loading(text?: string): void
+  hideLoading(): void
+  /** Resolves the chosen index, or -1 when dismissed. */
+  actionSheet(items: string[]): Promise<number>
+}
+
+export interface ClipboardPort {
+  read(): Promise<string>
+  write(text: string): Promise<void>
+}
+
+export interface ChosenPicture {
+  /** A path or object address the upload and preview accept. */
+  path: string
+  size?: number
+}
+
+export interface UploadRequest {
+  url: string
+  filePath: string
+  /** Multipart field name of the file. */
+  name: string
+  headers?: Record<string, string>
+  formData?: Record<string, string>
+  timeoutMs?: number
+}
+
+export interface PicturesPort {
+  choose(opts?: { count?: number; source?: ('album' | 'camera')[] }): Promise<ChosenPicture[]>
+  /** Multipart upload; resolves the raw answer body and HTTP status, rejects on transport failure. */
+  upload(req: UploadRequest): Promise<{ status: number; body: string }>
+  preview(urls: string[], current?: number): void
+  /** A local copy of a remote picture (for saving or drawing). */
+  info(src: string): Promise<{ path: string; width: number; height: number }>
+  saveToAlbum(path: string): Promise<void>
+}
+
+export interface DownloadResult {
+  /** Temporary local path of the downloaded file. */
+  tempPath: string
+  status: number
+}
+
+/** The app itself: version, files, packages, restart. */
+export interface RuntimePort {
+  /** The running app's version text, e.g. "1.2.3". */
+  version(): string
+  download(url: string, opts?: { timeoutMs?: number }): Promise<DownloadResult>
+  /** Moves a temporary file to permanent storage; resolves the saved path. */
+  saveFile(tempPath: string): Promise<string>
+  removeFile(path: string): Promise<void>
+  readFile(path: string): Promise<Uint8Array>
+  /** Installs a hot package (applied at next start) or a full installer. */
+  install(path: string, opts?: { force?: boolean }): Promise<void>
+  restart(): void
+  lockPortrait(): void
+  /** Leaves the app (back press on a tab page). */
+  exit(): void
+}
+
+export type PayProvider = 'wxpay' | 'alipay'
+export interface PaymentPort {
+  providers(): Promise<PayProvider[]>
+  /** Resolves on success, rejects with the provider's reason otherwise. */
+  pay(provider: PayProvider, orderInfo: unknown): Promise<void>
+}
+
+export interface WeixinSignIn {
+  access_token?: string
+  unionid?: string
+  openid?: string
+}
+export interface AppleSignIn {
+  /** The Apple user id; absent when the user cancelled. */
+  user?: string
+  identityToken?: string
+  fullName?: { givenName?: string; familyName?: string }
+  email?: string
+}
+/** Sign-in with outside accounts. */
+export interface OAuthPort {
+  available(provider: 'weixin' | 'apple'): Promise<boolean>
+  weixin(): Promise<WeixinSignIn>
+  apple(): Promise<AppleSignIn>
+}
+
+export interface PushPort {
+  /** The device's push client id, or '' when the device has none. */
+  clientId(): Promise<string>
+}
+
+export interface SocketHandlers {
+  onOpen?(): void
+  onMessage?(data: string): void
+  onError?(err: unknown): void
+  onClose?(): void
+}
+export interface SocketConnection {
+  send(text: string): void
+  close(): void
+}
+export interface SocketPort {
+  connect(url: string, handlers: SocketHandlers, opts?: { headers?: Record<string, string>; timeoutMs?: number }): SocketConnection
+}
+
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  osName: string
+  osVersion: string
+  model: string
+  deviceId: string
+  windowHeight: number
+  windowWidth: number
+}
+export interface SystemPort {
+  info(): SystemInfo
+  networkType(): Promise<string>
+  report(event: string, data?: Record<string, unknown>): void
+}
+
+/** Outside links and apps. */
+export interface LinksPort {
+  /** Opens an address in the system browser or the app its scheme names. */
+  openExternal(url: string): void
+  /** Whether an app is installed: Android package name or iOS scheme. */
+  isInstalled(app: { android?: string; ios?: string }): boolean
+  call(phone: string): void
+}
+
+export interface ShareRequest {
+  href?: string
+  title?: string
+  summary?: string
+  imageUrl?: string
+  scene?: 'session' | 'timeline'
+}
+export interface SharePort {
+  share(req: ShareRequest): Promise<void>
+}
+
+export interface PluginAnswer<T = unknown> {
+  status: boolean
+  data?: T
+  msg?: string
+}
+/** The Taobao shopping-app SDK. */
+export interface AlibcPlugin {
+  init(): Promise<PluginAnswer>
+  login(): Promise<PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string }>>
+  getpublisher(opts: { appkey?: string; redirect?: string }): Promise<PluginAnswer<{ access_token?: string }>>
+  openurl(opts: { url: string; pid?: string; adzoneid?: string; appkey?: string; linkkey: 'taobao'; nativeFailedMode: 'download' }): Promise<PluginAnswer>
+}
+/** The JD shopping-app SDK. */
+export interface JdPlugin {
+  init(): Promise<PluginAnswer>
+  openurl(opts: { url: string }): Promise<PluginAnswer>
+}
+
+export interface QrOptions {
+  size?: number
+  foreground?: string
+  background?: string
+  icon?: string
+}
+export interface QrPort {
+  /** Renders the text as a QR picture; resolves its address. */
+  render(text: string, opts?: QrOptions): Promise<string>
+}
+
+export interface PosterSpec {
+  width: number
+  height: number
+  background: string
+  picture?: string
+  qr?: string
+  title?: string
+  texts?: { text: string; x: number; y: number; size?: number; color?: string; strike?: boolean }[]
+  couponMoney?: string
+}
+export interface PosterPort {
+  /** Draws the poster; resolves the picture address, rejects when a picture fails to load. */
+  compose(spec: PosterSpec): Promise<string>
+}
+
+export interface HttpRequest {
+  method: 'GET' | 'POST'
+  url: string
+  headers?: Record<string, string>
+  body?: string
+  timeoutMs: number
+}
+export interface HttpResponse {
+  status: number
+  text: string
+}
+export interface HttpPort {
+  /** Rejects on transport failure (no connection, time-out); any HTTP status resolves. */
+  request(req: HttpRequest): Promise<HttpResponse>
+}
+
+export interface DigestPort {
+  /** Lower-case hex MD5 of the UTF-8 text. */
+  md5(text: string): string
+}
+
+/** Everything the phone offers, as the app sees it. */
+export interface Platform {
+  storage: StoragePort
+  secure: ProtectedStoragePort
+  feedback: FeedbackPort
+  clipboard: ClipboardPort
+  pictures: PicturesPort
+  runtime: RuntimePort
+  payment: PaymentPort
+  oauth: OAuthPort
+  push: PushPort
+  socket: SocketPort
+  system: SystemPort
+  links: LinksPort
+  share: SharePort
+  alibc: AlibcPlugin
+  jd: JdPlugin
+  qr: QrPort
+  poster: PosterPort
+  http: HttpPort
+  digest: DigestPort
+}

@@ -1,0 +1,98 @@
+import type { Navigator } from '../navigator'
+import type { StackChange } from '../stack'
+
+interface Entry {
+  idx: number
+  href: string
+}
+
+/**
+ * Keeps the address bar and the browser's history in step with the page stack: each page has
+ * the address "/" + its route path + its query, the browser's back button closes one page, and
+ * a reload shows the same page (the exact path is kept in history.state, so a query reads back
+ * exactly as it was opened, undecoded).
+ */
+export class BrowserHistory {
+  private idx = 0
+  /** Pops caused by our own history.go, not by the user. */
+  private expected = 0
+  private afterPop: (() => void) | undefined
+  /** Set while the stack follows a move the browser already made. */
+  private following = false
+  private nav: Navigator | undefined
+  /** The first page takes over the entry the browser opened with. */
+  private first = true
+
+  /** The address to start on: what a reload kept, else what the address bar says. */
+  startHref(): string {
+    const st = history.state as Partial<Entry> | null
+    if (st && typeof st.href === 'string') {
+      this.idx = typeof st.idx === 'number' ? st.idx : 0
+      return st.href
+    }
+    return location.pathname + location.search
+  }
+
+  attach(nav: Navigator): void {
+    this.nav = nav
+    window.addEventListener('popstate', (e) => this.onPop(e))
+  }
+
+  onChange(c: StackChange): void {
+    if (c.type === 'exit') return
+    if (this.first || this.following) {
+      this.first = false
+      history.replaceState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
+      return
+    }
+    switch (c.type) {
+      case 'push':
+        this.idx++
+        history.pushState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
+        break
+      case 'replace':
+        history.replaceState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
+        break
+      case 'back':
+        this.goBack(c.n, c.href)
+        break
+      case 'tab':
+        this.goBack(c.closed, c.href)
+        break
+    }
+  }
+
+  /** Steps the browser back over closed pages (never out of the app), then names the page shown. */
+  private goBack(n: number, href: string): void {
+    const k = Math.min(n, this.idx)
+    const land = (): void => history.replaceState({ idx: this.idx, href } satisfies Entry, '', href)
+    if (k <= 0) return land()
+    this.idx -= k
+    this.expected++
+    this.afterPop = land
+    history.go(-k)
+  }
+
+  private onPop(e: PopStateEvent): void {
+    const st = e.state as Partial<Entry> | null
+    if (this.expected > 0) {
+      this.expected--
+      const f = this.afterPop
+      this.afterPop = undefined
+      f?.()
+      return
+    }
+    const to = st && typeof st.idx === 'number' ? st.idx : 0
+    const delta = this.idx - to
+    this.idx = to
+    const nav = this.nav
+    if (!nav || delta === 0) return
+    this.following = true
+    const done = (): void => {
+      this.following = false
+    }
+    if (delta > 0) void nav.back(delta).finally(done)
+    else if (st && typeof st.href === 'string') void nav.open(st.href).finally(done)
+    else done()
+  }
+}

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest'
+import { Page } from './page'
+import { testApp } from '../../test/support/testApp'
+
+/** A page that logs its hooks, so tests can read the order they ran in. */
+function logging(log: string[]) {
+  return class extends Page {
+    name = ''
+    override onLoad(q: Record<string, string>) {
+      this.name = this.$host.route.path
+      log.push(`load ${this.name} ${JSON.stringify(q)}`)
+    }
+    override onShow() {
+      log.push(`show ${this.name}`)
+    }
+    override onHide() {
+      log.push(`hide ${this.name}`)
+    }
+    override onUnload() {
+      log.push(`unload ${this.name}`)
+    }
+  }
+}
+
+const paths = ['pages/users/index', 'pages/discovery/list', 'pages/users/user', 'pages/feedback', 'pages/detail/jd', 'pages/planfrom/set/set']
+function app() {
+  const log: string[] = []
+  const Logged = logging(log)
+  const t = testApp({ modules: Object.fromEntries(paths.map((p) => [p, Logged])) })
+  return { t, log, stackPaths: () => t.stack.state.stack.map((h) => h.route.path) }
+}
+
+describe('page stack', () => {
+  it('keeps tab pages alive: a return runs show again, not load', () => {
+    const { t, log } = app()
+    t.stack.switchTab('/pages/users/index')
+    t.stack.switchTab('/pages/users/user')
+    t.stack.switchTab('/pages/users/index')
+    expect(log).toEqual([
+      'load pages/users/index {}',
+      'show pages/users/index',
+      'hide pages/users/index',
+      'load pages/users/user {}',
+      'show pages/users/user',
+      'hide pages/users/user',
+      'show pages/users/index',
+    ])
+  })
+
+  it('runs hide, load and show on open, unload and show on back', () => {
+    const { t, log, stackPaths } = app()
+    t.stack.switchTab('/pages/users/index')
+    log.length = 0
+    t.stack.open('/pages/detail/jd?itemid=5&title=%E5%A5%BD')
+    expect(stackPaths()).toEqual(['pages/users/index', 'pages/detail/jd'])
+    t.stack.back()
+    expect(log).toEqual([
+      'hide pages/users/index',
+      'load pages/detail/jd {"itemid":"5","title":"%E5%A5%BD"}',
+      'show pages/detail/jd',
+      'unload pages/detail/jd',
+      'show pages/users/index',
+    ])
+  })
+
+  it.each([
+    ['a path with no route', (t: ReturnType<typeof app>['t']) => t.stack.open('/pages/nowhere')],
+    ['pushing a tab page', (t: ReturnType<typeof app>['t']) => t.stack.open('/pages/users/user')],
+    ['replacing with a tab page', (t: ReturnType<typeof app>['t']) => t.stack.replace('/pages/users/user')],
+    ['switching tabs to a non-tab page', (t: ReturnType<typeof app>['t']) => t.stack.switchTab('/pages/feedback')],
+    ['switching tabs to no route', (t: ReturnType<typeof app>['t']) => t.stack.switchTab('/x/y')],
+    ['a malformed address', (t: ReturnType<typeof app>['t']) => t.stack.open('%%%?a=%E0%A4%A&&=')],
+  ])('%s changes nothing', (_name, op) => {
+    const { t, log, stackPaths } = app()
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    log.length = 0
+    expect(op(t)).toBeFalsy()
+    expect(stackPaths()).toEqual(['pages/users/index', 'pages/feedback'])
+    expect(log).toEqual([])
+    expect(t.errors).toEqual([])
+  })
+
+  it('back on a tab page leaves the app; back(n) stops at the bottom', () => {
+    const { t, stackPaths } = app()
+    t.stack.switchTab('/pages/users/index')
+    expect(t.stack.back()).toBe(false)
+    expect(t.changes.at(-1)).toEqual({ type: 'exit' })
+    t.stack.open('/pages/feedback')
+    t.stack.open('/pages/detail/jd?itemid=1')
+    t.stack.back(5)
+    expect(stackPaths()).toEqual(['pages/users/index'])
+  })
+
+  it('replace swaps the top page; switchTab closes every pushed page', () => {
+    const { t, log, stackPaths } = app()
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    t.stack.replace('/pages/detail/jd?itemid=2')
+    expect(stackPaths()).toEqual(['pages/users/index', 'pages/detail/jd'])
+    log.length = 0
+    t.stack.switchTab('/pages/users/user')
+    expect(stackPaths()).toEqual(['pages/users/user'])
+    expect(log).toEqual(['unload pages/detail/jd', 'load pages/users/user {}', 'show pages/users/user'])
+  })
+
+  it('a page opened by its address closes onto the home tab', () => {
+    const { t, stackPaths } = app()
+    t.stack.replace('/pages/feedback')
+    expect(stackPaths()).toEqual(['pages/feedback'])
+    t.stack.back()
+    expect(stackPaths()).toEqual(['pages/users/index'])
+  })
+
+  it('a closed page gets no answers and no timers', async () => {
+    let resolveAnswer!: (v: unknown) => void
+    const seen: unknown[] = []
+    class Waiting extends Page {
+      override onLoad() {
+        this.$Request.getT('/user/7').then((v) => seen.push(v))
+        this.setTimeout(() => seen.push('timer'), 0)
+      }
+    }
+    const t = testApp({ modules: { 'pages/feedback': Waiting } })
+    t.backend.on('GET /tao/user/7', () => new Promise((r) => (resolveAnswer = r)))
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    t.stack.back()
+    resolveAnswer({ status: 0 })
+    await t.settle()
+    expect(seen).toEqual([])
+  })
+
+  it('titles: the route title, "Quvela" without one, an empty one stays empty, the page may set its own', () => {
+    const t = testApp()
+    t.stack.switchTab('/pages/users/index')
+    const titles = (url: string) => t.stack.open(url)!.title
+    expect(titles('/pages/feedback')).toBe('意见反馈')
+    expect(titles('/pages/member/users/webview')).toBe('Quvela')
+    expect(titles('/package/pages/index/xitong')).toBe('')
+    const host = t.stack.current!
+    host.page.nav.setTitle('自定义')
+    expect(host.title).toBe('自定义')
+  })
+
+  it('tab badges are set and removed by index; other indexes are ignored', () => {
+    const t = testApp()
+    t.stack.setTabBadge(2, '3')
+    t.stack.setTabBadge(7, '1')
+    expect(t.stack.state.badges).toEqual([undefined, undefined, '3'])
+    t.stack.setTabBadge(2)
+    expect(t.stack.state.badges[2]).toBeUndefined()
+  })
+
+  it('a hook that throws is reported and the stack goes on', () => {
+    class Broken extends Page {
+      override onLoad() {
+        throw new Error('boom')
+      }
+    }
+    const t = testApp({ modules: { 'pages/feedback': Broken } })
+    t.stack.switchTab('/pages/users/index')
+    expect(t.stack.open('/pages/feedback')).toBeTruthy()
+    expect(t.errors.map((e) => e.where)).toEqual(['pages/feedback onLoad'])
+  })
+})

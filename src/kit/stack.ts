@@ -1,0 +1,250 @@
+import { markRaw, reactive, shallowReactive, type Component } from 'vue'
+import type { Page, PageClass, PageNav } from './page'
+import type { Platform } from './ports'
+import { DEFAULT_TITLE, type RouteEntry } from './route'
+import { Scope } from './scope'
+import { parsePageUrl, type PageUrl } from './url'
+import type { Services } from '@/services'
+
+/** A page's code and view, as a route resolves to them. */
+export interface PageModule {
+  Page: PageClass
+  view: Component | null
+}
+
+/** One open page as the kit and the shell see it. */
+export interface PageHost {
+  id: number
+  route: RouteEntry
+  url: PageUrl
+  /** The page's reactive proxy: the only handle the kit calls through. */
+  page: Page
+  scope: Scope
+  view: Component | null
+  /** The text the title bar shows. */
+  title: string
+  refreshing: boolean
+  /** Set by the shell once the page's scroll box exists. */
+  scrollTo?: (top: number, ms: number) => void
+}
+
+/** What changed, for the browser's address bar and history. */
+export type StackChange =
+  | { type: 'push'; href: string }
+  | { type: 'replace'; href: string }
+  | { type: 'back'; n: number; href: string }
+  | { type: 'tab'; closed: number; href: string }
+  | { type: 'exit' }
+
+export interface StackOptions {
+  platform: Platform
+  services: Services
+  findRoute(path: string): RouteEntry | undefined
+  /** The loaded module of a route, or undefined when it is not loaded (yet). */
+  moduleOf(route: RouteEntry): PageModule | undefined
+  /** Used when a lone non-tab page closes. */
+  entryPath: string
+  tabPaths: readonly string[]
+  onChange?(change: StackChange): void
+  /** Where hook errors go; they never break navigation. */
+  onError?(err: unknown, where: string): void
+}
+
+/**
+ * The page stack. Every operation is synchronous and needs the route's module loaded; the
+ * Navigator in front of it loads modules and keeps operations in order.
+ *
+ * stack[0] is a tab page or, for an address opened directly, the page it names; tab pages stay
+ * alive in `tabs` once shown (show runs again on return, load does not).
+ */
+export class PageStack {
+  readonly state = shallowReactive({
+    stack: [] as PageHost[],
+    tabs: [] as PageHost[],
+    badges: [] as (string | undefined)[],
+  })
+  private nextId = 1
+  /** Bound navigator for pages (set by the Navigator). */
+  pageNav: (host: PageHost) => PageNav = () => {
+    throw new Error('no navigator')
+  }
+
+  constructor(private readonly opts: StackOptions) {}
+
+  get entryPath(): string {
+    return this.opts.entryPath
+  }
+
+  get current(): PageHost | undefined {
+    const s = this.state.stack
+    return s[s.length - 1]
+  }
+
+  /** The route an address names, when it is a page the stack could show. */
+  resolve(url: string): { route: RouteEntry; url: PageUrl } | undefined {
+    const u = parsePageUrl(url)
+    const route = this.opts.findRoute(u.path)
+    return route ? { route, url: u } : undefined
+  }
+
+  isTab(path: string): boolean {
+    return this.opts.tabPaths.includes(path)
+  }
+
+  /** Pushes a page. A path with no route, or a tab page, changes nothing. */
+  open(url: string): PageHost | undefined {
+    const r = this.resolve(url)
+    if (!r || r.route.tab) return undefined
+    const host = this.create(r.route, r.url)
+    if (!host) return undefined
+    const prev = this.current
+    if (prev) this.call(prev, 'onHide')
+    this.state.stack = [...this.state.stack, host]
+    this.opts.onChange?.({ type: 'push', href: host.url.href })
+    this.call(host, 'onLoad', host.url.query)
+    this.call(host, 'onShow')
+    return host
+  }
+
+  /**
+   * Replaces the current page. Over a tab page it pushes instead: tab pages only leave by a
+   * tab switch, so the tab stays below the new page.
+   */
+  replace(url: string): PageHost | undefined {
+    const r = this.resolve(url)
+    if (!r || r.route.tab) return undefined
+    const prev = this.current
+    if (!prev || prev.route.tab) return this.open(url)
+    const host = this.create(r.route, r.url)
+    if (!host) return undefined
+    this.state.stack = [...this.state.stack.slice(0, -1), host]
+    this.close(prev)
+    this.opts.onChange?.({ type: 'replace', href: host.url.href })
+    this.call(host, 'onLoad', host.url.query)
+    this.call(host, 'onShow')
+    return host
+  }
+
+  /**
+   * Closes n pages. On a tab page a back press leaves the app; past the bottom of a stack that
+   * began with an address, the entry tab is shown.
+   */
+  back(n = 1): boolean {
+    const cur = this.current
+    if (!cur) return false
+    if (cur.route.tab) {
+      this.opts.onChange?.({ type: 'exit' })
+      return false
+    }
+    const count = Math.max(1, Math.floor(Number.isFinite(n) ? n : 1))
+    const stack = this.state.stack
+    const closable = stack.length - 1
+    if (closable === 0 || (count > closable && !stack[0].route.tab)) {
+      // nothing below that the user came from: land on the entry tab
+      return this.switchTab(this.opts.entryPath)
+    }
+    const k = Math.min(count, closable)
+    const closing = stack.slice(stack.length - k).reverse()
+    this.state.stack = stack.slice(0, stack.length - k)
+    for (const h of closing) this.close(h)
+    const top = this.current!
+    this.opts.onChange?.({ type: 'back', n: k, href: top.url.href })
+    this.call(top, 'onShow')
+    return true
+  }
+
+  /** Shows a tab page, closing every other page. Anything but the three tab pages changes nothing. */
+  switchTab(url: string): boolean {
+    const r = this.resolve(url)
+    if (!r || !r.route.tab || !this.isTab(r.route.path)) return false
+    const stack = this.state.stack
+    const cur = this.current
+    if (cur && cur.route.path === r.route.path && stack.length === 1) return true
+    const closing = stack.filter((h) => !h.route.tab).reverse()
+    let host = this.state.tabs.find((h) => h.route.path === r.route.path)
+    const fresh = !host
+    if (!host) {
+      host = this.create(r.route, { ...r.url, query: {}, href: '/' + r.route.path })
+      if (!host) return false
+      this.state.tabs = [...this.state.tabs, host]
+    }
+    if (cur && cur.route.tab && cur !== host) this.call(cur, 'onHide')
+    this.state.stack = [host]
+    for (const h of closing) this.close(h)
+    this.opts.onChange?.({ type: 'tab', closed: closing.length, href: host.url.href })
+    if (fresh) this.call(host, 'onLoad', {})
+    this.call(host, 'onShow')
+    return true
+  }
+
+  setTabBadge(index: number, text?: string): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.opts.tabPaths.length) return
+    const b = [...this.state.badges]
+    b[index] = text === undefined || text === '' ? undefined : String(text)
+    this.state.badges = b
+  }
+
+  /** Every live page: the tabs shown so far and the stack above them. */
+  get hosts(): PageHost[] {
+    const s = this.state.stack.filter((h) => !h.route.tab)
+    return [...this.state.tabs, ...s]
+  }
+
+  /** Runs a hook or handler through the page's proxy; errors are reported, never thrown. */
+  call(host: PageHost, name: string, ...args: unknown[]): void {
+    if (!host.scope.alive && name !== 'onUnload') return
+    const fn = (host.page as unknown as Record<string, unknown>)[name]
+    if (typeof fn !== 'function') return
+    try {
+      const out = (fn as (...a: unknown[]) => unknown).apply(host.page, args)
+      if (out && typeof (out as Promise<unknown>).then === 'function') {
+        ;(out as Promise<unknown>).then(undefined, (e: unknown) => this.opts.onError?.(e, `${host.route.path} ${name}`))
+      }
+    } catch (e) {
+      this.opts.onError?.(e, `${host.route.path} ${name}`)
+    }
+  }
+
+  private create(route: RouteEntry, url: PageUrl): PageHost | undefined {
+    const mod = this.opts.moduleOf(route)
+    if (!mod) return undefined
+    const scope = new Scope()
+    const { platform, services } = this.opts
+    let raw: Page
+    try {
+      raw = new mod.Page()
+    } catch (e) {
+      this.opts.onError?.(e, `${route.path} constructor`)
+      return undefined
+    }
+    const host = shallowReactive({
+      id: this.nextId++,
+      route: markRaw(route),
+      url: markRaw(url),
+      page: null as unknown as Page,
+      scope: markRaw(scope),
+      view: mod.view ? markRaw(mod.view) : null,
+      title: route.title ?? DEFAULT_TITLE,
+      refreshing: false,
+    }) as PageHost
+    const members: Record<string, unknown> = {
+      $Request: markRaw(services.request.forScope(scope)),
+      $queue: markRaw(services.queue),
+      ui: markRaw(platform.feedback),
+      platform: markRaw(platform),
+      $host: markRaw({ route, scope, platform }),
+    }
+    for (const [k, v] of Object.entries(members)) {
+      Object.defineProperty(raw, k, { value: v, enumerable: false, configurable: true, writable: false })
+    }
+    const page = reactive(raw) as Page
+    host.page = page
+    Object.defineProperty(raw, 'nav', { value: markRaw(this.pageNav(host)), enumerable: false, configurable: true })
+    return host
+  }
+
+  private close(host: PageHost): void {
+    this.call(host, 'onUnload')
+    host.scope.close()
+  }
+}

@@ -1,0 +1,41 @@
+import type { Query } from './page'
+
+export interface PageUrl {
+  /** Route path without a leading "/" */
+  path: string
+  query: Query
+  /** "/" + path + ("?" + query text, when there is one) */
+  href: string
+}
+
+/**
+ * Splits "/pages/x/y?a=1&b=2" into path and query. Values stay exactly as written (no
+ * decoding), so a page that receives an encoded value decodes it once, itself.
+ */
+export function parsePageUrl(url: string): PageUrl {
+  const s = String(url ?? '').trim()
+  const hashless = s.split('#')[0]
+  const qi = hashless.indexOf('?')
+  const rawPath = qi < 0 ? hashless : hashless.slice(0, qi)
+  const qs = qi < 0 ? '' : hashless.slice(qi + 1)
+  const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Query = {}
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const k = eq < 0 ? part : part.slice(0, eq)
+    if (!k || k === '__proto__' || k === 'constructor' || k === 'prototype') continue
+    query[k] = eq < 0 ? '' : part.slice(eq + 1)
+  }
+  return { path, query, href: '/' + path + (qs ? '?' + qs : '') }
+}
+
+/** Decodes a percent-encoded value once; a malformed value comes back as it was. */
+export function decodeOnce(v: string | undefined): string {
+  if (v === undefined) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}

@@ -1,0 +1,37 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+
+/** Resolves the chosen index, or -1 when the sheet is dismissed. */
+export function openActionSheet(items: string[]): Promise<number> {
+  return new Promise((resolve) => {
+    const el = document.createElement('div')
+    document.body.appendChild(el)
+    const show = ref(true)
+    let done = false
+    const finish = (i: number): void => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(i)
+      setTimeout(() => {
+        app.unmount()
+        el.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: items.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          onSelect: (_a: unknown, i: number) => finish(i),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(el)
+  })
+}

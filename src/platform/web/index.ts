@@ -1,0 +1,158 @@
+import SparkMD5 from 'spark-md5'
+import type { Platform, SocketConnection } from '@/kit/ports'
+import { APP_VERSION } from '@/config'
+import { webFeedback } from './feedback'
+import { webProtectedStorage, webStorage } from './storage'
+import { webHttp, webUpload } from './http'
+import { webPictures } from './pictures'
+
+const refused = (what: string) => (): Promise<never> => Promise.reject(new Error(`${what} is not available in a browser`))
+
+/**
+ * The ports as a browser offers them. Where a browser has no such thing, the answer is what a
+ * phone without that app or capability gives: no Taobao or JD app is installed, no push id,
+ * no app payment, no package install.
+ */
+export function webPlatform(): Platform {
+  return {
+    storage: webStorage(),
+    secure: webProtectedStorage(),
+    feedback: webFeedback(),
+    clipboard: {
+      async read() {
+        try {
+          return (await navigator.clipboard?.readText?.()) ?? ''
+        } catch {
+          // reading needs a permission a page may not have: treat as an empty clipboard
+          return ''
+        }
+      },
+      async write(text) {
+        if (navigator.clipboard?.writeText) {
+          await navigator.clipboard.writeText(text)
+          return
+        }
+        const ta = document.createElement('textarea')
+        ta.value = text
+        ta.setAttribute('readonly', '')
+        ta.style.position = 'fixed'
+        ta.style.opacity = '0'
+        document.body.appendChild(ta)
+        ta.select()
+        const ok = document.execCommand('copy')
+        ta.remove()
+        if (!ok) throw new Error('copy refused')
+      },
+    },
+    pictures: webPictures(webUpload),
+    runtime: {
+      version: () => APP_VERSION,
+      download: refused('download'),
+      saveFile: refused('saveFile'),
+      removeFile: async () => {},
+      readFile: refused('readFile'),
+      install: refused('install'),
+      restart: () => location.reload(),
+      lockPortrait: () => {
+        const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        o?.lock?.('portrait').catch(() => {})
+      },
+      exit: () => {},
+    },
+    payment: {
+      providers: async () => [],
+      pay: refused('app payment'),
+    },
+    oauth: {
+      available: async () => false,
+      weixin: refused('WeChat sign-in'),
+      apple: refused('Sign in with Apple'),
+    },
+    push: { clientId: async () => '' },
+    socket: {
+      connect(url, handlers): SocketConnection {
+        let ws: WebSocket | undefined
+        try {
+          ws = new WebSocket(url)
+        } catch (e) {
+          queueMicrotask(() => handlers.onError?.(e))
+          return { send: () => {}, close: () => {} }
+        }
+        ws.onopen = () => handlers.onOpen?.()
+        ws.onmessage = (ev) => handlers.onMessage?.(typeof ev.data === 'string' ? ev.data : '')
+        ws.onerror = (ev) => handlers.onError?.(ev)
+        ws.onclose = () => handlers.onClose?.()
+        return {
+          send: (t) => {
+            if (ws?.readyState === WebSocket.OPEN) ws.send(t)
+          },
+          close: () => ws?.close(),
+        }
+      },
+    },
+    system: {
+      info() {
+        const ua = navigator.userAgent
+        const platform = /iPhone|iPad|iPod/i.test(ua) ? 'ios' : /Android/i.test(ua) ? 'android' : 'web'
+        return {
+          platform,
+          osName: platform,
+          osVersion: '',
+          model: '',
+          deviceId: '',
+          windowHeight: window.innerHeight,
+          windowWidth: window.innerWidth,
+        }
+      },
+      networkType: async () => {
+        const c = (navigator as Navigator & { connection?: { effectiveType?: string } }).connection
+        return navigator.onLine ? (c?.effectiveType ?? 'unknown') : 'none'
+      },
+      report: () => {},
+    },
+    links: {
+      openExternal(url) {
+        window.open(url, '_blank', 'noopener,noreferrer')
+      },
+      isInstalled: () => false,
+      call(phone) {
+        location.href = 'tel:' + encodeURIComponent(phone)
+      },
+    },
+    share: {
+      async share(req) {
+        const nav = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+        if (!nav.share) throw new Error('no share sheet')
+        await nav.share({ title: req.title, text: req.summary, url: req.href })
+      },
+    },
+    alibc: {
+      init: async () => ({ status: false, msg: 'no Taobao app' }),
+      login: async () => ({ status: false, msg: 'no Taobao app' }),
+      getpublisher: async () => ({ status: false, msg: 'no Taobao app' }),
+      openurl: async () => ({ status: false, msg: 'no Taobao app' }),
+    },
+    jd: {
+      init: async () => ({ status: false }),
+      openurl: async () => ({ status: false }),
+    },
+    qr: {
+      async render(text, opts) {
+        const QR = await import('qrcode')
+        return QR.toDataURL(text, {
+          width: opts?.size ?? 200,
+          margin: 1,
+          color: { dark: opts?.foreground ?? '#000000', light: opts?.background ?? '#ffffff' },
+        })
+      },
+    },
+    poster: {
+      async compose(spec) {
+        const { composePoster } = await import('./poster')
+        return composePoster(spec)
+      },
+    },
+    http: webHttp,
+    digest: { md5: (t) => SparkMD5.hash(t) },
+  }
+}

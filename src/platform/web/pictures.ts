@@ -1,0 +1,45 @@
+import type { PicturesPort, UploadRequest } from '@/kit/ports'
+
+/** Choosing through a file input, preview through Vant, saving as a download. */
+export function webPictures(upload: (req: UploadRequest) => Promise<{ status: number; body: string }>): PicturesPort {
+  return {
+    choose(opts) {
+      return new Promise((resolve, reject) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = (opts?.count ?? 1) > 1
+        if (opts?.source?.length === 1 && opts.source[0] === 'camera') input.capture = 'environment'
+        input.onchange = () => {
+          const files = Array.from(input.files ?? []).slice(0, opts?.count ?? 9)
+          if (!files.length) reject(new Error('cancelled'))
+          else resolve(files.map((f) => ({ path: URL.createObjectURL(f), size: f.size })))
+        }
+        input.click()
+      })
+    },
+    upload,
+    preview(urls, current = 0) {
+      void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+        showImagePreview({ images: urls, startPosition: Math.max(0, Math.min(current, urls.length - 1)) }),
+      )
+    },
+    info(src) {
+      return new Promise((resolve, reject) => {
+        const img = new Image()
+        img.crossOrigin = 'anonymous'
+        img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+        img.onerror = () => reject(new Error('picture did not load'))
+        img.src = src
+      })
+    },
+    async saveToAlbum(path) {
+      const a = document.createElement('a')
+      a.href = path
+      a.download = 'quvela-' + Date.now() + '.png'
+      document.body.appendChild(a)
+      a.click()
+      a.remove()
+    },
+  }
+}

@@ -1,0 +1,32 @@
+import { Hono } from 'hono'
+import { StandinState } from './state'
+import { SETTINGS } from './data/settings'
+import { commonRoutes } from './common'
+import { userRoutes } from './user'
+import { appinfoRoutes } from './appinfo'
+
+export interface Standin {
+  app: Hono
+  state: StandinState
+}
+
+/**
+ * The stand-in backend: the backend's paths under /tao and the coupon-data service under /api,
+ * at one origin with the app. Usable in-process (`app.request`) and over a socket (main.ts).
+ */
+export function createStandin(opts: { settings?: Record<number, string> } = {}): Standin {
+  const state = new StandinState({ ...SETTINGS, ...(opts.settings ?? {}) })
+  const tao = new Hono()
+  tao.route('/common', commonRoutes(state))
+  tao.route('/user', userRoutes(state))
+  tao.route('/appinfo', appinfoRoutes())
+
+  const api = new Hono()
+
+  const app = new Hono()
+  app.route('/tao', tao)
+  app.route('/api', api)
+  app.all('/tao/*', (c) => c.json({ status: -1, msg: '接口不存在', data: null }, 404))
+  app.all('/api/*', (c) => c.json({ code: 0, msg: '接口不存在', data: [] }, 404))
+  return { app, state }
+}

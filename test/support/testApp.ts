@@ -1,0 +1,174 @@
+import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
+import { PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
+import type { RouteEntry } from '@/kit/route'
+import { createKit, type Kit } from '@/kit/boot'
+import type { PageHost, PageModule, StackChange } from '@/kit/stack'
+import { findRoute, tabBar, ENTRY_PAGE, routes } from '@/routes'
+import { memoryPlatform, type MemoryPlatform } from './memory'
+
+/** Every page class, loaded up front so a test can open any route synchronously. */
+const pageClasses = import.meta.glob<{ default: PageClass }>(
+  ['/src/pages/**/*.ts', '/src/package/pages/**/*.ts', '!**/*.test.ts'],
+  { eager: true },
+)
+
+export interface SentRequest {
+  method: 'GET' | 'POST'
+  url: string
+  /** Path after the host, query included, e.g. "/tao/user/7?x=1". */
+  path: string
+  /** Path after the host, without the query. */
+  pathname: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: string
+  /** The body parsed as JSON or as form fields, when it is one of them. */
+  json?: unknown
+  form?: Record<string, string>
+}
+
+export type Answer = unknown | ((req: SentRequest) => unknown | Promise<unknown>)
+
+/** Marks an answer that should fail in transport (no connection, time-out). */
+export const TRANSPORT_FAILURE = Symbol('transport failure')
+
+/**
+ * A scripted backend: `on('GET /tao/user/7', body)` answers that request. The key matches the
+ * path with its query exactly, or the path alone. An answer may be a function (of the request),
+ * a promise (to hold the answer back), a text (sent as is) or any JSON value.
+ */
+export class ScriptedBackend implements HttpPort {
+  readonly requests: SentRequest[] = []
+  private readonly answers = new Map<string, Answer>()
+  /** Used when no script matches; the stand-in in-process, for example. */
+  fallback: ((req: HttpRequest) => Promise<HttpResponse>) | undefined
+
+  on(key: string, answer: Answer): this {
+    this.answers.set(normaliseKey(key), answer)
+    return this
+  }
+
+  /** Requests sent so far whose "METHOD path" starts with the prefix. */
+  sent(prefix = ''): SentRequest[] {
+    return this.requests.filter((r) => `${r.method} ${r.path}`.startsWith(prefix))
+  }
+
+  async request(req: HttpRequest): Promise<HttpResponse> {
+    const u = new URL(req.url)
+    const query: Record<string, string> = {}
+    u.searchParams.forEach((v, k) => (query[k] = v))
+    const body = req.body ?? ''
+    const sent: SentRequest = {
+      method: req.method,
+      url: req.url,
+      path: u.pathname + u.search,
+      pathname: u.pathname,
+      query,
+      headers: { ...(req.headers ?? {}) },
+      body,
+    }
+    const type = req.headers?.['content-type'] ?? ''
+    if (type.includes('json') && body) sent.json = safeJson(body)
+    if (type.includes('form')) sent.form = Object.fromEntries(new URLSearchParams(body))
+    this.requests.push(sent)
+    const a = this.answers.has(`${req.method} ${sent.path}`)
+      ? this.answers.get(`${req.method} ${sent.path}`)
+      : this.answers.get(`${req.method} ${sent.pathname}`)
+    if (a === undefined) {
+      if (this.fallback) return this.fallback(req)
+      return { status: 404, text: 'not found' }
+    }
+    const v = await (typeof a === 'function' ? (a as (r: SentRequest) => unknown)(sent) : a)
+    if (v === TRANSPORT_FAILURE) throw new TypeError('Failed to fetch')
+    return { status: 200, text: typeof v === 'string' ? v : JSON.stringify(v) }
+  }
+}
+
+function normaliseKey(key: string): string {
+  const [m, ...rest] = key.trim().split(/\s+/)
+  return `${m.toUpperCase()} ${rest.join(' ')}`
+}
+
+function safeJson(t: string): unknown {
+  try {
+    return JSON.parse(t) as unknown
+  } catch {
+    return undefined
+  }
+}
+
+export interface TestApp extends Kit {
+  platform: MemoryPlatform
+  backend: ScriptedBackend
+  changes: StackChange[]
+  errors: { err: unknown; where: string }[]
+  /** Opens a route by path (pushing, or switching to a tab page) and returns its page. */
+  open<P extends Page = Page>(path: string, query?: Query): P
+  /** The page on top of the stack. */
+  readonly top: Page | undefined
+  readonly hosts: PageHost[]
+  /** Lets pending answers, hooks and zero-delay timers run. */
+  settle(rounds?: number): Promise<void>
+  /** Writes to the plain or protected store as a previous run would have left it. */
+  store(values: Record<string, unknown>): void
+}
+
+export function testApp(opts: { modules?: Record<string, PageClass> } = {}): TestApp {
+  const backend = new ScriptedBackend()
+  const platform = memoryPlatform(backend)
+  const changes: StackChange[] = []
+  const errors: { err: unknown; where: string }[] = []
+  const modules = new Map<string, PageModule>()
+  const moduleOf = (route: RouteEntry): PageModule | undefined => {
+    let m = modules.get(route.path)
+    if (!m) {
+      const cls = opts.modules?.[route.path] ?? pageClasses[`/src/${route.path}.ts`]?.default
+      m = { Page: cls ?? PlainPage, view: null }
+      modules.set(route.path, m)
+    }
+    return m
+  }
+  const kit = createKit({
+    platform,
+    findRoute,
+    tabBar,
+    entryPath: ENTRY_PAGE,
+    moduleOf,
+    loadModule: async () => {},
+    onChange: (c) => changes.push(c),
+    onError: (err, where) => errors.push({ err, where }),
+  })
+  const t: TestApp = {
+    ...kit,
+    platform,
+    backend,
+    changes,
+    errors,
+    open<P extends Page = Page>(path: string, query: Query = {}): P {
+      const q = Object.entries(query)
+        .map(([k, v]) => `${k}=${v}`)
+        .join('&')
+      const url = '/' + path.replace(/^\//, '') + (q ? '?' + q : '')
+      const route = findRoute(path)
+      if (!route) throw new Error(`no route ${path}`)
+      const ok = route.tab ? kit.stack.switchTab(url) : !!kit.stack.open(url)
+      if (!ok) throw new Error(`could not open ${url}`)
+      return kit.stack.current!.page as P
+    },
+    get top() {
+      return kit.stack.current?.page
+    },
+    get hosts() {
+      return kit.stack.hosts
+    },
+    async settle(rounds = 20) {
+      for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
+    },
+    store(values) {
+      for (const [k, v] of Object.entries(values)) kit.services.queue.setData(k, v)
+    },
+  }
+  return t
+}
+
+export { routes }
