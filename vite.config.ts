@@ -15,5 +15,5 @@ export default defineConfig({
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
+  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048, manifest: true },
 })

@@ -18,7 +18,8 @@ export function parsePageUrl(url: string): PageUrl {
   const qi = hashless.indexOf('?')
   const rawPath = qi < 0 ? hashless : hashless.slice(0, qi)
   const qs = qi < 0 ? '' : hashless.slice(qi + 1)
-  const path = rawPath.replace(/^\/+/, '').replace(/\/+$/, '')
+  // the landing pages are also served under "/h5/" (the backend's web address of the app)
+  const path = rawPath.replace(/^\/+/, '').replace(/^h5\//, '').replace(/\/+$/, '')
   const query: Query = {}
   for (const part of qs.split('&')) {
     if (!part) continue

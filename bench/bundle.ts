@@ -1,0 +1,75 @@
+/**
+ * Entry-route weight: the JS and CSS the browser must load before the home tab shows, gzipped,
+ * beside the budgets. Reads dist/ (run `npm run build` first, or let this script build).
+ */
+import { existsSync, readFileSync } from 'node:fs'
+import { execSync } from 'node:child_process'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const BUDGET = { js: 100 * 1024, css: 40 * 1024, chunk: 15 * 1024 }
+const dist = new URL('../dist/', import.meta.url).pathname
+if (!existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' })
+
+interface ManifestChunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  dynamicImports?: string[]
+  isEntry?: boolean
+  src?: string
+}
+const manifestPath = join(dist, '.vite/manifest.json')
+if (!existsSync(manifestPath)) throw new Error('dist has no manifest: build with build.manifest on')
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+
+const gz = (file: string): number => gzipSync(readFileSync(join(dist, file))).length
+
+/** A chunk with everything it statically imports. */
+function closure(keys: string[]): Set<string> {
+  const seen = new Set<string>()
+  const walk = (k: string): void => {
+    if (seen.has(k) || !manifest[k]) return
+    seen.add(k)
+    for (const i of manifest[k].imports ?? []) walk(i)
+  }
+  keys.forEach(walk)
+  return seen
+}
+
+const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)!
+const home = ['src/pages/users/index.ts', 'src/pages/users/index.vue'].filter((k) => manifest[k])
+const entryKeys = closure([entry, ...home])
+const files = (keys: Set<string>, kind: 'js' | 'css'): Set<string> => {
+  const out = new Set<string>()
+  for (const k of keys) {
+    const c = manifest[k]
+    if (kind === 'js') out.add(c.file)
+    else for (const f of c.css ?? []) out.add(f)
+  }
+  return out
+}
+const sum = (s: Set<string>): number => [...s].reduce((a, f) => a + gz(f), 0)
+const js = sum(files(entryKeys, 'js'))
+const css = sum(files(entryKeys, 'css'))
+const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'
+
+console.log(`entry route (shell + home tab${home.length ? '' : ': not built yet'}), gzip:`)
+console.log(`  JS  ${kb(js)} of ${kb(BUDGET.js)}  ratio ${(js / BUDGET.js).toFixed(2)}`)
+console.log(`  CSS ${kb(css)} of ${kb(BUDGET.css)}  ratio ${(css / BUDGET.css).toFixed(2)}`)
+
+// each lazily loaded page: what it adds beyond the entry
+const pages = Object.keys(manifest).filter((k) => /^src\/(package\/)?pages\/.*\.(ts|vue)$/.test(k) && !entryKeys.has(k))
+let worst = { page: '', size: 0 }
+for (const p of pages) {
+  const extra = [...closure([p])].filter((k) => !entryKeys.has(k))
+  const size = sum(files(new Set(extra), 'js')) + sum(files(new Set(extra), 'css'))
+  if (size > worst.size) worst = { page: p, size }
+}
+if (worst.page) console.log(`  largest page chunk beyond the entry: ${worst.page} ${kb(worst.size)} of ${kb(BUDGET.chunk)}  ratio ${(worst.size / BUDGET.chunk).toFixed(2)}`)
+
+const over = js > BUDGET.js || css > BUDGET.css
+if (over) {
+  console.log('entry route is over budget')
+  process.exit(1)
+}

@@ -1,0 +1,45 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, newPage, shot } from './browser'
+
+afterAll(closeBrowser)
+
+describe('app shell in Chromium', () => {
+  it('opens on the home tab, switches tabs, opens a route by its address and goes back', async () => {
+    const { page, context } = await newPage()
+    await page.goto('/')
+    await page.locator('[data-test="tab-bar"]').waitFor()
+    const active = () => page.locator('.q-tab-active .q-tab-text').textContent()
+    expect(await active()).toBe('首页')
+    await shot(page, 'shell-home')
+
+    await page.locator('[data-tab="pages/discovery/list"]').click()
+    expect(await active()).toBe('好物圈')
+    await page.locator('[data-tab="pages/users/user"]').click()
+    expect(await active()).toBe('我的')
+    await shot(page, 'shell-my')
+
+    // an address names its page directly, and the title bar shows the route's title
+    await page.goto('/pages/planfrom/rule')
+    await expect.poll(() => page.locator('section[data-path="pages/planfrom/rule"] .q-bar-title').textContent()).toBe('队列规则')
+    await shot(page, 'shell-route-by-address')
+
+    // the browser's back button goes back one page
+    await page.goBack()
+    await expect.poll(() => page.url()).toMatch(/\/pages\/users\/user$|\/$/)
+    await context.close()
+  })
+
+  it('an address that names no route opens the home tab; a reload keeps the page', async () => {
+    const { page, context } = await newPage()
+    await page.goto('/pages/nowhere?x=%E0%A4%A')
+    await page.locator('[data-test="tab-bar"]').waitFor()
+    expect(await page.locator('.q-tab-active .q-tab-text').textContent()).toBe('首页')
+
+    await page.goto('/pages/member/users/mimi')
+    const title = page.locator('section[data-path="pages/member/users/mimi"] .q-bar-title')
+    await expect.poll(() => title.textContent()).toBe('隐私政策')
+    await page.reload()
+    await expect.poll(() => title.textContent()).toBe('隐私政策')
+    await context.close()
+  })
+})
