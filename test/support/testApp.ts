@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
 import { PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
 import type { RouteEntry } from '@/kit/route'
@@ -113,7 +114,14 @@ export interface TestApp extends Kit {
   store(values: Record<string, unknown>): void
 }
 
-export function testApp(opts: { modules?: Record<string, PageClass> } = {}): TestApp {
+export interface TestAppOptions {
+  /** Page classes by route path, in place of the real ones. */
+  modules?: Record<string, PageClass>
+  /** A view every page gets (shell tests); pages have no view otherwise. */
+  view?: Component
+}
+
+export function testApp(opts: TestAppOptions = {}): TestApp {
   const backend = new ScriptedBackend()
   const platform = memoryPlatform(backend)
   const changes: StackChange[] = []
@@ -123,7 +131,7 @@ export function testApp(opts: { modules?: Record<string, PageClass> } = {}): Tes
     let m = modules.get(route.path)
     if (!m) {
       const cls = opts.modules?.[route.path] ?? pageClasses[`/src/${route.path}.ts`]?.default
-      m = { Page: cls ?? PlainPage, view: null }
+      m = { Page: cls ?? PlainPage, view: opts.view ?? null }
       modules.set(route.path, m)
     }
     return m

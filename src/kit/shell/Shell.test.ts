@@ -1,0 +1,75 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import Shell from './Shell.vue'
+import { tabBar } from '@/routes'
+import { Page } from '../page'
+import { testApp } from '../../../test/support/testApp'
+import { defineComponent, h } from 'vue'
+
+class Refreshing extends Page {
+  refreshed = 0
+  taps: unknown[] = []
+  override onPullDownRefresh() {
+    this.refreshed++
+  }
+  override onNavigationBarButtonTap(e: unknown) {
+    this.taps.push(e)
+  }
+}
+const View = defineComponent({ props: { page: { type: Object, required: true } }, setup: () => () => h('p', 'content') })
+
+function shell(modules: Record<string, typeof Refreshing> = {}) {
+  const t = testApp({ modules, view: View })
+  const w = mount(Shell, { props: { nav: t.nav, tabBar } })
+  return { t, w }
+}
+
+describe('shell', () => {
+  it('draws the tab bar on tab pages only, with its texts and colours', async () => {
+    const { t, w } = shell()
+    t.stack.switchTab('/pages/users/index')
+    await flushPromises()
+    const tabs = w.findAll('.q-tab')
+    expect(tabs.map((x) => x.find('.q-tab-text').text())).toEqual(['首页', '好物圈', '我的'])
+    expect(tabs[0].attributes('style')).toMatch(/#ff2638|rgb\(255, 38, 56\)/i)
+    expect(tabs[1].attributes('style')).toMatch(/#666666|rgb\(102, 102, 102\)/i)
+    t.stack.open('/pages/feedback')
+    await flushPromises()
+    expect(w.find('[data-test="tab-bar"]').exists()).toBe(false)
+    expect(w.find('section[data-path="pages/feedback"] .q-bar-title').text()).toBe('意见反馈')
+  })
+
+  it('shows tab badges', async () => {
+    const { t, w } = shell()
+    t.stack.switchTab('/pages/users/index')
+    t.stack.setTabBadge(2, '4')
+    await flushPromises()
+    expect(w.findAll('.q-tab')[2].find('.q-tab-badge').text()).toBe('4')
+  })
+
+  it('routes with the red circle pull down with it; title-bar buttons call the page', async () => {
+    const { t, w } = shell({ 'pages/index/food': Refreshing, 'pages/task/taskItem': Refreshing })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/index/food')
+    await flushPromises()
+    expect(w.find('section[data-path="pages/index/food"] .van-pull-refresh').exists()).toBe(true)
+    expect(w.find('section[data-path="pages/users/index"] .van-pull-refresh').exists()).toBe(true)
+    t.stack.open('/pages/task/taskItem')
+    await flushPromises()
+    const rule = w.find('section[data-path="pages/task/taskItem"] .q-bar-text')
+    expect(rule.text()).toBe('规则')
+    await rule.trigger('click')
+    expect((t.stack.current!.page as Refreshing).taps).toEqual([{ index: 0, text: '规则', float: 'right', type: undefined }])
+  })
+
+  it('the transparent bar of a detail page lays over the content with a menu button', async () => {
+    const { t, w } = shell()
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/detail/jd?itemid=1')
+    await flushPromises()
+    const bar = w.find('section[data-path="pages/detail/jd"] .q-bar-transparent')
+    expect(bar.exists()).toBe(true)
+    expect(bar.findAll('.q-bar-round').length).toBe(2)
+  })
+})
