@@ -8,7 +8,8 @@ import { staticDir } from './build/static-dir.ts'
 
 export default defineConfig({
   plugins: [
-    vue(),
+    // pictures named "/static/…" are served as they are, not bundled
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
   ],

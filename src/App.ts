@@ -1,14 +1,118 @@
 import type { Services } from '@/services'
 import type { Platform } from '@/kit/ports'
+import type { Navigator } from '@/kit/navigator'
+import { Scope } from '@/kit/scope'
+import type { Request } from '@/services/request'
+import { isAbsent } from '@/services/queue'
+import { encodeValue } from '@/services/replies'
+import { requestSetting, SHOW_SETTINGS, START_SETTINGS } from '@/services/settings'
+import { startUpdate } from '@/services/update'
 
-/** The app object: its launch, foreground and background hooks. */
+/** The paste popup that offers to search a copied text. */
+const PASTE_POPUP = '/pages/index/popup'
+
+/**
+ * The app object: its launch, foreground and background hooks. It has no page, so its requests
+ * run in a scope of its own that lives as long as the app.
+ */
 export class App {
+  readonly scope = new Scope()
+  private readonly request: Request
+
   constructor(
     readonly platform: Platform,
     readonly services: Services,
-  ) {}
+    readonly nav: Pick<Navigator, 'open'>,
+  ) {
+    this.request = services.request.forScope(this.scope)
+  }
 
-  onLaunch(): void {}
-  onShow(): void {}
+  /** Start: nothing here waits for an answer before the next step. */
+  onLaunch(): void {
+    const queue = this.services.queue
+    for (const n of START_SETTINGS) void requestSetting(this.request, queue, n)
+    try {
+      this.platform.runtime.lockPortrait()
+    } catch {
+      // a device that cannot lock its orientation simply turns
+    }
+    void startUpdate({ request: this.request, platform: this.platform })
+    void this.checkAccountState()
+  }
+
+  /** Foreground: runs right after the start and at every return. */
+  onShow(): void {
+    const queue = this.services.queue
+    for (const n of SHOW_SETTINGS) void requestSetting(this.request, queue, n)
+    void this.getClipboardData()
+    void this.registerPush()
+  }
+
   onHide(): void {}
+
+  /** Signs out a user whose account was closed; only the exact text "false" counts. */
+  async checkAccountState(): Promise<void> {
+    const queue = this.services.queue
+    const userId = queue.getData('userId')
+    if (isAbsent(userId)) return
+    let body: unknown
+    try {
+      body = await this.request.getT('/user/' + encodeValue(String(userId)))
+    } catch {
+      return
+    }
+    const b = body as { status?: unknown; data?: { state?: unknown } | null } | null
+    if (!b || typeof b !== 'object' || b.status !== 0 || !b.data || typeof b.data !== 'object') return
+    if (b.data.state !== 'false') return
+    try {
+      await this.platform.feedback.modal({
+        title: '温馨提示',
+        content: '您的账号已被注销！',
+        confirmText: '确认',
+        showCancel: false,
+      })
+    } catch {
+      // the modal failing to show does not keep a closed account signed in
+    }
+    queue.logout()
+  }
+
+  /**
+   * The clipboard probe: a text of exactly 10 characters is kept as an invitation code, and any
+   * text is offered in the paste popup (which empties the clipboard, so it is offered once).
+   */
+  async getClipboardData(): Promise<void> {
+    let text: string
+    try {
+      text = await this.scope.guard(this.platform.clipboard.read())
+    } catch {
+      return
+    }
+    if (typeof text !== 'string' || text === '') return
+    if (text.length === 10) this.services.queue.setData('relation', text)
+    const q = `keywords=${encodeValue(text)}&key=${encodeValue(JSON.stringify(text))}`
+    await this.nav.open(`${PASTE_POPUP}?${q}`)
+  }
+
+  /** Android only: tells the backend this device's push client id for the signed-in user. */
+  async registerPush(): Promise<void> {
+    let system
+    try {
+      system = this.platform.system.info()
+    } catch {
+      return
+    }
+    if (system?.platform !== 'android') return
+    let clientId: string
+    try {
+      clientId = await this.scope.guard(this.platform.push.clientId())
+    } catch {
+      return
+    }
+    const userId = this.services.queue.getData('userId')
+    // a device without an id yet must not overwrite the one the backend holds
+    if (isAbsent(userId) || typeof clientId !== 'string' || clientId === '') return
+    const path = `/user/updateClientId?clientId=${encodeValue(clientId)}&userId=${encodeValue(String(userId))}`
+    this.request.postT(path).catch(() => {})
+  }
 }

@@ -28,8 +28,14 @@ export const COUPONKEY = setting('VITE_COUPONKEY', 'A1B2C3D4E5F6')
 export const COUPONKEY2 = setting('VITE_COUPONKEY2', 'F6E5D4C3B2A1')
 /** The initial password of accounts created on the way (never shown or logged). */
 export const DEFAULTPWD = setting('VITE_DEFAULTPWD', 'quvela-initial')
-/** Public key (base64, raw Ed25519) that signs update packages. */
-export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '')
+/** Public key (base64, raw Ed25519) that update packages must be signed with; the default is the stand-in's. */
+export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '0vFgfdo2NWEGvSWOKXiMkqcddk/8lW/I66a6DlCHFv4=')
+/** The app's JD union site id, sent with every JD promotion-link request. */
+export const JD_SITE_ID = setting('VITE_JD_SITE_ID', '4100000001')
+/** The app's logo picture on its picture storage (feed card headers). */
+export const APP_LOGO = setting('VITE_APP_LOGO', '/static/img/goods/logo.png')
+/** The app's id as the back office knows it (sent with feedback). */
+export const APP_ID = setting('VITE_APP_ID', 'quvela')
 /** The running build's version text. */
 export const APP_VERSION = setting('VITE_APP_VERSION', '1.0.0')
 

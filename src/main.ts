@@ -19,7 +19,7 @@ const kit = createKit({
 })
 history.attach(kit.nav)
 
-const app = new App(platform, kit.services)
+const app = new App(platform, kit.services, kit.nav)
 app.onLaunch()
 document.addEventListener('visibilitychange', () => (document.hidden ? app.onHide() : app.onShow()))
 

@@ -4,6 +4,11 @@ import { SETTINGS } from './data/settings'
 import { commonRoutes } from './common'
 import { userRoutes } from './user'
 import { appinfoRoutes } from './appinfo'
+import { homeRoutes } from './home'
+import { accountRoutes } from './account'
+import { publisherRoutes } from './publisher'
+import { aliossRoutes } from './alioss'
+import { signinRoutes, msgRoutes } from './signin'
 
 export interface Standin {
   app: Hono
@@ -18,8 +23,14 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   const state = new StandinState({ ...SETTINGS, ...(opts.settings ?? {}) })
   const tao = new Hono()
   tao.route('/common', commonRoutes(state))
+  tao.route('/user', signinRoutes(state))
   tao.route('/user', userRoutes(state))
+  tao.route('/msg', msgRoutes(state))
   tao.route('/appinfo', appinfoRoutes())
+  tao.route('/', homeRoutes(state))
+  tao.route('/', accountRoutes(state))
+  tao.route('/', publisherRoutes(state))
+  tao.route('/alioss', aliossRoutes(state))
 
   const api = new Hono()
 

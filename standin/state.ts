@@ -28,4 +28,15 @@ export class StandinState {
     const id = token ? this.tokens.get(token) : undefined
     return id ? this.users.get(id) : undefined
   }
+
+  /** The token's user when that is the user a request acts for; a missing id matches nobody. */
+  actsFor(token: string | undefined, userId: string | undefined): StandinUser | undefined {
+    const u = this.userOf(token)
+    return u && userId !== undefined && u.id === String(userId) ? u : undefined
+  }
+
+  /** Ends a token (sign-out, account closure): later requests with it are refused. */
+  revokeToken(token: string): void {
+    this.tokens.delete(token)
+  }
 }

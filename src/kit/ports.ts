@@ -26,6 +26,8 @@ export interface ToastOptions {
   /** Milliseconds the toast stays; the short default otherwise. */
   duration?: number
   icon?: 'none' | 'success' | 'fail'
+  /** Where the toast shows; the middle of the screen by default. */
+  position?: 'top' | 'middle' | 'bottom'
 }
 
 export interface ModalOptions {
@@ -70,11 +72,16 @@ export interface UploadRequest {
   timeoutMs?: number
 }
 
+export interface PreviewOptions {
+  onLongPress?(url: string, index: number): void
+}
+
 export interface PicturesPort {
   choose(opts?: { count?: number; source?: ('album' | 'camera')[] }): Promise<ChosenPicture[]>
   /** Multipart upload; resolves the raw answer body and HTTP status, rejects on transport failure. */
   upload(req: UploadRequest): Promise<{ status: number; body: string }>
-  preview(urls: string[], current?: number): void
+  /** Full-screen preview; `onLongPress` gets the picture held down (its address and index). */
+  preview(urls: string[], current?: number, opts?: PreviewOptions): void
   /** A local copy of a remote picture (for saving or drawing). */
   info(src: string): Promise<{ path: string; width: number; height: number }>
   saveToAlbum(path: string): Promise<void>
@@ -156,6 +163,8 @@ export interface SystemInfo {
   deviceId: string
   windowHeight: number
   windowWidth: number
+  /** The web view's user agent text, when there is one. */
+  userAgent?: string
 }
 export interface SystemPort {
   info(): SystemInfo
@@ -192,7 +201,15 @@ export interface PluginAnswer<T = unknown> {
 export interface AlibcPlugin {
   init(): Promise<PluginAnswer>
   login(): Promise<PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string }>>
-  getpublisher(opts: { appkey?: string; redirect?: string }): Promise<PluginAnswer<{ access_token?: string }>>
+  /**
+   * The affiliate authorisation: `url` is the OAuth authorize address to show; the answer hands
+   * back the access token with the `state` the authorisation came back with.
+   */
+  getpublisher(opts: {
+    url?: string
+    appkey?: string
+    redirect?: string
+  }): Promise<PluginAnswer<{ access_token?: string; state?: string }>>
   openurl(opts: { url: string; pid?: string; adzoneid?: string; appkey?: string; linkkey: 'taobao'; nativeFailedMode: 'download' }): Promise<PluginAnswer>
 }
 /** The JD shopping-app SDK. */
@@ -213,17 +230,34 @@ export interface QrPort {
 }
 
 export interface PosterSpec {
+  /** Width of the poster in px. */
   width: number
-  height: number
-  background: string
+  /** Height in px; when absent the poster is as tall as its goods layout needs. */
+  height?: number
+  /** A colour ("#fff") or a picture address under everything else; white when absent. */
+  background?: string
+  /** The goods picture, drawn square across the top. */
   picture?: string
+  /** The QR picture, drawn at the bottom right. */
   qr?: string
+  /** The goods title, wrapped under the picture. */
   title?: string
-  texts?: { text: string; x: number; y: number; size?: number; color?: string; strike?: boolean }[]
+  /** The price after the coupon, in yuan, drawn large in red. */
+  price?: string
+  /** The price before the coupon, in yuan, struck through. */
+  listPrice?: string
+  /** The coupon amount in yuan; no coupon tag when absent or 0. */
   couponMoney?: string
+  /** Draws a dashed rule between the goods part and the QR part. */
+  line?: boolean
+  /** Free texts at fixed places, drawn last. */
+  texts?: { text: string; x: number; y: number; size?: number; color?: string; strike?: boolean }[]
 }
 export interface PosterPort {
-  /** Draws the poster; resolves the picture address, rejects when a picture fails to load. */
+  /**
+   * Draws the poster; resolves the picture address. Rejects when a picture fails or takes too
+   * long to load, or the canvas cannot be read back, so the caller's wait always ends.
+   */
   compose(spec: PosterSpec): Promise<string>
 }
 

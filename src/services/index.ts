@@ -11,10 +11,6 @@ export interface Services {
 
 export function createServices(platform: Platform): Services {
   const queue = new Queue({ storage: platform.storage, secure: platform.secure, feedback: platform.feedback })
-  const request = new Request({ http: platform.http, token: () => stringOrUndefined(queue.getData('token')) })
+  const request = new Request({ http: platform.http, token: () => queue.getText('token') || undefined })
   return { request, queue }
-}
-
-function stringOrUndefined(v: unknown): string | undefined {
-  return typeof v === 'string' && v !== '' && v !== 'undefined' ? v : undefined
 }

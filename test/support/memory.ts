@@ -30,7 +30,7 @@ export interface Recorded {
   actionSheets: string[][]
   clipboardWrites: string[]
   uploads: UploadRequest[]
-  previews: { urls: string[]; current?: number }[]
+  previews: { urls: string[]; current?: number; onLongPress?: (url: string, index: number) => void }[]
   saved: string[]
   opened: string[]
   calls: string[]
@@ -38,6 +38,8 @@ export interface Recorded {
   posters: PosterSpec[]
   qr: string[]
   installs: string[]
+  /** The options of each successful install, beside `installs`. */
+  installOptions: { path: string; force?: boolean }[]
   removedFiles: string[]
   restarts: number
   exits: number
@@ -65,6 +67,7 @@ export interface Script {
   version: string
   downloads: Record<string, Uint8Array | Error>
   installFails: boolean
+  removeFileFails: boolean
   pushId: string
   oauthAvailable: { weixin: boolean; apple: boolean }
   weixin: () => Promise<Record<string, string | undefined>>
@@ -107,6 +110,7 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
     posters: [],
     qr: [],
     installs: [],
+    installOptions: [],
     removedFiles: [],
     restarts: 0,
     exits: 0,
@@ -139,6 +143,7 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
     version: '1.0.0',
     downloads: {},
     installFails: false,
+    removeFileFails: false,
     pushId: 'push-client-1',
     oauthAvailable: { weixin: true, apple: false },
     weixin: async () => ({}),
@@ -221,7 +226,7 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
         rec.uploads.push(clone(req))
         return script.upload(req)
       },
-      preview: (urls, current) => void rec.previews.push({ urls: [...urls], current }),
+      preview: (urls, current, opts) => void rec.previews.push({ urls: [...urls], current, onLongPress: opts?.onLongPress }),
       info: async (src) => {
         if (script.infoFails) throw new Error('picture did not load')
         return { path: 'local://' + src, width: 100, height: 100 }
@@ -250,6 +255,7 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
         return saved
       },
       removeFile: async (p) => {
+        if (script.removeFileFails) throw new Error('remove failed')
         rec.removedFiles.push(p)
         files.delete(p)
       },
@@ -258,9 +264,10 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
         if (!d) throw new Error('no such file')
         return d
       },
-      install: async (p) => {
+      install: async (p, opts) => {
         if (script.installFails) throw new Error('install failed')
         rec.installs.push(p)
+        rec.installOptions.push({ path: p, force: opts?.force })
       },
       restart: () => void rec.restarts++,
       lockPortrait: () => void rec.calls.push('lockPortrait'),

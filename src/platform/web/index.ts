@@ -45,13 +45,16 @@ export function webPlatform(): Platform {
       },
     },
     pictures: webPictures(webUpload),
+    // A browser has no permanent file store and no package installer: the running version is the
+    // build's, downloads, saving, reading and installing are refused (an update check then ends
+    // without a change), and removing a file succeeds because there is never one to remove.
     runtime: {
       version: () => APP_VERSION,
-      download: refused('download'),
-      saveFile: refused('saveFile'),
+      download: refused('package download'),
+      saveFile: refused('saving a file'),
       removeFile: async () => {},
-      readFile: refused('readFile'),
-      install: refused('install'),
+      readFile: refused('reading a file'),
+      install: refused('package install'),
       restart: () => location.reload(),
       lockPortrait: () => {
         const o = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
@@ -102,6 +105,7 @@ export function webPlatform(): Platform {
           deviceId: '',
           windowHeight: window.innerHeight,
           windowWidth: window.innerWidth,
+          userAgent: ua,
         }
       },
       networkType: async () => {

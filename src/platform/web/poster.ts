@@ -1,34 +1,150 @@
 import type { PosterSpec } from '@/kit/ports'
 
-function loadImage(src: string): Promise<HTMLImageElement> {
+/** A picture that has not arrived by then will not: the poster fails instead of waiting on. */
+export const PICTURE_TIMEOUT_MS = 15000
+
+function loadImage(src: string, timeoutMs = PICTURE_TIMEOUT_MS): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
+    const timer = setTimeout(() => {
+      img.onload = img.onerror = null
+      reject(new Error('poster picture took too long'))
+    }, timeoutMs)
     img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('poster picture did not load'))
+    img.onload = () => {
+      clearTimeout(timer)
+      resolve(img)
+    }
+    img.onerror = () => {
+      clearTimeout(timer)
+      reject(new Error('poster picture did not load'))
+    }
     img.src = src
   })
 }
 
-/** Draws a poster on a canvas; rejects when a picture fails, so the caller's wait ends. */
+/** Splits a text into lines that fit the width, at most `max` lines, the last one cut with "…". */
+export function wrapText(measure: (s: string) => number, text: string, width: number, max: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  const chars = Array.from(text)
+  for (let i = 0; i < chars.length; i++) {
+    const next = line + chars[i]
+    if (line !== '' && measure(next) > width) {
+      if (lines.length === max - 1) {
+        let cut = line
+        while (cut !== '' && measure(cut + '…') > width) cut = Array.from(cut).slice(0, -1).join('')
+        lines.push(cut + '…')
+        return lines
+      }
+      lines.push(line)
+      line = chars[i]
+    } else {
+      line = next
+    }
+  }
+  if (line !== '') lines.push(line)
+  return lines
+}
+
+function isZero(v: string | undefined): boolean {
+  const n = Number(v)
+  return v === undefined || v.trim() === '' || !Number.isFinite(n) || n === 0
+}
+
+/** Where the goods layout puts its parts, for a given width (all in px). */
+export function goodsLayout(width: number) {
+  const pad = Math.round(width * 0.05)
+  const pic = width - pad * 2
+  const titleSize = Math.round(width * 0.04)
+  const priceSize = Math.round(width * 0.06)
+  const qr = Math.round(width * 0.28)
+  const titleTop = pad + pic + Math.round(pad * 0.8)
+  const titleLines = 2
+  const priceTop = titleTop + titleLines * Math.round(titleSize * 1.5) + Math.round(pad * 0.4)
+  const bottomTop = priceTop + priceSize + pad
+  const height = bottomTop + qr + pad
+  return { pad, pic, titleSize, priceSize, qr, titleTop, titleLines, priceTop, bottomTop, height }
+}
+
+/**
+ * Draws a goods poster on a canvas: the goods picture across the top, the title under it, the
+ * price after the coupon with the list price struck through and the coupon amount, and the QR
+ * picture at the bottom right. Rejects when a picture fails, so the caller's wait ends.
+ */
 export async function composePoster(spec: PosterSpec): Promise<string> {
+  const L = goodsLayout(spec.width)
+  const width = spec.width
+  const height = spec.height ?? L.height
+  const [bg, pic, qr] = await Promise.all([
+    spec.background && !spec.background.startsWith('#') ? loadImage(spec.background) : undefined,
+    spec.picture ? loadImage(spec.picture) : undefined,
+    spec.qr ? loadImage(spec.qr) : undefined,
+  ])
   const canvas = document.createElement('canvas')
-  canvas.width = spec.width
-  canvas.height = spec.height
+  canvas.width = width
+  canvas.height = height
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no canvas')
-  ctx.fillStyle = spec.background.startsWith('#') ? spec.background : '#ffffff'
-  ctx.fillRect(0, 0, spec.width, spec.height)
-  if (!spec.background.startsWith('#')) ctx.drawImage(await loadImage(spec.background), 0, 0, spec.width, spec.height)
-  if (spec.picture) {
-    const pic = await loadImage(spec.picture)
-    ctx.drawImage(pic, 0, 0, spec.width, spec.width)
+  ctx.fillStyle = spec.background?.startsWith('#') ? spec.background : '#ffffff'
+  ctx.fillRect(0, 0, width, height)
+  if (bg) ctx.drawImage(bg, 0, 0, width, height)
+  if (pic) ctx.drawImage(pic, L.pad, L.pad, L.pic, L.pic)
+
+  if (spec.title) {
+    ctx.fillStyle = '#333333'
+    ctx.font = `bold ${L.titleSize}px sans-serif`
+    ctx.textBaseline = 'top'
+    const lines = wrapText((s) => ctx.measureText(s).width, spec.title, width - L.pad * 2, L.titleLines)
+    lines.forEach((line, i) => ctx.fillText(line, L.pad, L.titleTop + i * Math.round(L.titleSize * 1.5)))
   }
-  if (spec.qr) {
-    const qr = await loadImage(spec.qr)
-    const s = Math.round(spec.width * 0.3)
-    ctx.drawImage(qr, spec.width - s - 20, spec.height - s - 20, s, s)
+
+  let x = L.pad
+  ctx.textBaseline = 'alphabetic'
+  const baseline = L.priceTop + L.priceSize
+  if (spec.price) {
+    ctx.fillStyle = '#FF2638'
+    ctx.font = `${Math.round(L.priceSize * 0.6)}px sans-serif`
+    ctx.fillText('券后价 ￥', x, baseline)
+    x += ctx.measureText('券后价 ￥').width
+    ctx.font = `bold ${L.priceSize}px sans-serif`
+    ctx.fillText(spec.price, x, baseline)
+    x += ctx.measureText(spec.price).width + L.pad * 0.5
   }
+  if (spec.listPrice) {
+    const t = '￥' + spec.listPrice
+    const size = Math.round(L.priceSize * 0.55)
+    ctx.fillStyle = '#999999'
+    ctx.font = `${size}px sans-serif`
+    ctx.fillText(t, x, baseline)
+    ctx.fillRect(x, baseline - size / 3, ctx.measureText(t).width, Math.max(1, Math.round(size / 14)))
+    x += ctx.measureText(t).width + L.pad * 0.5
+  }
+  if (!isZero(spec.couponMoney)) {
+    const t = spec.couponMoney + '元优惠券'
+    const size = Math.round(L.priceSize * 0.5)
+    ctx.font = `${size}px sans-serif`
+    const w = ctx.measureText(t).width + size
+    ctx.fillStyle = '#FF2638'
+    ctx.fillRect(x, baseline - size * 1.2, w, size * 1.5)
+    ctx.fillStyle = '#ffffff'
+    ctx.fillText(t, x + size / 2, baseline - size * 0.05)
+  }
+
+  if (spec.line) {
+    ctx.strokeStyle = '#dddddd'
+    ctx.setLineDash([8, 6])
+    ctx.beginPath()
+    ctx.moveTo(L.pad, L.bottomTop - L.pad / 2)
+    ctx.lineTo(width - L.pad, L.bottomTop - L.pad / 2)
+    ctx.stroke()
+    ctx.setLineDash([])
+  }
+  if (qr) {
+    ctx.drawImage(qr, width - L.pad - L.qr, height - L.pad - L.qr, L.qr, L.qr)
+  }
+
+  ctx.textBaseline = 'alphabetic'
   for (const t of spec.texts ?? []) {
     ctx.fillStyle = t.color ?? '#333'
     ctx.font = `${t.size ?? 24}px sans-serif`
@@ -38,5 +154,6 @@ export async function composePoster(spec: PosterSpec): Promise<string> {
       ctx.fillRect(t.x, t.y - (t.size ?? 24) / 3, w, 1)
     }
   }
+  // a picture from a host without CORS taints the canvas: reading it back throws, and so rejects
   return canvas.toDataURL('image/png')
 }

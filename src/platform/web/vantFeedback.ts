@@ -7,7 +7,7 @@ allowMultipleToast(true)
 
 export function toast(message: string, opts?: ToastOptions): { close(): void } {
   const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text'
-  return showToast({ message, type, duration: opts?.duration ?? 1500, forbidClick: false })
+  return showToast({ message, type, duration: opts?.duration ?? 1500, forbidClick: false, position: opts?.position ?? 'middle' })
 }
 
 export function loading(message: string): { close(): void } {

@@ -1,0 +1,149 @@
+/**
+ * The one behaviour of the goods cards, whatever their layout: what a card shows of its inputs
+ * and where a tap leads. The five card views only arrange these values.
+ */
+import { computed, type ComputedRef } from 'vue'
+import type { Page } from '@/kit/page'
+import { usePage } from '@/kit/pageContext'
+import { JD_SITE_ID } from '@/config'
+import { yuanText } from '@/services/money'
+import { detailAddress, logoSrc, pictureUrl, platformOfLogo } from '@/services/platforms'
+import { shownFigure } from '@/services/rebate'
+import { encodeValue, pick, replyOk } from '@/services/replies'
+
+/** The inputs of every goods card; a caller passes what its source has. */
+export interface GoodsCardProps {
+  itemid?: string | number
+  itemtitle?: string
+  itempic?: string
+  /** Price before the coupon, with the currency sign already in front. */
+  itemprice?: string | number
+  /** Price after the coupon, without sign. */
+  itemendprice?: string | number
+  /** Sales text, already formatted. */
+  itemsale?: string | number
+  couponmoney?: string | number
+  shopname?: string
+  /** The user's rebate, two decimals. */
+  tkmoney?: string | number
+  /** The upgrade figure, two decimals. */
+  tkmoneys?: string | number
+  /** The platform logo picture; selects the detail page. */
+  logo?: string
+  /** "否" hides both figures. */
+  isEnable?: string
+  isInvitation?: string | number
+  /** Position in a two-column list (`velmo-goods-card-home`). */
+  index?: number
+}
+
+/** What a card draws. */
+export interface GoodsCardView {
+  pic: string
+  logo: string
+  title: string
+  price: string
+  endPrice: string
+  coupon: string
+  sale: string
+  shop: string
+  tkmoney: string
+  tkmoneys: string
+  /** 0 for the left column of a two-column list, 1 for the right. */
+  column: 0 | 1
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** A coupon worth showing: an amount above 0. */
+function couponText(v: unknown): string {
+  const t = text(v).trim()
+  const n = Number(t)
+  return t !== '' && Number.isFinite(n) && n > 0 ? t : ''
+}
+
+export function cardView(p: GoodsCardProps): GoodsCardView {
+  const end = p.itemendprice
+  return {
+    pic: pictureUrl(p.itempic),
+    logo: logoSrc(p.logo),
+    title: text(p.itemtitle),
+    price: text(p.itemprice),
+    // a price after coupon that is no amount (a preformatted text) is shown as it came
+    endPrice: yuanText(end) || text(end),
+    coupon: couponText(p.couponmoney),
+    sale: text(p.itemsale),
+    shop: text(p.shopname),
+    tkmoney: shownFigure(p.tkmoney, p.isEnable),
+    tkmoneys: shownFigure(p.tkmoneys, p.isEnable),
+    column: Math.abs(Math.trunc(Number(p.index) || 0)) % 2 === 1 ? 1 : 0,
+  }
+}
+
+/**
+ * A card tap. `maos.png` asks the caller to emit `success`; every other logo opens its detail
+ * page, with the `relation_id` stored at this moment (a user who binds one while the list is
+ * open gets it on the next tap). Resolves the address opened, 'success', or undefined.
+ */
+export function tapGoods(page: Page | undefined, logo: unknown, itemid: unknown): 'success' | string | undefined {
+  const entry = platformOfLogo(logo)
+  if (!entry.detail) return 'success'
+  if (!page) return undefined
+  const relation = entry.withRelation ? page.$queue.getData('relation_id') : undefined
+  const url = detailAddress(entry, itemid, relation)
+  if (url) void page.nav.open(url)
+  return url
+}
+
+/** The behaviour a goods card view binds: its drawn values and the tap. */
+export function useGoodsCard(
+  props: GoodsCardProps,
+  emit: (event: 'success', itemid: string | number | undefined) => void,
+): { view: ComputedRef<GoodsCardView>; open: () => void } {
+  const page = usePage()
+  return {
+    view: computed(() => cardView(props)),
+    open: () => {
+      if (tapGoods(page, props.logo, props.itemid) === 'success') emit('success', props.itemid)
+    },
+  }
+}
+
+/** The inputs of the JD card: preformatted texts, and the material it promotes. */
+export interface JdCardProps {
+  itemid?: string | number
+  itempic?: string
+  itemtitle?: string
+  itemprice?: string
+  itemsale?: string
+  itemendprice?: string
+  couponmoney?: string
+  tuanPrice?: string
+  tuanNumber?: string
+  pingouUrl?: string
+  materialUrl?: string
+  couponUrl?: string
+  logo?: string
+}
+
+const JD_PUSH = '/tao/jd/push'
+
+/**
+ * Asks the backend for the JD promotion link of a material and opens the JD promotion page
+ * with it. Any other answer, or no answer, leaves the user on the list with no message.
+ */
+export async function getQuan(page: Page | undefined, material: unknown): Promise<boolean> {
+  if (!page) return false
+  let body: unknown
+  try {
+    body = await page.$Request.get(`${JD_PUSH}?materialId=${encodeValue(material)}&siteId=${encodeValue(JD_SITE_ID)}`)
+  } catch {
+    return false
+  }
+  if (!replyOk(JD_PUSH, body)) return false
+  const url = pick(body, 'data.clickURL')
+  if (typeof url !== 'string' || url === '') return false
+  return page.nav.open('/pages/planfrom/jd/details?url=' + encodeValue(url))
+}

@@ -1,0 +1,59 @@
+import { Page } from '@/kit/page'
+import { isAbsent, textOf } from '@/services/queue'
+import { POSTER_WIDTH } from './taobaoDetail'
+
+/** The poster stays hidden this long after the page opens. */
+export const SHOW_AFTER_MS = 2000
+
+/** The goods poster of the Taobao good last shown, from the hand-over keys its detail stored. */
+export default class Share extends Page {
+  itempic = ''
+  itemtitle = ''
+  itemprice = ''
+  itemendprice = ''
+  /** The QR picture's address. */
+  erweima = ''
+  isShow = false
+  /** The finished poster; empty until drawn, and for good when it cannot be drawn. */
+  poster = ''
+
+  override onLoad(): void {
+    this.itempic = textOf(this.$queue.getData('itempic'))
+    this.itemtitle = textOf(this.$queue.getData('itemtitle'))
+    this.itemprice = textOf(this.$queue.getData('itemprice'))
+    this.itemendprice = textOf(this.$queue.getData('itemendprice'))
+    this.erweima = textOf(this.$queue.getData('erweima'))
+    this.setTimeout(() => {
+      this.isShow = true
+    }, SHOW_AFTER_MS)
+    void this.compose()
+  }
+
+  /** Whether a poster can be drawn at all: a picture and a QR picture were handed over. */
+  get hasGoods(): boolean {
+    return !isAbsent(this.itempic) && !isAbsent(this.erweima)
+  }
+
+  async compose(): Promise<void> {
+    if (!this.hasGoods) return
+    try {
+      this.poster = await this.guard(
+        this.platform.poster.compose({
+          width: POSTER_WIDTH,
+          picture: this.itempic,
+          qr: this.erweima,
+          title: this.itemtitle,
+          price: this.itemendprice,
+          listPrice: this.itemprice,
+          line: false,
+        }),
+      )
+    } catch {
+      this.poster = ''
+    }
+  }
+
+  navBack(): void {
+    void this.nav.back()
+  }
+}

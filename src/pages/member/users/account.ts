@@ -1,0 +1,19 @@
+import { Page } from '@/kit/page'
+import { isAbsent } from '@/services/queue'
+import { isMember, isSignedIn } from '@/services/session'
+
+/** Account security: the cash-out account and the phone change. */
+export default class AccountPage extends Page {
+  /** "提现账号设置" shows only to a member while cash-out is switched on. */
+  showCashAccount = false
+
+  override onShow(): void {
+    const enable = this.$queue.getData('isEnable')
+    // an absent setting counts as switched off
+    this.showCashAccount = isMember(this.$queue) && !isAbsent(enable) && enable !== '否'
+  }
+
+  navTo(path: string): void {
+    void this.nav.open(isSignedIn(this.$queue) ? path : '/pages/public/login')
+  }
+}

@@ -1,0 +1,52 @@
+import { Page } from '@/kit/page'
+import { encodeValue } from '@/services/replies'
+import { isSignedIn } from '@/services/session'
+import { manualUpdateCheck } from '@/services/update'
+
+/** The help row's own path; it is shown in the web container, not as an app page. */
+export const HELP_PATH = '/pages/member/users/help'
+
+export const ABOUT_TEXT =
+  'Quvela是一个汇聚了全网隐藏优惠券的网购返利软件 ！这里汇聚淘宝、京东、天猫、拼多多等商城优惠券信息！每天实时更新优惠券，发放一些商家的大额优惠券！这里可以帮你网购省钱返利，也可以帮你兼职赚钱！每年最高能让你网购省50%的钱！'
+
+/** Settings: agreements, feedback, about, help, closure, the update check and sign-out. */
+export default class SettingsPage extends Page {
+  /** The running app version, read once. */
+  version = ''
+  /** Whether a sign-in is stored: shows the closure row and the sign-out button. */
+  hasLogin = false
+
+  override onLoad(): void {
+    this.version = this.platform.runtime.version()
+  }
+
+  override onShow(): void {
+    // only the page's own sign-out hides the rows again; a show never does
+    if (isSignedIn(this.$queue)) this.hasLogin = true
+  }
+
+  navTo1(path: string): void {
+    if (path === HELP_PATH) {
+      const url = this.$queue.publicYuMing() + '/help/custom.html'
+      void this.nav.open('/pages/member/users/webview?url=' + encodeValue(url))
+      return
+    }
+    void this.nav.open(path)
+  }
+
+  about(): void {
+    void this.ui.modal({ title: '关于我们', content: ABOUT_TEXT + '\n\nQuvela', showCancel: false })
+  }
+
+  update(): void {
+    void manualUpdateCheck(this)
+  }
+
+  async toLogout(): Promise<void> {
+    const confirmed = await this.ui.modal({ title: '退出提醒', content: '确定要退出登录么' })
+    if (!confirmed) return
+    this.$queue.logout()
+    this.hasLogin = false
+    this.setTimeout(() => void this.nav.switchTab('/pages/users/user'), 200)
+  }
+}

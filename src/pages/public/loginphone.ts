@@ -1,0 +1,52 @@
+import { Page } from '@/kit/page'
+import { msgOf } from '@/services/replies'
+import { passwordDigest } from '@/services/password'
+import { isPhone } from '@/components/smsCode'
+import { finishSignIn, signInCreds, SIGNING_IN, typed } from './login'
+
+/** Sign-in with phone number and password. */
+export default class LoginPhone extends Page {
+  phone = ''
+  password = ''
+
+  forget(): void {
+    void this.nav.open('/pages/public/pwd')
+  }
+
+  register(): void {
+    void this.nav.open('/pages/public/register')
+  }
+
+  async toLogin(): Promise<void> {
+    const phone = typed(this.phone)
+    const password = typeof this.password === 'string' ? this.password : ''
+    if (!isPhone(phone)) return this.$queue.showToast('请输入手机号')
+    if (!password) return this.$queue.showToast('请输入密码')
+    // only a form that passed its checks ends the earlier session
+    this.$queue.loginClear()
+    this.$queue.showLoading(SIGNING_IN)
+    let body: unknown
+    try {
+      body = await this.$Request.postJson('/user/login', {
+        pwd: passwordDigest(this.platform.digest, password),
+        phone,
+        openid: this.$queue.getText('openid'),
+      })
+    } catch {
+      this.ui.hideLoading()
+      return
+    }
+    const creds = signInCreds(body)
+    if (!creds) {
+      this.ui.hideLoading()
+      const msg = msgOf(body)
+      if (msg) this.$queue.showToast(msg)
+      return
+    }
+    try {
+      await finishSignIn(this, creds, 'signInPhone', { mobile: phone })
+    } finally {
+      this.ui.hideLoading()
+    }
+  }
+}

@@ -1,0 +1,100 @@
+import { Page } from '@/kit/page'
+import { msgOf } from '@/services/replies'
+import { readSetting } from '@/services/settings'
+import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/services/password'
+import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
+import { AGREE_FIRST_SHORT, finishSignIn, signInCreds, typed } from './login'
+
+/** A new account with phone, SMS code, password and invitation code. */
+export default class Register extends Page {
+  phone = ''
+  code = ''
+  password = ''
+  invitation = ''
+  isEnable = '否'
+  isOpenClose = '否'
+  showAgree = false
+  countdown = new SmsCountdown()
+
+  override onLoad(): void {
+    void readSetting(this.$Request, 9999).then((v) => {
+      if (v === undefined) return
+      this.isOpenClose = v
+      this.$queue.setData('isOpenClose', v)
+    })
+    const stored = this.$queue.getText('isEnable')
+    if (!stored) return
+    this.isEnable = stored
+    if (stored === '否') this.invitation = this.$queue.getInvitation()
+    else this.invitation = this.$queue.getText('relation')
+  }
+
+  /** The invitation row shows only while neither switch is off. */
+  get showInvitation(): boolean {
+    return this.isEnable !== '否' && this.isOpenClose !== '否'
+  }
+
+  isShowAgree(): void {
+    this.showAgree = !this.showAgree
+  }
+
+  openPrivacy(): void {
+    void this.nav.open('/pages/member/users/mimi')
+  }
+
+  openTerms(): void {
+    void this.nav.open('/pages/member/users/xieyi')
+  }
+
+  /** The official invitation code, read afresh, into the field. */
+  async showMa(): Promise<void> {
+    const v = await readSetting(this.$Request, 4)
+    if (v !== undefined) this.invitation = v
+  }
+
+  countDown(): void {
+    this.countdown.start(this)
+  }
+
+  async sendMsg(): Promise<void> {
+    await requestSmsCode(this, this.countdown, typed(this.phone), (p) => `/user/sendMsg/${p}/register`)
+  }
+
+  async toLogin(): Promise<void> {
+    const phone = typed(this.phone)
+    const password = typeof this.password === 'string' ? this.password : ''
+    const invitation = typed(this.invitation)
+    if (!phone) return this.$queue.showToast('请输入账号')
+    if (!password) return this.$queue.showToast('请设置密码')
+    if (password.length < MIN_PASSWORD_LENGTH) return this.$queue.showToast('密码位数必须大于六位')
+    // an empty code is fetched first; the next tap sends with it
+    if (!invitation) return this.showMa()
+    if (!this.showAgree) return this.$queue.showToast(AGREE_FIRST_SHORT)
+    this.$queue.showLoading('注册中...')
+    let body: unknown
+    try {
+      body = await this.$Request.postJson('/user/bindOpenid', {
+        pwd: passwordDigest(this.platform.digest, password),
+        phone,
+        msg: typed(this.code),
+        platform: 'app',
+        invitation,
+        openid: this.$queue.getText('openid'),
+      })
+    } catch {
+      this.ui.hideLoading()
+      return
+    }
+    const creds = signInCreds(body)
+    if (!creds) {
+      this.ui.hideLoading()
+      void this.ui.modal({ title: '注册失败', content: msgOf(body), showCancel: false })
+      return
+    }
+    try {
+      await finishSignIn(this, creds, 'signInPhone', { mobile: phone })
+    } finally {
+      this.ui.hideLoading()
+    }
+  }
+}

@@ -1,0 +1,244 @@
+/**
+ * The list-page frame: paging, refresh, the footer state and the back-to-top button of one list.
+ * A page owns one frame per list and configures it with a fetcher and a paging mode; the frame
+ * keeps the list, asks for the right page and drops answers that no longer belong to it.
+ *
+ *   goods = listFrame<Goods>(this, {
+ *     paging: { by: 'cursor', start: { min_id: 1 } },
+ *     fetch: async ({ params }) => couponPage('/api/column', await this.$Request.get(…), toCard),
+ *   })
+ *   onLoad() { this.goods.refresh() }
+ *   onReachBottom() { this.goods.more() }
+ *   onPullDownRefresh() { this.goods.refresh() }
+ *   onPageScroll(e) { this.goods.onScroll(e.scrollTop) }
+ */
+import { reactive } from 'vue'
+import type { PageNav } from '@/kit/page'
+import { couponOk, isOk, pick } from './replies'
+import { isAbsent } from './queue'
+
+/** Footer states of `load-more`: 0 more to load, 1 loading, 2 failed (or short), 3 last page. */
+export type LoadStatus = 0 | 1 | 2 | 3
+
+export type Params = Record<string, string | number>
+
+export type Paging =
+  /** Cursor lists: `start` holds the first request's cursor members ({ min_id: 1 }, { min_id: 1, tb_p: 1 }). */
+  | { by: 'cursor'; start: Params }
+  /** Numbered pages from 0 (own backend) or 1 (Pinduoduo and JD relays), under `key` ("page" when not given). */
+  | { by: 'page'; start: 0 | 1; key?: string }
+
+export interface PageRequest {
+  /** The paging members of this request: the cursor, or { page: n }. */
+  params: Params
+  /** Whether this is the first page (the answer replaces the list). */
+  first: boolean
+}
+
+export interface PageResult<T> {
+  /** The page's elements, already mapped for the view. */
+  items: T[]
+  /** How many elements the answer held before mapping left some out (JD goods without commission). */
+  received?: number
+  /** Cursor lists: the cursor members of the next request, from the answer. */
+  next?: Record<string, unknown>
+  /** The answer reported failure: footer 2, nothing else changes. */
+  failed?: boolean
+  /** The footer state this page leaves, where the list has a rule of its own (a short Taobao search: 2). */
+  status?: LoadStatus
+  /** The answer says there is nothing after this page. */
+  end?: boolean
+}
+
+export interface ListFrameOptions<T> {
+  paging: Paging
+  /** Asks for one page. Rejects on transport failure. Keep it free of page state: return the items. */
+  fetch(req: PageRequest): Promise<PageResult<T>>
+  /** Lists that test for their end: a page with fewer elements than this is the last one. */
+  pageSize?: number
+  /** Scroll offset past which the back-to-top button shows (px). */
+  topAfter?: number
+}
+
+/** What the frame needs of its page: navigation, read when it is used. */
+export interface FrameOwner {
+  nav: PageNav
+}
+
+export class ListFrame<T> {
+  list: T[] = []
+  loadStatus: LoadStatus = 0
+  /** A request of this list is out. */
+  loading = false
+  /** The first page has been answered. */
+  loaded = false
+  /** No further page will be asked. */
+  ended = false
+  /** The back-to-top button shows. */
+  showTop = false
+
+  private generation = 0
+  private params: Params
+  private readonly nav: () => PageNav
+
+  constructor(
+    owner: FrameOwner,
+    private readonly opts: ListFrameOptions<T>,
+  ) {
+    // the page's members are attached after its fields are built: read them when used
+    this.nav = () => owner.nav
+    this.params = this.startParams()
+  }
+
+  /** The footer shows only while the list holds at least one element. */
+  get footer(): boolean {
+    return this.list.length > 0
+  }
+
+  /** The first page came back empty. */
+  get empty(): boolean {
+    return this.loaded && !this.loading && this.list.length === 0
+  }
+
+  /**
+   * Starts again at the first page (load, pull-down refresh, another tab or sort). Answers of
+   * earlier requests of this list are dropped from now on; the list is replaced when the first
+   * page arrives.
+   */
+  refresh(): Promise<void> {
+    this.generation++
+    this.params = this.startParams()
+    this.ended = false
+    return this.send(true)
+  }
+
+  /** Empties the list at once, then starts again (a tab or sort change). */
+  restart(): Promise<void> {
+    this.list = []
+    this.loaded = false
+    this.loadStatus = 0
+    return this.refresh()
+  }
+
+  /** The next page (reach-bottom). Sends nothing while a request is out or once the list has ended. */
+  more(): Promise<void> {
+    if (!this.loaded && !this.loading) return this.refresh()
+    if (this.loading || this.ended) return Promise.resolve()
+    return this.send(false)
+  }
+
+  onScroll(scrollTop: number): void {
+    const show = Number(scrollTop) > (this.opts.topAfter ?? 200)
+    if (show !== this.showTop) this.showTop = show
+  }
+
+  toTop(): void {
+    this.nav().pageScrollTo(0, 300)
+  }
+
+  private startParams(): Params {
+    const p = this.opts.paging
+    return p.by === 'cursor' ? { ...p.start } : { [p.key ?? 'page']: p.start }
+  }
+
+  private async send(first: boolean): Promise<void> {
+    const gen = this.generation
+    const before = this.loadStatus
+    this.loading = true
+    this.loadStatus = 1
+    let result: PageResult<T>
+    try {
+      result = await this.opts.fetch({ params: { ...this.params }, first })
+    } catch {
+      if (gen !== this.generation) return
+      // no connection or a time-out: back to where the user can try again, nothing else changes
+      this.loading = false
+      this.loadStatus = before === 1 || before === 3 ? 0 : before
+      if (first) this.nav().stopPullDownRefresh()
+      return
+    }
+    if (gen !== this.generation) return
+    this.loading = false
+    if (first) this.nav().stopPullDownRefresh()
+    this.take(result, first)
+  }
+
+  private take(result: PageResult<T>, first: boolean): void {
+    if (!result || result.failed) {
+      this.loadStatus = 2
+      return
+    }
+    const items = Array.isArray(result.items) ? result.items : []
+    this.list = first ? items : [...this.list, ...items]
+    this.loaded = true
+    const count = result.received ?? items.length
+    const short = this.opts.pageSize !== undefined && count < this.opts.pageSize
+    const next = this.nextParams(result)
+    if (count === 0 || short || result.end || !next) {
+      this.ended = true
+      this.loadStatus = 3
+      return
+    }
+    this.params = next
+    this.loadStatus = result.status ?? 0
+  }
+
+  private nextParams(result: PageResult<T>): Params | undefined {
+    const p = this.opts.paging
+    if (p.by === 'page') {
+      const key = p.key ?? 'page'
+      return { [key]: Number(this.params[key]) + 1 }
+    }
+    const out: Params = {}
+    for (const k of Object.keys(p.start)) {
+      const v = result.next?.[k]
+      if (isAbsent(v) || (typeof v !== 'string' && typeof v !== 'number')) return undefined
+      out[k] = v
+    }
+    return out
+  }
+}
+
+/** A list frame for a page: reactive of its own, so it updates the view however it is called. */
+export function listFrame<T>(owner: FrameOwner, opts: ListFrameOptions<T>): ListFrame<T> {
+  return reactive(new ListFrame<T>(owner, opts)) as ListFrame<T>
+}
+
+/**
+ * One page of a coupon-data list answer: `data` mapped by `map` (elements it maps to undefined
+ * are left out), the next cursor from `min_id` and `tb_p`. A failure code gives a failed page.
+ */
+export function couponPage<S, T>(endpoint: string, body: unknown, map: (item: S) => T | undefined): PageResult<T> {
+  if (!couponOk(endpoint, body)) return { items: [], failed: true }
+  const data = pick(body, 'data')
+  const raw = Array.isArray(data) ? (data as S[]) : []
+  return {
+    items: mapAll(raw, map),
+    received: raw.length,
+    next: { min_id: pick(body, 'min_id'), tb_p: pick(body, 'tb_p') },
+  }
+}
+
+/** One page of an own-backend list answer ({ status 0, data { content } }). */
+export function backendPage<S, T>(body: unknown, map: (item: S) => T | undefined): PageResult<T> {
+  if (!isOk(body)) return { items: [], failed: true }
+  const content = pick(body, 'data.content')
+  const raw = Array.isArray(content) ? (content as S[]) : []
+  return { items: mapAll(raw, map), received: raw.length }
+}
+
+/** Maps the elements that are records; what the map leaves out (undefined) or throws on is skipped. */
+function mapAll<S, T>(raw: S[], map: (item: S) => T | undefined): T[] {
+  const out: T[] = []
+  for (const s of raw) {
+    if (!s || typeof s !== 'object') continue
+    let t: T | undefined
+    try {
+      t = map(s)
+    } catch {
+      t = undefined
+    }
+    if (t !== undefined) out.push(t)
+  }
+  return out
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
+import { afterCoupon, cents, dec, fromFen, mul, roundCents, toDecimal, yuan, yuanText } from './money'
+
+describe('yuan values to whole cents, rounding half up', () => {
+  it.each([
+    [12.34, 1234],
+    ['12.345', 1235],
+    ['12.344', 1234],
+    [' 0.005 ', 1],
+    ['0.0049', 0],
+    [1.005, 101], // the float 1.005 is below 1.005; its decimal text is not
+    ['-0.005', -1],
+    ['1e-2', 1],
+    [39, 3900],
+    ['39.', 3900],
+    ['.5', 50],
+  ])('%s → %s', (v, c) => {
+    expect(cents(v)).toBe(c)
+  })
+
+  it.each([undefined, null, '', 'undefined', '¥12', 'abc', NaN, Infinity, {}, '1.2.3'])('%s is no amount', (v) => {
+    expect(cents(v)).toBeUndefined()
+    expect(yuanText(v)).toBe('')
+  })
+})
+
+describe('yuan text', () => {
+  it.each([
+    [617, '6.17'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-5, '-0.05'],
+    [123456, '1234.56'],
+  ])('%s cents → %s', (c, text) => {
+    expect(yuan(c)).toBe(text)
+  })
+
+  it('products that float arithmetic rounds the wrong way come out half up', () => {
+    // 1235 x 0.7 = 864.5 exactly; 1235 * 0.7 in doubles is 864.4999…
+    expect(yuan(roundCents(mul(dec('12.35'), dec('0.7'))))).toBe('8.65')
+    expect(yuan(roundCents(mul(dec('1.15'), dec('0.5'))))).toBe('0.58')
+  })
+
+  it('rounds any three-decimal amount half up', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 0, max: 10_000_000 }), (milli) => {
+        const text = `${Math.floor(milli / 1000)}.${String(milli % 1000).padStart(3, '0')}`
+        const expected = Math.floor(milli / 10) + (milli % 10 >= 5 ? 1 : 0)
+        expect(cents(text)).toBe(expected)
+      }),
+    )
+  })
+})
+
+describe('price after coupon', () => {
+  it.each([
+    ['price minus coupon', 39.9, 10, 2990],
+    ['no coupon', '39.90', undefined, 3990],
+    ['coupon as big as the price keeps the price', 10, 10, 1000],
+    ['coupon above the price keeps the price', 10, 15, 1000],
+    ['cents stay, no rounding to whole yuan', '19.99', '5', 1499],
+  ])('%s', (_n, price, coupon, out) => {
+    expect(afterCoupon(price, coupon)).toBe(out)
+  })
+
+  it('no price gives nothing', () => {
+    expect(afterCoupon('', 5)).toBeUndefined()
+  })
+})
+
+describe('decimals', () => {
+  it('reads fen as yuan exactly', () => {
+    expect(yuan(roundCents(fromFen(2990)!))).toBe('29.90')
+  })
+
+  it('keeps large exponents exact', () => {
+    expect(toDecimal(1e21)).toEqual({ m: 10n ** 21n, s: 0 })
+  })
+})

@@ -1,0 +1,210 @@
+/**
+ * The rebate rule, the sales text and the list date formats: one rule for every list, card
+ * and detail page. A figure is base x ratio, worked exactly and written with two decimals,
+ * rounding half up; a base or a ratio that is not there gives no figure (''), never "NaN".
+ */
+import { isAbsent } from './queue'
+import { compare, dec, fromFen, isZero, mul, roundCents, sub, toDecimal, yuan, type Decimal } from './money'
+
+/** What the rule reads from the local store: the stored `grade` and `isEnable`, the two shares. */
+export interface RebateStore {
+  getData(key: string): unknown
+  minMoney(): unknown
+  maxMoney(): unknown
+}
+
+/** The shares and switch a page reads once, when it receives its goods. */
+export interface Rates {
+  /** The stored grade, when there is one (absent, empty, "undefined" and zero are none). */
+  grade?: Decimal
+  /** The lowest share (setting 40). */
+  min?: Decimal
+  /** The highest share (setting 41). */
+  max?: Decimal
+  /** The user's ratio: the grade, else the lowest share. */
+  ratio?: Decimal
+  /** The `isEnable` value for the cards: the stored one, "否" until one is stored. */
+  isEnable: string
+  /** Whether figures show at all (`isEnable` is not "否"). */
+  enabled: boolean
+  /** The user already has the highest share: detail pages offer no upgrade. */
+  topGrade: boolean
+}
+
+function share(v: unknown): Decimal | undefined {
+  if (isAbsent(v)) return undefined
+  return toDecimal(v)
+}
+
+/** A grade counts only when it is a number other than zero. */
+export function gradeOf(v: unknown): Decimal | undefined {
+  const d = share(v)
+  return d && !isZero(d) ? d : undefined
+}
+
+/** The page's `isEnable`: the stored switch, "否" while none is stored. */
+export function isEnableOf(store: Pick<RebateStore, 'getData'>): string {
+  const v = store.getData('isEnable')
+  return isAbsent(v) ? '否' : String(v)
+}
+
+/** Whether a card or page with this `isEnable` shows rebate figures. */
+export function showsRebate(isEnable: unknown): boolean {
+  return isEnable !== '否'
+}
+
+export function readRates(store: RebateStore): Rates {
+  const grade = gradeOf(store.getData('grade'))
+  const min = share(store.minMoney())
+  const max = share(store.maxMoney())
+  const isEnable = isEnableOf(store)
+  return {
+    grade,
+    min,
+    max,
+    ratio: grade ?? min,
+    isEnable,
+    enabled: showsRebate(isEnable),
+    topGrade: !!grade && !!max && compare(grade, max) === 0,
+  }
+}
+
+/** base x ratio with two decimals; '' when either is missing. */
+export function figure(base: Decimal | undefined, ratio: Decimal | undefined): string {
+  if (!base || !ratio) return ''
+  return yuan(roundCents(mul(base, ratio)))
+}
+
+/** The two card figures of one good: the user's (`tkmoney`) and the upgrade one (`tkmoneys`). */
+export function figures(base: Decimal | undefined, rates: Rates): { tkmoney: string; tkmoneys: string } {
+  return { tkmoney: figure(base, rates.ratio), tkmoneys: figure(base, rates.max) }
+}
+
+/**
+ * The figure of the share and self-buy labels of the Pinduoduo, JD, Douyin and Vipshop detail
+ * pages: with no grade stored they show the upgrade figure (the Taobao pages show the plain one).
+ */
+export function labelFigure(base: Decimal | undefined, rates: Rates): string {
+  return figure(base, rates.grade ? rates.grade : rates.max)
+}
+
+/** A figure as a card or page shows it: nothing while `isEnable` is "否". */
+export function shownFigure(value: unknown, isEnable: unknown): string {
+  if (!showsRebate(isEnable) || isAbsent(value)) return ''
+  return String(value)
+}
+
+const HUNDREDTH = dec('0.01')
+const THOUSANDTH = dec('0.001')
+const JD_SHARE = dec('0.9')
+
+/** The rebate base of each goods source, in yuan. Undefined when the source gives none. */
+export const bases = {
+  /** Coupon-data goods with a commission amount (column, ranking, low-price, free-order, Douyin-promoted, Taobao detail). */
+  commission(tkmoney: unknown): Decimal | undefined {
+    return toDecimal(tkmoney)
+  },
+  /** Taobao search results and the home tab's featured goods: `itemendprice` x `tkrates` (percent). */
+  taobaoRate(itemendprice: unknown, tkrates: unknown): Decimal | undefined {
+    const p = toDecimal(itemendprice)
+    const r = toDecimal(tkrates)
+    return p && r ? mul(p, r, HUNDREDTH) : undefined
+  },
+  /** Pinduoduo goods of the backend's search relay: prices in fen, `promotionRate` per mille. */
+  pddRelay(minGroupPrice: unknown, couponDiscount: unknown, promotionRate: unknown): Decimal | undefined {
+    const p = fromFen(minGroupPrice)
+    const c = fromFen(couponDiscount ?? 0) ?? fromFen(0)!
+    const r = toDecimal(promotionRate)
+    return p && r ? mul(sub(p, c), r, THOUSANDTH) : undefined
+  },
+  /** Pinduoduo goods of the coupon-data detail: yuan, `promotion_rate` per mille. */
+  pddDetail(itemprice: unknown, couponmoney: unknown, promotionRate: unknown): Decimal | undefined {
+    const p = toDecimal(itemprice)
+    const c = toDecimal(couponmoney ?? 0) ?? toDecimal(0)!
+    const r = toDecimal(promotionRate)
+    return p && r ? mul(sub(p, c), r, THOUSANDTH) : undefined
+  },
+  /** Pinduoduo ranking: its `commission`. */
+  pddRanking(commission: unknown): Decimal | undefined {
+    return toDecimal(commission)
+  },
+  /**
+   * JD goods: 0.9 x `couponCommission`. Zero or missing gives undefined: JD lists leave such
+   * goods out.
+   */
+  jd(couponCommission: unknown): Decimal | undefined {
+    const c = toDecimal(couponCommission)
+    return c && !isZero(c) ? mul(JD_SHARE, c) : undefined
+  },
+  /** Vipshop goods: `vipPrice` x `commissionRate` (percent). */
+  wph(vipPrice: unknown, commissionRate: unknown): Decimal | undefined {
+    const p = toDecimal(vipPrice)
+    const r = toDecimal(commissionRate)
+    return p && r ? mul(p, r, HUNDREDTH) : undefined
+  },
+  /** Douyin goods: `dymoney`. */
+  douyin(dymoney: unknown): Decimal | undefined {
+    return toDecimal(dymoney)
+  },
+  /**
+   * Own mall goods: the member price for a user with a `relation_id`, else the price, times
+   * `commissionPrice`. A `commissionPrice` of 0 gives no figure.
+   */
+  mall(goods: { price?: unknown; memberPrice?: unknown; commissionPrice?: unknown }, member: boolean): Decimal | undefined {
+    const rate = toDecimal(goods.commissionPrice)
+    if (!rate || isZero(rate)) return undefined
+    const p = toDecimal(member && !isAbsent(goods.memberPrice) ? goods.memberPrice : goods.price)
+    return p ? mul(p, rate) : undefined
+  },
+}
+
+/**
+ * The sales text: a count above 10000 as tens of thousands with one decimal and "万"
+ * (10001 → "1.0万"), else the count itself. `fromTenThousand` switches at 10000 already (the
+ * similar goods of the Taobao detail page). A text that is not a count comes back as it is.
+ */
+export function salesText(count: unknown, fromTenThousand = false): string {
+  if (isAbsent(count)) return ''
+  const d = toDecimal(count)
+  if (!d) return String(count)
+  const n = Number(d.m) / 10 ** d.s
+  const over = fromTenThousand ? n >= 10000 : n > 10000
+  if (!over) return String(count).trim()
+  const tenths = Math.floor((n + 500) / 1000)
+  return `${Math.floor(tenths / 10)}.${tenths % 10}万`
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+/**
+ * A backend time as a date: seconds (number or digit text), or a date text "2024-03-07" /
+ * "2024-03-07 12:30:00" read as local time.
+ */
+export function toDate(v: unknown): Date | undefined {
+  if (isAbsent(v)) return undefined
+  if (typeof v === 'number' || (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v))) {
+    const s = Number(v)
+    if (!Number.isFinite(s)) return undefined
+    const d = new Date(s * 1000)
+    return Number.isNaN(d.getTime()) ? undefined : d
+  }
+  if (typeof v !== 'string') return undefined
+  const g = /^\s*(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(v)
+  if (!g) return undefined
+  const d = new Date(+g[1], +g[2] - 1, +g[3], +(g[4] ?? 0), +(g[5] ?? 0), +(g[6] ?? 0))
+  return Number.isNaN(d.getTime()) ? undefined : d
+}
+
+/** Month and day, two digits each, joined by "-" (7 March → "03-07"); '' for no time. */
+export function monthDay(v: unknown): string {
+  const d = toDate(v)
+  return d ? `${two(d.getMonth() + 1)}-${two(d.getDate())}` : ''
+}
+
+/** Year, month and day joined by "-", no leading zeros (coupon validity: "2024-3-7"). */
+export function yearMonthDay(v: unknown): string {
+  const d = toDate(v)
+  return d ? `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}` : ''
+}

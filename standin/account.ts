@@ -1,0 +1,71 @@
+import { Hono } from 'hono'
+import type { StandinState } from './state'
+import { actingUser, EXPIRED_MSG } from './auth'
+import { ok, fail, SESSION_EXPIRED } from './reply'
+
+/** A message to the back office (feedback, account closure), as the stand-in keeps it. */
+export interface BackOfficeMessage {
+  state: number
+  title: string
+  content: string
+  phone?: string
+  /** The user a closure is for; feedback may come from anyone. */
+  userId?: string
+  at: number
+}
+
+const NICKNAME_MAX = 20
+const inbox = new WeakMap<StandinState, BackOfficeMessage[]>()
+
+/** The back-office messages a stand-in received, oldest first. */
+export function messagesOf(state: StandinState): BackOfficeMessage[] {
+  let list = inbox.get(state)
+  if (!list) inbox.set(state, (list = []))
+  return list
+}
+
+function textField(v: unknown): string | undefined {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined
+}
+
+/** Back-office messages and the nickname change. */
+export function accountRoutes(state: StandinState): Hono {
+  const app = new Hono()
+
+  app.post('/message/add', async (c) => {
+    let body: Record<string, unknown>
+    try {
+      const parsed: unknown = await c.req.json()
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a record')
+      body = parsed as Record<string, unknown>
+    } catch {
+      return c.json(fail('参数错误'))
+    }
+    const title = textField(body.title)
+    const content = textField(body.content)
+    if (Number(body.state) !== 2 || !title || !content) return c.json(fail('参数错误'))
+    const userId = textField(body.userId)
+    // a closure acts on an account: only that account's own sign-in may ask for it
+    if (userId !== undefined && !actingUser(state, c, userId)) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const message: BackOfficeMessage = { state: 2, title, content, at: Date.now() }
+    if (userId !== undefined) {
+      message.userId = userId
+      message.phone = textField(body.phone) ?? ''
+    }
+    messagesOf(state).push(message)
+    return c.json(ok(null, '提交成功'))
+  })
+
+  app.post('/user/updateNickName', (c) => {
+    const userId = c.req.query('userId')
+    const u = actingUser(state, c, userId)
+    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const name = (c.req.query('nickName') ?? '').trim()
+    if (name === '') return c.json(fail('昵称不能为空'))
+    if ([...name].length > NICKNAME_MAX) return c.json(fail('昵称最多20个字'))
+    u.nickName = name
+    return c.json(ok(null, '修改成功'))
+  })
+
+  return app
+}
