@@ -50,11 +50,13 @@ function star(cx: number, cy: number, r: number, spikes = 5): Shape {
   }
   return polygon(pts)
 }
-const heart = (cx: number, cy: number, s: number): Shape => (x, y) => {
-  const u = (x - cx) / s
-  const v = -(y - cy) / s
-  return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0
-}
+const heart =
+  (cx: number, cy: number, s: number): Shape =>
+  (x, y) => {
+    const u = (x - cx) / s
+    const v = -(y - cy) / s
+    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0
+  }
 const union =
   (...s: Shape[]): Shape =>
   (x, y) =>
@@ -217,15 +219,17 @@ function lzw(indices: number[], minCode: number): Buffer {
 function gif(frames: Picture[], delayCs: number): Buffer {
   const { w, h } = frames[0]
   const rasters = frames.map(raster)
-  const palette: RGB[] = []
+  // index 0 is transparent: GIF has no partial alpha, so a pixel is either drawn or not
+  const palette: RGB[] = [[0, 0, 0]]
   const key = new Map<string, number>()
-  const indexOf = (c: RGB): number => {
+  const indexOf = (px: Buffer, o: number): number => {
+    if (px[o + 3] < 128) return 0
     // 5 bits a channel keep the palette within 256 colours
-    const q = c.map((v) => v & 0xf8) as RGB
+    const q = [px[o] & 0xf8, px[o + 1] & 0xf8, px[o + 2] & 0xf8] as RGB
     const k = q.join(',')
     let i = key.get(k)
     if (i === undefined) {
-      if (palette.length >= 256) return 0
+      if (palette.length >= 256) return 1
       i = palette.length
       palette.push(q)
       key.set(k, i)
@@ -234,7 +238,7 @@ function gif(frames: Picture[], delayCs: number): Buffer {
   }
   const frameIndices = rasters.map((px) => {
     const idx: number[] = []
-    for (let o = 0; o < px.length; o += 4) idx.push(indexOf([px[o], px[o + 1], px[o + 2]]))
+    for (let o = 0; o < px.length; o += 4) idx.push(indexOf(px, o))
     return idx
   })
   while (palette.length < 256) palette.push([0, 0, 0])
@@ -246,7 +250,8 @@ function gif(frames: Picture[], delayCs: number): Buffer {
   parts.push(screen, Buffer.from(palette.flat()))
   parts.push(Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0', 'latin1'), 0x03, 0x01, 0x00, 0x00, 0x00]))
   for (const idx of frameIndices) {
-    const gce = Buffer.from([0x21, 0xf9, 0x04, 0x00, delayCs & 0xff, delayCs >> 8, 0x00, 0x00])
+    // disposal 2 (clear to background) and a transparent index 0
+    const gce = Buffer.from([0x21, 0xf9, 0x04, 0x09, delayCs & 0xff, delayCs >> 8, 0x00, 0x00])
     const desc = Buffer.alloc(10)
     desc[0] = 0x2c
     desc.writeUInt16LE(w, 5)
@@ -265,7 +270,12 @@ const RED = hex('#FF2638')
 /** Grid icon: a coloured disc with a white sign. */
 function gridIcon(a: string, b: string, sign: Shape): Picture {
   const disc = circle(48, 48, 44)
-  return { w: 96, h: 96, transparent: true, layers: [gradient(disc, hex(a), hex(b), 96, 96), fill(minus(sign, minus(rect(0, 0, 96, 96), disc)), WHITE)] }
+  return {
+    w: 96,
+    h: 96,
+    transparent: true,
+    layers: [gradient(disc, hex(a), hex(b), 96, 96), fill(minus(sign, minus(rect(0, 0, 96, 96), disc)), WHITE)],
+  }
 }
 
 const signs: Record<string, Shape> = {
@@ -281,10 +291,34 @@ const signs: Record<string, Shape> = {
     [50, 42],
   ]),
   juhuasuan: star(48, 50, 26),
-  tianmaochaoshi: union(rect(26, 40, 70, 70), polygon([[22, 42], [48, 22], [74, 42]])),
+  tianmaochaoshi: union(
+    rect(26, 40, 70, 70),
+    polygon([
+      [22, 42],
+      [48, 22],
+      [74, 42],
+    ]),
+  ),
   gaoyongjingxuan: union(circle(48, 36, 12), rounded(30, 52, 66, 74, 10)),
-  baoyou: union(rect(22, 38, 58, 64), polygon([[58, 44], [70, 44], [76, 54], [76, 64], [58, 64]]), circle(34, 68, 6), circle(66, 68, 6)),
-  chaozhidapai: polygon([[48, 20], [74, 40], [64, 74], [32, 74], [22, 40]]),
+  baoyou: union(
+    rect(22, 38, 58, 64),
+    polygon([
+      [58, 44],
+      [70, 44],
+      [76, 54],
+      [76, 64],
+      [58, 64],
+    ]),
+    circle(34, 68, 6),
+    circle(66, 68, 6),
+  ),
+  chaozhidapai: polygon([
+    [48, 20],
+    [74, 40],
+    [64, 74],
+    [32, 74],
+    [22, 40],
+  ]),
 }
 
 /** Tile: a soft gradient card with a large round shape at its lower right. */
@@ -316,7 +350,16 @@ function banner(a: string, b: string, seed: number): Picture {
 
 const envelope = (x: number, y: number, s: number): Layer[] => [
   fill(rounded(x, y, x + 60 * s, y + 76 * s, 8 * s), hex('#E8202E')),
-  fill(polygon([[x, y + 18 * s], [x + 30 * s, y + 38 * s], [x + 60 * s, y + 18 * s], [x + 60 * s, y], [x, y]]), hex('#C9101C')),
+  fill(
+    polygon([
+      [x, y + 18 * s],
+      [x + 30 * s, y + 38 * s],
+      [x + 60 * s, y + 18 * s],
+      [x + 60 * s, y],
+      [x, y],
+    ]),
+    hex('#C9101C'),
+  ),
   fill(circle(x + 30 * s, y + 38 * s, 9 * s), hex('#FFD35C')),
 ]
 
@@ -338,7 +381,8 @@ const gridColours: Record<string, [string, string]> = {
   baoyou: ['#40A9FF', '#096DD9'],
   chaozhidapai: ['#9254DE', '#531DAB'],
 }
-for (const [name, [a, b]] of Object.entries(gridColours)) write(`img/home/${name}.png`, png(gridIcon(a, b, signs[name])))
+for (const [name, [a, b]] of Object.entries(gridColours))
+  write(`img/home/${name}.png`, png(gridIcon(a, b, signs[name])))
 
 // the task entry blinks between two colours
 const gift = union(rect(26, 44, 70, 74), rect(22, 34, 74, 46), circle(40, 28, 8), circle(56, 28, 8))
@@ -349,7 +393,16 @@ const tiles: [string, string, string, Shape][] = [
   ['food3', '#FFF0F6', '#F759AB', star(118, 116, 40)],
   ['shop3', '#FFF0F0', '#FF4D4F', heart(116, 118, 30)],
   ['shop4', '#F0F5FF', '#597EF7', rounded(86, 86, 150, 150, 16)],
-  ['shop2', '#F6FFED', '#73D13D', polygon([[80, 150], [118, 80], [156, 150]])],
+  [
+    'shop2',
+    '#F6FFED',
+    '#73D13D',
+    polygon([
+      [80, 150],
+      [118, 80],
+      [156, 150],
+    ]),
+  ],
   ['shop1', '#F9F0FF', '#B37FEB', circle(118, 118, 36)],
 ]
 for (const [name, a, b, sign] of tiles) write(`img/home/${name}.png`, png(tile(a, b, sign)))
@@ -358,43 +411,137 @@ write('img/home/banner1.png', png(banner('#FF4D4F', '#FF9C6E', 1)))
 write('img/home/banner2.png', png(banner('#597EF7', '#B37FEB', 2)))
 
 // membership banner: a red band with envelopes
-write('img/home/home-hongbao.png', png({
-  w: 690,
-  h: 150,
-  layers: [gradient(rounded(0, 0, 690, 150, 20), hex('#FF5A5F'), hex('#E8202E'), 690, 150), fill(rounded(420, 50, 640, 100, 25), hex('#FFE58F')), ...envelope(40, 30, 1.2), ...envelope(130, 44, 0.9)],
-}))
+write(
+  'img/home/home-hongbao.png',
+  png({
+    w: 690,
+    h: 150,
+    layers: [
+      gradient(rounded(0, 0, 690, 150, 20), hex('#FF5A5F'), hex('#E8202E'), 690, 150),
+      fill(rounded(420, 50, 640, 100, 25), hex('#FFE58F')),
+      ...envelope(40, 30, 1.2),
+      ...envelope(130, 44, 0.9),
+    ],
+  }),
+)
 // new-user float: an envelope on a round glow
-write('img/home/xinren.png', png({ w: 150, h: 150, transparent: true, layers: [fill(circle(75, 75, 70), hex('#FFE58F')), ...envelope(39, 26, 1.2)] }))
+write(
+  'img/home/xinren.png',
+  png({
+    w: 150,
+    h: 150,
+    transparent: true,
+    layers: [fill(circle(75, 75, 70), hex('#FFE58F')), ...envelope(39, 26, 1.2)],
+  }),
+)
 // the app's own mark, for a good without a picture
-write('img/home/logo.png', png({ w: 310, h: 310, layers: [gradient(rect(0, 0, 310, 310), hex('#FF5A5F'), RED, 310, 310), fill(minus(circle(155, 145, 80), circle(155, 145, 52)), WHITE), fill(polygon([[190, 180], [240, 240], [214, 256], [166, 196]]), WHITE)] }))
+write(
+  'img/home/logo.png',
+  png({
+    w: 310,
+    h: 310,
+    layers: [
+      gradient(rect(0, 0, 310, 310), hex('#FF5A5F'), RED, 310, 310),
+      fill(minus(circle(155, 145, 80), circle(155, 145, 52)), WHITE),
+      fill(
+        polygon([
+          [190, 180],
+          [240, 240],
+          [214, 256],
+          [166, 196],
+        ]),
+        WHITE,
+      ),
+    ],
+  }),
+)
 // notice icon: a small speaker
-write('img/home/notice.png', png({
-  w: 48,
-  h: 48,
-  transparent: true,
-  layers: [fill(union(rect(8, 18, 18, 30), polygon([[18, 18], [32, 8], [32, 40], [18, 30]])), RED), fill(minus(circle(32, 24, 14), circle(32, 24, 10), rect(0, 0, 36, 48)), RED)],
-}))
+write(
+  'img/home/notice.png',
+  png({
+    w: 48,
+    h: 48,
+    transparent: true,
+    layers: [
+      fill(
+        union(
+          rect(8, 18, 18, 30),
+          polygon([
+            [18, 18],
+            [32, 8],
+            [32, 40],
+            [18, 30],
+          ]),
+        ),
+        RED,
+      ),
+      fill(minus(circle(32, 24, 14), circle(32, 24, 10), rect(0, 0, 36, 48)), RED),
+    ],
+  }),
+)
 // sub-category icons: ten signs on a pale disc
 const subSigns: Shape[] = [
   circle(48, 48, 22),
   star(48, 50, 26),
   heart(48, 50, 16),
   rounded(26, 26, 70, 70, 10),
-  polygon([[48, 22], [74, 70], [22, 70]]),
-  polygon([[48, 20], [76, 48], [48, 76], [20, 48]]),
+  polygon([
+    [48, 22],
+    [74, 70],
+    [22, 70],
+  ]),
+  polygon([
+    [48, 20],
+    [76, 48],
+    [48, 76],
+    [20, 48],
+  ]),
   minus(circle(48, 48, 24), circle(48, 48, 12)),
   union(rect(24, 42, 72, 54), rect(42, 24, 54, 72)),
   star(48, 50, 26, 6),
   union(circle(36, 48, 14), circle(60, 48, 14)),
 ]
-const subColours = ['#FF7A45', '#F759AB', '#FF4D4F', '#597EF7', '#73D13D', '#FFA940', '#36CFC9', '#9254DE', '#FADB14', '#40A9FF']
+const subColours = [
+  '#FF7A45',
+  '#F759AB',
+  '#FF4D4F',
+  '#597EF7',
+  '#73D13D',
+  '#FFA940',
+  '#36CFC9',
+  '#9254DE',
+  '#FADB14',
+  '#40A9FF',
+]
 subSigns.forEach((s, i) => {
   const c = hex(subColours[i])
-  write(`img/home/cate/${i}.png`, png({ w: 96, h: 96, transparent: true, layers: [fill(circle(48, 48, 46), mix(c, WHITE, 0.85)), fill(s, c)] }))
+  write(
+    `img/home/cate/${i}.png`,
+    png({ w: 96, h: 96, transparent: true, layers: [fill(circle(48, 48, 46), mix(c, WHITE, 0.85)), fill(s, c)] }),
+  )
 })
 // grid badges: a red "hot" flame tag and an orange "discount" tag
-write('img/remen.png', png({ w: 40, h: 24, transparent: true, layers: [fill(rounded(0, 0, 40, 24, 12), RED), fill(star(20, 12, 8), WHITE)] }))
-write('img/lijian.png', png({ w: 40, h: 24, transparent: true, layers: [fill(rounded(0, 0, 40, 24, 12), hex('#FA8C16')), fill(rect(12, 10, 28, 14), WHITE)] }))
+write(
+  'img/remen.png',
+  png({
+    w: 40,
+    h: 24,
+    transparent: true,
+    layers: [fill(rounded(0, 0, 40, 24, 12), RED), fill(star(20, 12, 8), WHITE)],
+  }),
+)
+write(
+  'img/lijian.png',
+  png({
+    w: 40,
+    h: 24,
+    transparent: true,
+    layers: [fill(rounded(0, 0, 40, 24, 12), hex('#FA8C16')), fill(rect(12, 10, 28, 14), WHITE)],
+  }),
+)
 // the marker under the selected category tab
-write('my/indexbottom.png', png({ w: 40, h: 12, transparent: true, layers: [fill(minus(circle(20, -14, 24), circle(20, -18, 22)), RED)] }))
+write(
+  'my/indexbottom.png',
+  png({ w: 40, h: 12, transparent: true, layers: [fill(minus(circle(20, -14, 24), circle(20, -18, 22)), RED)] }),
+)
 console.log('wrote the home pictures')

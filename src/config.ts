@@ -1,6 +1,7 @@
 /**
- * Build settings. Everything here comes from VITE_* variables at build time (see .env.example);
- * the defaults point at the stand-in backend on the app's own origin.
+ * Build settings. Everything here comes from VITE_* variables at build time: the committed .env
+ * holds the stand-in's values, .env.local (not committed) or the environment override them, and
+ * .env.example explains each. Keys and the initial password have no value in code.
  */
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -24,16 +25,16 @@ export const PUBLIC_YUMING = setting('VITE_PUBLIC_YUMING', APIHOST).replace(/\/+
 /** Host of the chat server (websocket). */
 export const CHAT_HOST = setting('VITE_CHAT_HOST', APIHOST.replace(/^http/, 'ws'))
 /** Coupon-data service keys. */
-export const COUPONKEY = setting('VITE_COUPONKEY', 'A1B2C3D4E5F6')
-export const COUPONKEY2 = setting('VITE_COUPONKEY2', 'F6E5D4C3B2A1')
+export const COUPONKEY = setting('VITE_COUPONKEY')
+export const COUPONKEY2 = setting('VITE_COUPONKEY2')
 /** The initial password of accounts created on the way (never shown or logged). */
-export const DEFAULTPWD = setting('VITE_DEFAULTPWD', 'quvela-initial')
+export const DEFAULTPWD = setting('VITE_DEFAULTPWD')
 /** Public key (base64, raw Ed25519) that update packages must be signed with; the default is the stand-in's. */
 export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '0vFgfdo2NWEGvSWOKXiMkqcddk/8lW/I66a6DlCHFv4=')
 /** The app's JD union site id, sent with every JD promotion-link request. */
 export const JD_SITE_ID = setting('VITE_JD_SITE_ID', '4100000001')
 /** The app's logo picture on its picture storage (feed card headers). */
-export const APP_LOGO = setting('VITE_APP_LOGO', '/static/img/goods/logo.png')
+export const APP_LOGO = setting('VITE_APP_LOGO', '/static/img/common/logo.jpg')
 /** The app's id as the back office knows it (sent with feedback). */
 export const APP_ID = setting('VITE_APP_ID', 'quvela')
 /** The running build's version text. */

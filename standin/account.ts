@@ -69,3 +69,23 @@ export function accountRoutes(state: StandinState): Hono {
 
   return app
 }
+
+const HELP_PAGE = `<!doctype html>
+<html lang="zh-CN">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>帮助中心</title>
+<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px}h2{font-size:16px;margin:18px 0 4px}p{margin:0}</style>
+</head>
+<body>
+<h1>帮助中心</h1>
+<h2>怎样领券购物？</h2><p>在商品页点击领券按钮，跳转到对应平台领取优惠券后下单即可。</p>
+<h2>返利什么时候到账？</h2><p>订单确认收货后，返利会计入钱包，可在“我的钱包”中查看与提现。</p>
+<h2>怎样成为会员？</h2><p>在会员授权页完成淘宝授权，绑定渠道后即成为会员。</p>
+</body>
+</html>`
+
+/** The public help page the settings page shows in its web container. */
+export function helpRoutes(): Hono {
+  const app = new Hono()
+  app.get('/help/custom.html', (c) => c.html(HELP_PAGE))
+  return app
+}

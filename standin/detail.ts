@@ -3,65 +3,29 @@ import { createHash } from 'node:crypto'
 import type { StandinState } from './state'
 import type { StandinUser } from './data/users'
 import { ok, fail, SESSION_EXPIRED } from './reply'
-import { sampleGoods } from './data/goods'
-
-/** A Taobao or Tmall good as the coupon-data service describes it. */
-export interface CouponGood {
-  itemid: string
-  itemtitle: string
-  itemdesc?: string
-  itempic: string
-  taobao_image?: string
-  itemprice: string | number
-  itemendprice: string | number
-  couponmoney: string | number
-  start_time?: string | number
-  end_time?: string | number
-  itemsale: string | number
-  shopname?: string
-  shoptype?: string
-  tkmoney?: string | number
-  [k: string]: unknown
-}
+import { sampleGoods, type SampleGood } from './data/goods'
 
 /** How many similar goods the service names for one good. */
 export const SIMILAR_COUNT = 12
 /** The largest coupon a member may take through the app, in yuan. */
 export const COUPON_LIMIT = 100
 
-/** The sample goods that are Taobao or Tmall goods. */
-export function taobaoGoods(): CouponGood[] {
-  return (sampleGoods as unknown as CouponGood[]).filter((g) => {
-    const logo = typeof g.logo === 'string' ? g.logo : ''
-    return g && typeof g.itemid !== 'undefined' && (logo === '' || /(^|\/)(mao|taobao)\.png$/.test(logo))
-  })
+function findGood(itemid: string): SampleGood | undefined {
+  return sampleGoods.find((g) => g.itemid === itemid)
 }
 
-function findGood(itemid: string): CouponGood | undefined {
-  return taobaoGoods().find((g) => String(g.itemid) === itemid)
+/** The detail form of a good: the service adds its further pictures (none for the samples). */
+function detailOf(g: SampleGood): SampleGood & { taobao_image: string } {
+  return { ...g, taobao_image: '' }
 }
 
-/** The detail form of a good: the service adds the carousel pictures and the coupon validity. */
-function detailOf(g: CouponGood): CouponGood {
-  const now = Math.floor(Date.now() / 1000)
-  const day = 24 * 3600
-  return {
-    itemdesc: '',
-    shopname: '',
-    shoptype: 'C',
-    ...g,
-    taobao_image: g.taobao_image ?? '',
-    start_time: g.start_time ?? now - (now % day) - day,
-    end_time: g.end_time ?? now - (now % day) + 6 * day,
-  }
-}
-
-/** Other goods of the same kind, most sold first. */
-function similarTo(g: CouponGood): CouponGood[] {
-  return taobaoGoods()
-    .filter((x) => String(x.itemid) !== String(g.itemid))
-    .sort((a, b) => Number(b.itemsale) - Number(a.itemsale))
-    .slice(0, SIMILAR_COUNT)
+/** Goods of the same category first, then the rest, each most sold first. */
+function similarTo(g: SampleGood): SampleGood[] {
+  const bySales = (a: SampleGood, b: SampleGood) => Number(b.itemsale) - Number(a.itemsale)
+  const others = sampleGoods.filter((x) => x.itemid !== g.itemid)
+  const same = others.filter((x) => x.fqcat === g.fqcat).sort(bySales)
+  const rest = others.filter((x) => x.fqcat !== g.fqcat).sort(bySales)
+  return [...same, ...rest].slice(0, SIMILAR_COUNT)
 }
 
 const couponFail = (msg: string) => ({ code: 0, msg, data: [] })
@@ -104,7 +68,10 @@ export function detailApiRoutes(state: StandinState): Hono {
     if (field('pid') === '' || field('tb_name') === '') return c.json(couponFail('推广位信息不完整'))
     const g = findGood(field('itemid'))
     if (!g) return c.json(couponFail('该商品已下架或不存在'))
-    const e = createHash('sha256').update(`${g.itemid}|${field('pid')}`).digest('hex').slice(0, 24)
+    const e = createHash('sha256')
+      .update(`${g.itemid}|${field('pid')}`)
+      .digest('hex')
+      .slice(0, 24)
     const url =
       'https://uland.taobao.com/coupon/edetail?e=' +
       e +
@@ -233,7 +200,10 @@ export function detailRoutes(state: StandinState): Hono {
     const classify = intOf(c.req.query('classify'))
     const goodsType = intOf(c.req.query('goodsType'))
     const mine = storeOf(state)
-      .list.filter((r) => r.userId === a.user.id && r.classify === classify && (goodsType === undefined || r.goodsType === goodsType))
+      .list.filter(
+        (r) =>
+          r.userId === a.user.id && r.classify === classify && (goodsType === undefined || r.goodsType === goodsType),
+      )
       .sort((x, y) => y.createTime - x.createTime || y.id - x.id)
     return c.json(ok({ content: mine.slice(page * size, page * size + size), totalElements: mine.length }))
   })

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from './state'
 import { ok, fail } from './reply'
+import { sampleGoods } from './data/goods'
 
 /** One server-configured entry as the backend keeps it. */
 interface Entry {
@@ -71,13 +72,28 @@ function douyinLists(): Record<number, Entry[]> {
   return {
     11: [],
     12: homeTiles().map((e) => ({ ...e, id: e.id + 100 })),
-    13: [entry(301, '抖音好物', 'banner1.png', '/pages/planfrom/cate/index'), entry(302, '直播精选', 'banner2.png', 'https://live.example.test/room/1')],
+    13: [
+      entry(301, '抖音好物', 'banner1.png', '/pages/planfrom/cate/index'),
+      entry(302, '直播精选', 'banner2.png', 'https://live.example.test/room/1'),
+    ],
   }
 }
 
 const banners = (): Record<string, unknown>[] => [
-  { id: 1, image_url: IMG + 'banner1.png', url: '/pages/index/list?title=每日上新&type=1', state: 'true', createAt: CREATED },
-  { id: 2, image_url: IMG + 'banner2.png', url: 'https://activity.example.test/spring', state: 'true', createAt: CREATED },
+  {
+    id: 1,
+    image_url: IMG + 'banner1.png',
+    url: '/pages/index/list?title=每日上新&type=1',
+    state: 'true',
+    createAt: CREATED,
+  },
+  {
+    id: 2,
+    image_url: IMG + 'banner2.png',
+    url: 'https://activity.example.test/spring',
+    state: 'true',
+    createAt: CREATED,
+  },
 ]
 
 const notices = (): Record<string, unknown>[] => [
@@ -86,40 +102,20 @@ const notices = (): Record<string, unknown>[] => [
   { id: 3, title: '邀请好友得佣金，好友下单你也赚', type: 'url', url: 'https://activity.example.test/invite' },
 ]
 
-const SHOPS = ['良品铺子旗舰店', '三只松鼠旗舰店', '蓝月亮官方旗舰店', '完美日记旗舰店', '南极人家居旗舰店', '小米官方旗舰店', '安踏官方网店', '百草味旗舰店']
-const TITLES = [
-  '每日坚果混合果仁礼盒30包',
-  '蓝月亮深层洁净洗衣液套装',
-  '完美日记小细跟口红哑光',
-  '南极人纯棉四件套床上用品',
-  '小米手环运动心率监测',
-  '安踏男子透气跑步鞋',
-  '百草味芒果干独立小包装',
-  '维达抽纸3层120抽24包',
-  '洁柔卷纸家用实惠装',
-  '舒肤佳沐浴露清香型',
-  '云南小粒咖啡速溶装',
-  '纯牛奶全脂250ml整箱',
-]
-
 /** The backend's selection of Taobao goods: coupon-data fields and a commission rate in percent. */
 function selection(): Record<string, unknown>[] {
-  return Array.from({ length: 24 }, (_, i) => {
-    const price = 19.9 + ((i * 7) % 40)
-    const coupon = [3, 5, 10, 15][i % 4]
-    return {
-      itemid: String(640000000000 + i * 37),
-      itemtitle: TITLES[i % TITLES.length] + (i >= TITLES.length ? ' 加量装' : ''),
-      itempic: `/static/img/home/cate/${i % 10}.png`,
-      itemprice: price.toFixed(2),
-      itemendprice: (price - coupon).toFixed(2),
-      couponmoney: String(coupon),
-      itemsale: String([860, 10000, 12500, 230000, 4200][i % 5]),
-      shopname: SHOPS[i % SHOPS.length],
-      tkrates: String([10, 20, 30, 15][i % 4]),
-      shoptype: i % 3 === 0 ? 'B' : 'C',
-    }
-  })
+  const fields = [
+    'itemid',
+    'itemtitle',
+    'itempic',
+    'itemprice',
+    'itemendprice',
+    'couponmoney',
+    'itemsale',
+    'shopname',
+    'tkrates',
+  ] as const
+  return sampleGoods.filter((_, i) => i % 3 === 1).map((g) => Object.fromEntries(fields.map((k) => [k, g[k]])))
 }
 
 /**
@@ -139,7 +135,18 @@ export function homeRoutes(state: StandinState): Hono {
   app.get('/banner/user/list', (c) => c.json(ok(banners())))
   app.get('/banner/user/list/:n', (c) => {
     const n = c.req.param('n')
-    if (n === '2') return c.json(ok([{ id: 21, image_url: IMG + 'banner2.png', url: '/pages/public/downloadRegister', state: 'true', createAt: CREATED }]))
+    if (n === '2')
+      return c.json(
+        ok([
+          {
+            id: 21,
+            image_url: IMG + 'banner2.png',
+            url: '/pages/public/downloadRegister',
+            state: 'true',
+            createAt: CREATED,
+          },
+        ]),
+      )
     return c.json(ok(banners()))
   })
 
@@ -185,7 +192,10 @@ export function homeRoutes(state: StandinState): Hono {
     if (!/^\d+_\d+$/.test(pid)) return c.json({ resourceUrlResponse: {} })
     return c.json({
       resourceUrlResponse: {
-        singleUrlList: { mobileShortUrl: `https://p.example.test/recharge?pid=${pid}`, url: `https://mobile.example.test/recharge?pid=${pid}` },
+        singleUrlList: {
+          mobileShortUrl: `https://p.example.test/recharge?pid=${pid}`,
+          url: `https://mobile.example.test/recharge?pid=${pid}`,
+        },
         request_id: 'standin',
       },
     })

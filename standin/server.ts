@@ -5,10 +5,14 @@ import { commonRoutes } from './common'
 import { userRoutes } from './user'
 import { appinfoRoutes } from './appinfo'
 import { homeRoutes } from './home'
-import { accountRoutes } from './account'
+import { accountRoutes, helpRoutes } from './account'
 import { publisherRoutes } from './publisher'
 import { aliossRoutes } from './alioss'
 import { signinRoutes, msgRoutes } from './signin'
+import { apiRoutes } from './api'
+import { jdRoutes } from './jd'
+import { detailApiRoutes, detailRoutes } from './detail'
+import { taobaoRoutes } from './taobao'
 
 export interface Standin {
   app: Hono
@@ -32,11 +36,18 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/', publisherRoutes(state))
   tao.route('/alioss', aliossRoutes(state))
 
+  tao.route('/jd', jdRoutes())
+  tao.route('/', detailRoutes(state))
+  tao.route('/taobao', taobaoRoutes(state))
+
   const api = new Hono()
+  api.route('/', apiRoutes())
+  api.route('/', detailApiRoutes(state))
 
   const app = new Hono()
   app.route('/tao', tao)
   app.route('/api', api)
+  app.route('/', helpRoutes())
   app.all('/tao/*', (c) => c.json({ status: -1, msg: '接口不存在', data: null }, 404))
   app.all('/api/*', (c) => c.json({ code: 0, msg: '接口不存在', data: [] }, 404))
   return { app, state }

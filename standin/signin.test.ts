@@ -71,7 +71,10 @@ describe('stand-in sign-in', () => {
   it('asks a second code of the same phone to wait a minute', async () => {
     const { call, advance } = rig()
     expect((await call('GET', '/user/sendMsg/13900000003/bindWx')).status).toBe(0)
-    expect(await call('GET', '/user/sendMsg/13900000003/bindWx')).toMatchObject({ status: -1, msg: '请一分钟后再获取验证码' })
+    expect(await call('GET', '/user/sendMsg/13900000003/bindWx')).toMatchObject({
+      status: -1,
+      msg: '请一分钟后再获取验证码',
+    })
     advance(60_001)
     expect((await call('GET', '/user/sendMsg/13900000003/bindWx')).status).toBe(0)
   })
@@ -90,7 +93,11 @@ describe('stand-in sign-in', () => {
     const res = await (
       await new Hono()
         .route('/user', signinRoutes(state))
-        .request('/user/appleLogin', { method: 'POST', headers: form, body: 'identityToken=' + encodeURIComponent(apple) })
+        .request('/user/appleLogin', {
+          method: 'POST',
+          headers: form,
+          body: 'identityToken=' + encodeURIComponent(apple),
+        })
     ).json()
     expect(res).toMatchObject({ status: 0, data: 'apple-1' })
     expect((await call('GET', '/user/insertAppleUser?appleId=apple-1')).status).toBe(201)
@@ -105,7 +112,9 @@ describe('stand-in sign-in', () => {
     expect((await call('POST', '/user/updateClientId?clientId=c1&userId=7', undefined, own)).status).toBe(0)
     await call('GET', '/user/sendMsg/13900000005/register')
     expect((await call('POST', '/user/updatePhone?msg=246810&phone=13900000005&userId=7')).status).toBe(-102)
-    expect((await call('POST', '/user/updatePhone?msg=246810&phone=13900000005&userId=7', undefined, own)).status).toBe(0)
+    expect((await call('POST', '/user/updatePhone?msg=246810&phone=13900000005&userId=7', undefined, own)).status).toBe(
+      0,
+    )
     expect((await call('POST', '/user/login', { phone: '13900000005', pwd: md5('123456') })).status).toBe(0)
   })
 

@@ -78,7 +78,11 @@ describe('feed cards', () => {
 
   it.each([
     ['an in-app page', 'https://m.example.com/pages/detail/goodsinfo?itemid=1', '/pages/detail/goodsinfo?itemid=1'],
-    ['an outside article', 'https://m.example.com/a?x=1&y=2', '/pages/member/users/webview?url=' + encodeURIComponent('https://m.example.com/a?x=1&y=2')],
+    [
+      'an outside article',
+      'https://m.example.com/a?x=1&y=2',
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://m.example.com/a?x=1&y=2'),
+    ],
   ])('goPage opens %s', async (_n, url, opened) => {
     const { t, page, pushes } = onFeed()
     goPage(page, url)

@@ -110,7 +110,12 @@ describe('what a card shows', () => {
   const base = { itemprice: '¥39.90', itemendprice: 29.9, tkmoney: '6.17', tkmoneys: '8.64', couponmoney: 10 }
 
   it('hides both figures while isEnable is "否", and still opens on a tap', async () => {
-    expect(cardView({ ...base, isEnable: '否' })).toMatchObject({ tkmoney: '', tkmoneys: '', endPrice: '29.90', coupon: '10' })
+    expect(cardView({ ...base, isEnable: '否' })).toMatchObject({
+      tkmoney: '',
+      tkmoneys: '',
+      endPrice: '29.90',
+      coupon: '10',
+    })
     expect(cardView({ ...base, isEnable: '是' })).toMatchObject({ tkmoney: '6.17', tkmoneys: '8.64' })
     const { t, page, pushes } = onPage()
     tapGoods(page, 'mao.png', 3)

@@ -38,7 +38,9 @@ function keepingBackend(backend: ScriptedBackend, opts: { forgetFootprints?: boo
   backend.on('GET /tao/collectOrBrowse/selectUserCollectOrBrowse', (r: SentRequest) => {
     const c = Number(r.query.classify)
     if (opts.forgetFootprints && c === FOOTPRINT) return { status: 0, data: null }
-    const row = rows.find((x) => x.classify === c && x.goodsId === r.query.goodsId && x.goodsType === Number(r.query.goodsType))
+    const row = rows.find(
+      (x) => x.classify === c && x.goodsId === r.query.goodsId && x.goodsType === Number(r.query.goodsType),
+    )
     return { status: 0, data: row ?? null }
   })
   backend.on('POST /tao/collectOrBrowse/saveUserCollectOrBrowse', (r: SentRequest) => {
@@ -60,7 +62,10 @@ const reads = (b: ScriptedBackend) => b.sent('GET /tao/collectOrBrowse/selectUse
 describe('reading one record', () => {
   it('asks with the platform and encoded id, and takes a record of another platform as none', async () => {
     const { backend, host } = setup()
-    backend.on('GET /tao/collectOrBrowse/selectUserCollectOrBrowse', { status: 0, data: { id: 5, goodsType: 3, goodsId: 'a b' } })
+    backend.on('GET /tao/collectOrBrowse/selectUserCollectOrBrowse', {
+      status: 0,
+      data: { id: 5, goodsType: 3, goodsId: 'a b' },
+    })
     expect(await readRecord(host.$Request, FAVOURITE, GOODS_TYPE.taobao, 'a b', '7')).toBeUndefined()
     expect(backend.requests[0].path).toBe(
       '/tao/collectOrBrowse/selectUserCollectOrBrowse?classify=2&goodsId=a%20b&userId=7&goodsType=1',
@@ -200,7 +205,12 @@ describe('list pages', () => {
         totalElements: 5,
       },
     })
-    const page = await listRecords(host.$Request, { page: 0, classify: FOOTPRINT, goodsType: GOODS_TYPE.jd, userId: '7' })
+    const page = await listRecords(host.$Request, {
+      page: 0,
+      classify: FOOTPRINT,
+      goodsType: GOODS_TYPE.jd,
+      userId: '7',
+    })
     expect(backend.requests[0].path).toBe(
       '/tao/collectOrBrowse/selectUserCollectOrBrowseList?page=0&size=10&classify=1&userId=7&goodsType=3',
     )

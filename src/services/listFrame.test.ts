@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { watch } from 'vue'
 import { Page } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type SentRequest } from '../../test/support/testApp'
 import { backendPage, couponPage, listFrame, type Paging } from './listFrame'
 
 interface Row {
@@ -16,8 +16,10 @@ class CursorPage extends Page {
   goods = listFrame<Row>(this, {
     paging: { by: 'cursor', start: { min_id: 1 } },
     fetch: async ({ params }) =>
-      couponPage('/api/column', await this.$Request.get(`/api/column/apikey/K/min_id/${params.min_id}`), (g: { itemid?: string }) =>
-        g.itemid ? { id: g.itemid } : undefined,
+      couponPage(
+        '/api/column',
+        await this.$Request.get(`/api/column/apikey/K/min_id/${params.min_id}`),
+        (g: { itemid?: string }) => (g.itemid ? { id: g.itemid } : undefined),
       ),
   })
 }
@@ -27,7 +29,10 @@ function backendList(start: 0 | 1, pageSize?: number) {
     goods = listFrame<Row>(this, {
       paging: { by: 'page', start } as Paging,
       pageSize,
-      fetch: async ({ params }) => backendPage(await this.$Request.getT(`/orders/list?page=${params.page}`), (g: { itemid: string }) => ({ id: g.itemid })),
+      fetch: async ({ params }) =>
+        backendPage(await this.$Request.getT(`/orders/list?page=${params.page}`), (g: { itemid: string }) => ({
+          id: g.itemid,
+        })),
     })
   }
 }
@@ -40,7 +45,12 @@ function openCursor() {
   return { t, page }
 }
 
-const col = (minId: number | string | undefined, items: string[], code = 1) => ({ code, msg: '', min_id: minId, data: goods(items) })
+const col = (minId: number | string | undefined, items: string[], code = 1) => ({
+  code,
+  msg: '',
+  min_id: minId,
+  data: goods(items),
+})
 
 describe('list frame: cursor paging', () => {
   it('starts at min_id 1, follows the answer cursor, appends, and a refresh restarts and replaces', async () => {
@@ -187,7 +197,10 @@ describe('list frame: page numbers', () => {
   ] as const)('counts pages from %s', async (start, sent) => {
     const t = testApp({ modules: { [ROUTE]: backendList(start) } })
     const page = t.open<InstanceType<ReturnType<typeof backendList>>>(ROUTE)
-    t.backend.on('GET /tao/orders/list', (r) => ({ status: 0, data: { content: goods(['p' + r.query.page]) } }))
+    t.backend.on('GET /tao/orders/list', (r: SentRequest) => ({
+      status: 0,
+      data: { content: goods(['p' + r.query.page]) },
+    }))
     await page.goods.refresh()
     await page.goods.more()
     await page.goods.more()

@@ -40,9 +40,11 @@ function setup(store: Record<string, unknown> = {}): { t: TestApp; page: PlainPa
   return { t, page }
 }
 
-const opened = (t: TestApp): string[] => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
+const opened = (t: TestApp): string[] =>
+  t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 
-const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, title: `t${i}`, url: `/pages/index/list?type=${i}` }))
+const entries = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i, title: `t${i}`, url: `/pages/index/list?type=${i}` }))
 
 describe('chunk', () => {
   it.each([
@@ -100,7 +102,9 @@ describe('grid, tiles, carousel and notice answers', () => {
 
   it('a page without built-in entries keeps its grid on an empty list', () => {
     expect(readGrid({ status: 0, data: [] }, { tall: '320rpx', short: '170rpx' })).toBeUndefined()
-    expect(readGrid({ status: 0, data: entries(2) }, { tall: '320rpx', short: '170rpx' })?.categoryHeight).toBe('170rpx')
+    expect(readGrid({ status: 0, data: entries(2) }, { tall: '320rpx', short: '170rpx' })?.categoryHeight).toBe(
+      '170rpx',
+    )
   })
 
   it('tiles and carousels change only on a non-empty successful list', () => {
@@ -164,9 +168,15 @@ describe('toNavList: the full dispatch', () => {
     ['/pages/index/list?title=天猫优选&type=9', '/pages/index/list?title=天猫优选&type=9'],
     ['pages/planfrom/pdd/index', '/pages/planfrom/pdd/index'],
     ['/pages/planfrom/jd/jds', '/pages/planfrom/jd/jds'],
-    ['https://activity.example.test/a?b=1&c=中', '/pages/member/users/webview?url=https%3A%2F%2Factivity.example.test%2Fa%3Fb%3D1%26c%3D%E4%B8%AD'],
+    [
+      'https://activity.example.test/a?b=1&c=中',
+      '/pages/member/users/webview?url=https%3A%2F%2Factivity.example.test%2Fa%3Fb%3D1%26c%3D%E4%B8%AD',
+    ],
     // a web address is a web page, whatever its path holds
-    ['https://shop.example.test/pages/index/list', '/pages/member/users/webview?url=https%3A%2F%2Fshop.example.test%2Fpages%2Findex%2Flist'],
+    [
+      'https://shop.example.test/pages/index/list',
+      '/pages/member/users/webview?url=https%3A%2F%2Fshop.example.test%2Fpages%2Findex%2Flist',
+    ],
     ['http://m.example.test/#/x', '/pages/member/users/webview?url=http%3A%2F%2Fm.example.test%2F%23%2Fx'],
     // only the exact text converts
     ['话费充值 ', '/pages/member/users/webview?url=%E8%AF%9D%E8%B4%B9%E5%85%85%E5%80%BC%20'],
@@ -186,7 +196,7 @@ describe('toNavList: the full dispatch', () => {
     expect(t.backend.requests).toHaveLength(0)
   })
 
-  it('Duomai: asks for the user\'s link, stores it and opens the container on it', async () => {
+  it("Duomai: asks for the user's link, stores it and opens the container on it", async () => {
     const { t, page } = setup({ relation_id: '2710000007', publicRelation: '2700000001' })
     t.backend.on('GET /tao/order/getDmUrl', { status: 0, data: { data: { url: 'https://promo.example.test/dm/1' } } })
     await toNavList(page, '/pages/index/duomai?ids=5501&from=grid')
@@ -213,14 +223,17 @@ describe('toNavList: the full dispatch', () => {
       '/tao/order/getDmUrl?relationId=2710000007&adsId=9',
     ])
     expect(t.platform.stored.get('hdurl')).toBe('https://s.click.example.test/a')
-    expect(opened(t)).toEqual(['/pages/member/users/webview?class=hd&url=123', '/pages/member/users/webview?class=dm&url=123'])
+    expect(opened(t)).toEqual([
+      '/pages/member/users/webview?class=hd&url=123',
+      '/pages/member/users/webview?class=dm&url=123',
+    ])
   })
 
   it.each([
     ['no relation id', {}],
     ['an empty one', { relation_id: '' }],
     ['the text "undefined"', { relation_id: 'undefined' }],
-  ])('with %s the platform\'s relation id is used', async (_, session) => {
+  ])("with %s the platform's relation id is used", async (_, session) => {
     const { t, page } = setup({ publicRelation: '2700000001', ...session })
     t.backend.on('GET /tao/order/getDmUrl', { status: 0, data: { data: { url: 'https://promo.example.test/dm/1' } } })
     await toNavList(page, '/pages/index/duomai?ids=1')
@@ -264,9 +277,17 @@ describe('toNavList: the full dispatch', () => {
     const list = { resourceUrlResponse: { singleUrlList: { mobileShortUrl: 'https://p.example.test/r?a=1' } } }
 
     it.each([
-      ['the user\'s own position', { pddpid: '9000001_200000007', pinduoduopid: '9000001_200000001' }, '9000001_200000007'],
-      ['the platform\'s position', { pinduoduopid: '9000001_200000001' }, '9000001_200000001'],
-      ['the platform\'s position for an empty own one', { pddpid: '', pinduoduopid: '9000001_200000001' }, '9000001_200000001'],
+      [
+        "the user's own position",
+        { pddpid: '9000001_200000007', pinduoduopid: '9000001_200000001' },
+        '9000001_200000007',
+      ],
+      ["the platform's position", { pinduoduopid: '9000001_200000001' }, '9000001_200000001'],
+      [
+        "the platform's position for an empty own one",
+        { pddpid: '', pinduoduopid: '9000001_200000001' },
+        '9000001_200000001',
+      ],
     ])('uses %s and opens the short address', async (_, session, pid) => {
       const { t, page } = setup(session)
       t.backend.on('GET /tao/pdd/getGeneratePromUrl', list)

@@ -82,7 +82,12 @@ export function builtInTiles(): MenuEntry[] {
 
 /** The two built-in carousel pictures of the home tab; they lead nowhere (fresh copies). */
 export function builtInBanners(): Banner[] {
-  return [1, 2].map((id) => ({ id, image_url: `${HOME_IMG}banner${id}.png`, state: 'true', createAt: '2020-11-28 22:42:01' }))
+  return [1, 2].map((id) => ({
+    id,
+    image_url: `${HOME_IMG}banner${id}.png`,
+    state: 'true',
+    createAt: '2020-11-28 22:42:01',
+  }))
 }
 
 /** The built-in grid as fresh, editable entries. */
@@ -130,13 +135,21 @@ export interface GridRules {
  * The grid after an answer, or undefined when the answer changes nothing: a failed list keeps
  * whatever the page showed, also no grid at all.
  */
-export function readGrid(body: unknown, rules: GridRules = { builtIn: navlists, tall: GRID_TALL, short: GRID_SHORT }): GridFill | undefined {
+export function readGrid(
+  body: unknown,
+  rules: GridRules = { builtIn: navlists, tall: GRID_TALL, short: GRID_SHORT },
+): GridFill | undefined {
   if (!isOk(body)) return undefined
   const list = entries<MenuEntry>(pick(body, 'data'))
   if (list === undefined) return undefined
   if (list.length > 0) return { navlist: chunk(list, 10), categoryHeight: list.length > 5 ? rules.tall : rules.short }
   if (!rules.builtIn) return undefined
-  return { navlist: chunk(rules.builtIn.map((e) => ({ ...e })), 10) }
+  return {
+    navlist: chunk(
+      rules.builtIn.map((e) => ({ ...e })),
+      10,
+    ),
+  }
 }
 
 /** A tile or carousel list that replaces the shown one: only a successful, non-empty list. */
@@ -247,7 +260,12 @@ export async function toNavList(page: Page, url: unknown, _title?: unknown): Pro
 
 const CONVERSIONS = {
   dm: { path: '/order/getDmUrl', idName: 'adsId', address: 'data.data.url', key: 'dmurl' },
-  hd: { path: '/order/getTbUrl', idName: 'activityId', address: 'data.tbk_activity_info_get_response.data.click_url', key: 'hdurl' },
+  hd: {
+    path: '/order/getTbUrl',
+    idName: 'activityId',
+    address: 'data.tbk_activity_info_get_response.data.click_url',
+    key: 'hdurl',
+  },
 } as const
 
 /**
@@ -262,7 +280,9 @@ async function convert(page: Page, url: string, kind: keyof typeof CONVERSIONS):
   page.ui.loading('跳转中...')
   let body: unknown
   try {
-    body = await page.$Request.getT(`${c.path}?relationId=${encodeValue(conversionRelationId(page))}&${c.idName}=${encodeValue(id)}`)
+    body = await page.$Request.getT(
+      `${c.path}?relationId=${encodeValue(conversionRelationId(page))}&${c.idName}=${encodeValue(id)}`,
+    )
   } catch {
     page.ui.hideLoading()
     return

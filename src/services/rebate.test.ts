@@ -39,7 +39,10 @@ describe('rebate figures', () => {
   })
 
   it('gives no figure without a base', () => {
-    expect(figures(undefined, readRates(store({ grade: '0.5', maxMoney: '0.7' })))).toEqual({ tkmoney: '', tkmoneys: '' })
+    expect(figures(undefined, readRates(store({ grade: '0.5', maxMoney: '0.7' })))).toEqual({
+      tkmoney: '',
+      tkmoneys: '',
+    })
   })
 
   it.each([
@@ -93,8 +96,16 @@ describe('rebate bases', () => {
     ['JD: 0.9 x coupon commission', bases.jd('10'), '9.00'],
     ['Vipshop: price x rate percent', bases.wph('199', '8'), '15.92'],
     ['Douyin', bases.douyin('3.3'), '3.30'],
-    ['mall, price for a user without relation id', bases.mall({ price: 100, memberPrice: 80, commissionPrice: 0.1 }, false), '10.00'],
-    ['mall, member price for a member', bases.mall({ price: 100, memberPrice: 80, commissionPrice: 0.1 }, true), '8.00'],
+    [
+      'mall, price for a user without relation id',
+      bases.mall({ price: 100, memberPrice: 80, commissionPrice: 0.1 }, false),
+      '10.00',
+    ],
+    [
+      'mall, member price for a member',
+      bases.mall({ price: 100, memberPrice: 80, commissionPrice: 0.1 }, true),
+      '8.00',
+    ],
   ])('%s', (_n, base, text) => {
     expect(at(base)).toBe(text)
   })

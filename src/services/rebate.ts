@@ -150,7 +150,10 @@ export const bases = {
    * Own mall goods: the member price for a user with a `relation_id`, else the price, times
    * `commissionPrice`. A `commissionPrice` of 0 gives no figure.
    */
-  mall(goods: { price?: unknown; memberPrice?: unknown; commissionPrice?: unknown }, member: boolean): Decimal | undefined {
+  mall(
+    goods: { price?: unknown; memberPrice?: unknown; commissionPrice?: unknown },
+    member: boolean,
+  ): Decimal | undefined {
     const rate = toDecimal(goods.commissionPrice)
     if (!rate || isZero(rate)) return undefined
     const p = toDecimal(member && !isAbsent(goods.memberPrice) ? goods.memberPrice : goods.price)

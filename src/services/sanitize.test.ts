@@ -26,12 +26,15 @@ describe('rich text sanitiser', () => {
     expect(out).not.toMatch(/<script|onerror|onload|onclick|javascript:|data:|<iframe|<svg|style|<form|<input/i)
     const root = dom(html)
     for (const el of Array.from(root.querySelectorAll('*'))) {
-      for (const a of Array.from(el.attributes)) expect(['href', 'src', 'alt', 'title', 'width', 'height', 'target', 'rel']).toContain(a.name)
+      for (const a of Array.from(el.attributes))
+        expect(['href', 'src', 'alt', 'title', 'width', 'height', 'target', 'rel']).toContain(a.name)
     }
   })
 
   it('keeps plain formatting and http(s) addresses', () => {
-    const root = dom('<p>夏季<b>新款</b><br><img src="https://img.example.com/a.png" alt="图"><a href="http://m.example.com/x?a=1&b=2">看看</a></p>')
+    const root = dom(
+      '<p>夏季<b>新款</b><br><img src="https://img.example.com/a.png" alt="图"><a href="http://m.example.com/x?a=1&b=2">看看</a></p>',
+    )
     expect(root.querySelector('b')?.textContent).toBe('新款')
     expect(root.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.png')
     const a = root.querySelector('a')!

@@ -178,7 +178,10 @@ export function couponButtonText(couponmoney: unknown, rebate: string): string {
 }
 
 /** The text the share dialog puts on the clipboard. */
-export function shareText(goods: Pick<TaobaoGoods, 'itemtitle' | 'itemprice' | 'itemendprice' | 'itemdesc'>, tkl: string): string {
+export function shareText(
+  goods: Pick<TaobaoGoods, 'itemtitle' | 'itemprice' | 'itemendprice' | 'itemdesc'>,
+  tkl: string,
+): string {
   return (
     goods.itemtitle +
     '\n【在售价】' +

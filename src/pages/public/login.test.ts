@@ -54,7 +54,9 @@ describe('sign-in page: the ways the settings switch on', () => {
       '/tao/common/type/301',
     ])
     const w = mount(View, { props: { page } })
-    const found = ['taobao', 'weixin', 'phone', 'phone-link', 'apple'].filter((k) => w.find(`[data-test="${k}"]`).exists())
+    const found = ['taobao', 'weixin', 'phone', 'phone-link', 'apple'].filter((k) =>
+      w.find(`[data-test="${k}"]`).exists(),
+    )
     expect(found).toEqual(shown)
   })
 
@@ -70,19 +72,22 @@ describe('sign-in page: the ways the settings switch on', () => {
 })
 
 describe('sign-in page: the agreement tick', () => {
-  it.each(['taobaoLogin', 'weixinLo', 'ioslogin', 'register'] as const)('%s without the tick only reminds', async (action) => {
-    const { t } = setup({ platform: 'ios', settings: { 301: '是' } })
-    const page = await openSignIn(t, false)
-    let asked = 0
-    t.platform.script.weixin = async () => (asked++, { access_token: 'a', openid: 'o', unionid: 'u' })
-    t.platform.script.apple = async () => (asked++, { user: 'apple-1', identityToken: 'jwt' })
-    const before = t.backend.requests.length
-    await page[action]()
-    expect(toasts(t)).toEqual([AGREE_FIRST])
-    expect(t.backend.requests.length).toBe(before)
-    expect([asked, t.platform.rec.alibc.length, t.platform.rec.loading.length]).toEqual([0, 0, 0])
-    expect(paths(t)).toEqual(['pages/users/index', 'pages/public/login'])
-  })
+  it.each(['taobaoLogin', 'weixinLo', 'ioslogin', 'register'] as const)(
+    '%s without the tick only reminds',
+    async (action) => {
+      const { t } = setup({ platform: 'ios', settings: { 301: '是' } })
+      const page = await openSignIn(t, false)
+      let asked = 0
+      t.platform.script.weixin = async () => (asked++, { access_token: 'a', openid: 'o', unionid: 'u' })
+      t.platform.script.apple = async () => (asked++, { user: 'apple-1', identityToken: 'jwt' })
+      const before = t.backend.requests.length
+      await page[action]()
+      expect(toasts(t)).toEqual([AGREE_FIRST])
+      expect(t.backend.requests.length).toBe(before)
+      expect([asked, t.platform.rec.alibc.length, t.platform.rec.loading.length]).toEqual([0, 0, 0])
+      expect(paths(t)).toEqual(['pages/users/index', 'pages/public/login'])
+    },
+  )
 
   it('each tap toggles it', async () => {
     const { t } = setup()
@@ -110,12 +115,23 @@ describe('sign-in page: Taobao', () => {
 
   it('an unknown Taobao account hands its data to the binding page', async () => {
     const { t } = setup()
-    t.platform.script.alibc.login = async () => ({ status: true, data: { nick: 'tb小二', openId: 'tb-open-9', avatarUrl: 'https://img/a.png' } })
+    t.platform.script.alibc.login = async () => ({
+      status: true,
+      data: { nick: 'tb小二', openId: 'tb-open-9', avatarUrl: 'https://img/a.png' },
+    })
     const page = await openSignIn(t)
     await page.taobaoLogin()
     await t.settle()
-    expect(t.backend.sent('POST /tao/user/loginTb')[0].json).toEqual({ imageUrl: 'https://img/a.png', nickName: 'tb小二', openid: 'tb-open-9' })
-    expect([...['tbNick', 'tbopenid', 'tbImg'].map((k) => t.platform.stored.get(k))]).toEqual(['tb小二', 'tb-open-9', 'https://img/a.png'])
+    expect(t.backend.sent('POST /tao/user/loginTb')[0].json).toEqual({
+      imageUrl: 'https://img/a.png',
+      nickName: 'tb小二',
+      openid: 'tb-open-9',
+    })
+    expect([...['tbNick', 'tbopenid', 'tbImg'].map((k) => t.platform.stored.get(k))]).toEqual([
+      'tb小二',
+      'tb-open-9',
+      'https://img/a.png',
+    ])
     expect(paths(t)).toEqual(['pages/users/index', 'pages/public/login', 'pages/public/tbmobile'])
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(t.platform.secured.has('token')).toBe(false)
@@ -124,7 +140,10 @@ describe('sign-in page: Taobao', () => {
   it('a bound Taobao account signs in, registers the push id with its new token and goes home', async () => {
     const { t, state } = setup()
     state.users.get('7')!.tb_openid = 'tb-open-7'
-    t.platform.script.alibc.login = async () => ({ status: true, data: { nick: 'n', openId: 'tb-open-7', avatarUrl: '' } })
+    t.platform.script.alibc.login = async () => ({
+      status: true,
+      data: { nick: 'n', openId: 'tb-open-7', avatarUrl: '' },
+    })
     const page = await openSignIn(t)
     await page.taobaoLogin()
     await t.settle()
@@ -168,7 +187,11 @@ describe('sign-in page: WeChat', () => {
     const page = await openSignIn(t)
     await page.weixinLo()
     await t.settle()
-    expect(t.backend.sent('POST /tao/user/loginApp')[0].json).toEqual({ token: 'wx-at', unionid: 'wx-u', openid: 'wx-o' })
+    expect(t.backend.sent('POST /tao/user/loginApp')[0].json).toEqual({
+      token: 'wx-at',
+      unionid: 'wx-u',
+      openid: 'wx-o',
+    })
     const q = t.services.queue
     expect(['weixinToken', 'unionid', 'weixinOpenid'].map((k) => q.getData(k))).toEqual(['wx-at', 'wx-u', 'wx-o'])
     // the access token is a credential: never in the plain store
@@ -238,7 +261,11 @@ describe('sign-in completion and the return after it', () => {
   }
 
   it.each([
-    ['a detail page', '/pages/detail/goodsinfo?itemid=615', ['pages/users/index', 'pages/public/login', 'pages/detail/goodsinfo']],
+    [
+      'a detail page',
+      '/pages/detail/goodsinfo?itemid=615',
+      ['pages/users/index', 'pages/public/login', 'pages/detail/goodsinfo'],
+    ],
     ['the personal tab', '/pages/users/user', ['pages/users/user']],
     ['another tab', '/pages/discovery/list', ['pages/discovery/list']],
     ['nothing', undefined, ['pages/users/index']],

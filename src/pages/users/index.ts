@@ -123,17 +123,29 @@ export function salesLine(prefix: string, count: unknown): string {
 /** A feed good with its display fields; the commission amount is the rebate base. */
 export function feedGood(raw: Record<string, unknown>, rates: Rates): HomeGood {
   const base = bases.commission(raw.tkmoney)
-  return { ...raw, tkmoney: figure(base, rates.ratio), tkmoneys: figure(base, rates.max), itemsale: salesLine('已售 ', raw.itemsale) }
+  return {
+    ...raw,
+    tkmoney: figure(base, rates.ratio),
+    tkmoneys: figure(base, rates.max),
+    itemsale: salesLine('已售 ', raw.itemsale),
+  }
 }
 
 /** A selection good with its display fields; the base is the price after coupon x the rate. */
 export function selectionGood(raw: Record<string, unknown>, rates: Rates): HomeGood {
   const base = bases.taobaoRate(raw.itemendprice, raw.tkrates)
-  return { ...raw, tkmoney: figure(base, rates.ratio), tkmoneys: figure(base, rates.max), itemsale: salesLine('月销', raw.itemsale) }
+  return {
+    ...raw,
+    tkmoney: figure(base, rates.ratio),
+    tkmoneys: figure(base, rates.max),
+    itemsale: salesLine('月销', raw.itemsale),
+  }
 }
 
 function records(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x)) : []
+  return Array.isArray(v)
+    ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x))
+    : []
 }
 
 /**
@@ -172,7 +184,7 @@ export default class HomeIndex extends Page {
   /** Tabs whose reach-bottom load is waiting its 500 ms. */
   private waiting = new Set<number>()
 
-  onLoad(): void {
+  override onLoad(): void {
     this.isEnable = isEnableOf(this.$queue)
     this.relation_id = this.storedRelationId()
     this.loadHead()
@@ -180,7 +192,7 @@ export default class HomeIndex extends Page {
     void this.checkNews()
   }
 
-  onShow(): void {
+  override onShow(): void {
     const first = this.firstShow
     this.firstShow = false
     this.shows++
@@ -192,12 +204,12 @@ export default class HomeIndex extends Page {
     this.loadCouponList()
   }
 
-  onPullDownRefresh(): void {
+  override onPullDownRefresh(): void {
     this.loadHead()
     this.loadCouponList()
   }
 
-  onReachBottom(): void {
+  override onReachBottom(): void {
     const i = this.TabCur
     const tab = this.category[i]
     if (!tab || tab.loadingType === 1 || tab.loadingType === 3 || this.waiting.has(i)) return
@@ -209,7 +221,7 @@ export default class HomeIndex extends Page {
     }, 500)
   }
 
-  onPageScroll(e: { scrollTop: number }): void {
+  override onPageScroll(e: { scrollTop: number }): void {
     const over = e.scrollTop > 200
     if (over !== this.scrollTop) this.scrollTop = over
   }

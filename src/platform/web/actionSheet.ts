@@ -1,3 +1,4 @@
+import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 
@@ -26,7 +27,8 @@ export function openActionSheet(items: string[]): Promise<number> {
           cancelText: '取消',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            // a tap on an item closes the sheet before its select arrives (a tick later)
+            if (!v) setTimeout(() => finish(-1), 0)
           },
           onSelect: (_a: unknown, i: number) => finish(i),
           onCancel: () => finish(-1),

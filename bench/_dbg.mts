@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core'
+import { startServer } from '../standin/main'
+const { server } = startServer(18432)
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await browser.newContext()
+const page = await ctx.newPage()
+page.on('console', (m) => console.log('console:', m.text()))
+page.on('pageerror', (e) => console.log('err:', e.message))
+await page.addInitScript((sel) => { const w = window as any; const o = new MutationObserver(() => { if (w.__firstCard === undefined && document.querySelector(sel)) { w.__firstCard = performance.now(); o.disconnect() } }); o.observe(document, { childList: true, subtree: true }) }, 'section[data-path="pages/users/index"] .goods-row')
+await page.goto('http://127.0.0.1:18432/')
+await page.waitForTimeout(3000)
+console.log(await page.evaluate(() => (window as any).__firstCard), await page.locator('.goods-row').count())
+await page.goto('http://127.0.0.1:18432/static/bench/bare.html')
+await page.waitForTimeout(1000)
+console.log(await page.evaluate(() => (window as any).__firstCard), await page.locator('.goods-row').count(), (await page.content()).slice(0,200))
+await browser.close(); server.close()

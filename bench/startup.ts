@@ -1,0 +1,145 @@
+/**
+ * Cold start of the entry route: from navigation to the first goods card on screen, under mobile
+ * throttling (4x CPU, 150 ms RTT, 1.6 Mbit/s down, 750 kbit/s up, no cache), for the built app
+ * and for a bare page that fetches the same first feed page and draws the same cards with no
+ * framework. Both are served by the stand-in at one origin. Prints the medians and their ratio.
+ *
+ * Run: npm run bench:startup (builds first when there is no build). RUNS=n sets the rounds.
+ */
+import { chromium, type Browser } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import type { AddressInfo } from 'node:net'
+import { startServer } from '../standin/main'
+
+const RUNS = Math.max(1, Number(process.env.RUNS) || 7)
+const KEY = process.env.VITE_COUPONKEY || 'A1B2C3D4E5F6'
+const FEED = `/api/column/apikey/${encodeURIComponent(KEY)}/type/9/back/10/min_id/0/sort/9/cid/0`
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+const root = new URL('..', import.meta.url).pathname
+const dist = root + 'dist/'
+if (!existsSync(dist + 'index.html')) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+
+/**
+ * The bare page: one fetch, the cards of the home tab's first feed written straight into the
+ * document, with the same markup and styles as the app's card.
+ */
+const BARE = `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1,viewport-fit=cover">
+<title>bare</title>
+<style>
+body{margin:0;background:#f5f5f5;font-family:-apple-system,'PingFang SC','Noto Sans CJK SC',sans-serif;--rpx:calc(100vw / 750)}
+.list{padding:0 calc(20*var(--rpx))}
+.goods-row{display:flex;padding:calc(20*var(--rpx));background:#fff;border-radius:calc(16*var(--rpx));margin-bottom:calc(20*var(--rpx))}
+.pic-box{flex:none;width:calc(240*var(--rpx));height:calc(240*var(--rpx));border-radius:calc(12*var(--rpx));overflow:hidden;background:#f2f2f2}
+.pic{width:100%;height:100%;object-fit:cover;display:block}
+.body{flex:1;min-width:0;margin-left:calc(20*var(--rpx));display:flex;flex-direction:column}
+.title{font-size:calc(28*var(--rpx));line-height:calc(40*var(--rpx));height:calc(80*var(--rpx));color:#333;overflow:hidden}
+.logo{width:calc(30*var(--rpx));height:calc(30*var(--rpx));margin-right:calc(6*var(--rpx))}
+.shop{margin-top:calc(8*var(--rpx));font-size:calc(22*var(--rpx));color:#999;white-space:nowrap;overflow:hidden}
+.tags{margin-top:calc(10*var(--rpx));height:calc(36*var(--rpx));display:flex;gap:calc(10*var(--rpx))}
+.coupon{color:#fff;background:#ff2638;font-size:calc(20*var(--rpx));padding:0 calc(10*var(--rpx))}
+.rebate{color:#ff2638;border:1px solid #ff2638;font-size:calc(20*var(--rpx));padding:0 calc(10*var(--rpx))}
+.bottom{margin-top:auto;white-space:nowrap}
+.end{font-size:calc(34*var(--rpx));font-weight:bold;color:#ff2638}
+.price,.sale{font-size:calc(22*var(--rpx));color:#999}
+</style></head>
+<body><div class="list" id="list"></div>
+<script>
+fetch(${JSON.stringify(FEED)}).then(function (r) { return r.json() }).then(function (body) {
+  var min = Number(localStorage.getItem('minMoney') || '0.3')
+  var list = document.getElementById('list')
+  var html = ''
+  ;(body.data || []).forEach(function (g) {
+    var rebate = (Number(g.tkmoney) * min).toFixed(2)
+    var sale = Number(g.itemsale) > 10000 ? (Number(g.itemsale) / 10000).toFixed(1) + '万' : g.itemsale
+    html += '<div class="goods-row"><div class="pic-box"><img class="pic" loading="lazy" decoding="async" alt="" src="' +
+      g.itempic + '_310x310.jpg"></div><div class="body"><div class="title"><img class="logo" alt="" src="/static/img/mao.png"><span></span></div>' +
+      '<div class="shop"></div><div class="tags"><span class="coupon">' + g.couponmoney + '元券</span><span class="rebate">返¥' + rebate +
+      '</span></div><div class="bottom">券后<span class="end">¥' + g.itemendprice + '</span><span class="price"> ¥' + g.itemprice +
+      '</span><span class="sale">已售 ' + sale + '件</span></div></div></div>'
+  })
+  list.innerHTML = html
+  var titles = list.querySelectorAll('.title span'), shops = list.querySelectorAll('.shop')
+  ;(body.data || []).forEach(function (g, i) { titles[i].textContent = g.itemtitle; shops[i].textContent = g.shopname })
+})
+</script></body></html>`
+
+// served by the stand-in as a static file, so it travels the same throttled network as the app
+mkdirSync(dist + 'static/bench', { recursive: true })
+writeFileSync(dist + 'static/bench/bare.html', BARE)
+
+/** Records when the first element matching the selector joins the document. */
+function firstCardProbe(selector: string): void {
+  const w = window as unknown as { __firstCard?: number }
+  const seen = () => {
+    if (w.__firstCard === undefined && document.querySelector(selector)) {
+      w.__firstCard = performance.now()
+      observer.disconnect()
+    }
+  }
+  const observer = new MutationObserver(seen)
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.addInitScript(firstCardProbe, selector)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60000 })
+    return await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard)
+  } finally {
+    await context.close()
+  }
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+}
+
+const { server } = startServer(0)
+await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())))
+const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+
+const targets = {
+  app: { url: base + '/', selector: 'section[data-path="pages/users/index"] .goods-row' },
+  bare: { url: base + '/static/bench/bare.html', selector: '.goods-row' },
+}
+const times: Record<keyof typeof targets, number[]> = { app: [], bare: [] }
+try {
+  // one warm-up of each keeps the server's first-request costs out of the figures
+  for (const t of Object.values(targets)) await coldStart(browser, t.url, t.selector)
+  for (let i = 0; i < RUNS; i++) {
+    // alternate the order, so neither side always runs on a freshly idle machine
+    const order = i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)
+    for (const k of order) times[k].push(await coldStart(browser, targets[k].url, targets[k].selector))
+  }
+} finally {
+  await browser.close()
+  server.close()
+}
+
+const app = median(times.app)
+const bare = median(times.bare)
+const ms = (n: number): string => `${Math.round(n)} ms`
+console.log(`cold start to the first goods card (4x CPU, 150 ms RTT, ${RUNS} runs, median):`)
+console.log(`  app  ${ms(app)}   [${times.app.map(ms).join(', ')}]`)
+console.log(`  bare ${ms(bare)}   [${times.bare.map(ms).join(', ')}]`)
+console.log(`  ratio ${(app / bare).toFixed(2)} (goal: within 1.20)`)

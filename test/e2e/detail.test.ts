@@ -1,0 +1,80 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { baseUrl, closeBrowser, newPage, shot } from './browser'
+
+afterAll(closeBrowser)
+
+/** md5 of the sample account's password "123456", as the app sends it. */
+const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
+const MEMBER_RELATION_ID = '2710000007'
+
+/** Signs the sample member in at the stand-in and returns the session the app would store. */
+async function signIn(): Promise<{ token: string; userId: string }> {
+  const res = await fetch(baseUrl() + '/tao/user/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
+  })
+  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
+  expect(body.status).toBe(0)
+  return { token: body.data.uuid, userId: String(body.data.userId) }
+}
+
+describe('Taobao goods detail in Chromium', () => {
+  it('a signed-in member opens a good from a card and takes its coupon in the web container', async () => {
+    const session = await signIn()
+    const { page, context } = await newPage()
+    // the promotion address belongs to Taobao: answer it here instead of going out
+    await context.route('https://uland.taobao.com/**', (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p>coupon</p>' }),
+    )
+    await page.goto('/')
+    await page.evaluate((s) => {
+      localStorage.setItem('quvela.secure:token', s.token)
+      localStorage.setItem('userId', JSON.stringify(s.userId))
+    }, session)
+    await page.reload()
+
+    const card = page.locator('section[data-path="pages/users/index"] [data-test="recommend"] .goods-row').first()
+    await card.waitFor({ timeout: 20000 })
+    await card.click()
+
+    const detail = page.locator('section[data-path="pages/detail/goodsinfo"]')
+    const quan = detail.locator('[data-test="quan"]')
+    await expect.poll(() => quan.textContent(), { timeout: 20000 }).toMatch(/^\s*自购省￥\d+\.\d\d\s*$/)
+    // the profile refresh brings the member's relation id: the upgrade banner replaces the join one on return
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('relation_id'))).toBe(JSON.stringify(MEMBER_RELATION_ID))
+    expect(await detail.locator('[data-test="title"]').textContent()).not.toBe('')
+    await shot(page, 'detail-goodsinfo')
+
+    // the poster is drawn on a canvas once the share code and its QR picture exist
+    await detail.locator('[data-test="poster-button"]').click()
+    const poster = detail.locator('[data-test="poster-modal"] img')
+    await expect.poll(() => poster.getAttribute('src'), { timeout: 20000 }).toMatch(/^data:image\/png;base64,/)
+    await shot(page, 'detail-poster')
+    await detail.locator('[data-test="poster-modal"]').click()
+
+    await quan.click()
+    await expect.poll(() => page.url(), { timeout: 20000 }).toContain('/pages/member/users/webview?url=')
+    const url = new URL(page.url()).searchParams.get('url') ?? ''
+    expect(url).toMatch(/^https:\/\/uland\.taobao\.com\/coupon\/edetail\?e=\w+&pid=[^&]+&itemId=\d+&relationId=2710000007$/)
+    await page.locator('section[data-path="pages/member/users/webview"]').waitFor()
+    await shot(page, 'detail-coupon-webview')
+    await context.close()
+  })
+
+  it('the share-code landing address opens as a web page and copies the sharer\'s code', async () => {
+    const { page, context } = await newPage()
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
+    const good = await (await fetch(baseUrl() + '/api/column/apikey/K/type/1/back/10/min_id/1')).json()
+    const itemid = String((good as { data: { itemid: string }[] }).data[0].itemid)
+    const tkl = '￥Sharer00001￥'
+    await page.goto(`/h5/pages/detail/goodsinfocp?itemid=${itemid}&tkl=${encodeURIComponent(tkl)}&relationId=R1`)
+    const landing = page.locator('section[data-path="pages/detail/goodsinfocp"]')
+    const copy = landing.locator('[data-test="copy-tkl"]')
+    await copy.waitFor({ timeout: 20000 })
+    await copy.click()
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(tkl)
+    await shot(page, 'detail-landing')
+    await context.close()
+  })
+})

@@ -1,0 +1,48 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { closeBrowser, newPage, shot } from './browser'
+
+afterAll(closeBrowser)
+
+describe('sign-in in Chromium', () => {
+  it('the personal tab asks for a sign-in; the sample account signs in by phone and password and lands back there', async () => {
+    const { page, context } = await newPage()
+    await page.goto('/')
+    await page.locator('[data-test="tab-bar"]').waitFor()
+    await page.locator('[data-tab="pages/users/user"]').click()
+
+    const login = page.locator('section[data-path="pages/public/login"]')
+    await login.waitFor()
+    // both outside accounts are switched on in the stand-in: the phone is the small link
+    await login.locator('[data-test="phone-link"]').waitFor()
+    await page.waitForTimeout(400) // let the slide-in end before the picture
+    await shot(page, 'signin-login')
+    await login.locator('[data-test="phone-link"]').click()
+    await expect.poll(() => login.locator('[data-test="phone-link"]').isVisible()).toBe(true)
+    // without the tick nothing opens
+    expect(await page.locator('section[data-path="pages/public/loginphone"]').count()).toBe(0)
+    await login.locator('[data-test="agree"]').click()
+    await login.locator('[data-test="phone-link"]').click()
+
+    const form = page.locator('section[data-path="pages/public/loginphone"]')
+    await form.waitFor()
+    await form.locator('[data-test="phone"] input').fill('13800000007')
+    await form.locator('[data-test="password"] input').fill('123456')
+    await page.waitForTimeout(400)
+    await shot(page, 'signin-loginphone')
+    await form.locator('[data-test="submit"]').click()
+
+    const tab = page.locator('section[data-path="pages/users/user"]')
+    await expect.poll(() => tab.locator('[data-test="nick-name"]').textContent(), { timeout: 10000 }).toBe('小桔')
+    await expect.poll(() => page.locator('.q-tab-active .q-tab-text').textContent()).toBe('我的')
+    expect(await page.locator('section[data-path="pages/public/login"]').count()).toBe(0)
+    await shot(page, 'signin-landed')
+    // the session is kept: the return path is gone, the token is not in the plain store
+    const stored = await page.evaluate(() => ({
+      href: localStorage.getItem('href'),
+      token: localStorage.getItem('token'),
+    }))
+    expect(stored).toEqual({ href: null, token: null })
+    expect(await page.evaluate(() => localStorage.getItem('quvela.secure:token'))).toBeTruthy()
+    await context.close()
+  })
+})
