@@ -7,7 +7,7 @@ const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
 const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, baseURL: base })
 const page = await ctx.newPage()
-const id = '640000001234567'
+const id = '640001234567'
 await page.goto('/pages/detail/goodsinfo?itemid=' + id)
 await page.locator('[data-test="quan"]').waitFor()
 await page.waitForTimeout(1500)

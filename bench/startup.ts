@@ -4,12 +4,15 @@
  * and for a bare page that fetches the same first feed page and draws the same cards with no
  * framework. Both are served by the stand-in at one origin. Prints the medians and their ratio.
  *
- * Run: npm run bench:startup (builds first when there is no build). RUNS=n sets the rounds.
+ * Run: npm run bench:startup. It builds the app into a folder of its own first, so a build
+ * running beside it cannot change what it measures. RUNS=n sets the rounds.
  */
 import { chromium, type Browser } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { startServer } from '../standin/main'
 
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7)
@@ -18,8 +21,8 @@ const FEED = `/api/column/apikey/${encodeURIComponent(KEY)}/type/9/back/10/min_i
 const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
 const root = new URL('..', import.meta.url).pathname
-const dist = root + 'dist/'
-if (!existsSync(dist + 'index.html')) execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+const dist = join(tmpdir(), 'quvela-bench-startup')
+execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' })
 
 /**
  * The bare page: one fetch, the cards of the home tab's first feed written straight into the
@@ -68,8 +71,8 @@ fetch(${JSON.stringify(FEED)}).then(function (r) { return r.json() }).then(funct
 </script></body></html>`
 
 // served by the stand-in as a static file, so it travels the same throttled network as the app
-mkdirSync(dist + 'static/bench', { recursive: true })
-writeFileSync(dist + 'static/bench/bare.html', BARE)
+mkdirSync(join(dist, 'static/bench'), { recursive: true })
+writeFileSync(join(dist, 'static/bench/bare.html'), BARE)
 
 /** Records when the first element matching the selector joins the document. */
 function firstCardProbe(selector: string): void {
@@ -113,7 +116,7 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
 }
 
-const { server } = startServer(0)
+const { server } = startServer(0, dist)
 await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
