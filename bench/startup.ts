@@ -74,17 +74,21 @@ fetch(${JSON.stringify(FEED)}).then(function (r) { return r.json() }).then(funct
 mkdirSync(join(dist, 'static/bench'), { recursive: true })
 writeFileSync(join(dist, 'static/bench/bare.html'), BARE)
 
-/** Records when the first element matching the selector joins the document. */
-function firstCardProbe(selector: string): void {
-  const w = window as unknown as { __firstCard?: number }
-  const seen = () => {
-    if (w.__firstCard === undefined && document.querySelector(selector)) {
-      w.__firstCard = performance.now()
-      observer.disconnect()
-    }
-  }
-  const observer = new MutationObserver(seen)
-  observer.observe(document, { childList: true, subtree: true })
+/**
+ * Records when the first element matching the selector joins the document. Written as text: the
+ * script runner renames functions in a way the browser cannot run.
+ */
+function firstCardProbe(selector: string): string {
+  return `(() => {
+    const sel = ${JSON.stringify(selector)}
+    const observer = new MutationObserver(() => {
+      if (window.__firstCard === undefined && document.querySelector(sel)) {
+        window.__firstCard = performance.now()
+        observer.disconnect()
+      }
+    })
+    observer.observe(document, { childList: true, subtree: true })
+  })()`
 }
 
 async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
@@ -96,10 +100,10 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
     await cdp.send('Network.emulateNetworkConditions', NETWORK)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.addInitScript(firstCardProbe, selector)
+    await page.addInitScript(firstCardProbe(selector))
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(() => (window as unknown as { __firstCard?: number }).__firstCard !== undefined, null, { timeout: 60000 })
-    return await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard)
+    await page.waitForFunction('window.__firstCard !== undefined', null, { timeout: 60000 })
+    return (await page.evaluate('window.__firstCard')) as number
   } finally {
     await context.close()
   }

@@ -1,5 +1,6 @@
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { compress } from 'hono/compress'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createStandin } from './server'
@@ -10,6 +11,7 @@ export function startServer(port: number, distDir = fileURLToPath(new URL('../di
   const indexFile = distDir + '/index.html'
   if (!existsSync(indexFile)) throw new Error('the app is not built yet: run `npm run build` first')
   const index = readFileSync(indexFile, 'utf8')
+  app.use('*', compress())
   app.use('/assets/*', serveStatic({ root: distDir }))
   app.use('/static/*', serveStatic({ root: distDir }))
   // every other address is a page of the app: the app reads the route from the address

@@ -42,7 +42,9 @@ describe('Taobao goods detail in Chromium', () => {
     const quan = detail.locator('[data-test="quan"]')
     await expect.poll(() => quan.textContent(), { timeout: 20000 }).toMatch(/^\s*自购省￥\d+\.\d\d\s*$/)
     // the profile refresh brings the member's relation id: the upgrade banner replaces the join one on return
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('relation_id'))).toBe(JSON.stringify(MEMBER_RELATION_ID))
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('relation_id')))
+      .toBe(JSON.stringify(MEMBER_RELATION_ID))
     expect(await detail.locator('[data-test="title"]').textContent()).not.toBe('')
     await shot(page, 'detail-goodsinfo')
 
@@ -56,13 +58,15 @@ describe('Taobao goods detail in Chromium', () => {
     await quan.click()
     await expect.poll(() => page.url(), { timeout: 20000 }).toContain('/pages/member/users/webview?url=')
     const url = new URL(page.url()).searchParams.get('url') ?? ''
-    expect(url).toMatch(/^https:\/\/uland\.taobao\.com\/coupon\/edetail\?e=\w+&pid=[^&]+&itemId=\d+&relationId=2710000007$/)
+    expect(url).toMatch(
+      /^https:\/\/uland\.taobao\.com\/coupon\/edetail\?e=\w+&pid=[^&]+&itemId=\d+&relationId=2710000007$/,
+    )
     await page.locator('section[data-path="pages/member/users/webview"]').waitFor()
     await shot(page, 'detail-coupon-webview')
     await context.close()
   })
 
-  it('the share-code landing address opens as a web page and copies the sharer\'s code', async () => {
+  it("the share-code landing address opens as a web page and copies the sharer's code", async () => {
     const { page, context } = await newPage()
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl() })
     const good = await (await fetch(baseUrl() + '/api/column/apikey/K/type/1/back/10/min_id/1')).json()

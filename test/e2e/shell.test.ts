@@ -13,9 +13,12 @@ describe('app shell in Chromium', () => {
     await shot(page, 'shell-home')
 
     await page.locator('[data-tab="pages/discovery/list"]').click()
-    expect(await active()).toBe('好物圈')
+    await expect.poll(active).toBe('好物圈')
+    // signed out, the personal tab's guard pushes the sign-in page; the browser back returns
     await page.locator('[data-tab="pages/users/user"]').click()
-    expect(await active()).toBe('我的')
+    await page.locator('section[data-path="pages/public/login"]').waitFor()
+    await page.goBack()
+    await expect.poll(active).toBe('我的')
     await shot(page, 'shell-my')
 
     // an address names its page directly, and the title bar shows the route's title
@@ -40,6 +43,20 @@ describe('app shell in Chromium', () => {
     await expect.poll(() => title.textContent()).toBe('隐私政策')
     await page.reload()
     await expect.poll(() => title.textContent()).toBe('隐私政策')
+    await context.close()
+  })
+
+  it('a page opened inside the app has its own address; the browser back closes it', async () => {
+    const { page, context } = await newPage()
+    await page.goto('/')
+    const card = page.locator('section[data-path="pages/users/index"] :is(.card-home, .goods-row)').first()
+    await card.waitFor()
+    await card.click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/detail/goodsinfo')
+    await page.goBack()
+    await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/(pages\/users\/index)?$/)
+    await page.locator('section[data-path="pages/detail/goodsinfo"]').waitFor({ state: 'detached' })
+    expect(await page.locator('.q-tab-active .q-tab-text').textContent()).toBe('首页')
     await context.close()
   })
 })

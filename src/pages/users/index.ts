@@ -187,8 +187,9 @@ export default class HomeIndex extends Page {
   override onLoad(): void {
     this.isEnable = isEnableOf(this.$queue)
     this.relation_id = this.storedRelationId()
+    // the feed goes first: its first card is what the user waits for
+    void this.loadCouponList()
     this.loadHead()
-    this.loadCouponList()
     void this.checkNews()
   }
 
@@ -301,11 +302,13 @@ export default class HomeIndex extends Page {
     const path = `/api/column${apikeySegment()}/type/9/back/10/min_id/${encodeValue(cursor)}/sort/9/cid/${tab.positon}`
     tab.loadingType = 1
     this.feedsOut++
+    // sent before the indicator, whose first showing may have to fetch its own code
+    const request = this.$Request.get(path)
     this.ui.loading('加载中...')
     let body: unknown
     let failed = false
     try {
-      body = await this.$Request.get(path)
+      body = await request
     } catch {
       failed = true
     }

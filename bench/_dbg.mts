@@ -1,0 +1,20 @@
+import { chromium } from 'playwright-core'
+import { startServer } from '../standin/main'
+import { tmpdir } from 'node:os'
+const { server } = startServer(18434, tmpdir() + '/quvela-bench-startup')
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' })
+const ctx = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true })
+const page = await ctx.newPage()
+const cdp = await ctx.newCDPSession(page)
+await cdp.send('Network.enable')
+await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 })
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+const t0 = Date.now()
+const starts = new Map()
+page.on('request', (r) => starts.set(r, Date.now() - t0))
+page.on('requestfinished', (r) => console.log(String(starts.get(r)).padStart(5), String(Date.now() - t0).padStart(5), r.url().replace('http://127.0.0.1:18434', '').slice(0, 90)))
+await page.goto('http://127.0.0.1:18434/', { waitUntil: 'commit' })
+await page.locator('.goods-row').first().waitFor({ timeout: 60000 })
+console.log('card at', Date.now() - t0)
+await browser.close(); server.close()
