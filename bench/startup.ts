@@ -18,11 +18,19 @@ import { startServer } from '../standin/main'
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7)
 const KEY = process.env.VITE_COUPONKEY || 'A1B2C3D4E5F6'
 const FEED = `/api/column/apikey/${encodeURIComponent(KEY)}/type/9/back/10/min_id/0/sort/9/cid/0`
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+}
 
 const root = new URL('..', import.meta.url).pathname
 const dist = join(tmpdir(), 'quvela-bench-startup')
-execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir --logLevel warn`, { cwd: root, stdio: 'inherit' })
+execSync(`npx vite build --outDir ${JSON.stringify(dist)} --emptyOutDir --logLevel warn`, {
+  cwd: root,
+  stdio: 'inherit',
+})
 
 /**
  * The bare page: one fetch, the cards of the home tab's first feed written straight into the
@@ -92,7 +100,13 @@ function firstCardProbe(selector: string): string {
 }
 
 async function coldStart(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -123,7 +137,10 @@ function chromiumPath(): string {
 const { server } = startServer(0, dist)
 await new Promise<void>((r) => (server.listening ? r() : server.once('listening', () => r())))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+})
 
 const targets = {
   app: { url: base + '/', selector: 'section[data-path="pages/users/index"] .goods-row' },

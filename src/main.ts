@@ -20,9 +20,6 @@ const kit = createKit({
 history.attach(kit.nav)
 
 const app = new App(platform, kit.services, kit.nav)
-app.onLaunch()
-document.addEventListener('visibilitychange', () => (document.hidden ? app.onHide() : app.onShow()))
-
 mountShell(kit, tabBar, '#app')
 
 // the address names the page to show; anything else opens on the home tab
@@ -31,6 +28,11 @@ const r = kit.stack.resolve(start)
 void (async () => {
   const shown = r ? (r.route.tab ? await kit.nav.switchTab(start) : await kit.nav.replace(start)) : false
   if (!shown) await kit.nav.switchTab('/' + ENTRY_PAGE)
+  // The launch hook waits for nothing, and pages read the settings of the previous run anyway;
+  // running it once the first page has sent its own requests puts that page's feed ahead of
+  // the 22 setting reads in the browser's connection queue.
+  app.onLaunch()
   app.onShow()
+  document.addEventListener('visibilitychange', () => (document.hidden ? app.onHide() : app.onShow()))
   document.getElementById('boot')?.remove()
 })()

@@ -76,10 +76,20 @@ function matching(keyword: string | undefined): SampleGood[] {
   return sampleGoods.filter((g) => words.some((w) => g.itemtitle.includes(w)))
 }
 
+/**
+ * A category feed: the category's own goods first, then the rest of the catalogue, so every
+ * category scrolls on for several pages as a real feed does.
+ */
+function categoryFeed(list: readonly SampleGood[], cid: string | undefined): readonly SampleGood[] {
+  if (!cid || cid === '0') return list
+  const own = list.filter((g) => g.fqcat === cid)
+  return [...own, ...rotate(list.filter((g) => g.fqcat !== cid), Number(cid) * 7)]
+}
+
 const bySales = (a: SampleGood, b: SampleGood) => Number(b.itemsale) - Number(a.itemsale)
 
 const LISTS: Record<string, { code?: number; tbP?: boolean; list(p: Params): readonly SampleGood[] }> = {
-  column: { list: (p) => inCategory(rotate(sampleGoods, whole(p.type, 1) * 11), p.cid) },
+  column: { list: (p) => categoryFeed(rotate(sampleGoods, whole(p.type, 1) * 11), p.cid) },
   supersearch: { tbP: true, list: (p) => matching(p.keyword) },
   get_keyword_items: { list: (p) => matching(p.keyword) },
   low_price_Pinkage_data: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../test/support/testApp'
+import { standinFetch } from '../../test/support/standin'
 import {
   badgeOf,
   builtInBanners,
@@ -310,6 +311,25 @@ describe('toNavList: the full dispatch', () => {
       expect(opened(t)).toEqual([])
       expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
     })
+  })
+})
+
+describe('against the stand-in', () => {
+  it('each conversion of the sample grid ends in the web container with its address stored', async () => {
+    const { t, page } = setup({ relation_id: '2710000007', pddpid: '9000001_200000007' })
+    t.backend.fallback = standinFetch()
+    const grid = (await page.$Request.getT('/activity/state/1?type=1')) as { data: { url: string }[] }
+    for (const e of grid.data.filter((x) => /duomai|taobao|话费/.test(x.url))) await toNavList(page, e.url)
+    await t.settle()
+    expect(opened(t)).toEqual([
+      '/pages/member/users/webview?url=https%3A%2F%2Fp.example.test%2Frecharge%3Fpid%3D9000001_200000007',
+      '/pages/member/users/webview?class=dm&url=123',
+      '/pages/member/users/webview?class=hd&url=123',
+    ])
+    expect(t.platform.stored.get('dmurl')).toMatch(/^https:\/\/promo\.example\.test\/dm\/5501\?rid=2710000007$/)
+    expect(t.platform.stored.get('hdurl')).toMatch(
+      /^https:\/\/s\.click\.example\.test\/activity\/\d+\?relationId=2710000007$/,
+    )
   })
 })
 

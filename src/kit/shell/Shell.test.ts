@@ -9,6 +9,10 @@ import { defineComponent, h } from 'vue'
 
 class Refreshing extends Page {
   refreshed = 0
+  bottoms = 0
+  override onReachBottom() {
+    this.bottoms++
+  }
   taps: unknown[] = []
   override onPullDownRefresh() {
     this.refreshed++
@@ -71,5 +75,31 @@ describe('shell', () => {
     const bar = w.find('section[data-path="pages/detail/jd"] .q-bar-transparent')
     expect(bar.exists()).toBe(true)
     expect(bar.findAll('.q-bar-round').length).toBe(2)
+  })
+
+  it('reach-bottom fires once per arrival at the bottom, and again when the content grows', async () => {
+    const { t, w } = shell({ 'pages/index/food': Refreshing })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/index/food')
+    await flushPromises()
+    const el = w.find('section[data-path="pages/index/food"] .q-scroll')
+    const box = { top: 0, height: 2000 }
+    Object.defineProperty(el.element, 'scrollTop', { get: () => box.top, configurable: true })
+    Object.defineProperty(el.element, 'clientHeight', { get: () => 700, configurable: true })
+    Object.defineProperty(el.element, 'scrollHeight', { get: () => box.height, configurable: true })
+    const page = t.stack.current!.page as Refreshing
+    const scrollTo = async (top: number) => {
+      box.top = top
+      await el.trigger('scroll')
+    }
+    await scrollTo(1280)
+    await scrollTo(1300)
+    expect(page.bottoms).toBe(1)
+    box.height = 3000 // the next page arrived
+    await scrollTo(2290)
+    expect(page.bottoms).toBe(2)
+    await scrollTo(100)
+    await scrollTo(2300)
+    expect(page.bottoms).toBe(3)
   })
 })

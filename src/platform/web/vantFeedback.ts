@@ -1,18 +1,6 @@
-import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import { allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
-import type { ModalOptions, ToastOptions } from '@/kit/ports'
-
-allowMultipleToast(true)
-
-export function toast(message: string, opts?: ToastOptions): { close(): void } {
-  const type = opts?.icon === 'success' ? 'success' : opts?.icon === 'fail' ? 'fail' : 'text'
-  return showToast({ message, type, duration: opts?.duration ?? 1500, forbidClick: false, position: opts?.position ?? 'middle' })
-}
-
-export function loading(message: string): { close(): void } {
-  return showLoadingToast({ message, duration: 0, forbidClick: true })
-}
+import { showDialog } from 'vant'
+import type { ModalOptions } from '@/kit/ports'
 
 export async function modal(o: ModalOptions): Promise<boolean> {
   try {

@@ -42,7 +42,11 @@ async function mounted(answers: Record<string, unknown> = {}) {
   t.backend.on('GET /tao/common/type/55', { status: 0, data: { value: '是' } })
   t.backend.on('GET /tao/message/page/1/0/5', { status: 0, data: { content: [{ title: '通知一', type: 'text' }] } })
   t.backend.on(`GET /api/get_trill_data/apikey/${KEY}/min_id/0/back/10/cat_id/0`, { code: 1, data: [good(90)] })
-  t.backend.on(`GET /api/column/apikey/${KEY}/type/9/back/10/min_id/0/sort/9/cid/0`, { code: 1, min_id: 1, data: [good(1), good(2)] })
+  t.backend.on(`GET /api/column/apikey/${KEY}/type/9/back/10/min_id/0/sort/9/cid/0`, {
+    code: 1,
+    min_id: 1,
+    data: [good(1), good(2)],
+  })
   t.backend.on('GET /tao/commodity/selectCommodityList?page=0&size=100', { status: 0, data: { content: [good(50)] } })
   for (const [k, v] of Object.entries(answers)) if (k !== 'store') t.backend.on(k, v)
   const page = t.open<HomeIndex>('pages/users/index')
@@ -56,7 +60,10 @@ describe('home tab view', () => {
   it('draws the showroom of "热门" from the page state', async () => {
     const { w } = await mounted()
     expect(w.findAll('[data-test="grid-item"]')).toHaveLength(2)
-    expect(w.findAll('.home-grid-badge').map((b) => b.attributes('src'))).toEqual(['/static/img/remen.png', '/static/img/lijian.png'])
+    expect(w.findAll('.home-grid-badge').map((b) => b.attributes('src'))).toEqual([
+      '/static/img/remen.png',
+      '/static/img/lijian.png',
+    ])
     expect(w.find('[data-test="notices"]').text()).toContain('通知一')
     expect(w.find('[data-test="hongbao"]').exists()).toBe(true)
     // three tiles: 0 and 1 large (first and third part), 2 alone in the small row (first and second part)
