@@ -4,21 +4,21 @@
  * Run: npx tsx build/make-goods-pictures.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import {
+  circle,
+  fill,
+  hex,
+  layers,
+  minus,
+  png,
+  rect,
+  rounded,
+  union,
+  type Paint,
+  type Rgba,
+  type Shape,
+} from './png.ts'
 
-type Shape = (x: number, y: number) => boolean
-type Rgb = [number, number, number]
-
-const hex = (h: string): Rgb => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)) as Rgb
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1
 const diamond =
   (cx: number, cy: number, r: number): Shape =>
   (x, y) =>
@@ -28,97 +28,12 @@ const triangle =
   (x, y) =>
     y <= cy + r / 2 && y >= cy - r && Math.abs(x - cx) <= ((y - (cy - r)) / (1.5 * r)) * r * 0.9
 const ring = (cx: number, cy: number, r: number, w: number): Shape => minus(circle(cx, cy, r), circle(cx, cy, r - w))
-const union =
-  (...s: Shape[]): Shape =>
-  (x, y) =>
-    s.some((f) => f(x, y))
-function minus(a: Shape, ...holes: Shape[]): Shape {
-  return (x, y) => a(x, y) && !holes.some((h) => h(x, y))
-}
-const roundRect = (size: number, r: number): Shape =>
-  union(
-    rect(r, 0, size - r, size),
-    rect(0, r, size, size - r),
-    circle(r, r, r),
-    circle(size - r, r, r),
-    circle(r, size - r, r),
-    circle(size - r, size - r, r),
-  )
 
 /** Layers drawn in order over a background (undefined: transparent), sampled 3x3 per pixel. */
-function render(size: number, background: Rgb | undefined, layers: [Shape, Rgb][]): Buffer {
-  const n = 3
-  const rgba = Buffer.alloc(size * size * 4)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let j = 0; j < n; j++) {
-        for (let i = 0; i < n; i++) {
-          const px = x + (i + 0.5) / n
-          const py = y + (j + 0.5) / n
-          let c: Rgb | undefined = background
-          for (const [shape, colour] of layers) if (shape(px, py)) c = colour
-          if (c) {
-            r += c[0]
-            g += c[1]
-            b += c[2]
-            a++
-          }
-        }
-      }
-      const o = (y * size + x) * 4
-      if (a) {
-        rgba[o] = Math.round(r / a)
-        rgba[o + 1] = Math.round(g / a)
-        rgba[o + 2] = Math.round(b / a)
-      }
-      rgba[o + 3] = Math.round((255 * a) / (n * n))
-    }
-  }
-  return encodePng(size, size, rgba)
-}
-
-// --- PNG: 8-bit RGBA, every row with filter 0 ---
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, k) => {
-  let c = k
-  for (let i = 0; i < 8; i++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-function encodePng(width: number, height: number, rgba: Buffer): Buffer {
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 6
-  const stride = width * 4
-  const raw = Buffer.alloc((stride + 1) * height)
-  for (let y = 0; y < height; y++) rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+function render(size: number, background: Rgba | undefined, coloured: [Shape, Rgba][]): Buffer {
+  const paints: Paint[] = coloured.map(([shape, colour]) => fill(shape, colour))
+  if (background) paints.unshift(() => background)
+  return png(size, size, layers(...paints), 3)
 }
 
 // --- the pictures ---
@@ -176,8 +91,8 @@ for (const [name, colour, mark] of logos) {
   writeFileSync(
     new URL(name, imgDir),
     render(L, undefined, [
-      [roundRect(L, 10), hex(colour)],
-      [minus(mark), hex('#FFFFFF')],
+      [rounded(0, 0, L, L, 10), hex(colour)],
+      [mark, hex('#FFFFFF')],
     ]),
   )
 }

@@ -4,43 +4,25 @@
  * the notice icon. Simple shapes and gradients only. Run: npx tsx build/make-home-art.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import {
+  circle,
+  encodePng,
+  fill,
+  hex,
+  layers,
+  minus,
+  polygon,
+  raster as sample,
+  rect,
+  rounded,
+  union,
+  type Paint,
+  type Rgba,
+  type Shape,
+} from './png.ts'
 
-type RGB = [number, number, number]
-type Shape = (x: number, y: number) => boolean
-/** Colour of a point, or undefined where the layer leaves the picture as it is. */
-type Layer = (x: number, y: number) => RGB | undefined
+const mix = (a: Rgba, b: Rgba, t: number): Rgba => a.map((v, i) => Math.round(v + (b[i] - v) * t)) as Rgba
 
-const hex = (h: string): RGB => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)) as RGB
-const mix = (a: RGB, b: RGB, t: number): RGB => a.map((v, i) => Math.round(v + (b[i] - v) * t)) as RGB
-
-const circle =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-const rect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x <= x1 && y >= y0 && y <= y1
-function rounded(x0: number, y0: number, x1: number, y1: number, r: number): Shape {
-  return (x, y) => {
-    if (!rect(x0, y0, x1, y1)(x, y)) return false
-    const cx = Math.min(Math.max(x, x0 + r), x1 - r)
-    const cy = Math.min(Math.max(y, y0 + r), y1 - r)
-    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-  }
-}
-function polygon(points: [number, number][]): Shape {
-  return (x, y) => {
-    let inside = false
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i]
-      const [xj, yj] = points[j]
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
-    }
-    return inside
-  }
-}
 function star(cx: number, cy: number, r: number, spikes = 5): Shape {
   const pts: [number, number][] = []
   for (let i = 0; i < spikes * 2; i++) {
@@ -57,22 +39,9 @@ const heart =
     const v = -(y - cy) / s
     return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0
   }
-const union =
-  (...s: Shape[]): Shape =>
-  (x, y) =>
-    s.some((f) => f(x, y))
-const minus =
-  (s: Shape, ...holes: Shape[]): Shape =>
-  (x, y) =>
-    s(x, y) && !holes.some((h) => h(x, y))
-
-const fill =
-  (shape: Shape, c: RGB): Layer =>
-  (x, y) =>
-    shape(x, y) ? c : undefined
 /** A top-left to bottom-right gradient inside a shape. */
 const gradient =
-  (shape: Shape, a: RGB, b: RGB, w: number, h: number): Layer =>
+  (shape: Shape, a: Rgba, b: Rgba, w: number, h: number): Paint =>
   (x, y) =>
     shape(x, y) ? mix(a, b, (x / w + y / h) / 2) : undefined
 
@@ -80,88 +49,18 @@ interface Picture {
   w: number
   h: number
   /** Painted in order, the last on top. */
-  layers: Layer[]
+  layers: Paint[]
   /** Transparent where no layer paints. */
   transparent?: boolean
 }
 
+const WHITE = hex('#FFFFFF')
+const RED = hex('#FF2638')
+
 /** RGBA pixels, every pixel sampled 3x3 times so that edges come out smooth. */
-function raster(p: Picture): Buffer {
-  const n = 3
-  const out = Buffer.alloc(p.w * p.h * 4)
-  for (let y = 0; y < p.h; y++) {
-    for (let x = 0; x < p.w; x++) {
-      let r = 0
-      let g = 0
-      let b = 0
-      let a = 0
-      for (let j = 0; j < n; j++) {
-        for (let i = 0; i < n; i++) {
-          const sx = x + (i + 0.5) / n
-          const sy = y + (j + 0.5) / n
-          let c: RGB | undefined
-          for (const l of p.layers) c = l(sx, sy) ?? c
-          if (c) {
-            r += c[0]
-            g += c[1]
-            b += c[2]
-            a++
-          } else if (!p.transparent) {
-            r += 255
-            g += 255
-            b += 255
-            a++
-          }
-        }
-      }
-      const o = (y * p.w + x) * 4
-      const k = Math.max(a, 1)
-      out[o] = Math.round(r / k)
-      out[o + 1] = Math.round(g / k)
-      out[o + 2] = Math.round(b / k)
-      out[o + 3] = Math.round((255 * a) / (n * n))
-    }
-  }
-  return out
-}
-
-// --- PNG: 8-bit RGBA, no interlace, filter 0 on every row ---
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-function crc32(data: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of data) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-function pngChunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4)
-  len.writeUInt32BE(data.length)
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([len, body, crc])
-}
-function png(p: Picture): Buffer {
-  const rgba = raster(p)
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(p.w, 0)
-  header.writeUInt32BE(p.h, 4)
-  header[8] = 8
-  header[9] = 6
-  const stride = p.w * 4
-  const raw = Buffer.alloc((stride + 1) * p.h)
-  for (let y = 0; y < p.h; y++) rgba.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride)
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const raster = (p: Picture): Buffer =>
+  sample(p.w, p.h, p.transparent ? layers(...p.layers) : layers(() => WHITE, ...p.layers), 3)
+const png = (p: Picture): Buffer => encodePng(p.w, p.h, raster(p))
 
 // --- GIF: a few frames, a palette of the colours used, LZW as the format asks ---
 
@@ -220,12 +119,12 @@ function gif(frames: Picture[], delayCs: number): Buffer {
   const { w, h } = frames[0]
   const rasters = frames.map(raster)
   // index 0 is transparent: GIF has no partial alpha, so a pixel is either drawn or not
-  const palette: RGB[] = [[0, 0, 0]]
+  const palette: [number, number, number][] = [[0, 0, 0]]
   const key = new Map<string, number>()
   const indexOf = (px: Buffer, o: number): number => {
     if (px[o + 3] < 128) return 0
     // 5 bits a channel keep the palette within 256 colours
-    const q = [px[o] & 0xf8, px[o + 1] & 0xf8, px[o + 2] & 0xf8] as RGB
+    const q = [px[o] & 0xf8, px[o + 1] & 0xf8, px[o + 2] & 0xf8] as [number, number, number]
     const k = q.join(',')
     let i = key.get(k)
     if (i === undefined) {
@@ -263,9 +162,6 @@ function gif(frames: Picture[], delayCs: number): Buffer {
 }
 
 // --- the pictures ---
-
-const WHITE: RGB = [255, 255, 255]
-const RED = hex('#FF2638')
 
 /** Grid icon: a coloured disc with a white sign. */
 function gridIcon(a: string, b: string, sign: Shape): Picture {
@@ -334,7 +230,7 @@ function tile(a: string, b: string, sign: Shape): Picture {
 function banner(a: string, b: string, seed: number): Picture {
   const w = 690
   const h = 280
-  const dots: Layer[] = []
+  const dots: Paint[] = []
   for (let i = 0; i < 7; i++) {
     const cx = ((i * 137 + seed * 71) % w) + 20
     const cy = ((i * 89 + seed * 43) % h) + 10
@@ -348,7 +244,7 @@ function banner(a: string, b: string, seed: number): Picture {
   }
 }
 
-const envelope = (x: number, y: number, s: number): Layer[] => [
+const envelope = (x: number, y: number, s: number): Paint[] => [
   fill(rounded(x, y, x + 60 * s, y + 76 * s, 8 * s), hex('#E8202E')),
   fill(
     polygon([

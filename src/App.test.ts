@@ -94,6 +94,24 @@ describe('account-state check', () => {
     expect(t.services.queue.getData('token')).toBe('t1')
     expect(t.services.queue.getData('userId')).toBe('7')
   })
+
+  it.each<[string, Record<string, string>]>([
+    ['another user signed in', { token: 't8', userId: '8' }],
+    ['the user signed out', {}],
+  ])('drops a closed-account answer that arrives after %s', async (_, after) => {
+    const { t, app } = boot({ stored: { userId: '7', token: 't1' } })
+    let answer!: (v: unknown) => void
+    t.backend.on('GET /tao/user/7', () => new Promise((r) => (answer = r)))
+    app.onLaunch()
+    await t.settle()
+    t.services.queue.logout()
+    t.store(after)
+    answer(user({ state: 'false' }))
+    await t.settle()
+    expect(t.platform.rec.modals.filter((m) => m.title === '温馨提示')).toEqual([])
+    expect(t.services.queue.getData('token')).toBe(after.token)
+    expect(t.services.queue.getData('userId')).toBe(after.userId)
+  })
 })
 
 describe('foreground', () => {

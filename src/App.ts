@@ -61,6 +61,8 @@ export class App {
     } catch {
       return
     }
+    // the user signed out, or another one signed in, while the answer was on its way: it is nobody's now
+    if (String(queue.getData('userId') ?? '') !== String(userId)) return
     const b = body as { status?: unknown; data?: { state?: unknown } | null } | null
     if (!b || typeof b !== 'object' || b.status !== 0 || !b.data || typeof b.data !== 'object') return
     if (b.data.state !== 'false') return

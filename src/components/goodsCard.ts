@@ -97,10 +97,15 @@ export function tapGoods(page: Page | undefined, logo: unknown, itemid: unknown)
   return url
 }
 
+/** What a goods card emits: `success` for a tap on a card the caller handles itself. */
+export interface GoodsCardEmits {
+  success: [itemid: string | number | undefined]
+}
+
 /** The behaviour a goods card view binds: its drawn values and the tap. */
 export function useGoodsCard(
   props: GoodsCardProps,
-  emit: (event: 'success', itemid: string | number | undefined) => void,
+  emit: (event: 'success', ...args: GoodsCardEmits['success']) => void,
 ): { view: ComputedRef<GoodsCardView>; open: () => void } {
   const page = usePage()
   return {
@@ -146,4 +151,18 @@ export async function getQuan(page: Page | undefined, material: unknown): Promis
   const url = pick(body, 'data.clickURL')
   if (typeof url !== 'string' || url === '') return false
   return page.nav.open('/pages/planfrom/jd/details?url=' + encodeValue(url))
+}
+
+/** The behaviour the JD card view binds: its picture, its logo and the tap. */
+export function useJdCard(props: JdCardProps): {
+  pic: ComputedRef<string>
+  logo: ComputedRef<string>
+  open: () => void
+} {
+  const page = usePage()
+  return {
+    pic: computed(() => pictureUrl(props.itempic)),
+    logo: computed(() => logoSrc(props.logo)),
+    open: () => void getQuan(page, props.materialUrl),
+  }
 }

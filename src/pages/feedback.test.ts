@@ -103,6 +103,11 @@ describe('feedback page', () => {
       [{ title: '反馈失败', content: '提交太频繁', showCancel: false }],
     ],
     ['a transport failure', TRANSPORT_FAILURE, []],
+    [
+      'a refusal whose msg is no text',
+      { status: -1, msg: { code: 9 }, data: null },
+      [{ title: '反馈失败', content: '', showCancel: false }],
+    ],
   ])('keeps the typed texts after %s', async (_, answer, modals) => {
     const { t, page } = await app()
     t.backend.on('POST /tao/message/add', answer)

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { APP_ID } from '@/config'
-import { isOk, pick } from '@/services/replies'
+import { isOk, msgOf } from '@/services/replies'
 
 export const QUICK_ENTRIES = ['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃']
 
@@ -99,6 +99,6 @@ export default class FeedbackPage extends Page {
       this.setTimeout(() => void this.nav.back(), 1000)
       return
     }
-    void this.ui.modal({ title: '反馈失败', content: String(pick(res, 'msg') ?? ''), showCancel: false })
+    void this.ui.modal({ title: '反馈失败', content: msgOf(res), showCancel: false })
   }
 }

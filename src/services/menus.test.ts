@@ -173,11 +173,6 @@ describe('toNavList: the full dispatch', () => {
       'https://activity.example.test/a?b=1&c=中',
       '/pages/member/users/webview?url=https%3A%2F%2Factivity.example.test%2Fa%3Fb%3D1%26c%3D%E4%B8%AD',
     ],
-    // a web address is a web page, whatever its path holds
-    [
-      'https://shop.example.test/pages/index/list',
-      '/pages/member/users/webview?url=https%3A%2F%2Fshop.example.test%2Fpages%2Findex%2Flist',
-    ],
     ['http://m.example.test/#/x', '/pages/member/users/webview?url=http%3A%2F%2Fm.example.test%2F%23%2Fx'],
     // only the exact text converts
     ['话费充值 ', '/pages/member/users/webview?url=%E8%AF%9D%E8%B4%B9%E5%85%85%E5%80%BC%20'],
@@ -187,6 +182,17 @@ describe('toNavList: the full dispatch', () => {
     await t.settle()
     expect(opened(t)).toEqual([href])
     expect(t.backend.requests).toHaveLength(0)
+  })
+
+  it('a web address with "/pages/" in its path is an in-app page path, never the web container', async () => {
+    const { t, page } = setup({ relation_id: '2710000007' })
+    t.backend.on('GET /tao/order/getDmUrl', { status: 0, data: { data: { url: 'https://promo.example.test/dm/9' } } })
+    // no route has that path, so nothing opens
+    await toNavList(page, 'https://shop.example.test/pages/index/list')
+    await toNavList(page, 'https://shop.example.test/pages/index/duomai?ids=9')
+    await t.settle()
+    expect(t.backend.sent().map((r) => r.path)).toEqual(['/tao/order/getDmUrl?relationId=2710000007&adsId=9'])
+    expect(opened(t)).toEqual(['/pages/member/users/webview?class=dm&url=123'])
   })
 
   it.each([[''], [undefined], [null], [42]])('an entry without an address (%j) does nothing', async (url) => {
@@ -339,6 +345,7 @@ describe('the simple dispatches', () => {
     ['https://a.example.test/x', ['/pages/member/users/webview?url=https%3A%2F%2Fa.example.test%2Fx']],
     // no conversions here: the marker path names no page, so nothing opens
     ['/pages/index/duomai?ids=1', []],
+    ['https://shop.example.test/pages/index/list', []],
     [undefined, []],
   ])('a carousel picture %j opens %j', async (url, hrefs) => {
     const { t, page } = setup()

@@ -176,13 +176,17 @@ export function webViewPath(address: string): string {
   return `${WEBVIEW_PAGE}?url=${encodeValue(address)}`
 }
 
-/** An address of one of the app's own pages, as the server writes them. */
+/**
+ * An address the dispatch treats as one of the app's own pages: one that holds "/pages/"
+ * anywhere, also a web address with it in its path, or that starts with "pages/".
+ */
 export function isInAppPath(url: string): boolean {
-  return url.startsWith('/pages/') || url.startsWith('pages/')
+  return url.includes('/pages/') || url.startsWith('pages/')
 }
 
+// opened as the server wrote it; a page path that names no route opens nothing
 function inAppHref(url: string): string {
-  return url.startsWith('/') ? url : '/' + url
+  return url.startsWith('pages/') ? '/' + url : url
 }
 
 /** The part of an entry address a dispatch can act on: a non-empty text, else nothing. */

@@ -46,6 +46,7 @@ describe('Taobao goods detail in Chromium', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('relation_id')))
       .toBe(JSON.stringify(MEMBER_RELATION_ID))
     expect(await detail.locator('[data-test="title"]').textContent()).not.toBe('')
+    await page.waitForTimeout(400) // let the slide-in end before the picture
     await shot(page, 'detail-goodsinfo')
 
     // the poster is drawn on a canvas once the share code and its QR picture exist

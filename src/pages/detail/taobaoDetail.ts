@@ -11,7 +11,7 @@ import { isAbsent, textOf } from '@/services/queue'
 import { couponOk, encodeValue, isOk, msgOf, pick, pickList } from '@/services/replies'
 import { couponPath } from '@/services/request'
 import { add, compare, roundCents, toDecimal, yuan } from '@/services/money'
-import { bases, figure, readRates, salesText, yearMonthDay, type Rates } from '@/services/rebate'
+import { bases, figure, figures, readRates, salesText, yearMonthDay, type Rates } from '@/services/rebate'
 import { logoPath, pictureUrl, taobaoLogo } from '@/services/platforms'
 import { getUserInfo, isMember, isSignedIn } from '@/services/session'
 import { GOODS_TYPE, GoodsRecords, plainLabel, type CollectLabel } from '@/services/collect'
@@ -79,7 +79,7 @@ export interface SimilarCard {
   tkmoneys: string
   logo: string
   isEnable: string
-  isInvitation: string | number
+  isInvitation?: string | number
   index: number
 }
 
@@ -146,8 +146,11 @@ export function prepareGoods(raw: Record<string, unknown>): TaobaoGoods {
   return g
 }
 
-/** A similar good with its sales text and the two rebate figures of the reader. */
-export function prepareSimilar(raw: Record<string, unknown>, rates: Rates): SimilarGoods {
+/**
+ * A similar good with its sales text and the two rebate figures of the reader. `fromTenThousand`:
+ * the detail page's short list writes sales in "万" from 10000 on, the full list only above it.
+ */
+export function prepareSimilar(raw: Record<string, unknown>, rates: Rates, fromTenThousand: boolean): SimilarGoods {
   const base = bases.commission(raw.tkmoney)
   return {
     ...raw,
@@ -157,11 +160,57 @@ export function prepareSimilar(raw: Record<string, unknown>, rates: Rates): Simi
     itemprice: text(raw.itemprice),
     itemendprice: text(raw.itemendprice),
     couponmoney: isAbsent(raw.couponmoney) ? '0' : text(raw.couponmoney),
-    itemsale: '已售 ' + salesText(raw.itemsale, true),
+    itemsale: '已售 ' + salesText(raw.itemsale, fromTenThousand),
     shopname: text(raw.shopname),
     shoptype: text(raw.shoptype),
-    tkmoney: figure(base, rates.ratio),
-    tkmoneys: figure(base, rates.max),
+    ...figures(base, rates),
+  }
+}
+
+/** The coupon-data path of the goods similar to one good. */
+export function similarPath(itemid: string): string {
+  return couponPath('/api/get_similar_info', { itemid })
+}
+
+/**
+ * The similar goods of a coupon-data answer, in answer order and prepared for their cards (at most
+ * `limit` of them); undefined when the service refused.
+ */
+export function similarGoodsOf(
+  body: unknown,
+  rates: Rates,
+  opts: { fromTenThousand: boolean; limit?: number },
+): SimilarGoods[] | undefined {
+  if (!couponOk('/api/get_similar_info', body)) return undefined
+  const list = (pickList(body, 'data') ?? []).filter(isRecordObject)
+  return list.slice(0, opts.limit ?? list.length).map((g) => prepareSimilar(g, rates, opts.fromTenThousand))
+}
+
+/**
+ * The inputs of a similar good's card, for a reader with this `isEnable` (and `isInvitation`).
+ * `thumbnail` asks for the service's 310x310 picture instead of the full one.
+ */
+export function similarCard(
+  item: SimilarGoods,
+  index: number,
+  reader: { isEnable: string; isInvitation?: string | number },
+  thumbnail: boolean,
+): SimilarCard {
+  return {
+    itemid: item.itemid,
+    itemtitle: item.itemtitle,
+    itempic: thumbnail ? item.itempic + '_310x310.jpg' : item.itempic,
+    itemprice: '¥' + item.itemprice,
+    itemendprice: String(item.itemendprice),
+    itemsale: item.itemsale,
+    couponmoney: item.couponmoney,
+    shopname: item.shopname,
+    tkmoney: item.tkmoney,
+    tkmoneys: item.tkmoneys,
+    logo: logoPath(taobaoLogo(item.shoptype)),
+    isEnable: reader.isEnable,
+    isInvitation: reader.isInvitation,
+    index,
   }
 }
 
@@ -298,7 +347,7 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
     this.records.startLoad()
     this.tklFailed = false
     const goodsReq = this.$Request.get(couponPath('/api/item_detail', { itemid: this.itemid }))
-    const similarReq = this.$Request.get(couponPath('/api/get_similar_info', { itemid: this.itemid }))
+    const similarReq = this.$Request.get(similarPath(this.itemid))
     similarReq.then(
       (body) => this.takeSimilar(body),
       () => {},
@@ -346,31 +395,13 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
   }
 
   private takeSimilar(body: unknown): void {
-    if (!couponOk('/api/get_similar_info', body)) return
-    const list = pickList(body, 'data') ?? []
-    const rates = readRates(this.$queue)
-    const picked = list.filter(isRecordObject).slice(0, SIMILAR_ON_PAGE)
-    this.couponlist = [...this.couponlist, ...picked.map((g) => prepareSimilar(g, rates))]
+    const list = similarGoodsOf(body, readRates(this.$queue), { fromTenThousand: true, limit: SIMILAR_ON_PAGE })
+    if (list) this.couponlist = [...this.couponlist, ...list]
   }
 
   /** The inputs of a similar good's card. */
   cardOf(item: SimilarGoods, index: number): SimilarCard {
-    return {
-      itemid: item.itemid,
-      itemtitle: item.itemtitle,
-      itempic: item.itempic + '_310x310.jpg',
-      itemprice: '¥' + item.itemprice,
-      itemendprice: String(item.itemendprice),
-      itemsale: item.itemsale,
-      couponmoney: item.couponmoney,
-      shopname: item.shopname,
-      tkmoney: item.tkmoney,
-      tkmoneys: item.tkmoneys,
-      logo: logoPath(taobaoLogo(item.shoptype)),
-      isEnable: this.isEnable,
-      isInvitation: this.isInvitation,
-      index,
-    }
+    return similarCard(item, index, this, true)
   }
 
   // ── rebate banner ──

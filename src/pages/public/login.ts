@@ -43,6 +43,44 @@ export async function finishSignIn(
   await completeSignIn(page, { token: creds.token, userId: creds.userId, mobile: opts.mobile }, variant, opts.failTitle)
 }
 
+export interface SignInRequest {
+  variant: ProfileVariant
+  /** What an answer without a session leads to (a toast, a modal, a binding page). */
+  refused: (body: unknown) => void
+  /** Ends the page's wait (its indicator, its busy flag); the indicator goes by default. */
+  settle?: () => void
+  mobile?: string
+  push?: boolean
+  failTitle?: string
+}
+
+/**
+ * Sends a sign-in request and completes the sign-in its answer carries. The wait ends after a
+ * lost answer (nothing else happens), before an answer without a session is handled, and once
+ * the completion's answer has come.
+ */
+export async function sendSignIn(page: Page, send: () => Promise<unknown>, o: SignInRequest): Promise<void> {
+  const settle = o.settle ?? (() => page.ui.hideLoading())
+  let body: unknown
+  try {
+    body = await send()
+  } catch {
+    settle()
+    return
+  }
+  const creds = signInCreds(body)
+  if (!creds) {
+    settle()
+    o.refused(body)
+    return
+  }
+  try {
+    await finishSignIn(page, creds, o.variant, { mobile: o.mobile, push: o.push, failTitle: o.failTitle })
+  } finally {
+    settle()
+  }
+}
+
 /** Registers the device's push client id for the new user; nobody waits for the answer. */
 export function registerPushId(page: Page, userId: string): void {
   if (page.platform.system.info().platform !== 'android') return
@@ -104,14 +142,6 @@ export default class SignIn extends Page {
     void this.nav.open('/pages/public/loginphone')
   }
 
-  openPrivacy(): void {
-    void this.nav.open('/pages/member/users/mimi')
-  }
-
-  openTerms(): void {
-    void this.nav.open('/pages/member/users/xieyi')
-  }
-
   async taobaoLogin(): Promise<void> {
     if (!this.agreed()) return
     let res: PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string }> | undefined
@@ -130,24 +160,15 @@ export default class SignIn extends Page {
     this.$queue.setData('tbNick', typed(d.nick))
     this.$queue.setData('tbopenid', typed(d.openId))
     this.$queue.setData('tbImg', typed(d.avatarUrl))
-    let body: unknown
-    try {
-      body = await this.$Request.postJson('/user/loginTb', {
-        imageUrl: typed(d.avatarUrl),
-        nickName: typed(d.nick),
-        openid: typed(d.openId),
-      })
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    const creds = signInCreds(body)
-    if (!creds) {
-      this.ui.hideLoading()
-      void this.nav.open('/pages/public/tbmobile')
-      return
-    }
-    await this.getUserInfo(creds, true)
+    await this.outsideSignIn(
+      () =>
+        this.$Request.postJson('/user/loginTb', {
+          imageUrl: typed(d.avatarUrl),
+          nickName: typed(d.nick),
+          openid: typed(d.openId),
+        }),
+      '/pages/public/tbmobile',
+    )
   }
 
   async weixinLo(): Promise<void> {
@@ -170,20 +191,10 @@ export default class SignIn extends Page {
     this.$queue.setData('weixinToken', token)
     this.$queue.setData('unionid', unionid)
     this.$queue.setData('weixinOpenid', openid)
-    let body: unknown
-    try {
-      body = await this.$Request.postJson('/user/loginApp', { token, unionid, openid })
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    const creds = signInCreds(body)
-    if (!creds) {
-      this.ui.hideLoading()
-      void this.nav.open('/pages/public/wxmobile')
-      return
-    }
-    await this.getUserInfo(creds, true)
+    await this.outsideSignIn(
+      () => this.$Request.postJson('/user/loginApp', { token, unionid, openid }),
+      '/pages/public/wxmobile',
+    )
   }
 
   async ioslogin(): Promise<void> {
@@ -214,30 +225,25 @@ export default class SignIn extends Page {
       return
     }
     this.$queue.setData('appleId', String(appleId))
-    let account: unknown
-    try {
-      account = await this.$Request.getT('/user/insertAppleUser?appleId=' + encodeValue(appleId))
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    const creds = signInCreds(account)
-    if (creds) {
-      await this.getUserInfo(creds, false)
-      return
-    }
-    this.ui.hideLoading()
-    if (Number(pick(account, 'status')) === STATUS_PHONE_REQUIRED) void this.nav.open('/pages/public/iosmobile')
-    else this.toastMsg(account)
+    // no push registration on this way
+    await sendSignIn(this, () => this.$Request.getT('/user/insertAppleUser?appleId=' + encodeValue(appleId)), {
+      variant: 'signIn',
+      refused: (account) => {
+        if (Number(pick(account, 'status')) === STATUS_PHONE_REQUIRED) void this.nav.open('/pages/public/iosmobile')
+        else this.toastMsg(account)
+      },
+    })
   }
 
-  /** The sign-in completion; the indicator goes when its answer has come. */
-  async getUserInfo(creds: SignInCreds, push: boolean): Promise<void> {
-    try {
-      await finishSignIn(this, creds, 'signIn', { push })
-    } finally {
-      this.ui.hideLoading()
-    }
+  /** A Taobao or WeChat sign-in; an account the backend cannot match yet gets its phone on `bindingPage`. */
+  private outsideSignIn(send: () => Promise<unknown>, bindingPage: string): Promise<void> {
+    return sendSignIn(this, send, {
+      variant: 'signIn',
+      push: true,
+      refused: () => {
+        void this.nav.open(bindingPage)
+      },
+    })
   }
 
   private toastMsg(body: unknown): void {

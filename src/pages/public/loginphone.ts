@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { msgOf } from '@/services/replies'
 import { passwordDigest } from '@/services/password'
 import { isPhone } from '@/components/smsCode'
-import { finishSignIn, signInCreds, SIGNING_IN, typed } from './login'
+import { sendSignIn, SIGNING_IN, typed } from './login'
 
 /** Sign-in with phone number and password. */
 export default class LoginPhone extends Page {
@@ -25,28 +25,19 @@ export default class LoginPhone extends Page {
     // only a form that passed its checks ends the earlier session
     this.$queue.loginClear()
     this.$queue.showLoading(SIGNING_IN)
-    let body: unknown
-    try {
-      body = await this.$Request.postJson('/user/login', {
+    const send = () =>
+      this.$Request.postJson('/user/login', {
         pwd: passwordDigest(this.platform.digest, password),
         phone,
         openid: this.$queue.getText('openid'),
       })
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    const creds = signInCreds(body)
-    if (!creds) {
-      this.ui.hideLoading()
-      const msg = msgOf(body)
-      if (msg) this.$queue.showToast(msg)
-      return
-    }
-    try {
-      await finishSignIn(this, creds, 'signInPhone', { mobile: phone })
-    } finally {
-      this.ui.hideLoading()
-    }
+    await sendSignIn(this, send, {
+      variant: 'signInPhone',
+      mobile: phone,
+      refused: (body) => {
+        const msg = msgOf(body)
+        if (msg) this.$queue.showToast(msg)
+      },
+    })
   }
 }

@@ -3,7 +3,7 @@ import { msgOf } from '@/services/replies'
 import { readSetting } from '@/services/settings'
 import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/services/password'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { AGREE_FIRST_SHORT, finishSignIn, signInCreds, typed } from './login'
+import { AGREE_FIRST_SHORT, sendSignIn, typed } from './login'
 
 /** A new account with phone, SMS code, password and invitation code. */
 export default class Register extends Page {
@@ -38,14 +38,6 @@ export default class Register extends Page {
     this.showAgree = !this.showAgree
   }
 
-  openPrivacy(): void {
-    void this.nav.open('/pages/member/users/mimi')
-  }
-
-  openTerms(): void {
-    void this.nav.open('/pages/member/users/xieyi')
-  }
-
   /** The official invitation code, read afresh, into the field. */
   async showMa(): Promise<void> {
     const v = await readSetting(this.$Request, 4)
@@ -71,9 +63,8 @@ export default class Register extends Page {
     if (!invitation) return this.showMa()
     if (!this.showAgree) return this.$queue.showToast(AGREE_FIRST_SHORT)
     this.$queue.showLoading('注册中...')
-    let body: unknown
-    try {
-      body = await this.$Request.postJson('/user/bindOpenid', {
+    const send = () =>
+      this.$Request.postJson('/user/bindOpenid', {
         pwd: passwordDigest(this.platform.digest, password),
         phone,
         msg: typed(this.code),
@@ -81,20 +72,10 @@ export default class Register extends Page {
         invitation,
         openid: this.$queue.getText('openid'),
       })
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    const creds = signInCreds(body)
-    if (!creds) {
-      this.ui.hideLoading()
-      void this.ui.modal({ title: '注册失败', content: msgOf(body), showCancel: false })
-      return
-    }
-    try {
-      await finishSignIn(this, creds, 'signInPhone', { mobile: phone })
-    } finally {
-      this.ui.hideLoading()
-    }
+    await sendSignIn(this, send, {
+      variant: 'signInPhone',
+      mobile: phone,
+      refused: (body) => void this.ui.modal({ title: '注册失败', content: msgOf(body), showCancel: false }),
+    })
   }
 }

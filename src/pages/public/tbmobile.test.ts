@@ -7,6 +7,8 @@ import { standinFetch } from '../../../test/support/standin'
 import { sentSmsCode } from '../../../standin/signin'
 import type { PhoneBinding } from './tbmobile'
 import View from './tbmobile.vue'
+import WxView from './wxmobile.vue'
+import IosView from './iosmobile.vue'
 
 const OFFICIAL = '2700000001'
 const HAND_OVER: Record<string, Record<string, string>> = {
@@ -195,5 +197,26 @@ describe('phone binding pages', () => {
     await page.startReg()
     expect([page.isRotate, t.platform.rec.loadingShown, t.platform.rec.modals]).toEqual([false, false, []])
     expect(t.platform.rec.loading).toEqual(['登陆中...'])
+  })
+})
+
+describe('phone binding views', () => {
+  it.each([
+    ['pages/public/tbmobile', View, 'GET /tao/user/sendMsg/13900000051/login'],
+    ['pages/public/wxmobile', WxView, 'GET /tao/user/sendMsg/13900000051/bindWx'],
+    ['pages/public/iosmobile', IosView, 'GET /tao/msg/sendMsg/13900000051/apple'],
+  ])('%s shows the invitation input once a new number was answered, and no password field', async (path, V, sms) => {
+    const t = testApp()
+    t.backend.on(sms, { status: 0, msg: '', data: 'register' })
+    const page = t.open<PhoneBinding>(path)
+    const w = mount(V, { props: { page } })
+    expect(w.find('[data-test="invitation"]').exists()).toBe(false)
+    await w.find('[data-test="phone"] input').setValue('13900000051')
+    await w.find('[data-test="code"] [data-test="sms-button"]').trigger('click')
+    await t.settle()
+    expect(w.find('[data-test="invitation"]').exists()).toBe(true)
+    expect(w.find('input[type="password"]').exists()).toBe(false)
+    expect(w.find('[data-test="submit"]').text()).toBe('绑定手机号')
+    expect(w.find('[data-test="sms-button"]').text()).toBe('59秒后重新获取')
   })
 })

@@ -3,7 +3,7 @@ import { msgOf, pick } from '@/services/replies'
 import { readSetting } from '@/services/settings'
 import { initialPasswordDigest } from '@/services/password'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { finishSignIn, signInCreds, typed } from './login'
+import { sendSignIn, typed } from './login'
 
 /** What one binding page sends beside the phone, the code and the invitation. */
 export interface BindingRequest {
@@ -64,27 +64,18 @@ export abstract class PhoneBinding extends Page {
     if (this.show && !invitation) return bottom('请输入邀请码')
     this.isRotate = true
     if (this.bindingText) this.$queue.showLoading(this.bindingText)
-    let body: unknown
-    try {
-      body = await this.bind({ phone, code, invitation, pwd: initialPasswordDigest(this.platform.digest) })
-    } catch {
-      this.isRotate = false
-      if (this.bindingText) this.ui.hideLoading()
-      return
-    }
-    const creds = signInCreds(body)
-    if (!creds) {
-      this.isRotate = false
-      this.ui.hideLoading()
-      void this.ui.modal({ title: '绑定失败', content: msgOf(body), showCancel: false })
-      return
-    }
-    try {
-      await finishSignIn(this, creds, 'signInPids', { mobile: phone, push: true, failTitle: '绑定失败' })
-    } finally {
-      this.isRotate = false
-      if (this.bindingText) this.ui.hideLoading()
-    }
+    const pwd = initialPasswordDigest(this.platform.digest)
+    await sendSignIn(this, () => this.bind({ phone, code, invitation, pwd }), {
+      variant: 'signInPids',
+      mobile: phone,
+      push: true,
+      failTitle: '绑定失败',
+      settle: () => {
+        this.isRotate = false
+        if (this.bindingText) this.ui.hideLoading()
+      },
+      refused: (body) => void this.ui.modal({ title: '绑定失败', content: msgOf(body), showCancel: false }),
+    })
   }
 }
 

@@ -258,6 +258,33 @@ describe('category tabs', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 
+  it('a tab whose first page came without goods is asked again on selection and pull-down, not on reaching the bottom', async () => {
+    let empty = true
+    const { t, open } = setup({
+      feed: (cid, cursor) => (cid === 10 && empty ? { code: 1, min_id: 1, data: [] } : pagedFeed(cid, cursor)),
+    })
+    const page = open()
+    await t.settle()
+    page.tabSelect(2)
+    await t.settle()
+    expect(page.showEmpty).toBe(true)
+    page.onReachBottom()
+    await new Promise((r) => setTimeout(r, 550))
+    await t.settle()
+    expect(feedRequests(t)).toEqual(['0@0', '10@0'])
+    page.onPullDownRefresh()
+    await t.settle()
+    expect(feedRequests(t)).toEqual(['0@0', '10@0', '10@0'])
+    page.tabSelect(1)
+    await t.settle()
+    empty = false
+    page.tabSelect(2)
+    await t.settle()
+    expect(feedRequests(t)).toEqual(['0@0', '10@0', '10@0', '11@0', '10@0'])
+    expect(ids(page, 2)).toEqual(goods(10, 0).map((g) => g.itemid))
+    expect(page.showEmpty).toBe(false)
+  })
+
   it("a second tap while the tab's next page is on its way asks nothing more", async () => {
     const held = deferred()
     const { t, open } = setup({ feed: (cid, cursor) => (cursor === '1' ? held.promise : pagedFeed(cid, cursor)) })

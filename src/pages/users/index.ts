@@ -297,7 +297,7 @@ export default class HomeIndex extends Page {
    */
   async loadCouponList(index = this.TabCur): Promise<void> {
     const tab = this.category[index]
-    if (!tab || tab.loadingType === 1 || tab.loadingType === 3) return
+    if (!tab || !this.mayAsk(tab)) return
     const cursor = tab.page
     const path = `/api/column${apikeySegment()}/type/9/back/10/min_id/${encodeValue(cursor)}/sort/9/cid/${tab.positon}`
     tab.loadingType = 1
@@ -333,6 +333,16 @@ export default class HomeIndex extends Page {
     tab.loadingType = 0
   }
 
+  /**
+   * Not while the tab's request is out, nor once its feed has ended. A first page that came
+   * without goods ends nothing the user has seen: selecting the tab, a pull-down or a later
+   * show may ask for it again, so the tab is not left empty for the app's life.
+   */
+  private mayAsk(tab: CategoryTab): boolean {
+    if (tab.loadingType === 1) return false
+    return tab.loadingType !== 3
+  }
+
   tabSelect(i: number): void {
     const tab = this.category[i]
     if (!tab) return
@@ -340,7 +350,7 @@ export default class HomeIndex extends Page {
     this.scrollLeft = 50 * (i - 1)
     let feedAsked = false
     if (tab.orderList.length === 0) {
-      feedAsked = tab.loadingType !== 1 && tab.loadingType !== 3
+      feedAsked = this.mayAsk(tab)
       void this.loadCouponList(i)
     }
     if (i === 0) {

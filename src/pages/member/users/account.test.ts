@@ -25,6 +25,17 @@ describe('account security page', () => {
     expect(w.text()).toContain('换绑手机号')
   })
 
+  it('draws its own top: the title, and a back button that closes the page', async () => {
+    const t = testApp()
+    t.open('pages/planfrom/set/set')
+    const page = t.open<AccountPage>('pages/member/users/account')
+    const w = mount(View, { props: { page } })
+    expect(w.find('h1').text()).toBe('帐号安全')
+    await w.find('[data-test="top-back"]').trigger('click')
+    await t.settle()
+    expect(top(t)).toBe('pages/planfrom/set/set')
+  })
+
   it('reads the keys again at every show', () => {
     const t = testApp()
     t.store({ token: 't7', relation_id: '2710000007', isEnable: '是' })

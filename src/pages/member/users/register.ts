@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { msgOf, pick } from '@/services/replies'
 import { initialPasswordDigest, initialPasswordUsable } from '@/services/password'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { AGREE_FIRST_SHORT, finishSignIn, signInCreds, typed } from '@/pages/public/login'
+import { AGREE_FIRST_SHORT, sendSignIn, typed } from '@/pages/public/login'
 
 /** Where the page runs, as the backend is told: inside the WeChat browser or not. */
 export function clientPlatform(userAgent: string | undefined): 'mp' | 'weixin' {
@@ -36,14 +36,6 @@ export default class SmsSignIn extends Page {
     this.showAgree = !this.showAgree
   }
 
-  openPrivacy(): void {
-    void this.nav.open('/pages/member/users/mimi')
-  }
-
-  openTerms(): void {
-    void this.nav.open('/pages/member/users/xieyi')
-  }
-
   /** The official invitation code into the field, and the row shows. */
   isShowGet(): void {
     this.show = true
@@ -67,9 +59,8 @@ export default class SmsSignIn extends Page {
     if (!isSmsCode(code)) return bottom('验证码不正确')
     if (this.show && !invitation) return bottom('请输入邀请码')
     this.isRotate = true
-    let body: unknown
-    try {
-      body = await this.$Request.postJson('/user/bindOpenid', {
+    const send = () =>
+      this.$Request.postJson('/user/bindOpenid', {
         pwd: initialPasswordDigest(this.platform.digest),
         phone,
         msg: code,
@@ -77,20 +68,14 @@ export default class SmsSignIn extends Page {
         invitation,
         openid: this.$queue.getText('openid'),
       })
-    } catch {
-      this.isRotate = false
-      return
-    }
-    const creds = signInCreds(body)
-    if (!creds) {
-      this.isRotate = false
-      void this.ui.modal({ title: '登录失败', content: msgOf(body), showCancel: false })
-      return
-    }
-    try {
-      await finishSignIn(this, creds, 'signInPids', { mobile: phone })
-    } finally {
-      this.isRotate = false
-    }
+    await sendSignIn(this, send, {
+      variant: 'signInPids',
+      mobile: phone,
+      // this page shows no indicator: its button spins
+      settle: () => {
+        this.isRotate = false
+      },
+      refused: (body) => void this.ui.modal({ title: '登录失败', content: msgOf(body), showCancel: false }),
+    })
   }
 }

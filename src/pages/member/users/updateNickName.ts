@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { encodeValue, isOk, pick } from '@/services/replies'
+import { encodeValue, isOk, msgOf } from '@/services/replies'
 import { isSignedIn } from '@/services/session'
 
 export const NICKNAME_MAX = 20
@@ -41,6 +41,6 @@ export default class NickNamePage extends Page {
       this.setTimeout(() => void this.nav.back(), 1000)
       return
     }
-    void this.ui.modal({ title: '修改失败', content: String(pick(res, 'msg') ?? ''), showCancel: false })
+    void this.ui.modal({ title: '修改失败', content: msgOf(res), showCancel: false })
   }
 }

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { isOk, pick } from '@/services/replies'
+import { isOk, msgOf } from '@/services/replies'
 
 /** Account closure: a closure request to the back office, which closes the account later. */
 export default class ClosurePage extends Page {
@@ -36,7 +36,7 @@ export default class ClosurePage extends Page {
       this.setTimeout(() => void this.nav.switchTab('/pages/users/index'), 1000)
       return
     }
-    void this.ui.modal({ title: '注销失败', content: String(pick(res, 'msg') ?? ''), showCancel: false })
+    void this.ui.modal({ title: '注销失败', content: msgOf(res), showCancel: false })
   }
 
   back(): void {

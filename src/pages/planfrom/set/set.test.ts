@@ -64,6 +64,17 @@ describe('settings page', () => {
     expect(w.text()).toContain('当前版本 2.3.4')
   })
 
+  it('draws its own top: the title, and a back button that closes the page', async () => {
+    const t = testApp()
+    t.open('pages/feedback')
+    const page = t.open<SettingsPage>('pages/planfrom/set/set')
+    const w = mount(View, { props: { page } })
+    expect(w.find('h1').text()).toBe('设置')
+    await w.find('[data-test="top-back"]').trigger('click')
+    await t.settle()
+    expect(stackPaths(t)).toEqual(['pages/feedback'])
+  })
+
   it('shows the rows from the first show that finds a token', () => {
     const t = testApp()
     const page = t.open<SettingsPage>('pages/planfrom/set/set')
