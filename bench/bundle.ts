@@ -66,7 +66,10 @@ for (const p of pages) {
   const size = sum(files(new Set(extra), 'js')) + sum(files(new Set(extra), 'css'))
   if (size > worst.size) worst = { page: p, size }
 }
-if (worst.page) console.log(`  largest page chunk beyond the entry: ${worst.page} ${kb(worst.size)} of ${kb(BUDGET.chunk)}  ratio ${(worst.size / BUDGET.chunk).toFixed(2)}`)
+if (worst.page)
+  console.log(
+    `  largest page chunk beyond the entry: ${worst.page} ${kb(worst.size)} of ${kb(BUDGET.chunk)}  ratio ${(worst.size / BUDGET.chunk).toFixed(2)}`,
+  )
 
 const over = js > BUDGET.js || css > BUDGET.css
 if (over) {

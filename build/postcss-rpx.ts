@@ -11,9 +11,7 @@ export function rpx(): Plugin {
     postcssPlugin: 'quvela-rpx',
     Declaration(decl) {
       if (!decl.value.includes('rpx')) return
-      decl.value = decl.value.replace(re, (_m, n: string) =>
-        Number(n) === 750 ? '100vw' : `calc(${n} * var(--rpx))`,
-      )
+      decl.value = decl.value.replace(re, (_m, n: string) => (Number(n) === 750 ? '100vw' : `calc(${n} * var(--rpx))`))
     },
   }
 }

@@ -28,9 +28,15 @@ export function preloadEntry(modules: string[]): Plugin {
         }
         const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = []
         for (const c of wanted) {
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + c.fileName }, injectTo: 'head' })
-          const css = (c as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss
-          for (const f of css ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + f }, injectTo: 'head' })
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: '/' + c.fileName },
+            injectTo: 'head',
+          })
+          const css = (c as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
+            ?.importedCss
+          for (const f of css ?? [])
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + f }, injectTo: 'head' })
         }
         return tags
       },

@@ -49,7 +49,11 @@ export function staticDir(dir: string): Plugin {
     },
     generateBundle() {
       for (const f of files()) {
-        this.emitFile({ type: 'asset', fileName: 'static/' + relative(dir, f).split('\\').join('/'), source: readFileSync(f) })
+        this.emitFile({
+          type: 'asset',
+          fileName: 'static/' + relative(dir, f).split('\\').join('/'),
+          source: readFileSync(f),
+        })
       }
     },
   }

@@ -11,7 +11,9 @@ function setting(name: string, fallback = ''): string {
 }
 
 function sameOrigin(): string {
-  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8080'
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin
+    : 'http://localhost:8080'
 }
 
 /** The backend's base address: scheme and host, no trailing "/". */

@@ -23,13 +23,16 @@ describe('stand-in coupon-data lists', () => {
     expect(body.data[0]).toHaveProperty('tkmoney')
   })
 
-  it.each(['1', '6', '17'])('the feed of category %s scrolls for at least five pages, its own goods first', async (cid) => {
-    const first = await json(`/api/column/apikey/K/type/1/back/10/min_id/1/cid/${cid}`)
-    const fifth = await json(`/api/column/apikey/K/type/1/back/10/min_id/5/cid/${cid}`)
-    expect(fifth.data).toHaveLength(10)
-    const own = sampleGoods.filter((g) => g.fqcat === cid).length
-    expect(first.data.slice(0, Math.min(own, 10)).every((g) => g.fqcat === cid)).toBe(true)
-  })
+  it.each(['1', '6', '17'])(
+    'the feed of category %s scrolls for at least five pages, its own goods first',
+    async (cid) => {
+      const first = await json(`/api/column/apikey/K/type/1/back/10/min_id/1/cid/${cid}`)
+      const fifth = await json(`/api/column/apikey/K/type/1/back/10/min_id/5/cid/${cid}`)
+      expect(fifth.data).toHaveLength(10)
+      const own = sampleGoods.filter((g) => g.fqcat === cid).length
+      expect(first.data.slice(0, Math.min(own, 10)).every((g) => g.fqcat === cid)).toBe(true)
+    },
+  )
 
   it('walks a list to an empty page', async () => {
     const seen: string[] = []

@@ -83,7 +83,13 @@ function matching(keyword: string | undefined): SampleGood[] {
 function categoryFeed(list: readonly SampleGood[], cid: string | undefined): readonly SampleGood[] {
   if (!cid || cid === '0') return list
   const own = list.filter((g) => g.fqcat === cid)
-  return [...own, ...rotate(list.filter((g) => g.fqcat !== cid), Number(cid) * 7)]
+  return [
+    ...own,
+    ...rotate(
+      list.filter((g) => g.fqcat !== cid),
+      Number(cid) * 7,
+    ),
+  ]
 }
 
 const bySales = (a: SampleGood, b: SampleGood) => Number(b.itemsale) - Number(a.itemsale)

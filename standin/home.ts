@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from './state'
 import { ok, fail } from './reply'
+import { requireUser } from './auth'
 import { sampleGoods } from './data/goods'
 
 /** One server-configured entry as the backend keeps it. */
@@ -164,12 +165,13 @@ export function homeRoutes(state: StandinState): Hono {
     return c.json(ok({ content: all.slice(page * size, page * size + size), totalElements: all.length }))
   })
 
-  // a user with rebate orders is no longer new; the sample user has some
-  app.get('/order/isNewsUser/:id', (c) => {
-    const u = state.users.get(c.req.param('id'))
-    if (!u) return c.json(fail('用户不存在'))
-    return u.id === '7' ? c.json(ok(null, '老用户')) : c.json(fail('新用户'))
-  })
+  // a user with rebate orders is no longer new; the sample user has some. Only the user
+  // themself may ask, like every other read of a user's own records.
+  app.get(
+    '/order/isNewsUser/:id',
+    requireUser(state, (c) => c.req.param('id')),
+    (c) => (c.req.param('id') === '7' ? c.json(ok(null, '老用户')) : c.json(fail('新用户'))),
+  )
 
   app.get('/order/getDmUrl', (c) => {
     const relationId = c.req.query('relationId') ?? ''

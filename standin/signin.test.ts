@@ -91,13 +91,11 @@ describe('stand-in sign-in', () => {
     const apple = JSON.stringify({ user: 'apple-1', identityToken: 'jwt' })
     const form = { 'content-type': 'application/x-www-form-urlencoded' }
     const res = await (
-      await new Hono()
-        .route('/user', signinRoutes(state))
-        .request('/user/appleLogin', {
-          method: 'POST',
-          headers: form,
-          body: 'identityToken=' + encodeURIComponent(apple),
-        })
+      await new Hono().route('/user', signinRoutes(state)).request('/user/appleLogin', {
+        method: 'POST',
+        headers: form,
+        body: 'identityToken=' + encodeURIComponent(apple),
+      })
     ).json()
     expect(res).toMatchObject({ status: 0, data: 'apple-1' })
     expect((await call('GET', '/user/insertAppleUser?appleId=apple-1')).status).toBe(201)

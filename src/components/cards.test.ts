@@ -106,6 +106,7 @@ describe('JD card', () => {
     })
     for (const s of ['在售价 ¥199', '月销 300 笔', '券后价 ￥149', '领券50元', '拼团价 ￥139', '2人拼'])
       expect(w.text()).toContain(s)
+    expect(w.find('.pic-box img').attributes()).toMatchObject({ src: 'https://img.example.com/j.png', loading: 'lazy' })
     await w.trigger('click')
     await t.settle()
     expect(t.backend.sent('GET /tao/jd/push')[0].query.materialId).toBe('item.jd.com/100012.html')
@@ -157,6 +158,15 @@ describe('feed cards', () => {
     expect(opened(t)).toEqual(['/pages/detail/goodsinfo?itemid=7'])
   })
 
+  it('velmo-news copies its own material', async () => {
+    const { t, global } = inPage()
+    const w = mount(VelmoNews, { props: { copy_text: '新闻文案', total: 3 }, global })
+    expect(w.text()).toContain('3次被领取')
+    await w.find('.copy').trigger('click')
+    await t.settle()
+    expect(t.platform.rec.clipboardWrites).toEqual(['新闻文案'])
+  })
+
   it.each([
     ['abcd', false],
     ['https://m.example.com/a', true],
@@ -166,6 +176,19 @@ describe('feed cards', () => {
     })
     expect(w.text().includes('立即查看')).toBe(shown)
     expect(w.find('.pic-box img').exists()).toBe(true)
+  })
+})
+
+describe('JD and feed cards without inputs', () => {
+  it.each<[string, Component]>([
+    ['jd-goods-list', JdGoodsList],
+    ['velmo-handpick', VelmoHandpick],
+    ['velmo-news', VelmoNews],
+    ['velmo-mians', VelmoMians],
+  ])('%s renders outside a page, draws no picture and ignores taps', async (_n, card) => {
+    const w = mount(card)
+    for (const el of w.findAll('div, span')) await el.trigger('click')
+    expect(w.find('img.pic').exists()).toBe(false)
   })
 })
 

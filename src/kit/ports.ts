@@ -152,7 +152,11 @@ export interface SocketConnection {
   close(): void
 }
 export interface SocketPort {
-  connect(url: string, handlers: SocketHandlers, opts?: { headers?: Record<string, string>; timeoutMs?: number }): SocketConnection
+  connect(
+    url: string,
+    handlers: SocketHandlers,
+    opts?: { headers?: Record<string, string>; timeoutMs?: number },
+  ): SocketConnection
 }
 
 export interface SystemInfo {
@@ -210,7 +214,14 @@ export interface AlibcPlugin {
     appkey?: string
     redirect?: string
   }): Promise<PluginAnswer<{ access_token?: string; state?: string }>>
-  openurl(opts: { url: string; pid?: string; adzoneid?: string; appkey?: string; linkkey: 'taobao'; nativeFailedMode: 'download' }): Promise<PluginAnswer>
+  openurl(opts: {
+    url: string
+    pid?: string
+    adzoneid?: string
+    appkey?: string
+    linkkey: 'taobao'
+    nativeFailedMode: 'download'
+  }): Promise<PluginAnswer>
 }
 /** The JD shopping-app SDK. */
 export interface JdPlugin {

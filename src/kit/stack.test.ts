@@ -22,7 +22,14 @@ function logging(log: string[]) {
   }
 }
 
-const paths = ['pages/users/index', 'pages/discovery/list', 'pages/users/user', 'pages/feedback', 'pages/detail/jd', 'pages/planfrom/set/set']
+const paths = [
+  'pages/users/index',
+  'pages/discovery/list',
+  'pages/users/user',
+  'pages/feedback',
+  'pages/detail/jd',
+  'pages/planfrom/set/set',
+]
 function app() {
   const log: string[] = []
   const Logged = logging(log)

@@ -184,15 +184,16 @@ describe('toNavList: the full dispatch', () => {
     expect(t.backend.requests).toHaveLength(0)
   })
 
-  it('a web address with "/pages/" in its path is an in-app page path, never the web container', async () => {
+  it('a web address with "/pages/" in its path opens in the web container, converting nothing', async () => {
     const { t, page } = setup({ relation_id: '2710000007' })
-    t.backend.on('GET /tao/order/getDmUrl', { status: 0, data: { data: { url: 'https://promo.example.test/dm/9' } } })
-    // no route has that path, so nothing opens
     await toNavList(page, 'https://shop.example.test/pages/index/list')
     await toNavList(page, 'https://shop.example.test/pages/index/duomai?ids=9')
     await t.settle()
-    expect(t.backend.sent().map((r) => r.path)).toEqual(['/tao/order/getDmUrl?relationId=2710000007&adsId=9'])
-    expect(opened(t)).toEqual(['/pages/member/users/webview?class=dm&url=123'])
+    expect(t.backend.requests).toHaveLength(0)
+    expect(opened(t)).toEqual([
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.test/pages/index/list'),
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.test/pages/index/duomai?ids=9'),
+    ])
   })
 
   it.each([[''], [undefined], [null], [42]])('an entry without an address (%j) does nothing', async (url) => {
@@ -345,7 +346,10 @@ describe('the simple dispatches', () => {
     ['https://a.example.test/x', ['/pages/member/users/webview?url=https%3A%2F%2Fa.example.test%2Fx']],
     // no conversions here: the marker path names no page, so nothing opens
     ['/pages/index/duomai?ids=1', []],
-    ['https://shop.example.test/pages/index/list', []],
+    [
+      'https://shop.example.test/pages/index/list',
+      ['/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.test/pages/index/list')],
+    ],
     [undefined, []],
   ])('a carousel picture %j opens %j', async (url, hrefs) => {
     const { t, page } = setup()

@@ -177,11 +177,12 @@ export function webViewPath(address: string): string {
 }
 
 /**
- * An address the dispatch treats as one of the app's own pages: one that holds "/pages/"
- * anywhere, also a web address with it in its path, or that starts with "pages/".
+ * An address the dispatch treats as one of the app's own pages: a page path, with or without its
+ * leading "/". A web address is never one, even with "/pages/" in its path: the app cannot open
+ * another site's page, so it goes to the web container.
  */
 export function isInAppPath(url: string): boolean {
-  return url.includes('/pages/') || url.startsWith('pages/')
+  return url.startsWith('/pages/') || url.startsWith('pages/')
 }
 
 // opened as the server wrote it; a page path that names no route opens nothing

@@ -3,7 +3,13 @@ import { PUBLIC_YUMING } from '@/config'
 
 /** Keys whose values are credentials: they live in protected storage only, under the same names. */
 // `weixinToken` is the WeChat access token handed from the sign-in page to the WeChat binding page
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set(['token', 'taobaoAppid', 'taobaoSecret', 'haodankuKey', 'weixinToken'])
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
+  'token',
+  'taobaoAppid',
+  'taobaoSecret',
+  'haodankuKey',
+  'weixinToken',
+])
 
 /**
  * The keys a sign-out removes, in this order. `href`, `gender`, `pddpid`, `jdpid`, `phone`, the

@@ -17,7 +17,8 @@ const enc = new TextEncoder()
 let keys: CryptoKeyPair
 let publicKey = ''
 const b64 = (b: ArrayBuffer) => Buffer.from(new Uint8Array(b)).toString('base64')
-const sign = async (bytes: Uint8Array<ArrayBuffer>) => b64(await crypto.subtle.sign({ name: 'Ed25519' }, keys.privateKey, bytes))
+const sign = async (bytes: Uint8Array<ArrayBuffer>) =>
+  b64(await crypto.subtle.sign({ name: 'Ed25519' }, keys.privateKey, bytes))
 
 beforeAll(async () => {
   keys = (await crypto.subtle.generateKey({ name: 'Ed25519' }, true, ['sign', 'verify'])) as CryptoKeyPair

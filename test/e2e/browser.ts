@@ -14,7 +14,9 @@ function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install Debian\'s chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH')
+  throw new Error(
+    "Chromium not found: install Debian's chromium (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH",
+  )
 }
 
 let browser: Browser | undefined
@@ -24,10 +26,19 @@ export function baseUrl(): string {
 }
 
 /** A fresh phone-sized context (its own storage) with a page on it. */
-export async function newPage(opts: { width?: number; height?: number } = {}): Promise<{ page: Page; context: BrowserContext }> {
+export async function newPage(
+  opts: { width?: number; height?: number } = {},
+): Promise<{ page: Page; context: BrowserContext }> {
   browser ??= await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   })
   const context = await browser.newContext({
     viewport: { width: opts.width ?? 375, height: opts.height ?? 740 },

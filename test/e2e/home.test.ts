@@ -24,6 +24,20 @@ describe('home tab in Chromium', () => {
     await expect.poll(() => page.locator(`${HOME} [data-test="grid-item"]`).count()).toBeGreaterThan(0)
     await shot(page, 'home-start')
 
+    // the notice bar moves on to the next notice by itself, upward, every 4000 ms
+    const notice = () =>
+      page.locator(`${HOME} [data-test="notices"] .home-notice-swipe`).evaluate((box) => {
+        const b = box.getBoundingClientRect()
+        const whole = [...box.querySelectorAll('.home-notice-item')].find((el) => {
+          const r = el.getBoundingClientRect()
+          return r.height > 0 && r.top >= b.top - 1 && r.bottom <= b.bottom + 1
+        })
+        return whole?.textContent?.trim() ?? ''
+      })
+    await expect.poll(notice).not.toBe('')
+    const first = await notice()
+    await expect.poll(async () => [first, ''].includes(await notice()), { timeout: 8000 }).toBe(false)
+
     await scrollToBottom(page)
     await expect.poll(() => page.locator(recommend).count(), { timeout: 10000 }).toBe(20)
     await scrollToBottom(page)

@@ -23,7 +23,9 @@ describe('app shell in Chromium', () => {
 
     // an address names its page directly, and the title bar shows the route's title
     await page.goto('/pages/planfrom/rule')
-    await expect.poll(() => page.locator('section[data-path="pages/planfrom/rule"] .q-bar-title').textContent()).toBe('队列规则')
+    await expect
+      .poll(() => page.locator('section[data-path="pages/planfrom/rule"] .q-bar-title').textContent())
+      .toBe('队列规则')
     await shot(page, 'shell-route-by-address')
 
     // the browser's back button goes back one page

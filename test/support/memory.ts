@@ -154,7 +154,11 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
     jd: {},
   }
   let fileSeq = 0
-  const plugin = <T extends object>(log: { op: string; args: unknown }[], answers: () => Partial<Record<string, (a: unknown) => Promise<PluginAnswer>>>, ops: string[]): T => {
+  const plugin = <T extends object>(
+    log: { op: string; args: unknown }[],
+    answers: () => Partial<Record<string, (a: unknown) => Promise<PluginAnswer>>>,
+    ops: string[],
+  ): T => {
     const out: Record<string, (a: unknown) => Promise<PluginAnswer>> = {}
     for (const op of ops) {
       out[op] = (args: unknown) => {
@@ -226,7 +230,8 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
         rec.uploads.push(clone(req))
         return script.upload(req)
       },
-      preview: (urls, current, opts) => void rec.previews.push({ urls: [...urls], current, onLongPress: opts?.onLongPress }),
+      preview: (urls, current, opts) =>
+        void rec.previews.push({ urls: [...urls], current, onLongPress: opts?.onLongPress }),
       info: async (src) => {
         if (script.infoFails) throw new Error('picture did not load')
         return { path: 'local://' + src, width: 100, height: 100 }

@@ -21,7 +21,10 @@ class Refreshing extends Page {
     this.taps.push(e)
   }
 }
-const View = defineComponent({ props: { page: { type: Object, required: true } }, setup: () => () => h('p', 'content') })
+const View = defineComponent({
+  props: { page: { type: Object, required: true } },
+  setup: () => () => h('p', 'content'),
+})
 
 function shell(modules: Record<string, typeof Refreshing> = {}) {
   const t = testApp({ modules, view: View })
@@ -64,7 +67,9 @@ describe('shell', () => {
     const rule = w.find('section[data-path="pages/task/taskItem"] .q-bar-text')
     expect(rule.text()).toBe('规则')
     await rule.trigger('click')
-    expect((t.stack.current!.page as Refreshing).taps).toEqual([{ index: 0, text: '规则', float: 'right', type: undefined }])
+    expect((t.stack.current!.page as Refreshing).taps).toEqual([
+      { index: 0, text: '规则', float: 'right', type: undefined },
+    ])
   })
 
   it('the transparent bar of a detail page lays over the content with a menu button', async () => {

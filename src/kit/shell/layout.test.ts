@@ -16,7 +16,9 @@ describe('750-unit layout', () => {
   })
 
   it('turns rpx into the unit variable, and 750rpx into the full real width', async () => {
-    const out = await postcss([rpx()]).process('a{width:750rpx;margin:0 -20rpx 1.5rpx 10px;border:2rpx solid}', { from: undefined })
+    const out = await postcss([rpx()]).process('a{width:750rpx;margin:0 -20rpx 1.5rpx 10px;border:2rpx solid}', {
+      from: undefined,
+    })
     expect(out.css).toBe(
       'a{width:100vw;margin:0 calc(-20 * var(--rpx)) calc(1.5 * var(--rpx)) 10px;border:calc(2 * var(--rpx)) solid}',
     )

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { standinFetch } from '../../../test/support/standin'
 import type HomeIndex from './index'
 import { categoryTable, salesLine } from './index'
 
@@ -498,6 +499,24 @@ describe('new-user float and strip switch', () => {
     await t.settle()
     expect(page.show_share).toBe(shown)
     expect(t.backend.sent('GET /tao/order/isNewsUser/')).toHaveLength(asked)
+  })
+
+  it.each([
+    ['its own token: the sample member is no new user', true, false],
+    ['a token the stand-in never issued: refused, so the float shows', false, true],
+  ])('against the stand-in, %s', async (_, ownToken, shown) => {
+    const { t, open } = setup({ answers: { 'GET /tao/common/type/54': ON } })
+    const fallback = standinFetch()
+    t.backend.fallback = fallback
+    t.store({
+      userId: '7',
+      relation_id: '2710000007',
+      token: ownToken ? fallback.standin.state.issueToken('7') : 'forged',
+    })
+    const page = open()
+    await t.settle()
+    expect(t.backend.sent('GET /tao/order/isNewsUser/7')).toHaveLength(1)
+    expect(page.show_share).toBe(shown)
   })
 
   it.each([

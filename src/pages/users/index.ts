@@ -340,7 +340,7 @@ export default class HomeIndex extends Page {
    */
   private mayAsk(tab: CategoryTab): boolean {
     if (tab.loadingType === 1) return false
-    return tab.loadingType !== 3
+    return tab.loadingType !== 3 || (String(tab.page) === '0' && tab.orderList.length === 0)
   }
 
   tabSelect(i: number): void {

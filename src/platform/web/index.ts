@@ -6,7 +6,8 @@ import { webProtectedStorage, webStorage } from './storage'
 import { webHttp, webUpload } from './http'
 import { webPictures } from './pictures'
 
-const refused = (what: string) => (): Promise<never> => Promise.reject(new Error(`${what} is not available in a browser`))
+const refused = (what: string) => (): Promise<never> =>
+  Promise.reject(new Error(`${what} is not available in a browser`))
 
 /**
  * The ports as a browser offers them. Where a browser has no such thing, the answer is what a

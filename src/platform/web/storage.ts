@@ -48,7 +48,10 @@ export function webStorage(ls: Storage = localStorage): StoragePort {
  * it never lists or reads: the sign-in token persists (a reload keeps the user signed in), the
  * platform keys only for this tab's session, since start-up fetches them again anyway.
  */
-export function webProtectedStorage(ss: Storage = sessionStorage, persistent: Storage = localStorage): ProtectedStoragePort {
+export function webProtectedStorage(
+  ss: Storage = sessionStorage,
+  persistent: Storage = localStorage,
+): ProtectedStoragePort {
   const ns = SECURE_NS
   return {
     get(key) {

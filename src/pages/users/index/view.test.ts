@@ -71,10 +71,29 @@ describe('home tab view', () => {
     expect(big).toEqual(['大一下一', '大二下二'])
     expect(w.findAll('.home-tile-small').map((x) => x.text())).toEqual(['精选美妆全球惊喜爆款'])
     expect(w.find('[data-test="strip"]').text()).toContain('券10元')
-    expect(w.find('[data-test="selection"]').exists()).toBe(true)
-    expect(w.find('[data-test="recommend"]').exists()).toBe(true)
+    // one grid page: one dot, highlighted
+    expect(w.findAll('.home-dots i').map((d) => d.classes('on'))).toEqual([true])
+    // "精选好物" above "为你推荐": the selection's pictures as they came, the feed's at 310 x 310
+    const sections = w.findAll('.home-section')
+    expect(sections.map((x) => [x.attributes('data-test'), x.find('.home-section-title').text()])).toEqual([
+      ['selection', '精选好物'],
+      ['recommend', '为你推荐'],
+    ])
+    expect(sections.map((x) => x.findAll('.goods-row .pic').map((i) => i.attributes('src')))).toEqual([
+      ['https://img.example.test/50.jpg'],
+      ['https://img.example.test/1.jpg_310x310.jpg', 'https://img.example.test/2.jpg_310x310.jpg'],
+    ])
     expect(w.find('[data-test="new-user"]').exists()).toBe(true)
     expect(w.find('.empty').exists()).toBe(false)
+  })
+
+  it('without goods in the "热门" feed neither goods section shows, also with a selection', async () => {
+    const { page, w } = await mounted({
+      [`GET /api/column/apikey/${KEY}/type/9/back/10/min_id/0/sort/9/cid/0`]: { code: 1, min_id: 1, data: [] },
+    })
+    expect(page.haowuList).toHaveLength(1)
+    expect(w.findAll('.home-section')).toHaveLength(0)
+    expect(w.find('.empty').text()).toContain('暂无数据')
   })
 
   it('a category tab shows its sub-categories and two-column cards; a tap on a card opens the Taobao detail', async () => {
