@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { routes } from '@/routes'
+import { PageView } from '@/kit/pageContext'
+import { testApp } from './support/testApp'
+import { standinFetch } from './support/standin'
+
+/** Every page view, mounted on its page as the shell draws it: a render error fails here. */
+const views = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/package/pages/**/*.vue'], {
+  eager: true,
+})
+const routed = routes.filter((r) => views[`/src/${r.path}.vue`])
+
+describe('every page view renders', () => {
+  it('has views to check', () => {
+    expect(routed.length).toBeGreaterThan(0)
+  })
+
+  it.each(routed.map((r) => [r.path]))('%s', async (path) => {
+    const t = testApp()
+    t.backend.fallback = standinFetch()
+    t.store({ userId: '7', token: 'smoke', relation_id: '2710000007', isEnable: '是' })
+    const errors: string[] = []
+    const page = t.open(path, { itemid: '641234567', url: encodeURIComponent('https://example.test/') })
+    const w = mount(PageView, {
+      props: { page, view: views[`/src/${path}.vue`].default },
+      global: {
+        config: {
+          errorHandler: (e) => void errors.push(String(e)),
+          warnHandler: (m) => void errors.push(m),
+        },
+      },
+    })
+    await t.settle()
+    await flushPromises()
+    expect(errors).toEqual([])
+    expect(t.errors.map((e) => `${e.where}: ${String(e.err)}`)).toEqual([])
+    w.unmount()
+  })
+})
