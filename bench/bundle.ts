@@ -58,17 +58,23 @@ console.log(`entry route (shell + home tab${home.length ? '' : ': not built yet'
 console.log(`  JS  ${kb(js)} of ${kb(BUDGET.js)}  ratio ${(js / BUDGET.js).toFixed(2)}`)
 console.log(`  CSS ${kb(css)} of ${kb(BUDGET.css)}  ratio ${(css / BUDGET.css).toFixed(2)}`)
 
-// each lazily loaded page: what it adds beyond the entry
+// each lazily loaded page: what it adds beyond the entry and beyond the chunks it shares with
+// other pages (a shared chunk is loaded once, by whichever page comes first)
 const pages = Object.keys(manifest).filter((k) => /^src\/(package\/)?pages\/.*\.(ts|vue)$/.test(k) && !entryKeys.has(k))
+const closures = new Map(pages.map((p) => [p, [...closure([p])].filter((k) => !entryKeys.has(k))]))
+const users = new Map<string, number>()
+for (const ks of closures.values()) for (const k of ks) users.set(k, (users.get(k) ?? 0) + 1)
+// a page is its logic and its view: both count as one page's own
+const pageOf = (k: string): string => k.replace(/\.(ts|vue)$/, '')
 let worst = { page: '', size: 0 }
-for (const p of pages) {
-  const extra = [...closure([p])].filter((k) => !entryKeys.has(k))
-  const size = sum(files(new Set(extra), 'js')) + sum(files(new Set(extra), 'css'))
+for (const [p, ks] of closures) {
+  const own = ks.filter((k) => (users.get(k) ?? 0) === 1 || pageOf(k) === pageOf(p))
+  const size = sum(files(new Set(own), 'js')) + sum(files(new Set(own), 'css'))
   if (size > worst.size) worst = { page: p, size }
 }
 if (worst.page)
   console.log(
-    `  largest page chunk beyond the entry: ${worst.page} ${kb(worst.size)} of ${kb(BUDGET.chunk)}  ratio ${(worst.size / BUDGET.chunk).toFixed(2)}`,
+    `  largest page chunk beyond what it shares: ${worst.page} ${kb(worst.size)} of ${kb(BUDGET.chunk)}  ratio ${(worst.size / BUDGET.chunk).toFixed(2)}`,
   )
 
 const over = js > BUDGET.js || css > BUDGET.css

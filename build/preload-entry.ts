@@ -35,8 +35,9 @@ export function preloadEntry(modules: string[]): Plugin {
           })
           const css = (c as Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
             ?.importedCss
+          // a stylesheet, not a preload: the dynamic import then finds it in place and fetches no copy
           for (const f of css ?? [])
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: '/' + f }, injectTo: 'head' })
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', href: '/' + f }, injectTo: 'head' })
         }
         return tags
       },
