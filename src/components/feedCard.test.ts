@@ -78,14 +78,20 @@ describe('feed cards', () => {
 
   it.each([
     ['an in-app page', 'https://m.example.com/pages/detail/goodsinfo?itemid=1', '/pages/detail/goodsinfo?itemid=1'],
+    ['an in-app package page', 'https://m.example.com/package/pages/jifen/index', '/package/pages/jifen/index'],
     [
       'an outside article',
       'https://m.example.com/a?x=1&y=2',
       '/pages/member/users/webview?url=' + encodeURIComponent('https://m.example.com/a?x=1&y=2'),
     ],
+    [
+      'an outside article whose path only looks like a page',
+      'https://news.example.com/pages/2024/article.html',
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://news.example.com/pages/2024/article.html'),
+    ],
   ])('goPage opens %s', async (_n, url, opened) => {
     const { t, page, pushes } = onFeed()
-    goPage(page, url)
+    await goPage(page, url)
     await t.settle()
     expect(pushes().pop()).toBe(opened)
   })

@@ -65,16 +65,20 @@ export async function copyHref(page: Page | undefined, text: unknown): Promise<b
   return true
 }
 
+/** Where an address names an in-app page: its "/pages/…" or "/package/pages/…" part. */
+const IN_APP_PAGE = /\/(?:package\/)?pages\//
+
 /**
  * Opens an article address: one that names an in-app page ("/pages/…") opens that page, any
- * other opens the web container.
+ * other opens the web container. An address whose path only looks like one (no such route)
+ * is an outside article too, so the tap never ends in nothing.
  */
-export function goPage(page: Page | undefined, url: unknown): void {
+export async function goPage(page: Page | undefined, url: unknown): Promise<void> {
   if (!page || typeof url !== 'string' || url.trim() === '') return
   const u = url.trim()
-  const at = u.indexOf('/pages/')
-  if (at >= 0) void page.nav.open(u.slice(at))
-  else void page.nav.open('/pages/member/users/webview?url=' + encodeValue(u))
+  const at = u.search(IN_APP_PAGE)
+  if (at >= 0 && (await page.nav.open(u.slice(at)))) return
+  await page.nav.open('/pages/member/users/webview?url=' + encodeValue(u))
 }
 
 /** Whether `velmo-mians` shows "立即查看": an address longer than 4 characters. */

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
 import { cardView, getQuan, tapGoods } from './goodsCard'
-import { platformOfGoodsType, platformOfLinkType, PLATFORM_TABS } from '@/services/platforms'
+import {
+  platformOfGoodsType,
+  platformOfLinkType,
+  platformOfTab,
+  PLATFORM_TABS,
+  tabByPosition,
+} from '@/services/platforms'
 
 /** A page to tap cards on (a plain list page). */
 function onPage(stored: Record<string, unknown> = {}) {
@@ -92,6 +98,31 @@ describe('platform code table', () => {
     ['', undefined],
   ])('link-recognition type %s opens %s', (type, detail) => {
     expect(platformOfLinkType(type)?.detail).toBe(detail)
+  })
+
+  it.each([
+    [0, 'tb'],
+    ['2', 'jd'],
+    [5, 'dy'],
+    [6, undefined],
+    ['', undefined],
+    [' ', undefined],
+    [null, undefined],
+    [undefined, undefined],
+  ])('tab position %s is %s', (position, code) => {
+    expect(tabByPosition(position)?.code).toBe(code)
+  })
+
+  it.each([
+    ['tb', 'pages/detail/goodsinfo'],
+    ['pdd', 'pages/detail/pdd'],
+    ['jd', 'pages/detail/jd'],
+    ['wph', 'pages/detail/wph'],
+    ['zy', 'pages/zysc/index/commoditydetail'],
+    ['dy', 'pages/detail/dy'],
+    ['tmall', undefined],
+  ])('tab code %s opens %s', (code, detail) => {
+    expect(platformOfTab(code)?.detail).toBe(detail)
   })
 
   it.each([

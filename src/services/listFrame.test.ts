@@ -178,6 +178,40 @@ describe('list frame: cursor paging', () => {
     expect(t.platform.rec.toasts).toEqual([])
   })
 
+  it.each([
+    ['a transport failure', TRANSPORT_FAILURE, 0],
+    ['a failure code', { code: 0, msg: 'apikey错误', data: [] }, 2],
+  ])('a refresh that meets %s leaves the list going on where it stood', async (_n, answer, status) => {
+    const { t, page } = openCursor()
+    t.backend.on('GET /api/column/apikey/K/min_id/1', col(2, ['a']))
+    t.backend.on('GET /api/column/apikey/K/min_id/2', col(3, ['b']))
+    await page.goods.refresh()
+    t.backend.on('GET /api/column/apikey/K/min_id/1', answer)
+    await page.goods.refresh()
+    expect(page.goods.loadStatus).toBe(status)
+    t.backend.on('GET /api/column/apikey/K/min_id/1', col(2, ['a']))
+    await page.goods.more()
+    expect(ids(page.goods.list)).toEqual(['a', 'b'])
+    expect(t.backend.sent('GET /api/column').map((r) => r.pathname.split('/').pop())).toEqual(['1', '1', '2'])
+  })
+
+  it('an ended list stays ended when its refresh fails, and takes up again after one that succeeds', async () => {
+    const { t, page } = openCursor()
+    t.backend.on('GET /api/column/apikey/K/min_id/1', col(undefined, ['a']))
+    await page.goods.refresh()
+    expect(page.goods.loadStatus).toBe(3)
+    t.backend.on('GET /api/column/apikey/K/min_id/1', TRANSPORT_FAILURE)
+    await page.goods.refresh()
+    expect(page.goods.loadStatus).toBe(3)
+    await page.goods.more()
+    expect(t.backend.sent('GET /api/column')).toHaveLength(2)
+    t.backend.on('GET /api/column/apikey/K/min_id/1', col(2, ['x']))
+    t.backend.on('GET /api/column/apikey/K/min_id/2', col(3, ['y']))
+    await page.goods.refresh()
+    await page.goods.more()
+    expect(ids(page.goods.list)).toEqual(['x', 'y'])
+  })
+
   it('the view sees every change, whichever way the frame is called', async () => {
     const { t, page } = openCursor()
     t.backend.on('GET /api/column/apikey/K/min_id/1', col(2, ['a']))
@@ -206,6 +240,21 @@ describe('list frame: page numbers', () => {
     await page.goods.more()
     expect(t.backend.sent('GET /tao/orders/list').map((r) => r.query.page)).toEqual(sent)
     expect(ids(page.goods.list)).toEqual(sent.map((n) => 'p' + n))
+  })
+
+  it('a refresh counts from the first page again', async () => {
+    const t = testApp({ modules: { [ROUTE]: backendList(1) } })
+    const page = t.open<InstanceType<ReturnType<typeof backendList>>>(ROUTE)
+    t.backend.on('GET /tao/orders/list', (r: SentRequest) => ({
+      status: 0,
+      data: { content: goods(['p' + r.query.page]) },
+    }))
+    await page.goods.refresh()
+    await page.goods.more()
+    await page.goods.refresh()
+    await page.goods.more()
+    expect(t.backend.sent('GET /tao/orders/list').map((r) => r.query.page)).toEqual(['1', '2', '1', '2'])
+    expect(ids(page.goods.list)).toEqual(['p1', 'p2'])
   })
 
   it('a page shorter than the page size is the last one', async () => {

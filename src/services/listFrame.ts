@@ -103,12 +103,11 @@ export class ListFrame<T> {
   /**
    * Starts again at the first page (load, pull-down refresh, another tab or sort). Answers of
    * earlier requests of this list are dropped from now on; the list is replaced when the first
-   * page arrives.
+   * page arrives. Until then the list keeps its own cursor and end: a refresh that fails leaves
+   * a list that goes on where it stood, not one that would take the first page again as its next.
    */
   refresh(): Promise<void> {
     this.generation++
-    this.params = this.startParams()
-    this.ended = false
     return this.send(true)
   }
 
@@ -116,7 +115,9 @@ export class ListFrame<T> {
   restart(): Promise<void> {
     this.list = []
     this.loaded = false
+    this.ended = false
     this.loadStatus = 0
+    this.params = this.startParams()
     return this.refresh()
   }
 
@@ -144,26 +145,27 @@ export class ListFrame<T> {
   private async send(first: boolean): Promise<void> {
     const gen = this.generation
     const before = this.loadStatus
+    const params = first ? this.startParams() : { ...this.params }
     this.loading = true
     this.loadStatus = 1
     let result: PageResult<T>
     try {
-      result = await this.opts.fetch({ params: { ...this.params }, first })
+      result = await this.opts.fetch({ params: { ...params }, first })
     } catch {
       if (gen !== this.generation) return
       // no connection or a time-out: back to where the user can try again, nothing else changes
       this.loading = false
-      this.loadStatus = before === 1 || before === 3 ? 0 : before
+      this.loadStatus = this.ended ? 3 : before === 1 || before === 3 ? 0 : before
       if (first) this.nav().stopPullDownRefresh()
       return
     }
     if (gen !== this.generation) return
     this.loading = false
     if (first) this.nav().stopPullDownRefresh()
-    this.take(result, first)
+    this.take(result, first, params)
   }
 
-  private take(result: PageResult<T>, first: boolean): void {
+  private take(result: PageResult<T>, first: boolean, sent: Params): void {
     if (!result || result.failed) {
       this.loadStatus = 2
       return
@@ -173,21 +175,22 @@ export class ListFrame<T> {
     this.loaded = true
     const count = result.received ?? items.length
     const short = this.opts.pageSize !== undefined && count < this.opts.pageSize
-    const next = this.nextParams(result)
+    const next = this.nextParams(result, sent)
     if (count === 0 || short || result.end || !next) {
       this.ended = true
       this.loadStatus = 3
       return
     }
+    this.ended = false
     this.params = next
     this.loadStatus = result.status ?? 0
   }
 
-  private nextParams(result: PageResult<T>): Params | undefined {
+  private nextParams(result: PageResult<T>, sent: Params): Params | undefined {
     const p = this.opts.paging
     if (p.by === 'page') {
       const key = p.key ?? 'page'
-      return { [key]: Number(this.params[key]) + 1 }
+      return { [key]: Number(sent[key]) + 1 }
     }
     const out: Params = {}
     for (const k of Object.keys(p.start)) {

@@ -156,7 +156,9 @@ export function tabByCode(code: unknown): PlatformTab | undefined {
   return PLATFORM_TABS.find((t) => t.code === code)
 }
 
+/** The tab at a position; none for an absent position (an empty text is not position 0). */
 export function tabByPosition(position: unknown): PlatformTab | undefined {
+  if (isAbsent(position) || (typeof position === 'string' && position.trim() === '')) return undefined
   return PLATFORM_TABS.find((t) => t.position === Number(position))
 }
 

@@ -94,9 +94,16 @@ export function shownFigure(value: unknown, isEnable: unknown): string {
   return String(value)
 }
 
+const ZERO = dec('0')
 const HUNDREDTH = dec('0.01')
 const THOUSANDTH = dec('0.001')
 const JD_SHARE = dec('0.9')
+
+/** The price after the coupon: price minus coupon when that is above 0, else the price. */
+function priceAfter(price: Decimal, coupon: Decimal | undefined): Decimal {
+  const rest = coupon ? sub(price, coupon) : price
+  return compare(rest, ZERO) > 0 ? rest : price
+}
 
 /** The rebate base of each goods source, in yuan. Undefined when the source gives none. */
 export const bases = {
@@ -110,19 +117,20 @@ export const bases = {
     const r = toDecimal(tkrates)
     return p && r ? mul(p, r, HUNDREDTH) : undefined
   },
-  /** Pinduoduo goods of the backend's search relay: prices in fen, `promotionRate` per mille. */
+  /**
+   * Pinduoduo goods of the backend's search relay: the price after the coupon (prices in fen)
+   * x `promotionRate` per mille.
+   */
   pddRelay(minGroupPrice: unknown, couponDiscount: unknown, promotionRate: unknown): Decimal | undefined {
     const p = fromFen(minGroupPrice)
-    const c = fromFen(couponDiscount ?? 0) ?? fromFen(0)!
     const r = toDecimal(promotionRate)
-    return p && r ? mul(sub(p, c), r, THOUSANDTH) : undefined
+    return p && r ? mul(priceAfter(p, fromFen(couponDiscount)), r, THOUSANDTH) : undefined
   },
-  /** Pinduoduo goods of the coupon-data detail: yuan, `promotion_rate` per mille. */
+  /** Pinduoduo goods of the coupon-data detail: the price after the coupon (yuan) x `promotion_rate` per mille. */
   pddDetail(itemprice: unknown, couponmoney: unknown, promotionRate: unknown): Decimal | undefined {
     const p = toDecimal(itemprice)
-    const c = toDecimal(couponmoney ?? 0) ?? toDecimal(0)!
     const r = toDecimal(promotionRate)
-    return p && r ? mul(sub(p, c), r, THOUSANDTH) : undefined
+    return p && r ? mul(priceAfter(p, toDecimal(couponmoney)), r, THOUSANDTH) : undefined
   },
   /** Pinduoduo ranking: its `commission`. */
   pddRanking(commission: unknown): Decimal | undefined {
