@@ -240,7 +240,7 @@ export interface QrPort {
   render(text: string, opts?: QrOptions): Promise<string>
 }
 
-export interface PosterSpec {
+export interface PosterRequest {
   /** Width of the poster in px. */
   width: number
   /** Height in px; when absent the poster is as tall as its goods layout needs. */
@@ -269,7 +269,7 @@ export interface PosterPort {
    * Draws the poster; resolves the picture address. Rejects when a picture fails or takes too
    * long to load, or the canvas cannot be read back, so the caller's wait always ends.
    */
-  compose(spec: PosterSpec): Promise<string>
+  compose(poster: PosterRequest): Promise<string>
 }
 
 export interface HttpRequest {

@@ -7,7 +7,7 @@ import type {
   ModalOptions,
   Platform,
   PluginAnswer,
-  PosterSpec,
+  PosterRequest,
   ShareRequest,
   SocketHandlers,
   SystemInfo,
@@ -35,7 +35,7 @@ export interface Recorded {
   opened: string[]
   calls: string[]
   shares: ShareRequest[]
-  posters: PosterSpec[]
+  posters: PosterRequest[]
   qr: string[]
   installs: string[]
   /** The options of each successful install, beside `installs`. */
@@ -320,8 +320,8 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
       },
     },
     poster: {
-      compose: async (spec) => {
-        rec.posters.push(clone(spec))
+      compose: async (poster) => {
+        rec.posters.push(clone(poster))
         if (script.posterFails) throw new Error('poster failed')
         return `poster://${rec.posters.length}`
       },

@@ -152,9 +152,9 @@ export function webPlatform(): Platform {
       },
     },
     poster: {
-      async compose(spec) {
+      async compose(poster) {
         const { composePoster } = await import('./poster')
-        return composePoster(spec)
+        return composePoster(poster)
       },
     },
     http: webHttp,

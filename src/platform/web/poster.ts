@@ -1,4 +1,4 @@
-import type { PosterSpec } from '@/kit/ports'
+import type { PosterRequest } from '@/kit/ports'
 
 /** A picture that has not arrived by then will not: the poster fails instead of waiting on. */
 export const PICTURE_TIMEOUT_MS = 15000
@@ -72,47 +72,47 @@ export function goodsLayout(width: number) {
  * price after the coupon with the list price struck through and the coupon amount, and the QR
  * picture at the bottom right. Rejects when a picture fails, so the caller's wait ends.
  */
-export async function composePoster(spec: PosterSpec): Promise<string> {
-  const L = goodsLayout(spec.width)
-  const width = spec.width
-  const height = spec.height ?? L.height
+export async function composePoster(poster: PosterRequest): Promise<string> {
+  const L = goodsLayout(poster.width)
+  const width = poster.width
+  const height = poster.height ?? L.height
   const [bg, pic, qr] = await Promise.all([
-    spec.background && !spec.background.startsWith('#') ? loadImage(spec.background) : undefined,
-    spec.picture ? loadImage(spec.picture) : undefined,
-    spec.qr ? loadImage(spec.qr) : undefined,
+    poster.background && !poster.background.startsWith('#') ? loadImage(poster.background) : undefined,
+    poster.picture ? loadImage(poster.picture) : undefined,
+    poster.qr ? loadImage(poster.qr) : undefined,
   ])
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
   const ctx = canvas.getContext('2d')
   if (!ctx) throw new Error('no canvas')
-  ctx.fillStyle = spec.background?.startsWith('#') ? spec.background : '#ffffff'
+  ctx.fillStyle = poster.background?.startsWith('#') ? poster.background : '#ffffff'
   ctx.fillRect(0, 0, width, height)
   if (bg) ctx.drawImage(bg, 0, 0, width, height)
   if (pic) ctx.drawImage(pic, L.pad, L.pad, L.pic, L.pic)
 
-  if (spec.title) {
+  if (poster.title) {
     ctx.fillStyle = '#333333'
     ctx.font = `bold ${L.titleSize}px sans-serif`
     ctx.textBaseline = 'top'
-    const lines = wrapText((s) => ctx.measureText(s).width, spec.title, width - L.pad * 2, L.titleLines)
+    const lines = wrapText((s) => ctx.measureText(s).width, poster.title, width - L.pad * 2, L.titleLines)
     lines.forEach((line, i) => ctx.fillText(line, L.pad, L.titleTop + i * Math.round(L.titleSize * 1.5)))
   }
 
   let x = L.pad
   ctx.textBaseline = 'alphabetic'
   const baseline = L.priceTop + L.priceSize
-  if (spec.price) {
+  if (poster.price) {
     ctx.fillStyle = '#FF2638'
     ctx.font = `${Math.round(L.priceSize * 0.6)}px sans-serif`
     ctx.fillText('券后价 ￥', x, baseline)
     x += ctx.measureText('券后价 ￥').width
     ctx.font = `bold ${L.priceSize}px sans-serif`
-    ctx.fillText(spec.price, x, baseline)
-    x += ctx.measureText(spec.price).width + L.pad * 0.5
+    ctx.fillText(poster.price, x, baseline)
+    x += ctx.measureText(poster.price).width + L.pad * 0.5
   }
-  if (spec.listPrice) {
-    const t = '￥' + spec.listPrice
+  if (poster.listPrice) {
+    const t = '￥' + poster.listPrice
     const size = Math.round(L.priceSize * 0.55)
     ctx.fillStyle = '#999999'
     ctx.font = `${size}px sans-serif`
@@ -120,8 +120,8 @@ export async function composePoster(spec: PosterSpec): Promise<string> {
     ctx.fillRect(x, baseline - size / 3, ctx.measureText(t).width, Math.max(1, Math.round(size / 14)))
     x += ctx.measureText(t).width + L.pad * 0.5
   }
-  if (!isZero(spec.couponMoney)) {
-    const t = spec.couponMoney + '元优惠券'
+  if (!isZero(poster.couponMoney)) {
+    const t = poster.couponMoney + '元优惠券'
     const size = Math.round(L.priceSize * 0.5)
     ctx.font = `${size}px sans-serif`
     const w = ctx.measureText(t).width + size
@@ -131,7 +131,7 @@ export async function composePoster(spec: PosterSpec): Promise<string> {
     ctx.fillText(t, x + size / 2, baseline - size * 0.05)
   }
 
-  if (spec.line) {
+  if (poster.line) {
     ctx.strokeStyle = '#dddddd'
     ctx.setLineDash([8, 6])
     ctx.beginPath()
@@ -145,7 +145,7 @@ export async function composePoster(spec: PosterSpec): Promise<string> {
   }
 
   ctx.textBaseline = 'alphabetic'
-  for (const t of spec.texts ?? []) {
+  for (const t of poster.texts ?? []) {
     ctx.fillStyle = t.color ?? '#333'
     ctx.font = `${t.size ?? 24}px sans-serif`
     ctx.fillText(t.text, t.x, t.y)
