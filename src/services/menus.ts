@@ -5,7 +5,6 @@
  * changes, so every page applies the same rules.
  */
 import type { Page } from '@/kit/page'
-import { isAbsent } from './queue'
 import { encodeValue, isOk, pick } from './replies'
 
 /** One server-configured entry: a grid icon, a promotion tile or a carousel picture. */
@@ -233,17 +232,12 @@ export function idsOf(url: string): string | undefined {
   }
 }
 
-function stored(page: Page, key: string): string {
-  const v = page.$queue.getData(key)
-  return isAbsent(v) ? '' : String(v)
-}
-
 /**
  * The relation id a promotion link is made for: the user's own, read from the store now so a
  * signed-out user never gets the previous user's, else the platform's own.
  */
 export function conversionRelationId(page: Page): string {
-  return stored(page, 'relation_id') || stored(page, 'publicRelation')
+  return page.$queue.getText('relation_id') || page.$queue.getText('publicRelation')
 }
 
 /**
@@ -302,7 +296,7 @@ async function convert(page: Page, url: string, kind: keyof typeof CONVERSIONS):
 
 /** The Pinduoduo phone top-up link for the user's position, else the platform's. */
 async function topUp(page: Page): Promise<void> {
-  const pid = stored(page, 'pddpid') || stored(page, 'pinduoduopid')
+  const pid = page.$queue.getText('pddpid') || page.$queue.getText('pinduoduopid')
   let body: unknown
   try {
     body = await page.$Request.getT(`/pdd/getGeneratePromUrl?pid=${encodeValue(pid)}`)

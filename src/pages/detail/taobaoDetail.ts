@@ -98,22 +98,18 @@ const USER_TAB = '/pages/users/user'
 /** The look-alike characters keep share-text scanners from recognising the code as an ad. */
 const SHARE_TAIL = '椱ァ製此信息进入【◇綯℡寳】即可查看并下单\n'
 
-function text(v: unknown): string {
-  return textOf(v)
-}
-
 function isRecordObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /** The carousel pictures: the extra pictures of the service, else the main picture alone. */
 export function imagesOf(raw: Record<string, unknown>): string[] {
-  const extra = text(raw.taobao_image)
+  const extra = textOf(raw.taobao_image)
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')
   if (extra.length) return extra
-  const main = text(raw.itempic)
+  const main = textOf(raw.itempic)
   return main ? [main] : []
 }
 
@@ -121,17 +117,17 @@ export function imagesOf(raw: Record<string, unknown>): string[] {
 export function prepareGoods(raw: Record<string, unknown>): TaobaoGoods {
   const g: TaobaoGoods = {
     ...raw,
-    itemid: text(raw.itemid),
-    itemtitle: text(raw.itemtitle),
-    itemdesc: text(raw.itemdesc),
-    itempic: text(raw.itempic),
-    itemprice: text(raw.itemprice),
-    itemendprice: text(raw.itemendprice),
-    couponmoney: isAbsent(raw.couponmoney) ? '0' : text(raw.couponmoney),
-    itemsale: text(raw.itemsale),
-    shopname: text(raw.shopname),
-    shoptype: text(raw.shoptype),
-    tkmoney: text(raw.tkmoney),
+    itemid: textOf(raw.itemid),
+    itemtitle: textOf(raw.itemtitle),
+    itemdesc: textOf(raw.itemdesc),
+    itempic: textOf(raw.itempic),
+    itemprice: textOf(raw.itemprice),
+    itemendprice: textOf(raw.itemendprice),
+    couponmoney: isAbsent(raw.couponmoney) ? '0' : textOf(raw.couponmoney),
+    itemsale: textOf(raw.itemsale),
+    shopname: textOf(raw.shopname),
+    shoptype: textOf(raw.shoptype),
+    tkmoney: textOf(raw.tkmoney),
     images: imagesOf(raw),
   }
   if (!isAbsent(raw.start_time) && !isAbsent(raw.end_time)) {
@@ -154,15 +150,15 @@ export function prepareSimilar(raw: Record<string, unknown>, rates: Rates, fromT
   const base = bases.commission(raw.tkmoney)
   return {
     ...raw,
-    itemid: text(raw.itemid),
-    itemtitle: text(raw.itemtitle),
-    itempic: pictureUrl(text(raw.itempic)),
-    itemprice: text(raw.itemprice),
-    itemendprice: text(raw.itemendprice),
-    couponmoney: isAbsent(raw.couponmoney) ? '0' : text(raw.couponmoney),
+    itemid: textOf(raw.itemid),
+    itemtitle: textOf(raw.itemtitle),
+    itempic: pictureUrl(textOf(raw.itempic)),
+    itemprice: textOf(raw.itemprice),
+    itemendprice: textOf(raw.itemendprice),
+    couponmoney: isAbsent(raw.couponmoney) ? '0' : textOf(raw.couponmoney),
     itemsale: '已售 ' + salesText(raw.itemsale, fromTenThousand),
-    shopname: text(raw.shopname),
-    shoptype: text(raw.shoptype),
+    shopname: textOf(raw.shopname),
+    shoptype: textOf(raw.shoptype),
     ...figures(base, rates),
   }
 }
@@ -305,7 +301,7 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
     this.platform.alibc.init().catch(() => {})
     this.$queue.showLoading('加载中...')
     const enable = this.$queue.getData('isEnable')
-    if (!isAbsent(enable)) this.isEnable = text(enable)
+    if (!isAbsent(enable)) this.isEnable = textOf(enable)
     if (this.landing) this.tkl = decodeOnce(query.tkl)
     this.itemid = decodeOnce(query.itemid).trim()
     if (!this.itemid) {
@@ -327,7 +323,7 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
   override onShow(): void {
     this.copyTklStatus = false
     const rel = this.$queue.getData('relation_id')
-    if (!isAbsent(rel)) this.relation_id = text(rel)
+    if (!isAbsent(rel)) this.relation_id = textOf(rel)
     this.maxMoney = this.$queue.maxMoney()
   }
 
@@ -378,7 +374,7 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
     const base = bases.commission(goods.tkmoney)
     this.money = figure(base, rates.ratio)
     this.shengji = figure(base, rates.max)
-    this.grade = text(this.$queue.getData('grade'))
+    this.grade = textOf(this.$queue.getData('grade'))
     this.$queue.setData('itempic', goods.itempic)
     this.$queue.setData('itemtitle', goods.itemtitle)
     this.$queue.setData('itemprice', goods.itemprice)
@@ -438,7 +434,7 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
   /** The relation id a link carries: the user's, else the inviter's code, else the platform's. */
   private linkRelationId(): string {
     for (const v of [this.$queue.getData('relation_id'), this.$queue.getData('relation')]) {
-      if (!isAbsent(v)) return text(v)
+      if (!isAbsent(v)) return textOf(v)
     }
     return this.$queue.getInvitation()
   }
@@ -478,13 +474,13 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
       return this.noShareCode()
     }
     if (isAbsent(model)) return this.noShareCode()
-    const code = text(model)
+    const code = textOf(model)
     if (this.landing) {
       if (!this.tkl) this.tkl = code
-      this.setErweima(landingQrText(text(simple)))
+      this.setErweima(landingQrText(textOf(simple)))
     } else {
       this.tkl = code
-      this.setErweima(landingLink(this.itemid, code, text(this.$queue.getData('relation_id'))))
+      this.setErweima(landingLink(this.itemid, code, textOf(this.$queue.getData('relation_id'))))
     }
   }
 
@@ -602,7 +598,7 @@ export abstract class TaobaoDetail extends Page<DetailQuery> {
     try {
       body = await this.$Request.postJson('/couponAmount/judgeCouponAmount', {
         couponAmount: this.goods?.couponmoney ?? '0',
-        userId: text(this.$queue.getData('relation_id')),
+        userId: textOf(this.$queue.getData('relation_id')),
       })
     } catch {
       return

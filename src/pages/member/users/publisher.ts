@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent, textOf } from '@/services/queue'
 import { encodeValue, isOk, msgOf, pick } from '@/services/replies'
 import { PUBLISHER_PAGE, followHref, getUserInfo } from '@/services/session'
 
@@ -15,10 +15,6 @@ function freshState(): string {
   const bytes = new Uint8Array(16)
   globalThis.crypto.getRandomValues(bytes)
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
-function text(v: unknown): string {
-  return isAbsent(v) ? '' : String(v)
 }
 
 /** The affiliate authorisation: the Taobao authorisation binds a channel relation id to the user. */
@@ -101,7 +97,7 @@ export default class PublisherPage extends Page {
       if (auth?.status !== true) return
       // an answer that does not carry our own state belongs to some other authorisation
       if (pick(auth, 'data.state') !== state) return
-      accessToken = text(pick(auth, 'data.access_token'))
+      accessToken = textOf(pick(auth, 'data.access_token'))
     } catch {
       return
     }
@@ -114,9 +110,9 @@ export default class PublisherPage extends Page {
     } catch {
       return
     }
-    const relationId = text(pick(saved, 'tbk_sc_publisher_info_save_response.data.relation_id'))
+    const relationId = textOf(pick(saved, 'tbk_sc_publisher_info_save_response.data.relation_id'))
     if (relationId === '') {
-      const reason = text(pick(saved, 'error_response.sub_msg')) || SAVE_FAILED_FALLBACK
+      const reason = textOf(pick(saved, 'error_response.sub_msg')) || SAVE_FAILED_FALLBACK
       void this.ui.modal({ title: '加入会员失败', content: reason, showCancel: false })
       return
     }
