@@ -40,3 +40,45 @@ describe('every page view renders', () => {
     w.unmount()
   })
 })
+
+/** Answers a page must survive: an HTML error page, an empty body, envelopes without their members. */
+const HOSTILE: [string, string][] = [
+  ['an HTML error page', '<html><body>502 Bad Gateway</body></html>'],
+  ['an empty body', ''],
+  ['a bare null', 'null'],
+  ['success without data', '{"status":0,"code":1,"code200":200,"data":null}'],
+  ['success with the wrong shapes', '{"status":0,"code":1,"data":{"content":"x","list":7,"user":[]},"min_id":"?"}'],
+]
+
+describe('every page view survives hostile answers and a hostile query', () => {
+  it.each(routed.flatMap((r) => HOSTILE.map(([name, body]) => [r.path, name, body])))(
+    '%s with %s',
+    async (path, _name, body) => {
+      const t = testApp()
+      t.backend.fallback = async () => ({ status: 200, text: body })
+      t.store({ userId: '7', token: 'smoke', relation_id: '2710000007', isEnable: '是' })
+      const errors: string[] = []
+      const page = t.open(path, {
+        itemid: '%E0%A4%A',
+        url: encodeURIComponent('javascript:alert(1)'),
+        title: '<img src=x onerror=alert(1)>',
+        keywords: '%%%',
+      })
+      const w = mount(PageView, {
+        props: { page, view: views[`/src/${path}.vue`].default },
+        global: {
+          config: {
+            errorHandler: (e) => void errors.push(String(e)),
+            warnHandler: (m) => void errors.push(m),
+          },
+        },
+      })
+      await t.settle()
+      await flushPromises()
+      expect(errors).toEqual([])
+      expect(t.errors.map((e) => `${e.where}: ${String(e.err)}`)).toEqual([])
+      expect(t.platform.rec.opened.filter((u) => u.startsWith('javascript:'))).toEqual([])
+      w.unmount()
+    },
+  )
+})
