@@ -119,6 +119,8 @@ export interface TestAppOptions {
   modules?: Record<string, PageClass>
   /** A view every page gets (shell tests); pages have no view otherwise. */
   view?: Component
+  /** Also told of every stack change (the browser-history tests). */
+  onChange?: (c: StackChange) => void
 }
 
 export function testApp(opts: TestAppOptions = {}): TestApp {
@@ -143,7 +145,10 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     entryPath: ENTRY_PAGE,
     moduleOf,
     loadModule: async () => {},
-    onChange: (c) => changes.push(c),
+    onChange: (c) => {
+      changes.push(c)
+      opts.onChange?.(c)
+    },
     onError: (err, where) => errors.push({ err, where }),
   })
   const t: TestApp = {

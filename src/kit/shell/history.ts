@@ -22,6 +22,8 @@ export class BrowserHistory {
   private nav: Navigator | undefined
   /** The first page takes over the entry the browser opened with. */
   private first = true
+  /** Changes that came while a step back was still under way, applied once it lands. */
+  private readonly queued: StackChange[] = []
 
   /** The address to start on: what a reload kept, else what the address bar says. */
   startHref(): string {
@@ -40,6 +42,11 @@ export class BrowserHistory {
 
   onChange(c: StackChange): void {
     if (c.type === 'exit') return
+    // the browser is still stepping back for an earlier change: a push now would land before it
+    if (this.expected > 0 && !this.following) {
+      this.queued.push(c)
+      return
+    }
     if (this.first || this.following) {
       this.first = false
       history.replaceState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
@@ -80,6 +87,7 @@ export class BrowserHistory {
       const f = this.afterPop
       this.afterPop = undefined
       f?.()
+      for (const c of this.queued.splice(0)) this.onChange(c)
       return
     }
     const to = st && typeof st.idx === 'number' ? st.idx : 0

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { BrowserHistory } from './history'
+import { testApp } from '../../../test/support/testApp'
+
+/**
+ * A browser's history as far as the app uses it. As in a real browser, `go` moves later (its
+ * popstate comes after the current task), while push and replace act at once.
+ */
+class FakeBrowser {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }]
+  index = 0
+  private listeners: ((e: { state: unknown }) => void)[] = []
+  readonly history = {
+    pushState: (state: unknown, _t: string, url: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url }]
+      this.index++
+    },
+    replaceState: (state: unknown, _t: string, url: string) => {
+      this.entries[this.index] = { state, url }
+    },
+    go: (n: number) => {
+      setTimeout(() => {
+        this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + n))
+        for (const l of this.listeners) l({ state: this.entries[this.index].state })
+      }, 0)
+    },
+    get state() {
+      return fake.entries[fake.index].state
+    },
+  }
+  readonly window = {
+    addEventListener: (_type: string, l: (e: { state: unknown }) => void) => void this.listeners.push(l),
+  }
+  get url(): string {
+    return this.entries[this.index].url
+  }
+  /** The user presses the browser's back button. */
+  back(): void {
+    this.history.go(-1)
+  }
+}
+
+let fake: FakeBrowser
+const saved: Record<string, unknown> = {}
+beforeEach(() => {
+  fake = new FakeBrowser()
+  for (const k of ['history', 'window', 'location'] as const) saved[k] = (globalThis as Record<string, unknown>)[k]
+  Object.assign(globalThis, {
+    history: fake.history,
+    window: fake.window,
+    location: { pathname: '/', search: '' },
+  })
+})
+afterEach(() => {
+  Object.assign(globalThis, saved)
+})
+
+function app() {
+  const h = new BrowserHistory()
+  const t = testApp({ onChange: (c) => h.onChange(c) })
+  h.attach(t.nav)
+  t.stack.switchTab('/pages/users/index')
+  return { t, paths: () => t.stack.state.stack.map((x) => x.route.path) }
+}
+
+describe('browser history', () => {
+  it('each open page has its address; the browser back closes one page', async () => {
+    const { t, paths } = app()
+    await t.nav.open('/pages/feedback')
+    await t.nav.open('/pages/detail/jd?itemid=1')
+    expect(fake.url).toBe('/pages/detail/jd?itemid=1')
+    fake.back()
+    await t.settle()
+    expect(paths()).toEqual(['pages/users/index', 'pages/feedback'])
+    expect(fake.url).toBe('/pages/feedback')
+  })
+
+  it('a back inside the app steps the browser back too, and a tab switch over pages lands on the tab', async () => {
+    const { t } = app()
+    await t.nav.open('/pages/feedback')
+    await t.nav.open('/pages/detail/jd?itemid=1')
+    await t.nav.back()
+    await t.settle()
+    expect([fake.index, fake.url]).toEqual([1, '/pages/feedback'])
+    await t.nav.switchTab('/pages/discovery/list')
+    await t.settle()
+    expect([fake.index, fake.url]).toEqual([0, '/pages/discovery/list'])
+  })
+
+  it('a page opened while the browser is still stepping back gets its own entry', async () => {
+    const { t, paths } = app()
+    await t.nav.open('/pages/feedback')
+    // a page that closes itself and opens another in the same step
+    await t.nav.back()
+    await t.nav.open('/pages/planfrom/set/set')
+    await t.settle()
+    expect(paths()).toEqual(['pages/users/index', 'pages/planfrom/set/set'])
+    expect([fake.index, fake.url]).toEqual([1, '/pages/planfrom/set/set'])
+    fake.back()
+    await t.settle()
+    expect(paths()).toEqual(['pages/users/index'])
+    expect(fake.url).toBe('/pages/users/index')
+  })
+})
