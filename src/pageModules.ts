@@ -3,25 +3,48 @@ import { PlainPage, type PageClass } from '@/kit/page'
 import type { PageModule } from '@/kit/stack'
 import type { RouteEntry } from '@/kit/route'
 
+type Imports<T> = Record<string, (() => Promise<{ default: T }>) | undefined>
+
 /**
- * A route's code lives at src/<route path>.ts (default export: the page class) and its view at
- * src/<route path>.vue. Both load lazily, so each page is its own chunk. A route without them
- * yet shows the plain screen with its title.
+ * Page modules by route: the code at src/<route path>.ts (default export: the page class) and
+ * the view at src/<route path>.vue, each loaded when its route is first opened. A route without
+ * them yet shows the plain screen with its title. A load that fails (no connection for the
+ * chunk) is kept nowhere, so the next open tries again.
  */
-const logic = import.meta.glob<{ default: PageClass }>(['./pages/**/*.ts', './package/pages/**/*.ts', '!**/*.test.ts'])
-const views = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './package/pages/**/*.vue'])
-
-const loaded = new Map<string, PageModule>()
-let plainView: Promise<Component> | undefined
-
-export function moduleOf(route: RouteEntry): PageModule | undefined {
-  return loaded.get(route.path)
+export function pageModules(
+  logic: Imports<PageClass>,
+  views: Imports<Component>,
+  plainScreen: () => Promise<{ default: Component }>,
+) {
+  const loaded = new Map<string, PageModule>()
+  let plainView: Promise<Component> | undefined
+  const plain = (): Promise<Component> =>
+    (plainView ??= plainScreen().then(
+      (m) => m.default,
+      (e: unknown) => {
+        plainView = undefined
+        throw e
+      },
+    ))
+  return {
+    moduleOf(route: RouteEntry): PageModule | undefined {
+      return loaded.get(route.path)
+    },
+    async loadModule(route: RouteEntry): Promise<void> {
+      if (loaded.has(route.path)) return
+      const key = `./${route.path}`
+      const [l, v] = await Promise.all([logic[key + '.ts']?.(), views[key + '.vue']?.()])
+      const view = v?.default ?? (await plain())
+      loaded.set(route.path, { Page: l?.default ?? PlainPage, view })
+    },
+  }
 }
 
-export async function loadModule(route: RouteEntry): Promise<void> {
-  if (loaded.has(route.path)) return
-  const key = `./${route.path}`
-  const [l, v] = await Promise.all([logic[key + '.ts']?.(), views[key + '.vue']?.()])
-  const view = v?.default ?? (await (plainView ??= import('@/kit/shell/PlainScreen.vue').then((m) => m.default)))
-  loaded.set(route.path, { Page: l?.default ?? PlainPage, view })
-}
+// each page is its own chunk
+const app = pageModules(
+  import.meta.glob<{ default: PageClass }>(['./pages/**/*.ts', './package/pages/**/*.ts', '!**/*.test.ts']),
+  import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './package/pages/**/*.vue']),
+  () => import('@/kit/shell/PlainScreen.vue'),
+)
+export const moduleOf = app.moduleOf
+export const loadModule = app.loadModule

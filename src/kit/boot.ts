@@ -48,8 +48,12 @@ export function mountShell(kit: Kit, tabBar: TabBarConfig, el: string | Element)
   return app
 }
 
-/** Page faults are reported without the values they held: no token or answer ever reaches the log. */
+/**
+ * Page faults are reported without the values they held: no token or answer ever reaches the log.
+ * Some messages quote the text they failed on (JSON.parse gives `"…" is not valid JSON`), so a
+ * quoted part is left out.
+ */
 export function reportError(err: unknown, where: string): void {
-  const name = err instanceof Error ? `${err.name}: ${err.message}` : typeof err
+  const name = err instanceof Error ? `${err.name}: ${String(err.message).replace(/"[^"]*("|$)/g, '"…"')}` : typeof err
   console.warn(`[quvela] ${where}: ${name}`)
 }

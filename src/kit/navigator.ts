@@ -28,8 +28,9 @@ export class Navigator {
   back(n?: number): Promise<boolean> {
     return this.enqueue(async () => {
       const st = this.stack.state.stack
-      // closing the only page lands on the entry tab, whose module may not be loaded yet
-      if (st.length === 1 && !st[0].route.tab) {
+      // going back past the bottom of a stack that began at an address lands on the entry tab,
+      // whose module may not be loaded yet
+      if (st.length > 0 && !st[0].route.tab) {
         const entry = this.stack.resolve('/' + this.stack.entryPath)
         if (entry) await this.load(entry.route)
       }
@@ -52,13 +53,17 @@ export class Navigator {
     return p.catch(() => false)
   }
 
-  /** The navigation members of one page. */
+  /**
+   * The navigation members of one page. A page that has closed moves nothing: a late answer it
+   * still acts on (a modal, a plugin) must not close or open pages the user is now on.
+   */
   forPage(host: PageHost): PageNav {
+    const live = (op: () => Promise<boolean>): Promise<boolean> => (host.scope.alive ? op() : Promise.resolve(false))
     return {
-      open: (url) => this.open(url),
-      replace: (url) => this.replace(url),
-      back: (n) => this.back(n),
-      switchTab: (url) => this.switchTab(url),
+      open: (url) => live(() => this.open(url)),
+      replace: (url) => live(() => this.replace(url)),
+      back: (n) => live(() => this.back(n)),
+      switchTab: (url) => live(() => this.switchTab(url)),
       setTitle: (text) => {
         host.title = String(text ?? '')
       },
@@ -68,10 +73,7 @@ export class Navigator {
         host.refreshing = false
       },
       startPullDownRefresh: () => {
-        if (host.route.pullDown && !host.refreshing) {
-          host.refreshing = true
-          this.stack.call(host, 'onPullDownRefresh')
-        }
+        if (host.route.pullDown && !host.refreshing) this.stack.refresh(host)
       },
     }
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Page } from './page'
+import { Page, PlainPage } from './page'
 import { testApp } from '../../test/support/testApp'
 
 /** A page that logs its hooks, so tests can read the order they ran in. */
@@ -136,6 +136,96 @@ describe('page stack', () => {
     resolveAnswer({ status: 0 })
     await t.settle()
     expect(seen).toEqual([])
+  })
+
+  it.each([
+    ['back', (t: ReturnType<typeof app>['t']) => t.stack.back()],
+    ['a replace', (t: ReturnType<typeof app>['t']) => t.stack.replace('/pages/planfrom/set/set')],
+    ['a tab switch', (t: ReturnType<typeof app>['t']) => t.stack.switchTab('/pages/users/user')],
+  ])('the loading indicator a page left up goes down when %s closes it', (_name, close) => {
+    class Waiting extends Page {
+      override onLoad() {
+        // the answer that would hide it never reaches a closed page
+        this.$queue.showLoading('加载中...')
+        void this.$Request.getT('/user/7').then(() => this.ui.hideLoading())
+      }
+    }
+    const t = testApp({ modules: { 'pages/users/index': PlainPage, 'pages/feedback': Waiting } })
+    t.backend.on('GET /tao/user/7', () => new Promise(() => {}))
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    expect(t.platform.rec.loadingShown).toBe(true)
+    close(t)
+    expect(t.platform.rec.loadingShown).toBe(false)
+  })
+
+  it("a closing page leaves another page's loading indicator up", () => {
+    class Showing extends Page {
+      override onShow() {
+        this.ui.loading('加载中...')
+      }
+    }
+    const t = testApp({ modules: { 'pages/users/index': Showing, 'pages/feedback': class extends Page {} } })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    t.platform.rec.hideLoadingCount = 0
+    t.stack.back() // the home tab shows its own loading again on show
+    expect([t.platform.rec.loadingShown, t.platform.rec.hideLoadingCount]).toEqual([true, 0])
+  })
+
+  it('a page that closed while its modal was up neither hears the answer nor moves pages', async () => {
+    let answer!: (v: boolean) => void
+    const heard: boolean[] = []
+    class Asking extends Page {
+      override async onLoad() {
+        heard.push(await this.ui.modal({ title: '加载失败', showCancel: false }))
+        void this.nav.back()
+      }
+    }
+    const t = testApp({
+      modules: { 'pages/users/index': PlainPage, 'pages/feedback': PlainPage, 'pages/detail/jd': Asking },
+    })
+    const paths = () => t.stack.state.stack.map((h) => h.route.path)
+    t.platform.feedback.modal = () => new Promise((r) => (answer = r))
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    const closed = t.stack.open('/pages/detail/jd?itemid=1')!
+    t.stack.back()
+    answer(true)
+    await t.settle()
+    expect(heard).toEqual([])
+    expect(paths()).toEqual(['pages/users/index', 'pages/feedback'])
+    // any other late answer it still acts on: its navigation changes nothing
+    expect(await closed.page.nav.open('/pages/planfrom/set/set')).toBe(false)
+    expect(await closed.page.nav.back()).toBe(false)
+    expect(await closed.page.nav.switchTab('/pages/users/user')).toBe(false)
+    expect(paths()).toEqual(['pages/users/index', 'pages/feedback'])
+  })
+
+  it('a pull-down ends at once on a page without a refresh of its own, or whose refresh fails', async () => {
+    class Failing extends Page {
+      override async onPullDownRefresh() {
+        throw new Error('no connection')
+      }
+    }
+    class Refreshing extends Page {
+      override onPullDownRefresh() {}
+    }
+    const t = testApp({ modules: { 'pages/index/food': Failing, 'pages/index/nine': Refreshing } })
+    t.stack.switchTab('/pages/users/index')
+    const plain = t.stack.open('/pages/member/users/xieyi')!
+    plain.page.nav.startPullDownRefresh()
+    expect(plain.refreshing).toBe(false)
+    const failing = t.stack.open('/pages/index/food')!
+    failing.page.nav.startPullDownRefresh()
+    await t.settle(2)
+    expect(failing.refreshing).toBe(false)
+    expect(t.errors.map((e) => e.where)).toContain('pages/index/food onPullDownRefresh')
+    // a page with a refresh ends it itself, when its answer is in
+    const refreshing = t.stack.open('/pages/index/nine')!
+    refreshing.page.nav.startPullDownRefresh()
+    await t.settle(2)
+    expect(refreshing.refreshing).toBe(true)
   })
 
   it('titles: the route title, "Quvela" without one, an empty one stays empty, the page may set its own', () => {

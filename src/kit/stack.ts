@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import type { Page, PageClass, PageNav } from './page'
-import type { Platform } from './ports'
+import { Page, type PageClass, type PageNav } from './page'
+import type { FeedbackPort, Platform } from './ports'
 import { DEFAULT_TITLE, type RouteEntry } from './route'
 import { Scope } from './scope'
 import { parsePageUrl, type PageUrl } from './url'
@@ -64,6 +64,8 @@ export class PageStack {
     badges: [] as (string | undefined)[],
   })
   private nextId = 1
+  /** The page whose wait the loading indicator shows: it goes down when that page closes. */
+  private loadingBy: Scope | undefined
   /** Bound navigator for pages (set by the Navigator). */
   pageNav: (host: PageHost) => PageNav = () => {
     throw new Error('no navigator')
@@ -192,16 +194,73 @@ export class PageStack {
 
   /** Runs a hook or handler through the page's proxy; errors are reported, never thrown. */
   call(host: PageHost, name: string, ...args: unknown[]): void {
+    this.invoke(host, name, args)
+  }
+
+  /** Whether the page has a hook of its own by that name (not the base class's empty one). */
+  handles(host: PageHost, name: keyof Page): boolean {
+    const fn = (host.page as unknown as Record<string, unknown>)[name]
+    return typeof fn === 'function' && fn !== (Page.prototype as unknown as Record<string, unknown>)[name]
+  }
+
+  /**
+   * Runs the page's pull-down refresh; the page ends it with `stopPullDownRefresh`. A page
+   * without a refresh of its own, or whose refresh throws, could never end it, so the
+   * indicator goes back at once.
+   */
+  refresh(host: PageHost): void {
+    host.refreshing = true
+    if (!this.handles(host, 'onPullDownRefresh')) {
+      host.refreshing = false
+      return
+    }
+    this.invoke(host, 'onPullDownRefresh', [], () => {
+      host.refreshing = false
+    })
+  }
+
+  private invoke(host: PageHost, name: string, args: unknown[], failed?: () => void): void {
     if (!host.scope.alive && name !== 'onUnload') return
     const fn = (host.page as unknown as Record<string, unknown>)[name]
     if (typeof fn !== 'function') return
+    const report = (e: unknown): void => {
+      this.opts.onError?.(e, `${host.route.path} ${name}`)
+      failed?.()
+    }
     try {
       const out = (fn as (...a: unknown[]) => unknown).apply(host.page, args)
       if (out && typeof (out as Promise<unknown>).then === 'function') {
-        ;(out as Promise<unknown>).then(undefined, (e: unknown) => this.opts.onError?.(e, `${host.route.path} ${name}`))
+        ;(out as Promise<unknown>).then(undefined, report)
       }
     } catch (e) {
-      this.opts.onError?.(e, `${host.route.path} ${name}`)
+      report(e)
+    }
+  }
+
+  /**
+   * The feedback port as one page sees it: the loading indicator it left up goes down when it
+   * closes (its answer will never come to hide it), and the answer of a modal or action sheet
+   * never reaches it once closed, like its requests.
+   */
+  private pageFeedback(scope: Scope): FeedbackPort {
+    const base = this.opts.platform.feedback
+    scope.onClose(() => {
+      if (this.loadingBy !== scope) return
+      this.loadingBy = undefined
+      base.hideLoading()
+    })
+    return {
+      toast: (text, opts) => base.toast(text, opts),
+      modal: (o) => scope.guard(base.modal(o)),
+      loading: (text) => {
+        this.loadingBy = scope
+        base.loading(text)
+      },
+      hideLoading: () => {
+        this.loadingBy = undefined
+        base.hideLoading()
+      },
+      actionSheet: (items) => scope.guard(base.actionSheet(items)),
     }
   }
 
@@ -227,10 +286,11 @@ export class PageStack {
       title: route.title ?? DEFAULT_TITLE,
       refreshing: false,
     }) as PageHost
+    const ui = this.pageFeedback(scope)
     const members: Record<string, unknown> = {
       $Request: markRaw(services.request.forScope(scope)),
-      $queue: markRaw(services.queue),
-      ui: markRaw(platform.feedback),
+      $queue: markRaw(services.queue.withFeedback(ui)),
+      ui: markRaw(ui),
       platform: markRaw(platform),
       $host: markRaw({ route, scope, platform }),
     }

@@ -80,6 +80,11 @@ function sameId(a: unknown, b: unknown): boolean {
 export class Queue {
   constructor(private readonly deps: QueueDeps) {}
 
+  /** The same store, with its toasts and loading indicator shown through another feedback port. */
+  withFeedback(feedback: FeedbackPort): Queue {
+    return new Queue({ ...this.deps, feedback })
+  }
+
   // ── storage ──
 
   getData(key: string): unknown {

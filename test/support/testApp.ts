@@ -121,6 +121,8 @@ export interface TestAppOptions {
   view?: Component
   /** Also told of every stack change (the browser-history tests). */
   onChange?: (c: StackChange) => void
+  /** How the navigator loads a route's module (a slow chunk, say); at once otherwise. */
+  loadModule?: (route: RouteEntry) => Promise<void>
 }
 
 export function testApp(opts: TestAppOptions = {}): TestApp {
@@ -144,7 +146,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     tabBar,
     entryPath: ENTRY_PAGE,
     moduleOf,
-    loadModule: async () => {},
+    loadModule: opts.loadModule ?? (async () => {}),
     onChange: (c) => {
       changes.push(c)
       opts.onChange?.(c)

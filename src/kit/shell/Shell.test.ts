@@ -72,6 +72,22 @@ describe('shell', () => {
     ])
   })
 
+  it('a left title-bar button calls the page that handles it, and goes back on a page that does not', async () => {
+    const { t, w } = shell({ 'pages/index/food': Refreshing })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/index/food')
+    await flushPromises()
+    await w.find('section[data-path="pages/index/food"] .q-bar-btn').trigger('click')
+    await flushPromises()
+    expect((t.stack.current!.page as Refreshing).taps).toEqual([{ index: 0, text: '', float: 'left', type: undefined }])
+    // the privacy policy is a plain screen: its left button is the only way back in the bar
+    t.stack.open('/pages/member/users/mimi')
+    await flushPromises()
+    await w.find('section[data-path="pages/member/users/mimi"] .q-bar-btn').trigger('click')
+    await flushPromises()
+    expect(t.stack.state.stack.map((h) => h.route.path)).toEqual(['pages/users/index', 'pages/index/food'])
+  })
+
   it('the transparent bar of a detail page lays over the content with a menu button', async () => {
     const { t, w } = shell()
     t.stack.switchTab('/pages/users/index')

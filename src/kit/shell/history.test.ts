@@ -55,9 +55,13 @@ afterEach(() => {
   Object.assign(globalThis, saved)
 })
 
-function app() {
+function app(opts: { slow?: boolean } = {}) {
   const h = new BrowserHistory()
-  const t = testApp({ onChange: (c) => h.onChange(c) })
+  const t = testApp({
+    onChange: (c) => h.onChange(c),
+    // a page chunk that takes a moment, as over a network
+    loadModule: opts.slow ? () => new Promise((r) => setTimeout(r, 5)) : undefined,
+  })
   h.attach(t.nav)
   t.stack.switchTab('/pages/users/index')
   return { t, paths: () => t.stack.state.stack.map((x) => x.route.path) }
@@ -100,5 +104,46 @@ describe('browser history', () => {
     await t.settle()
     expect(paths()).toEqual(['pages/users/index'])
     expect(fake.url).toBe('/pages/users/index')
+  })
+
+  it('two forward presses whose pages are still loading keep history and stack in step', async () => {
+    const { t, paths } = app({ slow: true })
+    await t.nav.open('/pages/feedback')
+    await t.nav.open('/pages/detail/jd?itemid=1')
+    for (let i = 0; i < 2; i++) {
+      fake.back()
+      await t.settle()
+    }
+    expect([fake.index, paths()]).toEqual([0, ['pages/users/index']])
+    // forward twice, the second press before the first page has loaded
+    fake.history.go(1)
+    fake.history.go(1)
+    await t.settle(40)
+    expect(paths()).toEqual(['pages/users/index', 'pages/feedback', 'pages/detail/jd'])
+    expect([fake.index, fake.entries.length, fake.url]).toEqual([2, 3, '/pages/detail/jd?itemid=1'])
+    fake.back()
+    await t.settle()
+    expect([fake.index, fake.url, paths()]).toEqual([1, '/pages/feedback', ['pages/users/index', 'pages/feedback']])
+  })
+
+  it('after a reload, a back press the tab page cannot follow leaves the address naming the page shown', async () => {
+    // the browser kept three entries of an earlier run; the page on top was reloaded
+    fake.entries = [
+      { state: { idx: 0, href: '/pages/users/user' }, url: '/pages/users/user' },
+      { state: { idx: 1, href: '/pages/feedback' }, url: '/pages/feedback' },
+      { state: { idx: 2, href: '/pages/planfrom/set/set' }, url: '/pages/planfrom/set/set' },
+    ]
+    fake.index = 2
+    const h = new BrowserHistory()
+    const t = testApp({ onChange: (c) => h.onChange(c) })
+    h.attach(t.nav)
+    const start = h.startHref()
+    await t.nav.replace(start)
+    fake.back()
+    await t.settle()
+    expect([fake.url, t.stack.current?.route.path]).toEqual(['/pages/users/index', 'pages/users/index'])
+    fake.back() // the home tab stays: only leaving the app would close it
+    await t.settle()
+    expect([fake.index, fake.url, t.stack.current?.route.path]).toEqual([0, '/pages/users/index', 'pages/users/index'])
   })
 })

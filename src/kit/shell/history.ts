@@ -17,8 +17,11 @@ export class BrowserHistory {
   /** Pops caused by our own history.go, not by the user. */
   private expected = 0
   private afterPop: (() => void) | undefined
-  /** Set while the stack follows a move the browser already made. */
-  private following = false
+  /**
+   * Moves the browser already made that the stack is still following. A count, not a flag: a
+   * second back or forward press can come while the first one's page is still loading.
+   */
+  private following = 0
   private nav: Navigator | undefined
   /** The first page takes over the entry the browser opened with. */
   private first = true
@@ -43,11 +46,11 @@ export class BrowserHistory {
   onChange(c: StackChange): void {
     if (c.type === 'exit') return
     // the browser is still stepping back for an earlier change: a push now would land before it
-    if (this.expected > 0 && !this.following) {
+    if (this.expected > 0 && this.following === 0) {
       this.queued.push(c)
       return
     }
-    if (this.first || this.following) {
+    if (this.first || this.following > 0) {
       this.first = false
       history.replaceState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
       return
@@ -95,12 +98,22 @@ export class BrowserHistory {
     this.idx = to
     const nav = this.nav
     if (!nav || delta === 0) return
-    this.following = true
+    this.following++
     const done = (): void => {
-      this.following = false
+      this.following--
     }
-    if (delta > 0) void nav.back(delta).finally(done)
-    else if (st && typeof st.href === 'string') void nav.open(st.href).finally(done)
+    if (delta > 0) {
+      void nav
+        .back(delta)
+        .then((moved) => {
+          // a tab page the browser stepped back from stays (only leaving the app closes it):
+          // the entry the browser landed on now names it, so a reload shows what is shown
+          const shown = nav.stack.current
+          if (!moved && shown)
+            history.replaceState({ idx: this.idx, href: shown.url.href } satisfies Entry, '', shown.url.href)
+        })
+        .finally(done)
+    } else if (st && typeof st.href === 'string') void nav.open(st.href).finally(done)
     else done()
   }
 }

@@ -1,15 +1,42 @@
 import type { FeedbackPort } from '@/kit/ports'
 import { showLoading, showToast, type Handle } from './toast'
 
-type Vant = typeof import('./vantFeedback')
-let vant: Promise<Vant> | undefined
-/** Vant's dialog loads on first use, not with the entry page. */
-const load = (): Promise<Vant> => (vant ??= import('./vantFeedback'))
+type Dialogs = Pick<typeof import('./vantFeedback'), 'modal'>
+type Sheets = Pick<typeof import('./actionSheet'), 'openActionSheet'>
 
-/** Toasts and the loading indicator of our own; modals and the action sheet on Vant. */
-export function webFeedback(): FeedbackPort {
+/** Where the dialogs come from: loaded on first use, not with the entry page. */
+export interface FeedbackLoaders {
+  dialogs(): Promise<Dialogs>
+  sheets(): Promise<Sheets>
+}
+
+const lazy: FeedbackLoaders = {
+  dialogs: () => import('./vantFeedback'),
+  sheets: () => import('./actionSheet'),
+}
+
+/**
+ * Loads once; a load that failed (no connection for the chunk) is tried again on the next use
+ * instead of failing every later dialog.
+ */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let p: Promise<T> | undefined
+  return () =>
+    (p ??= load().catch((e: unknown) => {
+      p = undefined
+      throw e
+    }))
+}
+
+/**
+ * Toasts and the loading indicator of our own; modals and the action sheet on Vant. A dialog
+ * that cannot be shown answers as dismissed, so the caller's wait ends and nothing is confirmed.
+ */
+export function webFeedback(loaders: FeedbackLoaders = lazy): FeedbackPort {
   let toast: Handle | undefined
   let loading: Handle | undefined
+  const dialogs = once(loaders.dialogs)
+  const sheets = once(loaders.sheets)
   return {
     toast(text, opts) {
       toast?.close()
@@ -17,7 +44,11 @@ export function webFeedback(): FeedbackPort {
       toast = t === '' ? undefined : showToast(t, opts)
     },
     async modal(o) {
-      return (await load()).modal(o)
+      try {
+        return await (await dialogs()).modal(o)
+      } catch {
+        return false
+      }
     },
     loading(text) {
       loading?.close()
@@ -28,8 +59,11 @@ export function webFeedback(): FeedbackPort {
       loading = undefined
     },
     async actionSheet(items) {
-      const { openActionSheet } = await import('./actionSheet')
-      return openActionSheet(items)
+      try {
+        return await (await sheets()).openActionSheet(items)
+      } catch {
+        return -1
+      }
     },
   }
 }

@@ -74,7 +74,7 @@ export function webPlatform(): Platform {
     },
     push: { clientId: async () => '' },
     socket: {
-      connect(url, handlers): SocketConnection {
+      connect(url, handlers, opts): SocketConnection {
         let ws: WebSocket | undefined
         try {
           ws = new WebSocket(url)
@@ -82,15 +82,33 @@ export function webPlatform(): Platform {
           queueMicrotask(() => handlers.onError?.(e))
           return { send: () => {}, close: () => {} }
         }
-        ws.onopen = () => handlers.onOpen?.()
+        // a connection that has not opened in time fails as a transport failure, once
+        let timedOut = false
+        const timer = setTimeout(() => {
+          timedOut = true
+          handlers.onError?.(new Error('the connection timed out'))
+          ws?.close()
+        }, opts?.timeoutMs ?? 60000)
+        ws.onopen = () => {
+          clearTimeout(timer)
+          handlers.onOpen?.()
+        }
         ws.onmessage = (ev) => handlers.onMessage?.(typeof ev.data === 'string' ? ev.data : '')
-        ws.onerror = (ev) => handlers.onError?.(ev)
-        ws.onclose = () => handlers.onClose?.()
+        ws.onerror = (ev) => {
+          if (!timedOut) handlers.onError?.(ev)
+        }
+        ws.onclose = () => {
+          clearTimeout(timer)
+          handlers.onClose?.()
+        }
         return {
           send: (t) => {
             if (ws?.readyState === WebSocket.OPEN) ws.send(t)
           },
-          close: () => ws?.close(),
+          close: () => {
+            clearTimeout(timer)
+            ws?.close()
+          },
         }
       },
     },

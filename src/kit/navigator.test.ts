@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { createKit } from './boot'
+import { PlainPage } from './page'
+import type { RouteEntry } from './route'
+import type { PageModule } from './stack'
+import { findRoute, tabBar, ENTRY_PAGE } from '@/routes'
+import { memoryPlatform } from '../../test/support/memory'
+import { ScriptedBackend } from '../../test/support/testApp'
+
+/** A kit whose page modules exist only once the navigator has loaded them, as in the browser. */
+function lazyKit() {
+  const loaded = new Map<string, PageModule>()
+  const kit = createKit({
+    platform: memoryPlatform(new ScriptedBackend()),
+    findRoute,
+    tabBar,
+    entryPath: ENTRY_PAGE,
+    moduleOf: (r: RouteEntry) => loaded.get(r.path),
+    loadModule: async (r: RouteEntry) => {
+      await new Promise((done) => setTimeout(done, 1))
+      loaded.set(r.path, { Page: PlainPage, view: null })
+    },
+  })
+  return { ...kit, paths: () => kit.stack.state.stack.map((h) => h.route.path) }
+}
+
+describe('navigator', () => {
+  it.each([1, 3])('back(%i) from a page opened by its address lands on the home tab, loaded first', async (n) => {
+    const k = lazyKit()
+    expect(await k.nav.replace('/pages/member/users/download?relationId=7')).toBe(true)
+    if (n > 1) await k.nav.open('/pages/feedback')
+    expect(await k.nav.back(n)).toBe(true)
+    expect(k.paths()).toEqual([ENTRY_PAGE])
+  })
+
+  it('runs operations in the order asked, while modules are still loading', async () => {
+    const k = lazyKit()
+    await k.nav.switchTab('/' + ENTRY_PAGE)
+    const asked = [k.nav.open('/pages/feedback'), k.nav.open('/pages/detail/jd?itemid=1'), k.nav.back()]
+    expect(await Promise.all(asked)).toEqual([true, true, true])
+    expect(k.paths()).toEqual([ENTRY_PAGE, 'pages/feedback'])
+  })
+})
