@@ -6,8 +6,8 @@
 import type { Directive } from 'vue'
 import type { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { detailAddress, LOGOS, pictureUrl, platformOfLogo } from '@/services/platforms'
-import { monthDay } from '@/services/rebate'
+import { detailAddress, LOGOS, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
+import { monthDay } from '@/domain/rebate/rebate'
 import { encodeValue } from '@/services/replies'
 import { sanitizeHtml } from '@/services/sanitize'
 

@@ -7,7 +7,7 @@ import {
   platformOfTab,
   PLATFORM_TABS,
   tabByPosition,
-} from '@/services/platforms'
+} from '@/domain/goods/platforms'
 
 /** A page to tap cards on (a plain list page). */
 function onPage(stored: Record<string, unknown> = {}) {

@@ -6,9 +6,9 @@ import { computed, type ComputedRef } from 'vue'
 import type { Page } from '@/kit/page'
 import { usePage } from '@/kit/pageContext'
 import { JD_SITE_ID } from '@/config'
-import { yuanText } from '@/services/money'
-import { detailAddress, logoSrc, pictureUrl, platformOfLogo } from '@/services/platforms'
-import { shownFigure } from '@/services/rebate'
+import { yuanText } from '@/domain/rebate/money'
+import { detailAddress, logoSrc, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
+import { shownFigure } from '@/domain/rebate/rebate'
 import { encodeValue, pick, replyOk } from '@/services/replies'
 
 /** The inputs of every goods card; a caller passes what its source has. */

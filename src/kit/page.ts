@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import type { FeedbackPort, Platform } from './ports'
 import type { RouteEntry } from './route'
 import type { Scope } from './scope'
@@ -80,7 +81,41 @@ export abstract class Page<Q extends Query = Query> {
   guard<T>(p: Promise<T>): Promise<T> {
     return this.$host.scope.guard(p)
   }
+
+  /**
+   * Shows the loading indicator with `text` while `fn` runs and hides it whatever the outcome
+   * (an answer, a refusal, a thrown error). A page that closes meanwhile loses its indicator
+   * with it, so nothing is left spinning.
+   */
+  async busy<T>(text: string, fn: () => Promise<T>): Promise<T> {
+    this.ui.loading(text)
+    try {
+      return await fn()
+    } finally {
+      this.ui.hideLoading()
+    }
+  }
+
+  /**
+   * Runs `fn` unless a run under the same `name` is still out: a second tap on a button that
+   * sends a request sends nothing (resolves undefined) until the first has its answer.
+   */
+  async once<T>(name: string, fn: () => Promise<T>): Promise<T | undefined> {
+    const key = toRaw(this)
+    let running = inFlight.get(key)
+    if (!running) inFlight.set(key, (running = new Set()))
+    if (running.has(name)) return undefined
+    running.add(name)
+    try {
+      return await fn()
+    } finally {
+      running.delete(name)
+    }
+  }
 }
+
+/** Names of the `once` runs still out, per page (kept off the reactive state). */
+const inFlight = new WeakMap<object, Set<string>>()
 
 export type PageClass = new () => Page<any> // eslint-disable-line @typescript-eslint/no-explicit-any
 

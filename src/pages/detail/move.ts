@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isEnableOf, readRates } from '@/services/rebate'
+import { isEnableOf, readRates } from '@/domain/rebate/rebate'
 import { similarCard, similarGoodsOf, similarPath, type SimilarCard, type SimilarGoods } from './taobaoDetail'
 
 /** Every similar good the coupon-data service names for one Taobao good, with the user's rebate. */

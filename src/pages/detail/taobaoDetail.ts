@@ -10,11 +10,11 @@ import { APIHOST } from '@/config'
 import { isAbsent, textOf } from '@/services/queue'
 import { couponOk, encodeValue, isOk, msgOf, pick, pickList } from '@/services/replies'
 import { couponPath } from '@/services/request'
-import { add, compare, roundCents, toDecimal, yuan } from '@/services/money'
-import { bases, figure, figures, readRates, salesText, yearMonthDay, type Rates } from '@/services/rebate'
-import { logoPath, pictureUrl, taobaoLogo } from '@/services/platforms'
-import { getUserInfo, isMember, isSignedIn } from '@/services/session'
-import { GOODS_TYPE, GoodsRecords, plainLabel, type CollectLabel } from '@/services/collect'
+import { add, compare, roundCents, toDecimal, yuan } from '@/domain/rebate/money'
+import { bases, figure, figures, readRates, salesText, yearMonthDay, type Rates } from '@/domain/rebate/rebate'
+import { logoPath, pictureUrl, taobaoLogo } from '@/domain/goods/platforms'
+import { getUserInfo, isMember, isSignedIn } from '@/domain/auth/session'
+import { GOODS_TYPE, GoodsRecords, plainLabel, type CollectLabel } from '@/domain/goods/collect'
 
 // a type, not an interface: only a type literal fits the kit's query record
 export type DetailQuery = {

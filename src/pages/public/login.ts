@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import type { AppleSignIn, PluginAnswer, WeixinSignIn } from '@/kit/ports'
 import { readSetting } from '@/services/settings'
 import { encodeValue, isOk, msgOf, pick, STATUS_PHONE_REQUIRED } from '@/services/replies'
-import { completeSignIn, type ProfileVariant } from '@/services/session'
+import { completeSignIn, type ProfileVariant } from '@/domain/auth/session'
 
 export const AGREE_FIRST = '请先同意《隐私政策》和《用户服务协议》'
 /** The forms' own agreement reminder. */

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { msgOf } from '@/services/replies'
-import { passwordDigest } from '@/services/password'
+import { passwordDigest } from '@/domain/auth/password'
 import { isPhone } from '@/components/smsCode'
 import { sendSignIn, SIGNING_IN, typed } from './login'
 

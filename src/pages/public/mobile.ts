@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { isOk, msgOf } from '@/services/replies'
-import { isSignedIn, loginGuard } from '@/services/session'
+import { isSignedIn, loginGuard } from '@/domain/auth/session'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { typed } from './login'
 import { checkPhoneForm, updatePhone } from './bind'

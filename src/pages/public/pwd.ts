@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { isOk, msgOf } from '@/services/replies'
-import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/services/password'
+import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { typed } from './login'
 

@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { msgOf } from '@/services/replies'
 import { readSetting } from '@/services/settings'
-import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/services/password'
+import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { AGREE_FIRST_SHORT, sendSignIn, typed } from './login'
 

@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { msgOf, pick } from '@/services/replies'
 import { readSetting } from '@/services/settings'
-import { initialPasswordDigest } from '@/services/password'
+import { initialPasswordDigest } from '@/domain/auth/password'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { sendSignIn, typed } from './login'
 

@@ -2,9 +2,9 @@ import { Page } from '@/kit/page'
 import { apikeySegment } from '@/services/request'
 import { couponOk, encodeValue, isOk, pick, pickList } from '@/services/replies'
 import { isAbsent } from '@/services/queue'
-import { bases, figure, isEnableOf, readRates, salesText, type Rates } from '@/services/rebate'
-import { detailAddress, LOGOS, logoPath, pictureUrl, platformOfLogo } from '@/services/platforms'
-import { getUserInfo } from '@/services/session'
+import { bases, figure, isEnableOf, readRates, salesText, type Rates } from '@/domain/rebate/rebate'
+import { detailAddress, LOGOS, logoPath, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
+import { getUserInfo } from '@/domain/auth/session'
 import {
   builtInBanners,
   builtInTiles,
@@ -19,7 +19,7 @@ import {
   type Banner,
   type MenuEntry,
   type Message,
-} from '@/services/menus'
+} from '@/domain/menus/menus'
 
 /** 0 idle, 1 loading, 2 the last request failed, 3 the list has ended (an empty page arrived). */
 export type LoadingType = 0 | 1 | 2 | 3

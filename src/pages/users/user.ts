@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isSignedIn, loginGuard } from '@/services/session'
+import { isSignedIn, loginGuard } from '@/domain/auth/session'
 
 /** The personal tab, as far as its sign-in guard goes. */
 export default class UserTab extends Page {

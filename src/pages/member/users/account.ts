@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { isMember, isSignedIn } from '@/services/session'
+import { isMember, isSignedIn } from '@/domain/auth/session'
 
 /** Account security: the cash-out account and the phone change. */
 export default class AccountPage extends Page {

@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { isAbsent, textOf } from '@/services/queue'
 import { encodeValue, isOk, msgOf, pick } from '@/services/replies'
-import { PUBLISHER_PAGE, followHref, getUserInfo } from '@/services/session'
+import { PUBLISHER_PAGE, followHref, getUserInfo } from '@/domain/auth/session'
 
 /** The Taobao open platform's OAuth authorize page. */
 export const TAOBAO_AUTHORIZE = 'https://oauth.taobao.com/authorize'

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { msgOf, pick } from '@/services/replies'
-import { initialPasswordDigest, initialPasswordUsable } from '@/services/password'
+import { initialPasswordDigest, initialPasswordUsable } from '@/domain/auth/password'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { AGREE_FIRST_SHORT, sendSignIn, typed } from '@/pages/public/login'
 

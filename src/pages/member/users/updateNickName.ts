@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { encodeValue, isOk, msgOf } from '@/services/replies'
-import { isSignedIn } from '@/services/session'
+import { isSignedIn } from '@/domain/auth/session'
 
 export const NICKNAME_MAX = 20
 

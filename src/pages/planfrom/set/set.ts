@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { encodeValue } from '@/services/replies'
-import { isSignedIn } from '@/services/session'
+import { isSignedIn } from '@/domain/auth/session'
 import { manualUpdateCheck } from '@/services/update'
 
 /** The help row's own path; it is shown in the web container, not as an app page. */

@@ -5,8 +5,8 @@
 import type { Page } from '@/kit/page'
 import { parsePageUrl } from '@/kit/url'
 import { ENTRY_PAGE, tabBar } from '@/routes'
-import { isAbsent, type Queue } from './queue'
-import { encodeValue, isOk, isSessionExpired, msgOf, pick } from './replies'
+import { isAbsent, type Queue } from '@/services/queue'
+import { encodeValue, isOk, isSessionExpired, msgOf, pick } from '@/services/replies'
 
 /**
  * Which copy of the user record a page makes; the pages differ in the keys they keep.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Page, type PageClass } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE, type SentRequest } from '../../test/support/testApp'
-import { standinFetch } from '../../test/support/standin'
+import { testApp, TRANSPORT_FAILURE, type SentRequest } from '../../../test/support/testApp'
+import { standinFetch } from '../../../test/support/standin'
 import {
   completeSignIn,
   DEFAULT_AVATAR,
@@ -16,8 +16,8 @@ import {
   onSessionExpired,
   type ProfileVariant,
   type UserRecord,
-} from './session'
-import { isAbsent } from './queue'
+} from '@/domain/auth/session'
+import { isAbsent } from '@/services/queue'
 
 /** A page that does nothing by itself, so the helpers under test are all that runs. */
 class Quiet extends Page {}

@@ -4,10 +4,10 @@
  * favourites and footprints lists page through them here, so all of them agree on one record form.
  */
 import { markRaw } from 'vue'
-import type { Request } from './request'
-import type { Queue } from './queue'
-import { isAbsent } from './queue'
-import { encodeValue, isOk } from './replies'
+import type { Request } from '@/services/request'
+import type { Queue } from '@/services/queue'
+import { isAbsent } from '@/services/queue'
+import { encodeValue, isOk } from '@/services/replies'
 
 /** `classify` of a record. */
 export const FOOTPRINT = 1

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../test/support/testApp'
-import { standinFetch } from '../../test/support/standin'
+import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { standinFetch } from '../../../test/support/standin'
 import {
   badgeOf,
   builtInBanners,
@@ -19,7 +19,7 @@ import {
   toGoodsInfo,
   toNavList,
   toNavPage,
-} from './menus'
+} from '@/domain/menus/menus'
 
 // every page a dispatch may open is a plain screen here, so only the dispatch itself runs
 const TARGETS = [

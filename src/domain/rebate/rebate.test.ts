@@ -11,8 +11,8 @@ import {
   shownFigure,
   yearMonthDay,
   type RebateStore,
-} from './rebate'
-import { dec } from './money'
+} from '@/domain/rebate/rebate'
+import { dec } from '@/domain/rebate/money'
 
 function store(values: Record<string, unknown>): RebateStore {
   return {

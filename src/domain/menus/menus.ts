@@ -5,7 +5,7 @@
  * changes, so every page applies the same rules.
  */
 import type { Page } from '@/kit/page'
-import { encodeValue, isOk, pick } from './replies'
+import { encodeValue, isOk, pick } from '@/services/replies'
 
 /** One server-configured entry: a grid icon, a promotion tile or a carousel picture. */
 export interface MenuEntry {

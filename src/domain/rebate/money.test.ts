@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { afterCoupon, cents, dec, fromFen, mul, roundCents, toDecimal, yuan, yuanText } from './money'
+import { afterCoupon, cents, dec, fromFen, mul, roundCents, toDecimal, yuan, yuanText } from '@/domain/rebate/money'
 
 describe('yuan values to whole cents, rounding half up', () => {
   it.each([

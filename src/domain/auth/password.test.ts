@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { memoryPlatform } from '../../test/support/memory'
-import { ScriptedBackend } from '../../test/support/testApp'
-import { passwordDigest } from './password'
+import { memoryPlatform } from '../../../test/support/memory'
+import { ScriptedBackend } from '../../../test/support/testApp'
+import { passwordDigest } from '@/domain/auth/password'
 
 describe('password digest', () => {
   const { digest } = memoryPlatform(new ScriptedBackend())

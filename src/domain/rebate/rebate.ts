@@ -3,8 +3,19 @@
  * and detail page. A figure is base x ratio, worked exactly and written with two decimals,
  * rounding half up; a base or a ratio that is not there gives no figure (''), never "NaN".
  */
-import { isAbsent } from './queue'
-import { compare, dec, fromFen, isZero, mul, roundCents, sub, toDecimal, yuan, type Decimal } from './money'
+import { isAbsent } from '@/services/queue'
+import {
+  compare,
+  dec,
+  fromFen,
+  isZero,
+  mul,
+  roundCents,
+  sub,
+  toDecimal,
+  yuan,
+  type Decimal,
+} from '@/domain/rebate/money'
 
 /** What the rule reads from the local store: the stored `grade` and `isEnable`, the two shares. */
 export interface RebateStore {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { ScriptedBackend, TRANSPORT_FAILURE, type SentRequest } from '../../test/support/testApp'
-import { memoryPlatform } from '../../test/support/memory'
-import { createServices } from './index'
+import { ScriptedBackend, TRANSPORT_FAILURE, type SentRequest } from '../../../test/support/testApp'
+import { memoryPlatform } from '../../../test/support/memory'
+import { createServices } from '@/services/index'
 import {
   COLLECTED_STYLE,
   FAVOURITE,
@@ -12,7 +12,7 @@ import {
   plainLabel,
   readRecord,
   type CollectHost,
-} from './collect'
+} from '@/domain/goods/collect'
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0))

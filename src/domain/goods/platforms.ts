@@ -3,8 +3,8 @@
  * logo, detail page, favourite `goodsType`, platform tab, link-recognition `type`), plus the
  * order source words. Every page takes its codes from here.
  */
-import { isAbsent } from './queue'
-import { encodeValue } from './replies'
+import { isAbsent } from '@/services/queue'
+import { encodeValue } from '@/services/replies'
 
 export type PlatformCode = 'tb' | 'pdd' | 'jd' | 'wph' | 'zy' | 'dy'
 
