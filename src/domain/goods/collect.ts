@@ -8,6 +8,7 @@ import type { Request } from '@/services/request'
 import type { Queue } from '@/services/queue'
 import { isAbsent } from '@/services/queue'
 import { encodeValue, isOk } from '@/services/replies'
+import { answer, nothing, type ApiResult, type Refused } from '@/services/api'
 
 /** `classify` of a record. */
 export const FOOTPRINT = 1
@@ -88,27 +89,33 @@ export async function readRecord(
   return rec
 }
 
-/** Saves a favourite or a footprint; true when the backend saved it. */
-export async function saveRecord(
+const SAVE_PATH = '/collectOrBrowse/saveUserCollectOrBrowse'
+const DELETE_PATH = '/collectOrBrowse/deleteUserCollectOrBrowse'
+
+/** Saves a favourite or a footprint. */
+export function saveRecord(
   request: Request,
   classify: number,
   good: CollectGood,
   userId: string,
-): Promise<boolean> {
-  const body = await request.postJson('/collectOrBrowse/saveUserCollectOrBrowse', {
-    classify,
-    goodsType: good.goodsType,
-    goodsId: good.goodsId,
-    goods: JSON.stringify(good.goods ?? null),
-    userId,
-  })
-  return isOk(body)
+): Promise<ApiResult<true>> {
+  return answer(
+    SAVE_PATH,
+    () =>
+      request.postJson(SAVE_PATH, {
+        classify,
+        goodsType: good.goodsType,
+        goodsId: good.goodsId,
+        goods: JSON.stringify(good.goods ?? null),
+        userId,
+      }),
+    nothing,
+  )
 }
 
-/** Deletes a record by its id; true when the backend deleted it. */
-export async function deleteRecord(request: Request, id: string | number): Promise<boolean> {
-  const body = await request.postT('/collectOrBrowse/deleteUserCollectOrBrowse?id=' + encodeValue(String(id)))
-  return isOk(body)
+/** Deletes a record by its id. */
+export function deleteRecord(request: Request, id: string | number): Promise<ApiResult<true>> {
+  return answer(DELETE_PATH, () => request.postT(DELETE_PATH + '?id=' + encodeValue(String(id))), nothing)
 }
 
 /** One element of a list page: the record and its goods parsed back. */
@@ -236,39 +243,34 @@ export class GoodsRecords {
     if (!good || !userId || this.footprintSaved) return
     // one attempt per load, whatever the answer: the next load tries again
     this.footprintSaved = true
-    let saved = false
-    try {
-      saved = await saveRecord(host.$Request, FOOTPRINT, good, userId)
-    } catch {
-      return
-    }
-    if (saved) await this.select(host)
+    const r = await saveRecord(host.$Request, FOOTPRINT, good, userId)
+    if (r.ok) await this.select(host)
   }
 
   /**
    * Toggles the favourite. Without a signed-in user it runs the page's login guard instead.
-   * Refusals and transport failures leave the label as it was.
+   * Refusals and transport failures leave the label as it was; a refusal is handed back so the
+   * page can end an expired session.
    */
-  async toggle(host: CollectHost, loginGuard: () => void): Promise<void> {
+  async toggle(host: CollectHost, loginGuard: () => void): Promise<Refused | undefined> {
     const userId = this.userId(host)
     if (!userId) {
       loginGuard()
-      return
+      return undefined
     }
     const good = this.good()
-    if (!good) return
-    try {
-      if (host.collect.name === '收藏') {
-        if (!(await saveRecord(host.$Request, FAVOURITE, good, userId))) return
-        host.collect = collectedLabel()
-        await this.select(host)
-      } else {
-        if (!(await deleteRecord(host.$Request, host.scId))) return
-        host.collect = plainLabel()
-        host.scId = ''
-      }
-    } catch {
-      // no answer: nothing changed that the user could see
+    if (!good) return undefined
+    if (host.collect.name === '收藏') {
+      const r = await saveRecord(host.$Request, FAVOURITE, good, userId)
+      if (!r.ok) return r.lost ? undefined : r
+      host.collect = collectedLabel()
+      await this.select(host)
+    } else {
+      const r = await deleteRecord(host.$Request, host.scId)
+      if (!r.ok) return r.lost ? undefined : r
+      host.collect = plainLabel()
+      host.scId = ''
     }
+    return undefined
   }
 }

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/pageContext'
 import View from './goodsinfo.vue'
 import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../test/support/testApp'
 import { APIHOST, COUPONKEY } from '@/config'
 import type GoodsInfo from './goodsinfo'
-import { shareText } from './taobaoDetail'
+import { shareText } from '@/domain/detail/taobao'
+import { HOLD_MS } from '@/domain/detail/core'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 
@@ -385,14 +386,20 @@ describe('taking the coupon', () => {
     expect(pushes(t).some((p) => p.includes('webview'))).toBe(false)
   })
 
-  it('every tap asks for a new link', async () => {
+  it('every tap asks for a new link; a double tap asks once and opens one web container', async () => {
     const t = app({ store: MEMBER })
     const page = await open(t)
     t.backend.requests.length = 0
-    page.getQuan()
-    page.getQuan()
-    await t.settle()
+    await page.getQuan()
+    await page.getQuan()
     expect(t.backend.sent('POST /api/ratesurl')).toHaveLength(2)
+    t.backend.requests.length = 0
+    const before = pushes(t).length
+    void page.getQuan()
+    void page.getQuan()
+    await t.settle()
+    expect(t.backend.sent('POST /api/ratesurl')).toHaveLength(1)
+    expect(pushes(t).length - before).toBe(1)
   })
 })
 
@@ -525,7 +532,7 @@ describe('poster and pictures', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 
-  it('saves a detail picture to the album with a 3-second toast; a failure shows nothing', async () => {
+  it('saves a detail picture to the album with a 3-second toast; a failure says so', async () => {
     const t = app()
     const page = await open(t)
     await page.toSave('https://img.example.test/601a.jpg')
@@ -533,7 +540,7 @@ describe('poster and pictures', () => {
     expect(t.platform.rec.toasts).toEqual([{ text: '图片保存成功', opts: { icon: 'none', duration: 3000 } }])
     t.platform.script.saveFails = true
     await page.toSave('https://img.example.test/601b.jpg')
-    expect(t.platform.rec.toasts).toHaveLength(1)
+    expect(toasts(t)).toEqual(['图片保存成功', '图片保存失败'])
   })
 })
 
@@ -711,5 +718,155 @@ describe('detail screen', () => {
     expect(w.find('[data-test="poster-modal"] img').attributes('src')).toBe('poster://1')
     await w.find('[data-test="poster-modal"]').trigger('click')
     expect(w.find('[data-test="poster-modal"]').exists()).toBe(false)
+  })
+})
+
+describe('tried as a new user would', () => {
+  const EXPIRED = { status: -102, msg: '登录已失效，请重新登录' }
+
+  it.each([
+    [
+      'the favourite tap',
+      (t: TestApp) => t.backend.on('POST /tao/collectOrBrowse/saveUserCollectOrBrowse', EXPIRED),
+      (page: GoodsInfo) => page.clickCollect(),
+      {},
+    ],
+    [
+      'the coupon tap',
+      (t: TestApp) => t.backend.on('POST /tao/couponAmount/judgeCouponAmount', EXPIRED),
+      (page: GoodsInfo) => page.getQuan(),
+      { isFaKa: '是' },
+    ],
+  ])('an expired session on %s signs out and opens the sign-in page', async (_n, answer, tap, extra) => {
+    const t = app({ store: { ...MEMBER, ...extra } })
+    const page = await open(t)
+    answer(t)
+    await tap(page)
+    await t.settle()
+    expect(toasts(t)).toEqual(['登录已失效，请重新登录'])
+    expect(t.platform.stored.has('userId')).toBe(false)
+    expect(pushes(t).at(-1)).toBe('/pages/public/login')
+    expect(page.collect.name).toBe('收藏')
+  })
+
+  it('three quick taps on "收藏" send one save', async () => {
+    const t = app({ store: MEMBER })
+    const page = await open(t)
+    let release!: (v: unknown) => void
+    t.backend.on('POST /tao/collectOrBrowse/saveUserCollectOrBrowse', new Promise((r) => (release = r)))
+    t.backend.requests.length = 0
+    void page.clickCollect()
+    void page.clickCollect()
+    void page.clickCollect()
+    release({ status: 0 })
+    await t.settle()
+    expect(t.backend.sent('POST /tao/collectOrBrowse/saveUserCollectOrBrowse')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['another scheme', 'file:///etc/passwd'],
+    ['no address at all', 'uland.taobao.com/coupon'],
+  ])('a promotion link that is %s opens nothing, in the web container or the Taobao app', async (_n, link) => {
+    for (const taobaoApp of [false, true]) {
+      const t = app({ store: MEMBER })
+      if (taobaoApp) t.platform.script.installed.add('com.taobao.taobao')
+      const page = await open(t)
+      t.backend.on('POST /api/ratesurl', { code: 1, data: { coupon_click_url: link } })
+      await page.getQuan()
+      await t.settle()
+      expect(pushes(t).some((p) => p.includes('webview'))).toBe(false)
+      expect(t.platform.rec.alibc.filter((x) => x.op === 'openurl')).toEqual([])
+      expect(toasts(t)).toEqual(['无法打开此链接'])
+      expect(t.platform.rec.loadingShown).toBe(false)
+    }
+  })
+
+  it.each([
+    [
+      'no share code can be had',
+      (t: TestApp) => t.backend.on('POST /tao/taobao/tbwd', { error_response: {} }),
+      '分享口令生成失败，暂时无法生成海报',
+    ],
+    ['the composer fails', (t: TestApp) => (t.platform.script.posterFails = true), '海报生成失败，请稍后再试'],
+  ])('"海报分享" says why when %s', async (_n, fault, reason) => {
+    const t = app({ store: MEMBER })
+    fault(t)
+    const page = await open(t)
+    page.showModal()
+    await t.settle()
+    expect(toasts(t)).toEqual([reason])
+    expect(t.platform.rec.loadingShown).toBe(false)
+    // a second tap says it again
+    page.showModal()
+    await t.settle()
+    expect(toasts(t)).toEqual([reason, reason])
+  })
+
+  it.each([
+    ['no commission', { tkmoney: undefined }, {}],
+    ['a commission that is no number', { tkmoney: '暂无' }, {}],
+    ['no share settings', {}, { minMoney: '', maxMoney: '' }],
+  ])('a good with %s shows no empty figure', async (_n, good, settings) => {
+    const t = app({ good: { code: 1, data: { ...GOOD, couponmoney: '0', ...good } }, store: { ...settings } })
+    const page = await open(t)
+    const w = mount(View, { props: { page }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    expect(w.find('[data-test="banner-join"]').exists()).toBe(false)
+    expect(w.text()).not.toMatch(/￥元|￥ 元|￥\s*$/)
+    expect(page.buyDes).toBe('分享给好友')
+    expect(page.getQun).toBe('自购省￥0')
+    w.unmount()
+  })
+
+  it('a stored grade "0" is the share, not a missing one', async () => {
+    const t = app({ store: { ...MEMBER, grade: '0' }, similar: { code: 1, data: similar(1) } })
+    const page = await open(t)
+    expect(page.money).toBe('0.00')
+    expect(page.buyDes).toBe('分享赚 ￥0.00')
+    expect(page.couponlist[0].tkmoney).toBe('0.00')
+  })
+})
+
+describe('press and hold', () => {
+  it.each([
+    ['a detail picture saves it', 'save', (t: TestApp) => t.platform.rec.saved.length],
+    ['the title copies it', 'copyTitle', (t: TestApp) => t.platform.rec.clipboardWrites.length],
+  ] as const)('holding %s; a short touch or a move does nothing', async (_n, action, done) => {
+    const t = app()
+    const page = await open(t)
+    vi.useFakeTimers()
+    try {
+      page.holdStart(action, 'https://img.example.test/601a.jpg')
+      await vi.advanceTimersByTimeAsync(200)
+      page.holdEnd()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(done(t)).toBe(0)
+      page.holdStart(action, 'https://img.example.test/601a.jpg')
+      await vi.advanceTimersByTimeAsync(HOLD_MS)
+      expect(done(t)).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('the view starts a hold on touch, with no context menu needed', async () => {
+    const t = app()
+    const page = await open(t)
+    vi.useFakeTimers()
+    try {
+      const w = mount(View, { props: { page }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+      await flushPromises()
+      await w.find('[data-test="pictures"] img').trigger('touchstart')
+      await vi.advanceTimersByTimeAsync(HOLD_MS)
+      expect(t.platform.rec.saved).toHaveLength(1)
+      await w.find('[data-test="title"]').trigger('touchstart')
+      await w.find('[data-test="title"]').trigger('touchend')
+      await vi.advanceTimersByTimeAsync(HOLD_MS)
+      expect(t.platform.rec.clipboardWrites).toEqual([])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

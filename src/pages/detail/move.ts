@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isEnableOf, readRates } from '@/domain/rebate/rebate'
-import { similarCard, similarGoodsOf, similarPath, type SimilarCard, type SimilarGoods } from './taobaoDetail'
+import { similarCard, similarGoodsOf, similarPath, type SimilarCard, type SimilarGoods } from '@/domain/detail/taobao'
 
 /** Every similar good the coupon-data service names for one Taobao good, with the user's rebate. */
 export default class Move extends Page<{ itemid?: string }> {

@@ -1,6 +1,10 @@
 import type { PicturesPort, UploadRequest } from '@/kit/ports'
+import { isLocalPicture, pictureData, releasePicture } from './pictureData'
 
-/** Choosing through a file input, preview through Vant, saving as a download. */
+/** A download is started by then; its data can go. */
+const RELEASE_AFTER_MS = 30000
+
+/** Choosing through a file input, preview through Vant, saving as a download of the picture's data. */
 export function webPictures(upload: (req: UploadRequest) => Promise<{ status: number; body: string }>): PicturesPort {
   return {
     choose(opts) {
@@ -33,22 +37,28 @@ export function webPictures(upload: (req: UploadRequest) => Promise<{ status: nu
         } as Parameters<typeof showImagePreview>[0]),
       )
     },
-    info(src) {
+    async info(src) {
+      const path = await pictureData(src)
       return new Promise((resolve, reject) => {
         const img = new Image()
-        img.crossOrigin = 'anonymous'
-        img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
-        img.onerror = () => reject(new Error('picture did not load'))
-        img.src = src
+        img.onload = () => resolve({ path, width: img.naturalWidth, height: img.naturalHeight })
+        img.onerror = () => {
+          releasePicture(path)
+          reject(new Error('picture did not load'))
+        }
+        img.src = path
       })
     },
     async saveToAlbum(path) {
+      // a link to another host would open that host instead of saving: only data is saved
+      const local = isLocalPicture(path) ? path : await pictureData(path)
       const a = document.createElement('a')
-      a.href = path
+      a.href = local
       a.download = 'quvela-' + Date.now() + '.png'
       document.body.appendChild(a)
       a.click()
       a.remove()
+      releasePicture(local, RELEASE_AFTER_MS)
     },
   }
 }

@@ -26,42 +26,80 @@ describe('poster title lines', () => {
 describe('the poster wait always ends', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
+    vi.restoreAllMocks()
     vi.useRealTimers()
   })
 
-  const stubImage = (behaviour: 'never' | 'error' | 'load') => {
+  const picture = () => new Response(new Blob(['png'], { type: 'image/png' }), { status: 200 })
+
+  /** The picture host: answers, refuses the cross-origin request, or never answers. */
+  const stubHost = (behaviour: 'never' | 'refuse' | 'answer') => {
+    const fetch = vi.fn(
+      (_url: string, init?: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          if (behaviour === 'answer') resolve(picture())
+          if (behaviour === 'refuse') reject(new TypeError('Failed to fetch'))
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
+    vi.stubGlobal('fetch', fetch)
+    return fetch
+  }
+
+  const stubImage = (behaviour: 'error' | 'load') => {
+    const drawn: string[] = []
     class FakeImage {
       onload: (() => void) | null = null
       onerror: (() => void) | null = null
-      crossOrigin = ''
-      set src(_v: string) {
+      set src(v: string) {
+        drawn.push(v)
         if (behaviour === 'error') queueMicrotask(() => this.onerror?.())
         if (behaviour === 'load') queueMicrotask(() => this.onload?.())
       }
     }
     vi.stubGlobal('Image', FakeImage)
+    return drawn
   }
 
   it('a picture that never arrives fails the poster after the time-out', async () => {
     vi.useFakeTimers()
-    stubImage('never')
-    const p = composePoster({ width: 900, picture: 'https://img.example.test/a.jpg', qr: 'qr://1' })
+    stubHost('never')
+    stubImage('load')
+    const p = composePoster({ width: 900, picture: 'https://img.example.test/a.jpg', qr: 'data:image/png;base64,AA' })
     const outcome = p.then(
       () => 'drawn',
-      (e: Error) => e.message,
+      () => 'failed',
     )
-    await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS)
-    expect(await outcome).toBe('poster picture took too long')
+    await vi.advanceTimersByTimeAsync(PICTURE_TIMEOUT_MS - 1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await outcome).toBe('failed')
   })
 
-  it('a picture that fails to load fails the poster', async () => {
-    stubImage('error')
-    await expect(composePoster({ width: 900, picture: 'https://img.example.test/a.jpg' })).rejects.toThrow(
-      'did not load',
-    )
+  it.each([
+    ['the host refuses the cross-origin request', 'refuse', 'load'],
+    ['the fetched picture does not decode', 'answer', 'error'],
+  ] as const)('%s: the poster fails', async (_n, host, image) => {
+    stubHost(host)
+    stubImage(image)
+    await expect(composePoster({ width: 900, picture: 'https://img.example.test/a.jpg' })).rejects.toThrow()
+  })
+
+  it("draws another host's picture from its data, so the canvas can be read back", async () => {
+    const fetch = stubHost('answer')
+    const drawn = stubImage('load')
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
+    await composePoster({
+      width: 900,
+      picture: 'https://img.example.test/a.jpg',
+      qr: 'data:image/png;base64,AA',
+    }).catch(() => {})
+    expect(fetch.mock.calls.map((c) => [c[0], c[1]?.mode])).toEqual([['https://img.example.test/a.jpg', 'cors']])
+    expect(drawn).toHaveLength(2)
+    expect(drawn.filter((src) => src.startsWith('https:'))).toEqual([])
   })
 
   it('no drawing surface fails the poster instead of waiting', async () => {
+    stubHost('answer')
     stubImage('load')
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
     await expect(composePoster({ width: 900, picture: 'https://img.example.test/a.jpg' })).rejects.toThrow('no canvas')

@@ -1,26 +1,25 @@
 import type { PosterRequest } from '@/kit/ports'
+import { pictureData, releasePicture } from './pictureData'
 
-/** A picture that has not arrived by then will not: the poster fails instead of waiting on. */
-export const PICTURE_TIMEOUT_MS = 15000
+export { PICTURE_TIMEOUT_MS } from './pictureData'
 
-function loadImage(src: string, timeoutMs = PICTURE_TIMEOUT_MS): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    const timer = setTimeout(() => {
-      img.onload = img.onerror = null
-      reject(new Error('poster picture took too long'))
-    }, timeoutMs)
-    img.crossOrigin = 'anonymous'
-    img.onload = () => {
-      clearTimeout(timer)
-      resolve(img)
-    }
-    img.onerror = () => {
-      clearTimeout(timer)
-      reject(new Error('poster picture did not load'))
-    }
-    img.src = src
-  })
+/**
+ * A picture ready to draw: fetched as data first, so a picture of another host draws without
+ * tainting the canvas (or fails here, where the caller can say so).
+ */
+async function loadImage(src: string): Promise<HTMLImageElement> {
+  const path = await pictureData(src)
+  try {
+    return await new Promise<HTMLImageElement>((resolve, reject) => {
+      const img = new Image()
+      img.onload = () => resolve(img)
+      img.onerror = () => reject(new Error('poster picture did not load'))
+      img.src = path
+    })
+  } finally {
+    // a decoded picture stays drawable without its address
+    releasePicture(path)
+  }
 }
 
 /** Splits a text into lines that fit the width, at most `max` lines, the last one cut with "…". */
