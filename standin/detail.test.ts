@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from './server'
 import { sampleGoods } from './data/goods'
-import { collectRows, SIMILAR_COUNT } from './detail'
+import { collectRows, GOODS_TEXT_LIMIT, RECORDS_PER_USER, SIMILAR_COUNT } from './detail'
 import { shareCodeOf } from './taobao'
 import { SETTINGS } from './data/settings'
 import { testApp } from '../test/support/testApp'
@@ -139,6 +139,22 @@ describe('favourites and footprints stand-in', () => {
         h,
       ),
     ).toMatchObject({ status })
+  })
+
+  it('keeps what a user saves bounded: old footprints make room, a full favourites list and an oversized record are refused', async () => {
+    const { s, call } = server()
+    const SAVE = '/tao/collectOrBrowse/saveUserCollectOrBrowse'
+    for (let i = 0; i < RECORDS_PER_USER + 5; i++) {
+      expect((await call('POST', SAVE, save('fp' + i, 1))).status).toBe(0)
+      expect((await call('POST', SAVE, save('fav' + i, 2))).status).toBe(i < RECORDS_PER_USER ? 0 : -1)
+    }
+    const mine = (classify: number) => collectRows(s.state).filter((r) => r.classify === classify)
+    expect(mine(1)).toHaveLength(RECORDS_PER_USER)
+    expect(mine(1).some((r) => r.goodsId === 'fp0')).toBe(false)
+    expect(mine(1).some((r) => r.goodsId === 'fp' + (RECORDS_PER_USER + 4))).toBe(true)
+    expect(mine(2)).toHaveLength(RECORDS_PER_USER)
+    const big = { ...save('big', 1), goods: 'x'.repeat(GOODS_TEXT_LIMIT + 1) }
+    expect((await call('POST', SAVE, big)).status).toBe(-1)
   })
 
   it('allows a coupon to the member whose relation id is sent, within the limit', async () => {

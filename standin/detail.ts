@@ -97,6 +97,12 @@ export interface CollectRow {
 }
 
 const GOODS_TYPES = new Set([1, 2, 3, 4, 6])
+/** What one user may keep of each kind; the oldest footprints make room for new ones. */
+export const RECORDS_PER_USER = 300
+/** What the stand-in keeps at all; beyond it the oldest footprints of anyone go first. */
+export const RECORDS_IN_TOTAL = 50000
+/** A saved goods record is the detail's record, a few kilobytes; more is no goods record. */
+export const GOODS_TEXT_LIMIT = 32 * 1024
 const rows = new WeakMap<StandinState, { seq: number; list: CollectRow[] }>()
 
 function storeOf(state: StandinState) {
@@ -111,6 +117,32 @@ function storeOf(state: StandinState) {
 /** The favourites and footprints the stand-in holds, for tests. */
 export function collectRows(state: StandinState): CollectRow[] {
   return storeOf(state).list
+}
+
+/**
+ * Keeps the records bounded before one more is added: a user's footprint beyond the limit and,
+ * at the total, anyone's oldest footprint give way; favourites are never dropped, so a full
+ * favourites list refuses (false).
+ */
+function makeRoom(list: CollectRow[], userId: string, classify: number): boolean {
+  const dropOldest = (match: (r: CollectRow) => boolean) => {
+    let oldest = -1
+    list.forEach((r, i) => {
+      if (match(r) && (oldest < 0 || r.createTime < list[oldest].createTime)) oldest = i
+    })
+    if (oldest < 0) return false
+    list.splice(oldest, 1)
+    return true
+  }
+  const mine = list.filter((r) => r.userId === userId && r.classify === classify).length
+  if (mine >= RECORDS_PER_USER) {
+    if (classify === 2) return false
+    dropOldest((r) => r.userId === userId && r.classify === 1)
+  }
+  while (list.length >= RECORDS_IN_TOTAL) {
+    if (!dropOldest((r) => r.classify === 1)) return false
+  }
+  return true
 }
 
 type Authed = { user: StandinUser } | { refusal: ReturnType<typeof fail> }
@@ -161,13 +193,14 @@ export function detailRoutes(state: StandinState): Hono {
     const goodsId = typeof body.goodsId === 'string' || typeof body.goodsId === 'number' ? String(body.goodsId) : ''
     if ((classify !== 1 && classify !== 2) || goodsType === undefined || !GOODS_TYPES.has(goodsType) || goodsId === '')
       return c.json(fail('参数错误'))
-    if (typeof body.goods !== 'string') return c.json(fail('参数错误'))
+    if (typeof body.goods !== 'string' || body.goods.length > GOODS_TEXT_LIMIT) return c.json(fail('参数错误'))
     const s = storeOf(state)
     const same = s.list.find(
       (r) => r.userId === a.user.id && r.classify === classify && r.goodsType === goodsType && r.goodsId === goodsId,
     )
     if (same && classify === 2) return c.json(fail('已收藏该商品'))
     if (same) return c.json(ok(same))
+    if (!makeRoom(s.list, a.user.id, classify)) return c.json(fail('收藏数量已达上限'))
     const row: CollectRow = {
       id: ++s.seq,
       classify,

@@ -1,7 +1,8 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isEnableOf, readRates } from '@/domain/rebate/rebate'
-import { similarCard, similarGoodsOf, similarPath, type SimilarCard, type SimilarGoods } from '@/domain/detail/taobao'
+import { isEnableOf } from '@/domain/rebate/rebate'
+import { similarGoods } from '@/domain/detail/api'
+import { detailRates, similarCard, type SimilarCard, type SimilarGoods } from '@/domain/detail/taobao'
 
 /** Every similar good the coupon-data service names for one Taobao good, with the user's rebate. */
 export default class Move extends Page<{ itemid?: string }> {
@@ -22,17 +23,10 @@ export default class Move extends Page<{ itemid?: string }> {
       this.loaded = true
       return
     }
-    let body: unknown
-    try {
-      body = await this.$Request.get(similarPath(this.itemid))
-    } catch {
-      this.loaded = true
-      return
-    }
-    this.loaded = true
     // the whole list, and sales in "万" only above 10000 (the detail page's short list differs)
-    const list = similarGoodsOf(body, readRates(this.$queue), { fromTenThousand: false })
-    if (list) this.couponlist = [...this.couponlist, ...list]
+    const r = await similarGoods(this.$Request, this.itemid, detailRates(this.$queue), { fromTenThousand: false })
+    this.loaded = true
+    if (r.ok) this.couponlist = [...this.couponlist, ...r.data]
   }
 
   cardOf(item: SimilarGoods, index: number): SimilarCard {
