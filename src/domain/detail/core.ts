@@ -88,15 +88,20 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
 
   // ── gates ──
 
+  /** Opens a page once for a quick double tap: a second tap while the first opens does nothing. */
+  protected openOnce(url: string): void {
+    void this.once('open', () => this.nav.open(url))
+  }
+
   /** The login guard: the page is where the sign-in returns to. */
   loginS(): void {
     this.$queue.setData('href', this.returnHref())
-    void this.nav.open(SIGN_IN_PAGE)
+    this.openOnce(SIGN_IN_PAGE)
   }
 
   goPublisher(): void {
     if (!isSignedIn(this.$queue)) return this.loginS()
-    void this.nav.open(PUBLISHER_PAGE)
+    this.openOnce(PUBLISHER_PAGE)
   }
 
   /** Signed in and a member, else the sign-in or the affiliate authorisation opens. */
@@ -125,7 +130,7 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
    */
   protected openInWebContainer(link: string): void {
     if (!isWebAddress(link)) return this.ui.toast(TEXTS.refusedLink)
-    void this.nav.open(WEBVIEW_PAGE + '?url=' + encodeValue(link))
+    this.openOnce(WEBVIEW_PAGE + '?url=' + encodeValue(link))
   }
 
   // ── favourite and footprint ──
@@ -316,8 +321,8 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
 
   navBarButtontO(kind: string): void {
     if (kind === 'home') void this.nav.switchTab(HOME_TAB)
-    else if (kind === 'search') void this.nav.open(SEARCH_PAGE)
-    else if (kind === 'footer') void this.nav.open(FOOTPRINTS_PAGE)
+    else if (kind === 'search') this.openOnce(SEARCH_PAGE)
+    else if (kind === 'footer') this.openOnce(FOOTPRINTS_PAGE)
     else if (kind === 'like') void this.nav.switchTab(USER_TAB)
   }
 

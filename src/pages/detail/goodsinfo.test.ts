@@ -614,6 +614,7 @@ describe('title-bar menu and bottom bar', () => {
     await page.onNavigationBarButtonTap({ index: 0, type: 'menu' })
     expect(page.navBarButton).toBe(true)
     page.navBarButtontO('search')
+    await t.settle()
     page.navBarButtontO('footer')
     await t.settle()
     expect(pushes(t).slice(-2)).toEqual(['/pages/planfrom/homeSearch/index', '/pages/footer/index'])
@@ -747,6 +748,19 @@ describe('tried as a new user would', () => {
     expect(t.platform.stored.has('userId')).toBe(false)
     expect(pushes(t).at(-1)).toBe('/pages/public/login')
     expect(page.collect.name).toBe('收藏')
+  })
+
+  it.each([
+    ["the menu's footprints entry", (p: GoodsInfo) => p.navBarButtontO('footer'), '/pages/footer/index'],
+    ['the upgrade banner', (p: GoodsInfo) => p.shengJiMethod(), '/pages/member/users/yao'],
+    ['the share button of a non-member', (p: GoodsInfo) => p.shareFriend(), '/pages/member/users/publisher'],
+  ])('a double tap on %s opens one page', async (_n, tap, target) => {
+    const t = app({ store: { token: 't-7', userId: '7' } })
+    const page = await open(t)
+    tap(page)
+    tap(page)
+    await t.settle()
+    expect(pushes(t).filter((p) => p === target)).toHaveLength(1)
   })
 
   it('three quick taps on "收藏" send one save', async () => {

@@ -283,7 +283,7 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
   // ── membership and sharing ──
 
   shengJiMethod(): void {
-    void this.nav.open('/pages/member/users/yao')
+    this.openOnce('/pages/member/users/yao')
   }
 
   override async copyTitle(): Promise<void> {
