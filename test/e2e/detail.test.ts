@@ -82,4 +82,56 @@ describe('Taobao goods detail in Chromium', () => {
     await shot(page, 'detail-landing')
     await context.close()
   })
+
+  it('a held detail picture is saved as a file, and a picture host without cross-origin headers is reported, never visited', async () => {
+    const { page, context } = await newPage()
+    const good = await (await fetch(baseUrl() + '/api/column/apikey/K/type/1/back/10/min_id/1')).json()
+    const itemid = String((good as { data: { itemid: string }[] }).data[0].itemid)
+    const detail = page.locator('section[data-path="pages/detail/goodsinfo"]')
+    const picture = detail.locator('[data-test="pictures"] img').first()
+    const hold = async () => {
+      await picture.scrollIntoViewIfNeeded()
+      await picture.dispatchEvent('touchstart')
+      await page.waitForTimeout(900)
+      await picture.dispatchEvent('touchend')
+    }
+
+    await page.goto('/pages/detail/goodsinfo?itemid=' + itemid)
+    await picture.waitFor({ timeout: 20000 })
+    const download = page.waitForEvent('download', { timeout: 10000 })
+    await hold()
+    expect((await download).suggestedFilename()).toMatch(/^quvela-\d+\.png$/)
+    await expect.poll(() => page.locator('.q-toast').last().textContent()).toBe('图片保存成功')
+
+    // the same good with its pictures on a host that sends no cross-origin headers
+    const png = Buffer.from(await (await fetch(baseUrl() + '/api/img/goods/g01.png')).arrayBuffer())
+    await context.route('https://img.nocors.test/**', (r) =>
+      // the browser would add no allowance here; the interception would, so name another origin
+      r.fulfill({
+        status: 200,
+        contentType: 'image/png',
+        headers: { 'access-control-allow-origin': 'https://elsewhere.test' },
+        body: png,
+      }),
+    )
+    await context.route('**/api/item_detail/**', async (r) => {
+      const res = await r.fetch()
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      body.data.itempic = 'https://img.nocors.test/a.png'
+      body.data.taobao_image = 'https://img.nocors.test/a.png'
+      await r.fulfill({ response: res, json: body })
+    })
+    await page.goto('/pages/detail/goodsinfo?itemid=' + itemid)
+    await picture.waitFor({ timeout: 20000 })
+    const before = page.url()
+    await hold()
+    await expect.poll(() => page.locator('.q-toast').last().textContent()).toBe('图片保存失败')
+    expect(page.url()).toBe(before)
+    await detail.locator('[data-test="poster-button"]').click()
+    await expect
+      .poll(() => page.locator('.q-toast').last().textContent(), { timeout: 20000 })
+      .toBe('海报生成失败，请稍后再试')
+    expect(page.url()).toBe(before)
+    await context.close()
+  })
 })
