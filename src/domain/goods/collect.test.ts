@@ -173,17 +173,19 @@ describe('favourite toggle', () => {
   })
 
   it.each([
-    ['refused', { status: -1, msg: '已收藏该商品' }],
-    ['lost', TRANSPORT_FAILURE],
-  ])('a %s save or delete leaves the label as it was', async (_name, answer) => {
+    ['refused', { status: -1, msg: '已收藏该商品' }, { msg: '已收藏该商品', expired: false }],
+    ['lost', TRANSPORT_FAILURE, undefined],
+    ['expired', { status: -102, msg: '登录已失效' }, { msg: '登录已失效', expired: true }],
+  ])('%s answer to a save or delete: the label stays, the refusal is handed back', async (_name, answer, expected) => {
     const { backend, host, records } = setup()
     backend.on('POST /tao/collectOrBrowse/saveUserCollectOrBrowse', answer)
     backend.on('POST /tao/collectOrBrowse/deleteUserCollectOrBrowse', answer)
-    await records.toggle(host, () => {})
+    const handed = (r: Awaited<ReturnType<typeof records.toggle>>) => r && { msg: r.msg, expired: r.expired }
+    expect(handed(await records.toggle(host, () => {}))).toEqual(expected)
     expect(host.collect).toEqual(plainLabel())
     host.collect = { name: '已收藏', isCollect: COLLECTED_STYLE }
     host.scId = 9
-    await records.toggle(host, () => {})
+    expect(handed(await records.toggle(host, () => {}))).toEqual(expected)
     expect(host.collect.name).toBe('已收藏')
     expect(host.scId).toBe(9)
   })
