@@ -7,6 +7,7 @@ import { isAbsent } from '@/services/queue'
 import { encodeValue } from '@/services/replies'
 import { requestSetting, SHOW_SETTINGS, START_SETTINGS } from '@/services/settings'
 import { startUpdate } from '@/services/update'
+import { registerPushId } from '@/domain/auth/push'
 
 /** The paste popup that offers to search a copied text. */
 const PASTE_POPUP = '/pages/index/popup'
@@ -97,24 +98,7 @@ export class App {
   }
 
   /** Android only: tells the backend this device's push client id for the signed-in user. */
-  async registerPush(): Promise<void> {
-    let system
-    try {
-      system = this.platform.system.info()
-    } catch {
-      return
-    }
-    if (system?.platform !== 'android') return
-    let clientId: string
-    try {
-      clientId = await this.scope.guard(this.platform.push.clientId())
-    } catch {
-      return
-    }
-    const userId = this.services.queue.getData('userId')
-    // a device without an id yet must not overwrite the one the backend holds
-    if (isAbsent(userId) || typeof clientId !== 'string' || clientId === '') return
-    const path = `/user/updateClientId?clientId=${encodeValue(clientId)}&userId=${encodeValue(String(userId))}`
-    this.request.postT(path).catch(() => {})
+  registerPush(): Promise<void> {
+    return registerPushId({ ...this, request: this.request, guard: (p) => this.scope.guard(p) }, () => this.services.queue.getData('userId'))
   }
 }

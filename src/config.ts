@@ -1,7 +1,8 @@
 /**
  * Build settings. Everything here comes from VITE_* variables at build time: the committed .env
  * holds the stand-in's values, .env.local (not committed) or the environment override them, and
- * .env.example explains each. Keys and the initial password have no value in code.
+ * .env.example explains each. Keys have no value in code, and no password is a setting at all: an account made on the way by
+ * an SMS sign-in or a phone binding gets a fresh random secret per request (domain/auth/password.ts).
  */
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -29,8 +30,6 @@ export const CHAT_HOST = setting('VITE_CHAT_HOST', APIHOST.replace(/^http/, 'ws'
 /** Coupon-data service keys. */
 export const COUPONKEY = setting('VITE_COUPONKEY')
 export const COUPONKEY2 = setting('VITE_COUPONKEY2')
-/** The initial password of accounts created on the way (never shown or logged). */
-export const DEFAULTPWD = setting('VITE_DEFAULTPWD')
 /** Public key (base64, raw Ed25519) that update packages must be signed with; the default is the stand-in's. */
 export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '0vFgfdo2NWEGvSWOKXiMkqcddk/8lW/I66a6DlCHFv4=')
 /** The app's JD union site id, sent with every JD promotion-link request. */

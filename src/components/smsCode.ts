@@ -1,5 +1,5 @@
 import type { Page } from '@/kit/page'
-import { encodeValue, isOk, msgOf } from '@/services/replies'
+import { sendSms, type SmsKind } from '@/domain/auth/api'
 
 /** What the SMS-code button shows at rest. */
 export const SMS_IDLE_LABEL = '获取验证码'
@@ -54,41 +54,30 @@ export const SMS_SENT = '验证码发送成功请注意查收'
 
 /**
  * Asks for an SMS code the way every form does: the phone is checked first (nothing is sent for
- * a wrong one), the typed number is percent-encoded into the path, a success starts the
- * countdown and a refusal shows "短信发送失败". Resolves the success answer (some pages read its
- * `data`), or undefined when nothing was sent or it failed.
+ * a wrong one), one request at a time, a success starts the countdown and a refusal shows
+ * "短信发送失败". Resolves the success answer's `data` text (some pages read it), or undefined
+ * when nothing was sent or it failed.
  */
 export async function requestSmsCode(
   page: Page,
   countdown: SmsCountdown,
   phone: string,
-  path: (encodedPhone: string) => string,
+  kind: SmsKind,
   opts: { emptyMsg?: string } = { emptyMsg: '请一分钟后再获取验证码' },
-): Promise<unknown> {
+): Promise<string | undefined> {
   if (countdown.sending) return undefined
-  if (!phone) {
-    page.$queue.showToast('请输入手机号')
-    return undefined
-  }
-  if (!isPhone(phone)) {
-    page.$queue.showToast('请输入正确的手机号')
-    return undefined
-  }
-  page.$queue.showLoading('正在发送验证码...')
-  let body: unknown
-  try {
-    body = await page.$Request.getT(path(encodeValue(phone)))
-  } catch {
-    page.ui.hideLoading()
-    return undefined
-  }
-  if (isOk(body)) {
+  if (!phone) return void page.$queue.showToast('请输入手机号')
+  if (!isPhone(phone)) return void page.$queue.showToast('请输入正确的手机号')
+  const r = await page.once('sendMsg', () =>
+    page.busy('正在发送验证码...', () => sendSms(page.$Request, phone, kind)),
+  )
+  if (!r) return undefined
+  if (r.ok) {
     page.$queue.showToast(SMS_SENT)
     countdown.start(page)
-    page.ui.hideLoading()
-    return body
+    return r.data
   }
-  page.ui.hideLoading()
-  void page.ui.modal({ title: '短信发送失败', content: msgOf(body) || (opts.emptyMsg ?? ''), showCancel: false })
+  if (r.lost) return undefined
+  void page.ui.modal({ title: '短信发送失败', content: r.msg || (opts.emptyMsg ?? ''), showCancel: false })
   return undefined
 }

@@ -1,6 +1,7 @@
 import { Page } from '@/kit/page'
 import { APP_ID } from '@/config'
-import { isOk, msgOf } from '@/services/replies'
+import { addMessage } from '@/domain/auth/api'
+import { refusalModal } from '@/domain/auth/signIn'
 
 export const QUICK_ENTRIES = ['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃']
 
@@ -20,6 +21,7 @@ export interface FeedbackDevice {
 export default class FeedbackPage extends Page {
   content = ''
   contact = ''
+  sent = false
   device: FeedbackDevice = {
     appid: APP_ID,
     imei: '',
@@ -57,6 +59,8 @@ export default class FeedbackPage extends Page {
   }
 
   async send(): Promise<void> {
+    // a sent feedback only waits for the page to close
+    if (this.sent) return
     if (this.content === '') {
       this.$queue.showToast('请输入反馈内容')
       return
@@ -80,25 +84,15 @@ export default class FeedbackPage extends Page {
       content: this.content,
       contact: this.contact,
     }
-    this.platform.system.report('意见反馈', record)
-    this.$queue.showLoading('加载中...')
-    let res: unknown
-    try {
-      res = await this.$Request.postJson('/message/add', {
-        state: 2,
-        title: this.contact,
-        content: JSON.stringify(record),
-      })
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    this.ui.hideLoading()
-    if (isOk(res)) {
-      this.ui.toast('反馈成功', { icon: 'success' })
-      this.setTimeout(() => void this.nav.back(), 1000)
-      return
-    }
-    void this.ui.modal({ title: '反馈失败', content: msgOf(res), showCancel: false })
+    await this.once('send', async () => {
+      this.platform.system.report('意见反馈', record)
+      const message = { state: 2 as const, title: this.contact, content: JSON.stringify(record) }
+      const r = await this.busy('加载中...', () => addMessage(this.$Request, message))
+      if (r.ok) {
+        this.sent = true
+        this.ui.toast('反馈成功', { icon: 'success' })
+        this.setTimeout(() => void this.nav.back(), 1000)
+      } else if (!r.lost) refusalModal(this, '反馈失败', r.msg)
+    })
   }
 }

@@ -12,8 +12,8 @@ export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
 ])
 
 /**
- * The keys a sign-out removes, in this order. `href`, `gender`, `pddpid`, `jdpid`, `phone`, the
- * settings and the lists stay.
+ * The keys a sign-out removes, in this order, before the user's own hand-overs below. `href`,
+ * `gender`, the settings and the lists stay.
  */
 export const SIGN_OUT_KEYS: readonly string[] = [
   'token',
@@ -28,8 +28,12 @@ export const SIGN_OUT_KEYS: readonly string[] = [
   'relation',
 ]
 
-/** Hand-overs that belong to one user: a next user must never ship to or see them. */
-export const USER_HAND_OVER_KEYS: readonly string[] = ['EditAddress', 'shopApplyList']
+/**
+ * Kept data that belongs to one user: a next user must never ship to or see it, nor be credited
+ * through the previous user's position ids (a password sign-in does not rewrite them), nor send
+ * the previous phone with a closure request.
+ */
+export const USER_HAND_OVER_KEYS: readonly string[] = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone']
 
 /** No value, an empty text and the text "undefined" all mean "not there". */
 export function isAbsent(v: unknown): boolean {

@@ -6,7 +6,9 @@ import type { Page } from '@/kit/page'
 import { parsePageUrl } from '@/kit/url'
 import { ENTRY_PAGE, tabBar } from '@/routes'
 import { isAbsent, type Queue } from '@/services/queue'
-import { encodeValue, isOk, isSessionExpired, msgOf, pick } from '@/services/replies'
+import { isOk, isSessionExpired, msgOf } from '@/services/replies'
+import * as authApi from './api'
+import { registerPushId } from './push'
 
 /**
  * Which copy of the user record a page makes; the pages differ in the keys they keep.
@@ -81,7 +83,7 @@ export function isMember(queue: Queue): boolean {
 
 /** What a read of the user record came to. */
 export type ProfileAnswer =
-  | { kind: 'user'; user: UserRecord; body: unknown }
+  | { kind: 'user'; user: UserRecord }
   /** The backend answered another `status`. */
   | { kind: 'refused'; body: unknown }
   /** No answer (transport failure), or a status-0 answer without the record. */
@@ -94,16 +96,11 @@ export type ProfileAnswer =
 export async function fetchUserRecord(page: Page, userId?: string): Promise<ProfileAnswer> {
   const id = userId ?? page.$queue.getText('userId')
   if (isAbsent(id)) return { kind: 'failed' }
-  let body: unknown
-  try {
-    body = await page.$Request.getT('/user/' + encodeValue(id))
-  } catch {
-    return { kind: 'failed' }
-  }
-  if (!isOk(body)) return { kind: 'refused', body }
-  const user = pick(body, 'data')
-  if (typeof user !== 'object' || user === null || Array.isArray(user)) return { kind: 'failed', body }
-  return { kind: 'user', user: user as UserRecord, body }
+  const r = await authApi.userRecord(page.$Request, id)
+  if (r.ok) return { kind: 'user', user: r.data }
+  if (r.lost) return { kind: 'failed' }
+  // a status-0 answer without its record is no refusal: it has nothing to say
+  return isOk(r.body) ? { kind: 'failed', body: r.body } : { kind: 'refused', body: r.body }
 }
 
 function wholeNumber(v: unknown): number | undefined {
@@ -255,31 +252,51 @@ export interface SignIn {
   mobile?: string
 }
 
+export interface CompletionOptions extends SignInOptions {
+  /** Android: tell the backend this device's push id for the new user (once the token is kept). */
+  push?: boolean
+}
+
 /**
  * The sign-in completion shared by every sign-in, registration and phone binding: stores the
  * token and user id (and the typed phone), refreshes the profile with the sign-in variant and
  * follows `href`. `variant` is one of the sign-in variants; `opts` may be the fail title alone.
- * A refused record shows the modal (`failTitle`, "登录失败" by default) with the
- * answer's `msg` and signs out again; so does a lost answer, without a modal. A sign-in answer
- * without its token or user id stores nothing. Resolves whether the user ended signed in; the page hides its indicator or busy flag when it resolves.
+ * A refused record shows the modal (`failTitle`, "登录失败" by default) with the answer's `msg`
+ * and signs out again; so does a lost answer, without a modal, and so does a page that closes
+ * before the record came: a sign-in either completes or leaves nothing behind. A sign-in answer
+ * without its token or user id stores nothing. Resolves whether the user ended signed in.
  */
 export async function completeSignIn(
   page: Page,
   s: SignIn,
   variant: ProfileVariant = 'signIn',
-  opts: SignInOptions | string = {},
+  opts: CompletionOptions | string = {},
 ): Promise<boolean> {
-  const failTitle = typeof opts === 'string' ? opts : opts?.failTitle
+  const o: CompletionOptions = typeof opts === 'string' ? { failTitle: opts } : (opts ?? {})
   const q = page.$queue
   // an answer without its token or user id signs nobody in
   if (isAbsent(s?.token) || isAbsent(s?.userId)) return false
+  const userId = String(s.userId)
   q.setData('token', s.token)
   q.setData('userId', s.userId)
   if (s.mobile !== undefined) q.setData('mobile', s.mobile)
-  const ans = await refresh(page, variant, String(s.userId), { completion: true, failTitle })
+  // the token is kept first, so the push request already carries it
+  if (o.push) void registerPushId(pageDeps(page), () => userId)
+  let settled = false
+  page.$host.scope.onClose(() => {
+    // the record's answer dies with the page: undo the half sign-in, unless another one followed
+    if (!settled && q.getText('userId') === userId && q.getText('token') === s.token) q.logout()
+  })
+  const ans = await refresh(page, variant, userId, { completion: true, failTitle: o.failTitle })
+  settled = true
   if (ans.kind !== 'user') return false
   await followHref(page)
   return true
+}
+
+/** What the push registration needs of a page. */
+function pageDeps(page: Page) {
+  return { platform: page.platform, request: page.$Request }
 }
 
 /**

@@ -6,7 +6,7 @@ import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
 import type SignIn from './login'
-import { AGREE_FIRST } from './login'
+import { AGREE_FIRST } from '@/domain/auth/signIn'
 import View from './login.vue'
 
 /** The app on the home tab with the stand-in behind it; the pages the sign-in leads to stay plain. */

@@ -1,8 +1,8 @@
 import { Page } from '@/kit/page'
-import { msgOf } from '@/services/replies'
+import { passwordLogin } from '@/domain/auth/api'
 import { passwordDigest } from '@/domain/auth/password'
+import { signIn, SIGNING_IN, toastMsg, typed } from '@/domain/auth/signIn'
 import { isPhone } from '@/components/smsCode'
-import { sendSignIn, SIGNING_IN, typed } from './login'
 
 /** Sign-in with phone number and password. */
 export default class LoginPhone extends Page {
@@ -22,22 +22,14 @@ export default class LoginPhone extends Page {
     const password = typeof this.password === 'string' ? this.password : ''
     if (!isPhone(phone)) return this.$queue.showToast('请输入手机号')
     if (!password) return this.$queue.showToast('请输入密码')
-    // only a form that passed its checks ends the earlier session
-    this.$queue.loginClear()
-    this.$queue.showLoading(SIGNING_IN)
-    const send = () =>
-      this.$Request.postJson('/user/login', {
-        pwd: passwordDigest(this.platform.digest, password),
-        phone,
-        openid: this.$queue.getText('openid'),
-      })
-    await sendSignIn(this, send, {
-      variant: 'signInPhone',
-      mobile: phone,
-      refused: (body) => {
-        const msg = msgOf(body)
-        if (msg) this.$queue.showToast(msg)
-      },
+    await this.once('toLogin', async () => {
+      // only a form that passed its checks ends the earlier session
+      this.$queue.loginClear()
+      const body = { pwd: passwordDigest(this.platform.digest, password), phone, openid: this.$queue.getText('openid') }
+      const r = await this.busy(SIGNING_IN, () =>
+        signIn(this, () => passwordLogin(this.$Request, body), { variant: 'signInPhone', mobile: phone }),
+      )
+      if (!r.ok && !r.lost) toastMsg(this, r.msg)
     })
   }
 }

@@ -1,9 +1,9 @@
 import { Page } from '@/kit/page'
-import { isOk, msgOf } from '@/services/replies'
+import { updatePhone } from '@/domain/auth/api'
 import { isSignedIn, loginGuard } from '@/domain/auth/session'
+import { refusalModal, typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { typed } from './login'
-import { checkPhoneForm, updatePhone } from './bind'
+import { checkPhoneForm } from './_parts/phoneChange'
 
 /**
  * The real-name phone binding: the signed-in account gets the typed phone, checked by an SMS
@@ -18,7 +18,7 @@ export default class RealNameMobile extends Page {
   countdown = new SmsCountdown()
 
   async sendMsg(): Promise<void> {
-    await requestSmsCode(this, this.countdown, typed(this.phone), (p) => `/user/sendMsg/${p}/register`)
+    await requestSmsCode(this, this.countdown, typed(this.phone), 'register')
   }
 
   async toLogin(): Promise<void> {
@@ -26,30 +26,22 @@ export default class RealNameMobile extends Page {
     const phone = typed(this.phone)
     const code = typed(this.code)
     if (!checkPhoneForm(this, phone, code)) return
+    const userId = this.$queue.getText('userId')
     // binding needs an account: without one, sign in first and come back here
-    if (!isSignedIn(this.$queue) || !this.$queue.getText('userId')) {
+    if (!isSignedIn(this.$queue) || !userId) {
       loginGuard(this, '/pages/public/mobile')
       return
     }
     this.logining = true
-    this.$queue.showLoading('正在绑定中...')
-    let body: unknown
     try {
-      body = await updatePhone(this, phone, code)
-    } catch {
+      const r = await this.busy('正在绑定中...', () => updatePhone(this.$Request, code, phone, userId))
+      if (!r.ok) return r.lost ? undefined : refusalModal(this, '绑定失败', r.msg)
+      this.$queue.setData('mobile', phone)
+      // the authorisation page left itself as the place to come back to; it lies beneath
+      this.$queue.remove('publisher')
+      void this.nav.back()
+    } finally {
       this.logining = false
-      this.ui.hideLoading()
-      return
     }
-    this.ui.hideLoading()
-    this.logining = false
-    if (!isOk(body)) {
-      void this.ui.modal({ title: '绑定失败', content: msgOf(body), showCancel: false })
-      return
-    }
-    this.$queue.setData('mobile', phone)
-    // the authorisation page left itself as the place to come back to; it lies beneath
-    this.$queue.remove('publisher')
-    void this.nav.back()
   }
 }

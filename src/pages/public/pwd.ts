@@ -1,8 +1,8 @@
 import { Page } from '@/kit/page'
-import { isOk, msgOf } from '@/services/replies'
+import { forgetPwd } from '@/domain/auth/api'
 import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
+import { refusalModal, typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { typed } from './login'
 
 /** A new password for a phone's account. */
 export default class FindPassword extends Page {
@@ -16,7 +16,7 @@ export default class FindPassword extends Page {
   }
 
   async sendMsg(): Promise<void> {
-    await requestSmsCode(this, this.countdown, typed(this.phone), (p) => `/user/sendMsg/${p}/forget`)
+    await requestSmsCode(this, this.countdown, typed(this.phone), 'forget')
   }
 
   async toLogin(): Promise<void> {
@@ -25,20 +25,11 @@ export default class FindPassword extends Page {
     if (!phone) return this.$queue.showToast('请输入手机号')
     if (!password) return this.$queue.showToast('请设置密码')
     if (password.length < MIN_PASSWORD_LENGTH) return this.$queue.showToast('密码位数必须大于六位')
-    this.$queue.showLoading('正在修改密码中...')
-    let body: unknown
-    try {
-      body = await this.$Request.postJson('/user/forgetPwd', {
-        pwd: passwordDigest(this.platform.digest, password),
-        phone,
-        msg: typed(this.code),
-      })
-    } catch {
-      this.ui.hideLoading()
-      return
-    }
-    this.ui.hideLoading()
-    if (isOk(body)) void this.nav.open('/pages/public/login')
-    else void this.ui.modal({ title: '密码找回失败', content: msgOf(body), showCancel: false })
+    await this.once('toLogin', async () => {
+      const body = { pwd: passwordDigest(this.platform.digest, password), phone, msg: typed(this.code) }
+      const r = await this.busy('正在修改密码中...', () => forgetPwd(this.$Request, body))
+      if (r.ok) void this.nav.open('/pages/public/login')
+      else if (!r.lost) refusalModal(this, '密码找回失败', r.msg)
+    })
   }
 }

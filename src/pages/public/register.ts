@@ -1,9 +1,9 @@
 import { Page } from '@/kit/page'
-import { msgOf } from '@/services/replies'
 import { readSetting } from '@/services/settings'
+import { bindOpenid } from '@/domain/auth/api'
 import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
+import { AGREE_FIRST_SHORT, refusalModal, signIn, typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { AGREE_FIRST_SHORT, sendSignIn, typed } from './login'
 
 /** A new account with phone, SMS code, password and invitation code. */
 export default class Register extends Page {
@@ -49,7 +49,7 @@ export default class Register extends Page {
   }
 
   async sendMsg(): Promise<void> {
-    await requestSmsCode(this, this.countdown, typed(this.phone), (p) => `/user/sendMsg/${p}/register`)
+    await requestSmsCode(this, this.countdown, typed(this.phone), 'register')
   }
 
   async toLogin(): Promise<void> {
@@ -60,22 +60,21 @@ export default class Register extends Page {
     if (!password) return this.$queue.showToast('请设置密码')
     if (password.length < MIN_PASSWORD_LENGTH) return this.$queue.showToast('密码位数必须大于六位')
     // an empty code is fetched first; the next tap sends with it
-    if (!invitation) return this.showMa()
+    if (!invitation) return void this.once('showMa', () => this.showMa())
     if (!this.showAgree) return this.$queue.showToast(AGREE_FIRST_SHORT)
-    this.$queue.showLoading('注册中...')
-    const send = () =>
-      this.$Request.postJson('/user/bindOpenid', {
+    await this.once('toLogin', async () => {
+      const body = {
         pwd: passwordDigest(this.platform.digest, password),
         phone,
         msg: typed(this.code),
         platform: 'app',
         invitation,
         openid: this.$queue.getText('openid'),
-      })
-    await sendSignIn(this, send, {
-      variant: 'signInPhone',
-      mobile: phone,
-      refused: (body) => void this.ui.modal({ title: '注册失败', content: msgOf(body), showCancel: false }),
+      }
+      const r = await this.busy('注册中...', () =>
+        signIn(this, () => bindOpenid(this.$Request, body), { variant: 'signInPhone', mobile: phone }),
+      )
+      if (!r.ok && !r.lost) refusalModal(this, '注册失败', r.msg)
     })
   }
 }

@@ -1,13 +1,12 @@
-import { PhoneBinding, type BindingRequest } from './tbmobile'
+import { loginWeiXinApp, type SmsKind } from '@/domain/auth/api'
+import { PhoneBinding, type BindingRequest } from './_parts/phoneBinding'
 
 /** Phone binding after a WeChat sign-in that has no account yet. */
 export default class WxMobile extends PhoneBinding {
-  protected smsPath(phone: string): string {
-    return `/user/sendMsg/${phone}/bindWx`
-  }
+  readonly smsKind: SmsKind = 'bindWx'
 
-  protected bind(r: BindingRequest): Promise<unknown> {
-    return this.$Request.postJson('/user/loginWeiXinApp', {
+  protected bind(r: BindingRequest) {
+    return loginWeiXinApp(this.$Request, {
       pwd: r.pwd,
       phone: r.phone,
       msg: r.code,

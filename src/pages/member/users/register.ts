@@ -1,8 +1,8 @@
 import { Page } from '@/kit/page'
-import { msgOf, pick } from '@/services/replies'
-import { initialPasswordDigest, initialPasswordUsable } from '@/domain/auth/password'
+import { bindOpenid } from '@/domain/auth/api'
+import { initialPasswordDigest } from '@/domain/auth/password'
+import { AGREE_FIRST_SHORT, refusalModal, signIn, typed } from '@/domain/auth/signIn'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
-import { AGREE_FIRST_SHORT, sendSignIn, typed } from '@/pages/public/login'
 
 /** Where the page runs, as the backend is told: inside the WeChat browser or not. */
 export function clientPlatform(userAgent: string | undefined): 'mp' | 'weixin' {
@@ -43,8 +43,8 @@ export default class SmsSignIn extends Page {
   }
 
   async sendMsg(): Promise<void> {
-    const body = await requestSmsCode(this, this.countdown, typed(this.phoneData), (p) => `/user/sendMsg/${p}/login`)
-    if (body !== undefined && pick(body, 'data') === 'register') this.show = true
+    const data = await requestSmsCode(this, this.countdown, typed(this.phoneData), 'login')
+    if (data === 'register') this.show = true
   }
 
   async startReg(): Promise<void> {
@@ -55,27 +55,23 @@ export default class SmsSignIn extends Page {
     const bottom = (text: string) => this.ui.toast(text, { icon: 'none', position: 'bottom' })
     if (!this.showAgree) return bottom(AGREE_FIRST_SHORT)
     if (!isPhone(phone)) return bottom('手机号不正确')
-    if (!initialPasswordUsable()) return bottom('密码不能低于六位')
     if (!isSmsCode(code)) return bottom('验证码不正确')
     if (this.show && !invitation) return bottom('请输入邀请码')
     this.isRotate = true
-    const send = () =>
-      this.$Request.postJson('/user/bindOpenid', {
+    try {
+      const body = {
         pwd: initialPasswordDigest(this.platform.digest),
         phone,
         msg: code,
         platform: this.loginPlatform,
         invitation,
         openid: this.$queue.getText('openid'),
-      })
-    await sendSignIn(this, send, {
-      variant: 'signInPids',
-      mobile: phone,
+      }
       // this page shows no indicator: its button spins
-      settle: () => {
-        this.isRotate = false
-      },
-      refused: (body) => void this.ui.modal({ title: '登录失败', content: msgOf(body), showCancel: false }),
-    })
+      const r = await signIn(this, () => bindOpenid(this.$Request, body), { variant: 'signInPids', mobile: phone })
+      if (!r.ok && !r.lost) refusalModal(this, '登录失败', r.msg)
+    } finally {
+      this.isRotate = false
+    }
   }
 }

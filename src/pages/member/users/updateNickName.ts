@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
-import { encodeValue, isOk, msgOf } from '@/services/replies'
-import { isSignedIn } from '@/domain/auth/session'
+import { updateNickName } from '@/domain/auth/api'
+import { isSignedIn, SIGN_IN_PAGE } from '@/domain/auth/session'
+import { refusalModal } from '@/domain/auth/signIn'
 
 export const NICKNAME_MAX = 20
 
@@ -11,14 +11,13 @@ export default class NickNamePage extends Page {
   nickName = ''
 
   override onLoad(): void {
-    const stored = this.$queue.getData('nickName')
-    this.oldnickName = isAbsent(stored) ? '' : String(stored)
+    this.oldnickName = this.$queue.getText('nickName')
   }
 
   async updatNickName(): Promise<void> {
-    const userId = this.$queue.getData('userId')
-    if (!isSignedIn(this.$queue) || isAbsent(userId)) {
-      void this.nav.open('/pages/public/login')
+    const userId = this.$queue.getText('userId')
+    if (!isSignedIn(this.$queue) || !userId) {
+      void this.nav.open(SIGN_IN_PAGE)
       return
     }
     const name = this.nickName.trim()
@@ -26,21 +25,14 @@ export default class NickNamePage extends Page {
       this.$queue.showToast('请设置新昵称')
       return
     }
-    let res: unknown
-    try {
-      res = await this.$Request.postT(
-        '/user/updateNickName?userId=' + encodeValue(String(userId)) + '&nickName=' + encodeValue(name),
-      )
-    } catch {
-      return
-    }
-    if (isOk(res)) {
-      this.$queue.setData('nickName', name)
-      this.oldnickName = name
-      this.$queue.showToast('修改成功')
-      this.setTimeout(() => void this.nav.back(), 1000)
-      return
-    }
-    void this.ui.modal({ title: '修改失败', content: msgOf(res), showCancel: false })
+    await this.once('updatNickName', async () => {
+      const r = await this.busy('加载中...', () => updateNickName(this.$Request, userId, name))
+      if (r.ok) {
+        this.$queue.setData('nickName', name)
+        this.oldnickName = name
+        this.$queue.showToast('修改成功')
+        this.setTimeout(() => void this.nav.back(), 1000)
+      } else if (!r.lost) refusalModal(this, '修改失败', r.msg)
+    })
   }
 }
