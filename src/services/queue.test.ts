@@ -121,9 +121,6 @@ describe('sign-out', () => {
   const kept = {
     href: '/pages/detail/goodsinfo?itemid=5',
     gender: 2,
-    pddpid: 'p1',
-    jdpid: 'j1',
-    phone: '13800000007',
     minMoney: '0.3',
     maxMoney: '0.7',
     searchKeys: '赌博',
@@ -136,6 +133,9 @@ describe('sign-out', () => {
     for (const k of SIGN_OUT_KEYS) queue.setData(k, k === 'userId' ? 7 : 'v-' + k)
     queue.setData('EditAddress', { id: 1 })
     queue.setData('shopApplyList', [{ id: 2 }])
+    queue.setData('pddpid', 'p1')
+    queue.setData('jdpid', 'j1')
+    queue.setData('phone', '13800000007')
     queue.setData('taobaoAppid', 'app-1')
     for (const [k, v] of Object.entries(kept)) queue.setData(k, v)
 
@@ -152,8 +152,10 @@ describe('sign-out', () => {
     }
     queue[op]()
 
-    expect(removed).toEqual([...SIGN_OUT_KEYS, 'EditAddress', 'shopApplyList'])
-    for (const k of [...SIGN_OUT_KEYS, 'EditAddress', 'shopApplyList']) expect(isAbsent(queue.getData(k))).toBe(true)
+    // the previous user's position ids and phone go too: a next user is never credited through them
+    const handOvers = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone']
+    expect(removed).toEqual([...SIGN_OUT_KEYS, ...handOvers])
+    for (const k of [...SIGN_OUT_KEYS, ...handOvers]) expect(isAbsent(queue.getData(k))).toBe(true)
     for (const [k, v] of Object.entries(kept)) expect(queue.getData(k)).toEqual(v)
     expect(queue.getTaoBaoAppid()).toBe('app-1')
   })

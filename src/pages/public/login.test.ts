@@ -224,12 +224,17 @@ describe('sign-in page: Sign in with Apple', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 
-  it('a failed authorisation shows its message for 2000 ms', async () => {
+  it.each([
+    ['授权失败', '授权失败'],
+    // what a browser's platform says is not for the user: every text shown is Chinese
+    ['Sign in with Apple is not available in a browser', '苹果账号登录失败'],
+    ['', '苹果账号登录失败'],
+  ])('a failed authorisation %j shows %j for 2000 ms', async (failure, shown) => {
     const { t } = apple()
-    t.platform.script.apple = () => Promise.reject(new Error('授权失败'))
+    t.platform.script.apple = () => Promise.reject(new Error(failure))
     const page = await openSignIn(t)
     await page.ioslogin()
-    expect(t.platform.rec.toasts).toEqual([{ text: '授权失败', opts: { icon: 'none', duration: 2000 } }])
+    expect(t.platform.rec.toasts).toEqual([{ text: shown, opts: { icon: 'none', duration: 2000 } }])
     expect(t.backend.sent('POST')).toEqual([])
   })
 

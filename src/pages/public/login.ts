@@ -66,13 +66,16 @@ export default class SignIn extends Page {
         // a plugin that fails is a Taobao sign-in that did not happen
         return
       }
-      if (res?.status !== true) return
-      const d = res.data ?? {}
-      const b = { imageUrl: typed(d.avatarUrl), nickName: typed(d.nick), openid: typed(d.openId) }
-      this.$queue.setData('tbNick', b.nickName)
-      this.$queue.setData('tbopenid', b.openid)
-      this.$queue.setData('tbImg', b.imageUrl)
-      await this.outsideSignIn(() => authApi.loginTb(this.$Request, b), '/pages/public/tbmobile')
+      await this.outsideSignIn('/pages/public/tbmobile', async () => {
+        // a Taobao sign-in that did not happen ends the wait and nothing else
+        if (res?.status !== true) return undefined
+        const d = res.data ?? {}
+        const b = { imageUrl: typed(d.avatarUrl), nickName: typed(d.nick), openid: typed(d.openId) }
+        this.$queue.setData('tbNick', b.nickName)
+        this.$queue.setData('tbopenid', b.openid)
+        this.$queue.setData('tbImg', b.imageUrl)
+        return authApi.loginTb(this.$Request, b)
+      })
     })
   }
 
@@ -86,12 +89,14 @@ export default class SignIn extends Page {
         return
       }
       const b = { token: typed(r?.access_token), unionid: typed(r?.unionid), openid: typed(r?.openid) }
-      // without an authorisation there is nothing to sign in with
-      if (!b.token || !b.openid) return
-      this.$queue.setData('weixinToken', b.token)
-      this.$queue.setData('unionid', b.unionid)
-      this.$queue.setData('weixinOpenid', b.openid)
-      await this.outsideSignIn(() => authApi.loginApp(this.$Request, b), '/pages/public/wxmobile')
+      await this.outsideSignIn('/pages/public/wxmobile', async () => {
+        // without an authorisation there is nothing to sign in with
+        if (!b.token || !b.openid) return undefined
+        this.$queue.setData('weixinToken', b.token)
+        this.$queue.setData('unionid', b.unionid)
+        this.$queue.setData('weixinOpenid', b.openid)
+        return authApi.loginApp(this.$Request, b)
+      })
     })
   }
 
@@ -119,9 +124,19 @@ export default class SignIn extends Page {
     })
   }
 
-  /** A Taobao or WeChat sign-in; an account the backend cannot match yet gets its phone on `bindingPage`. */
-  private async outsideSignIn(send: () => Promise<ApiResult<authApi.Session>>, bindingPage: string): Promise<void> {
-    const r = await this.busy(SIGNING_IN, () => signIn(this, send, { variant: 'signIn', push: true }))
-    if (!r.ok && !r.lost) void this.nav.open(bindingPage)
+  /**
+   * A Taobao or WeChat sign-in, once the outside account answered: `send` sends it, or resolves
+   * undefined when there is nothing to send. An account the backend cannot match yet gets its
+   * phone on `bindingPage`.
+   */
+  private async outsideSignIn(
+    bindingPage: string,
+    send: () => Promise<ApiResult<authApi.Session> | undefined>,
+  ): Promise<void> {
+    const r = await this.busy(SIGNING_IN, async () => {
+      const sent = await send()
+      return sent?.ok ? signIn(this, async () => sent, { variant: 'signIn', push: true }) : sent
+    })
+    if (r && !r.ok && !r.lost) void this.nav.open(bindingPage)
   }
 }

@@ -134,7 +134,8 @@ describe('settings page', () => {
     // the rest of the session and the return path stay
     expect(t.services.queue.getData('href')).toBe('/pages/detail/jd?itemid=1')
     expect(t.services.queue.getData('gender')).toBe(2)
-    expect(t.services.queue.getData('phone')).toBe('13800000007')
+    // the previous user's phone goes with the session: a closure request never carries it
+    expect(t.services.queue.getData('phone')).toBeUndefined()
     expect(page.hasLogin).toBe(false)
     expect(stackPaths(t).at(-1)).toBe('pages/planfrom/set/set')
     await wait(250)
