@@ -99,6 +99,8 @@ export class App {
 
   /** Android only: tells the backend this device's push client id for the signed-in user. */
   registerPush(): Promise<void> {
-    return registerPushId({ ...this, request: this.request, guard: (p) => this.scope.guard(p) }, () => this.services.queue.getData('userId'))
+    return registerPushId({ ...this, request: this.request, guard: (p) => this.scope.guard(p) }, () =>
+      this.services.queue.getData('userId'),
+    )
   }
 }

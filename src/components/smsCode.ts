@@ -68,9 +68,7 @@ export async function requestSmsCode(
   if (countdown.sending) return undefined
   if (!phone) return void page.$queue.showToast('请输入手机号')
   if (!isPhone(phone)) return void page.$queue.showToast('请输入正确的手机号')
-  const r = await page.once('sendMsg', () =>
-    page.busy('正在发送验证码...', () => sendSms(page.$Request, phone, kind)),
-  )
+  const r = await page.once('sendMsg', () => page.busy('正在发送验证码...', () => sendSms(page.$Request, phone, kind)))
   if (!r) return undefined
   if (r.ok) {
     page.$queue.showToast(SMS_SENT)

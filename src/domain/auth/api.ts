@@ -52,7 +52,11 @@ export const loginApp = (req: Request, b: WeixinSignInBody) => postJson(req, '/u
  */
 export function appleLogin(req: Request, identityToken: string): Promise<ApiResult<string>> {
   const path = '/user/appleLogin'
-  return answer(path, () => req.postT(path, { identityToken }), at('data', (v) => text(v) || undefined))
+  return answer(
+    path,
+    () => req.postT(path, { identityToken }),
+    at('data', (v) => text(v) || undefined),
+  )
 }
 
 /** The account of an Apple id; `phoneRequired` tells when it has no phone yet. */
@@ -100,8 +104,7 @@ export interface WeixinBinding extends Binding {
   unionid: string
   openid: string
 }
-export const loginWeiXinApp = (req: Request, b: WeixinBinding) =>
-  postJson(req, '/user/loginWeiXinApp', b, session)
+export const loginWeiXinApp = (req: Request, b: WeixinBinding) => postJson(req, '/user/loginWeiXinApp', b, session)
 
 export interface AppleBinding {
   password: string
@@ -123,7 +126,11 @@ export type SmsKind = 'login' | 'register' | 'forget' | 'bindWx' | 'apple'
 /** Sends an SMS code to `phone`; answers the reply's `data` text ("register" for a number without an account). */
 export function sendSms(req: Request, phone: string, kind: SmsKind): Promise<ApiResult<string>> {
   const path = `/${kind === 'apple' ? 'msg' : 'user'}/sendMsg/${encodeValue(phone)}/${kind}`
-  return answer(path, () => req.getT(path), (b) => text(pick(b, 'data')))
+  return answer(
+    path,
+    () => req.getT(path),
+    (b) => text(pick(b, 'data')),
+  )
 }
 
 export interface PasswordReset {
@@ -154,7 +161,11 @@ export function updateClientId(req: Request, clientId: string, userId: string): 
 /** The user record; a success without a record object is refused with an empty `msg`. */
 export function userRecord(req: Request, userId: string): Promise<ApiResult<UserRecord>> {
   const path = '/user/' + encodeValue(userId)
-  return answer(path, () => req.getT(path), at('data', (v) => (v === rec(v) ? (v as UserRecord) : undefined)))
+  return answer(
+    path,
+    () => req.getT(path),
+    at('data', (v) => (v === rec(v) ? (v as UserRecord) : undefined)),
+  )
 }
 
 /** A message to the back office (feedback, a closure request): `state` 2. */

@@ -4,7 +4,11 @@ import { PlainPage, type Page } from '@/kit/page'
 import { testApp, type TestApp } from '../../../test/support/testApp'
 
 const SESSION = { status: 0, msg: '', data: { uuid: 'tok-9', userId: 9 } }
-const USER = { status: 0, msg: '', data: { nickName: '新', phone: '13900000009', relationId: 'r9', pdd: 'p9', jd: 'j9' } }
+const USER = {
+  status: 0,
+  msg: '',
+  data: { nickName: '新', phone: '13900000009', relationId: 'r9', pdd: 'p9', jd: 'j9' },
+}
 
 function app(): TestApp {
   const t = testApp({ modules: { 'pages/users/index': PlainPage, 'pages/users/user': PlainPage } })
@@ -30,7 +34,13 @@ const FORMS: Form[] = [
     'POST /tao/user/bindOpenid',
     SESSION,
   ],
-  ['pages/public/loginphone', { phone: '13900000009', password: 'secret1' }, 'toLogin', 'POST /tao/user/login', SESSION],
+  [
+    'pages/public/loginphone',
+    { phone: '13900000009', password: 'secret1' },
+    'toLogin',
+    'POST /tao/user/login',
+    SESSION,
+  ],
   [
     'pages/public/pwd',
     { phone: '13900000009', code: '123456', password: 'secret1' },
@@ -38,7 +48,13 @@ const FORMS: Form[] = [
     'POST /tao/user/forgetPwd',
     { status: 0 },
   ],
-  ['pages/public/bind', { phone: '13900000009', code: '123456' }, 'toLogin', 'POST /tao/user/updatePhone', { status: 0 }],
+  [
+    'pages/public/bind',
+    { phone: '13900000009', code: '123456' },
+    'toLogin',
+    'POST /tao/user/updatePhone',
+    { status: 0 },
+  ],
   ['pages/feedback', { content: '偶发性崩溃', contact: 'a@b.c' }, 'send', 'POST /tao/message/add', { status: 0 }],
   ['pages/member/users/zhuxiao', {}, 'send', 'POST /tao/message/add', { status: 0 }],
   [
@@ -51,27 +67,30 @@ const FORMS: Form[] = [
 ]
 
 describe('one request at a time on every form', () => {
-  it.each(FORMS)('%s: a double tap sends once, and the answer is acted on once', async (path, fill, submit, key, ans) => {
-    const t = app()
-    t.store({ token: 'old', userId: '5', phone: '13800000005' })
-    t.backend.on('GET /tao/user/9', USER)
-    const give = held(t, key)
-    const page = t.open<Page>(path)
-    await t.settle()
-    Object.assign(page, fill)
-    const tap = () => (page as unknown as Record<string, () => Promise<void>>)[submit]()
-    const first = tap()
-    await t.settle()
-    const second = tap()
-    await t.settle()
-    expect(t.backend.sent(key)).toHaveLength(1)
-    give(ans)
-    await Promise.all([first, second])
-    await t.settle()
-    expect(t.backend.sent(key)).toHaveLength(1)
-    // no refusal shown over a success
-    expect(t.platform.rec.modals.filter((m) => /失败/.test(m.title ?? ''))).toEqual([])
-  })
+  it.each(FORMS)(
+    '%s: a double tap sends once, and the answer is acted on once',
+    async (path, fill, submit, key, ans) => {
+      const t = app()
+      t.store({ token: 'old', userId: '5', phone: '13800000005' })
+      t.backend.on('GET /tao/user/9', USER)
+      const give = held(t, key)
+      const page = t.open<Page>(path)
+      await t.settle()
+      Object.assign(page, fill)
+      const tap = () => (page as unknown as Record<string, () => Promise<void>>)[submit]()
+      const first = tap()
+      await t.settle()
+      const second = tap()
+      await t.settle()
+      expect(t.backend.sent(key)).toHaveLength(1)
+      give(ans)
+      await Promise.all([first, second])
+      await t.settle()
+      expect(t.backend.sent(key)).toHaveLength(1)
+      // no refusal shown over a success
+      expect(t.platform.rec.modals.filter((m) => /失败/.test(m.title ?? ''))).toEqual([])
+    },
+  )
 
   it('a tap after a finished feedback or closure sends nothing while the page waits to close', async () => {
     for (const [path, fill, submit] of FORMS.filter((f) => f[3] === 'POST /tao/message/add')) {
@@ -132,7 +151,12 @@ describe('a sign-in completes or leaves nothing behind', () => {
 
 describe('accounts made on the way get no password built into the app', () => {
   it.each([
-    ['pages/member/users/register', { phoneData: '13900000009', verCode: '123456' }, 'POST /tao/user/bindOpenid', 'pwd'],
+    [
+      'pages/member/users/register',
+      { phoneData: '13900000009', verCode: '123456' },
+      'POST /tao/user/bindOpenid',
+      'pwd',
+    ],
     ['pages/public/tbmobile', { phone: '13900000009', code: '123456' }, 'POST /tao/user/loginTaoBao', 'pwd'],
     ['pages/public/wxmobile', { phone: '13900000009', code: '123456' }, 'POST /tao/user/loginWeiXinApp', 'pwd'],
     ['pages/public/iosmobile', { phone: '13900000009', code: '123456' }, 'POST /tao/user/iosBindMobile', 'password'],

@@ -66,8 +66,7 @@ export abstract class PhoneBinding extends Page {
     this.isRotate = true
     try {
       const send = () => this.bind({ phone, code, invitation, pwd: initialPasswordDigest(this.platform.digest) })
-      const run = () =>
-        signIn(this, send, { variant: 'signInPids', mobile: phone, push: true, failTitle: '绑定失败' })
+      const run = () => signIn(this, send, { variant: 'signInPids', mobile: phone, push: true, failTitle: '绑定失败' })
       const r = await (this.bindingText ? this.busy(this.bindingText, run) : run())
       if (!r.ok && !r.lost) refusalModal(this, '绑定失败', r.msg)
     } finally {
