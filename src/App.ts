@@ -99,7 +99,8 @@ export class App {
 
   /** Android only: tells the backend this device's push client id for the signed-in user. */
   registerPush(): Promise<void> {
-    return registerPushId({ ...this, request: this.request, guard: (p) => this.scope.guard(p) }, () =>
+    const { platform, request, scope } = this
+    return registerPushId({ platform, request, guard: (p) => scope.guard(p) }, () =>
       this.services.queue.getData('userId'),
     )
   }
