@@ -45,4 +45,36 @@ describe('sign-in in Chromium', () => {
     expect(await page.evaluate(() => localStorage.getItem('quvela.secure:token'))).toBeTruthy()
     await context.close()
   })
+  it('a double tap on "登录" sends one sign-in and lands signed in, with no refusal shown', async () => {
+    const { page, context } = await newPage()
+    let sent = 0
+    // a slow answer leaves time for the second tap
+    await page.route('**/tao/user/login', async (route) => {
+      sent++
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await page.goto('/pages/public/loginphone')
+    const form = page.locator('section[data-path="pages/public/loginphone"]')
+    await form.waitFor()
+    await form.locator('[data-test="phone"] input').fill('13800000007')
+    await form.locator('[data-test="password"] input').fill('123456')
+    await form.locator('[data-test="submit"]').dblclick()
+    await page.locator('section[data-path="pages/users/index"]').waitFor({ timeout: 10000 })
+    expect(sent).toBe(1)
+    expect(await page.locator('.van-dialog:visible').count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeTruthy()
+    await context.close()
+  })
+
+  it('the registration and the SMS sign-in draw their forms', async () => {
+    const { page, context } = await newPage()
+    for (const path of ['pages/public/register', 'pages/member/users/register', 'pages/public/tbmobile']) {
+      await page.goto('/' + path)
+      await page.locator(`section[data-path="${path}"] [data-test="submit"]`).waitFor()
+      await page.waitForTimeout(400)
+      await shot(page, 'signin-' + path.replace(/\//g, '-'))
+    }
+    await context.close()
+  })
 })
