@@ -4,7 +4,7 @@
  * typed and read typed answers.
  */
 import type { Request } from '@/services/request'
-import { answer, at, nothing, rec, text, type ApiResult, type Reader } from '@/services/api'
+import { answer, at, nothing, text, type ApiResult, type Reader } from '@/services/api'
 import { encodeValue, pick, STATUS_PHONE_REQUIRED } from '@/services/replies'
 import type { UserRecord } from './session'
 
@@ -161,11 +161,9 @@ export function updateClientId(req: Request, clientId: string, userId: string): 
 /** The user record; a success without a record object is refused with an empty `msg`. */
 export function userRecord(req: Request, userId: string): Promise<ApiResult<UserRecord>> {
   const path = '/user/' + encodeValue(userId)
-  return answer(
-    path,
-    () => req.getT(path),
-    at('data', (v) => (v === rec(v) ? (v as UserRecord) : undefined)),
-  )
+  const record = (v: unknown) =>
+    typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as UserRecord) : undefined
+  return answer(path, () => req.getT(path), at('data', record))
 }
 
 /** A message to the back office (feedback, a closure request): `state` 2. */
