@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { Page } from '@/kit/page'
+import { testApp } from '../../test/support/testApp'
 import { SmsCountdown } from './smsCode'
 
 /** Timers the test runs by hand. */
@@ -45,5 +47,28 @@ describe('SMS countdown', () => {
     while (timers.pending) timers.tick()
     c.start(timers)
     expect(c.label).toBe('59秒后重新获取')
+  })
+})
+
+describe('asking for an SMS code', () => {
+  it.each([
+    ['pages/public/register', '/tao/user/sendMsg/13900000009/register'],
+    ['pages/public/pwd', '/tao/user/sendMsg/13900000009/forget'],
+    ['pages/public/iosmobile', '/tao/msg/sendMsg/13900000009/apple'],
+    ['pages/member/users/register', '/tao/user/sendMsg/13900000009/login'],
+  ])('%s: a double tap while the first request is out sends one code', async (path, sms) => {
+    const t = testApp()
+    let give!: (v: unknown) => void
+    t.backend.on('GET ' + sms, new Promise((r) => (give = r)))
+    const page = t.open<Page & { sendMsg(): Promise<void>; countdown: SmsCountdown }>(path)
+    Object.assign(page, path.endsWith('users/register') ? { phoneData: '13900000009' } : { phone: '13900000009' })
+    const first = page.sendMsg()
+    const second = page.sendMsg()
+    give({ status: 0, msg: '', data: '' })
+    await Promise.all([first, second])
+    expect(t.backend.sent('GET ' + sms)).toHaveLength(1)
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['验证码发送成功请注意查收'])
+    expect(page.countdown.sending).toBe(true)
+    expect(t.platform.rec.loadingShown).toBe(false)
   })
 })
