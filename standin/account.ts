@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { StandinState } from './state'
 import { actingUser, EXPIRED_MSG } from './auth'
 import { ok, fail, SESSION_EXPIRED } from './reply'
+import { capOldestFirst } from './state'
 
 /** A message to the back office (feedback, account closure), as the stand-in keeps it. */
 export interface BackOfficeMessage {
@@ -15,6 +16,12 @@ export interface BackOfficeMessage {
 }
 
 const NICKNAME_MAX = 20
+/** A message's longest title (the contact) and content (the feedback record as JSON text). */
+export const MESSAGE_TITLE_MAX = 100
+export const MESSAGE_CONTENT_MAX = 5000
+/** Messages the back office keeps: in all, and from one signed-in user; the oldest go first. */
+export const MESSAGES_MAX = 1000
+export const MESSAGES_PER_USER = 20
 const inbox = new WeakMap<StandinState, BackOfficeMessage[]>()
 
 /** The back-office messages a stand-in received, oldest first. */
@@ -44,15 +51,24 @@ export function accountRoutes(state: StandinState): Hono {
     const title = textField(body.title)
     const content = textField(body.content)
     if (Number(body.state) !== 2 || !title || !content) return c.json(fail('参数错误'))
+    const phone = textField(body.phone) ?? ''
+    if ([...title].length > MESSAGE_TITLE_MAX || [...content].length > MESSAGE_CONTENT_MAX || phone.length > 20)
+      return c.json(fail('反馈内容过长'))
     const userId = textField(body.userId)
     // a closure acts on an account: only that account's own sign-in may ask for it
     if (userId !== undefined && !actingUser(state, c, userId)) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
     const message: BackOfficeMessage = { state: 2, title, content, at: Date.now() }
     if (userId !== undefined) {
       message.userId = userId
-      message.phone = textField(body.phone) ?? ''
+      message.phone = phone
     }
-    messagesOf(state).push(message)
+    const list = messagesOf(state)
+    list.push(message)
+    if (userId !== undefined) {
+      const own = list.filter((m) => m.userId === userId)
+      if (own.length > MESSAGES_PER_USER) list.splice(list.indexOf(own[0]), 1)
+    }
+    capOldestFirst(list, MESSAGES_MAX)
     return c.json(ok(null, '提交成功'))
   })
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import { StandinState } from './state'
 import { SETTINGS } from './data/settings'
 import { commonRoutes } from './common'
@@ -13,6 +14,11 @@ import { apiRoutes } from './api'
 import { jdRoutes } from './jd'
 import { detailApiRoutes, detailRoutes } from './detail'
 import { taobaoRoutes } from './taobao'
+import { fail } from './reply'
+
+/** The largest request body: a picture upload, and anything else (records, forms). */
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
+export const BODY_MAX_BYTES = 128 * 1024
 
 export interface Standin {
   app: Hono
@@ -45,6 +51,10 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   api.route('/', detailApiRoutes(state))
 
   const app = new Hono()
+  // a body is refused as it streams in, before any handler holds it in memory
+  const tooLarge = bodyLimit({ maxSize: BODY_MAX_BYTES, onError: (c) => c.json(fail('请求内容过大'), 413) })
+  const uploadTooLarge = bodyLimit({ maxSize: UPLOAD_MAX_BYTES, onError: (c) => c.json(fail('图片过大'), 413) })
+  app.use('*', (c, next) => (c.req.path.startsWith('/tao/alioss/') ? uploadTooLarge : tooLarge)(c, next))
   app.route('/tao', tao)
   app.route('/api', api)
   app.route('/', helpRoutes())

@@ -15,6 +15,13 @@ import type {
   UploadRequest,
 } from '@/kit/ports'
 
+/**
+ * Outside-account results as WeChat, Apple and the Taobao plugin hand them to the phone, signed
+ * with the provider key the stand-in checks them with: script these into `script.weixin`,
+ * `script.apple` and `script.alibc.login` for a sign-in the stand-in accepts.
+ */
+export { appleSignIn, taobaoSignIn, weixinSignIn } from '../../standin/providers'
+
 /** Deep copy as storage would keep it: what goes in comes out equal, never the same object. */
 function clone<T>(v: T): T {
   return v === undefined ? v : (JSON.parse(JSON.stringify(v)) as T)
