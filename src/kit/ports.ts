@@ -204,7 +204,8 @@ export interface PluginAnswer<T = unknown> {
 /** The Taobao shopping-app SDK. */
 export interface AlibcPlugin {
   init(): Promise<PluginAnswer>
-  login(): Promise<PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string }>>
+  /** `topAccessToken` is the Taobao session's token: the backend checks the account with it. */
+  login(): Promise<PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string; topAccessToken?: string }>>
   /**
    * The affiliate authorisation: `url` is the OAuth authorize address to show; the answer hands
    * back the access token with the `state` the authorisation came back with.

@@ -2,13 +2,15 @@ import type { FeedbackPort, ProtectedStoragePort, StoragePort } from '@/kit/port
 import { PUBLIC_YUMING } from '@/config'
 
 /** Keys whose values are credentials: they live in protected storage only, under the same names. */
-// `weixinToken` is the WeChat access token handed from the sign-in page to the WeChat binding page
+// `weixinToken` and `tbToken` are the WeChat and Taobao access tokens handed from the sign-in page
+// to the binding pages
 export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
   'token',
   'taobaoAppid',
   'taobaoSecret',
   'haodankuKey',
   'weixinToken',
+  'tbToken',
 ])
 
 /**

@@ -36,6 +36,8 @@ export interface TaobaoSignIn {
   imageUrl: string
   nickName: string
   openid: string
+  /** The Taobao session's token: the backend checks the account with it. */
+  token: string
 }
 export const loginTb = (req: Request, b: TaobaoSignIn) => postJson(req, '/user/loginTb', b, session)
 
@@ -96,6 +98,8 @@ export interface TaobaoBinding extends Binding {
   imageUrl: string
   nickName: string
   openid: string
+  /** The Taobao session's token (`tbToken`), as on the sign-in. */
+  token: string
 }
 export const loginTaoBao = (req: Request, b: TaobaoBinding) => postJson(req, '/user/loginTaoBao', b, session)
 

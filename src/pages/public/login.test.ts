@@ -5,6 +5,7 @@ import { PlainPage } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
+import { appleSignIn, taobaoSignIn } from '../../../test/support/memory'
 import type SignIn from './login'
 import { AGREE_FIRST } from '@/domain/auth/signIn'
 import View from './login.vue'
@@ -115,10 +116,8 @@ describe('sign-in page: Taobao', () => {
 
   it('an unknown Taobao account hands its data to the binding page', async () => {
     const { t } = setup()
-    t.platform.script.alibc.login = async () => ({
-      status: true,
-      data: { nick: 'tb小二', openId: 'tb-open-9', avatarUrl: 'https://img/a.png' },
-    })
+    const result = taobaoSignIn('tb-open-9', 'tb小二', 'https://img/a.png')
+    t.platform.script.alibc.login = async () => ({ status: true, data: result })
     const page = await openSignIn(t)
     await page.taobaoLogin()
     await t.settle()
@@ -126,7 +125,13 @@ describe('sign-in page: Taobao', () => {
       imageUrl: 'https://img/a.png',
       nickName: 'tb小二',
       openid: 'tb-open-9',
+      token: result.topAccessToken,
     })
+    // the session token is a credential: protected storage only
+    expect([t.platform.secured.get('tbToken'), t.platform.stored.has('tbToken')]).toEqual([
+      result.topAccessToken,
+      false,
+    ])
     expect([...['tbNick', 'tbopenid', 'tbImg'].map((k) => t.platform.stored.get(k))]).toEqual([
       'tb小二',
       'tb-open-9',
@@ -140,10 +145,7 @@ describe('sign-in page: Taobao', () => {
   it('a bound Taobao account signs in, registers the push id with its new token and goes home', async () => {
     const { t, state } = setup()
     state.users.get('7')!.tb_openid = 'tb-open-7'
-    t.platform.script.alibc.login = async () => ({
-      status: true,
-      data: { nick: 'n', openId: 'tb-open-7', avatarUrl: '' },
-    })
+    t.platform.script.alibc.login = async () => ({ status: true, data: taobaoSignIn('tb-open-7', 'n') })
     const page = await openSignIn(t)
     await page.taobaoLogin()
     await t.settle()
@@ -203,7 +205,7 @@ describe('sign-in page: WeChat', () => {
 describe('sign-in page: Sign in with Apple', () => {
   function apple() {
     const s = setup({ platform: 'ios', settings: { 301: '是' } })
-    s.t.platform.script.apple = async () => ({ user: 'apple-9', identityToken: 'jwt-9', email: 'a@b.c' })
+    s.t.platform.script.apple = async () => ({ ...appleSignIn('apple-9'), email: 'a@b.c' })
     return s
   }
 
@@ -216,8 +218,10 @@ describe('sign-in page: Sign in with Apple', () => {
     const sent = t.backend.sent('POST /tao/user/appleLogin')[0]
     // the Apple result travels in the body, never in the address
     expect(sent.path).toBe('/tao/user/appleLogin')
-    expect(JSON.parse(sent.form!.identityToken)).toEqual({ user: 'apple-9', identityToken: 'jwt-9', email: 'a@b.c' })
-    expect(t.backend.sent('GET /tao/user/insertAppleUser')[0].query).toEqual({ appleId: 'apple-9' })
+    expect(JSON.parse(sent.form!.identityToken)).toMatchObject({ user: 'apple-9', email: 'a@b.c' })
+    // what the Apple check answered goes on unchanged
+    const appleId = t.platform.stored.get('appleId')
+    expect(t.backend.sent('GET /tao/user/insertAppleUser')[0].query).toEqual({ appleId })
     expect([...t.platform.stored.keys()].filter((k) => !before.has(k))).toEqual(['appleId'])
     expect(t.platform.secured.has('token')).toBe(false)
     expect(paths(t).at(-1)).toBe('pages/public/iosmobile')

@@ -59,7 +59,7 @@ export default class SignIn extends Page {
   async taobaoLogin(): Promise<void> {
     if (!this.agreed()) return
     await this.once('signIn', async () => {
-      let res: PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string }> | undefined
+      let res: PluginAnswer<{ nick?: string; openId?: string; avatarUrl?: string; topAccessToken?: string }> | undefined
       try {
         res = await this.guard(this.platform.alibc.login())
       } catch {
@@ -70,10 +70,16 @@ export default class SignIn extends Page {
         // a Taobao sign-in that did not happen ends the wait and nothing else
         if (res?.status !== true) return undefined
         const d = res.data ?? {}
-        const b = { imageUrl: typed(d.avatarUrl), nickName: typed(d.nick), openid: typed(d.openId) }
+        const b = {
+          imageUrl: typed(d.avatarUrl),
+          nickName: typed(d.nick),
+          openid: typed(d.openId),
+          token: typed(d.topAccessToken),
+        }
         this.$queue.setData('tbNick', b.nickName)
         this.$queue.setData('tbopenid', b.openid)
         this.$queue.setData('tbImg', b.imageUrl)
+        this.$queue.setData('tbToken', b.token)
         return authApi.loginTb(this.$Request, b)
       })
     })

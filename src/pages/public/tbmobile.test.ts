@@ -5,16 +5,20 @@ import { PlainPage } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { sentSmsCode } from '../../../standin/signin'
+import { appleSignIn, taobaoSignIn, weixinSignIn } from '../../../test/support/memory'
 import type { PhoneBinding } from './_parts/phoneBinding'
 import View from './tbmobile.vue'
 import WxView from './wxmobile.vue'
 import IosView from './iosmobile.vue'
 
 const OFFICIAL = '2700000001'
+// what the sign-in page beneath stored from genuine provider results (the Apple id: the stand-in's ticket for it)
+const TB_TOKEN = taobaoSignIn('tb-open-1').topAccessToken
+const WX_TOKEN = weixinSignIn('wx-o', 'wx-u').access_token
 const HAND_OVER: Record<string, Record<string, string>> = {
-  'pages/public/tbmobile': { tbNick: 'tb小二', tbopenid: 'tb-open-1', tbImg: 'https://img/tb.png' },
-  'pages/public/wxmobile': { weixinToken: 'wx-at', unionid: 'wx-u', weixinOpenid: 'wx-o' },
-  'pages/public/iosmobile': { appleId: 'apple-1' },
+  'pages/public/tbmobile': { tbNick: 'tb小二', tbopenid: 'tb-open-1', tbImg: 'https://img/tb.png', tbToken: TB_TOKEN },
+  'pages/public/wxmobile': { weixinToken: WX_TOKEN, unionid: 'wx-u', weixinOpenid: 'wx-o' },
+  'pages/public/iosmobile': {},
 }
 
 async function setup(path: string, stored: Record<string, unknown> = {}, platform: 'android' | 'ios' = 'android') {
@@ -23,24 +27,26 @@ async function setup(path: string, stored: Record<string, unknown> = {}, platfor
   t.backend.fallback = fetch
   t.platform.script.system.platform = platform
   const state = fetch.standin.state
+  let appleId = ''
   if (path.endsWith('iosmobile')) {
-    // the Apple id has passed the Apple check on the sign-in page
-    await fetch({
+    // the Apple account has passed the Apple check on the sign-in page
+    const checked = await fetch({
       method: 'POST',
       url: 'http://x/tao/user/appleLogin',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: 'identityToken=' + encodeURIComponent(JSON.stringify({ user: 'apple-1', identityToken: 'jwt' })),
+      body: 'identityToken=' + encodeURIComponent(JSON.stringify(appleSignIn('apple-1'))),
       timeoutMs: 1000,
     })
+    appleId = (JSON.parse(checked.text) as { data: string }).data
   }
-  t.store({ ...HAND_OVER[path], ...stored })
+  t.store({ ...HAND_OVER[path], ...(appleId ? { appleId } : {}), ...stored })
   t.open('pages/users/index')
   t.open('pages/public/login')
   const page = t.open<PhoneBinding>(path)
   await t.settle()
   // what the sign-in page beneath asked is not this page's
   t.backend.requests.length = 0
-  return { t, page, state }
+  return { t, page, state, appleId }
 }
 
 const FAMILY = [
@@ -59,6 +65,7 @@ const FAMILY = [
       imageUrl: 'https://img/tb.png',
       nickName: 'tb小二',
       openid: 'tb-open-1',
+      token: TB_TOKEN,
     }),
   ],
   [
@@ -72,7 +79,7 @@ const FAMILY = [
       msg: c,
       platform: 'app',
       invitation: OFFICIAL,
-      token: 'wx-at',
+      token: WX_TOKEN,
       unionid: 'wx-u',
       openid: 'wx-o',
     }),
@@ -82,19 +89,19 @@ const FAMILY = [
     '/tao/msg/sendMsg/13900000041/apple',
     'apple',
     'POST /tao/user/iosBindMobile',
-    (p: string, c: string, pwd: string) => ({
+    (p: string, c: string, pwd: string, appleId: string) => ({
       password: pwd,
       phone: p,
       code: c,
       invitation: OFFICIAL,
-      appleId: 'apple-1',
+      appleId,
     }),
   ],
 ] as const
 
 describe('phone binding pages', () => {
   it.each(FAMILY)('%s binds a new number and signs in', async (path, smsPath, kind, request, fields) => {
-    const { t, page, state } = await setup(path, { href: '/pages/detail/dy?itemid=5' })
+    const { t, page, state, appleId } = await setup(path, { href: '/pages/detail/dy?itemid=5' })
     page.phone = '13900000041'
     await page.sendMsg()
     expect(t.backend.sent('GET')[0].pathname).toBe(smsPath)
@@ -108,7 +115,7 @@ describe('phone binding pages', () => {
     const [sent] = t.backend.sent(request)
     const pwd = ((sent.json ?? sent.form) as Record<string, string>)[path.endsWith('iosmobile') ? 'password' : 'pwd']
     expect(pwd).toMatch(/^[0-9a-f]{32}$/)
-    expect(sent.json ?? sent.form).toEqual(fields('13900000041', page.code, pwd))
+    expect(sent.json ?? sent.form).toEqual(fields('13900000041', page.code, pwd, appleId))
     expect(state.userOf(t.platform.secured.get('token'))?.phone).toBe('13900000041')
     expect(t.platform.stored.get('mobile')).toBe('13900000041')
     expect(t.platform.stored.has('pddpid')).toBe(true)

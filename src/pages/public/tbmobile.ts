@@ -15,6 +15,7 @@ export default class TbMobile extends PhoneBinding {
       imageUrl: this.$queue.getText('tbImg'),
       nickName: this.$queue.getText('tbNick'),
       openid: this.$queue.getText('tbopenid'),
+      token: this.$queue.getText('tbToken'),
     })
   }
 }
