@@ -31,7 +31,7 @@ export const CHAT_HOST = setting('VITE_CHAT_HOST', APIHOST.replace(/^http/, 'ws'
 export const COUPONKEY = setting('VITE_COUPONKEY')
 export const COUPONKEY2 = setting('VITE_COUPONKEY2')
 /** Public key (base64, raw Ed25519) that update packages must be signed with; the default is the stand-in's. */
-export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', '0vFgfdo2NWEGvSWOKXiMkqcddk/8lW/I66a6DlCHFv4=')
+export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', 'Nn7d2NLJfpI1T2Wunkr6z1+MLudGliHy/co1j3IB1+8=')
 /** The app's JD union site id, sent with every JD promotion-link request. */
 export const JD_SITE_ID = setting('VITE_JD_SITE_ID', '4100000001')
 /** The app's logo picture on its picture storage (feed card headers). */

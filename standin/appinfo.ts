@@ -6,7 +6,9 @@ import { RELEASE } from './data/release'
 export interface StandinRelease {
   version: string
   file: string
-  sign: string
+  /** The signatures of the file as `version`, one per platform. */
+  androidSign: string
+  iosSign: string
   des: string
   /** "true" makes the update forced. */
   method?: string
@@ -32,8 +34,8 @@ export function appinfoRoutes(release: StandinRelease = RELEASE): Hono {
           wgtUrl: url,
           androidWgtUrl: url,
           iosWgtUrl: url,
-          androidWgtSign: release.sign,
-          iosWgtSign: release.sign,
+          androidWgtSign: release.androidSign,
+          iosWgtSign: release.iosSign,
           method: release.method ?? 'false',
           des: release.des,
         },

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { PlainPage } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../test/support/testApp'
 import { standinFetch } from '../../test/support/standin'
+import { signUpdate } from '../../build/sign-update'
 import {
   checkUpdate,
   compareVersions,
@@ -17,8 +18,9 @@ const enc = new TextEncoder()
 let keys: CryptoKeyPair
 let publicKey = ''
 const b64 = (b: ArrayBuffer) => Buffer.from(new Uint8Array(b)).toString('base64')
-const sign = async (bytes: Uint8Array<ArrayBuffer>) =>
-  b64(await crypto.subtle.sign({ name: 'Ed25519' }, keys.privateKey, bytes))
+/** The signature of `bytes` as `version` for `platform`, made as the release tool makes it. */
+const sign = (bytes: Uint8Array, version = '1.2.4', platform: 'android' | 'ios' = 'android') =>
+  signUpdate(keys.privateKey, platform, version, bytes)
 
 beforeAll(async () => {
   keys = (await crypto.subtle.generateKey({ name: 'Ed25519' }, true, ['sign', 'verify'])) as CryptoKeyPair
@@ -53,7 +55,7 @@ const hotInfo = async (extra: UpdateInfo = {}): Promise<UpdateInfo> => ({
   androidWgtUrl: HOT,
   iosWgtUrl: IOS_HOT,
   androidWgtSign: await sign(PACKAGE),
-  iosWgtSign: await sign(PACKAGE),
+  iosWgtSign: await sign(PACKAGE, '1.2.4', 'ios'),
   method: 'false',
   des: '新版本',
   ...extra,
@@ -104,7 +106,7 @@ describe('update check: hot packages', () => {
     t.platform.script.downloads[url] = PACKAGE
     await checkUpdate(ctx, 'start')
     const r = record(t)
-    expect(r).toMatchObject({ completed: false, sign: await sign(PACKAGE) })
+    expect(r).toMatchObject({ completed: false, sign: await sign(PACKAGE, '1.2.4', os), version: '1.2.4' })
     expect(t.platform.files.get(r!.packgePath as string)).toEqual(PACKAGE)
     expect(t.platform.rec.modals).toEqual([])
     expect(t.platform.rec.toasts).toEqual([])
@@ -228,9 +230,19 @@ describe('update check: full installation', () => {
     expect(t.platform.rec.restarts).toBe(0)
   })
 
+  it.each([
+    ['signed as an older version', async () => sign(PACKAGE, '1.2.2')],
+    ['signed for iOS', async () => sign(PACKAGE, '1.2.4', 'ios')],
+  ])('does not install an installer %s', async (_, signature) => {
+    const { t, ctx } = setup({ info: await installerInfo({ androidWgtSign: await signature() }) })
+    t.platform.script.downloads[APK] = PACKAGE
+    await checkUpdate(ctx, 'start')
+    expect(t.platform.rec.installs).toEqual([])
+  })
+
   it('does not install an installer signed with another key', async () => {
     const other = (await crypto.subtle.generateKey({ name: 'Ed25519' }, true, ['sign', 'verify'])) as CryptoKeyPair
-    const forged = b64(await crypto.subtle.sign({ name: 'Ed25519' }, other.privateKey, PACKAGE))
+    const forged = await signUpdate(other.privateKey, 'android', '1.2.4', PACKAGE)
     const { t, ctx } = setup({ info: await installerInfo({ androidWgtSign: forged }) })
     t.platform.script.downloads[APK] = PACKAGE
     await checkUpdate(ctx, 'start')
@@ -263,11 +275,12 @@ describe('update check: full installation', () => {
 })
 
 describe('start-up settle', () => {
-  async function pending(t: TestApp, bytes: Uint8Array, signature: string | undefined) {
+  async function pending(t: TestApp, bytes: Uint8Array, signature: string | undefined, version = '1.2.4') {
     t.platform.files.set('saved/pkg', bytes)
     t.platform.stored.set(UPDATED_KEY, {
       completed: false,
       packgePath: 'saved/pkg',
+      version,
       ...(signature ? { sign: signature } : {}),
     })
   }
@@ -301,6 +314,22 @@ describe('start-up settle', () => {
   })
 
   it.each([
+    ['an old genuine package offered as the new version', async () => sign(PACKAGE, '1.2.2'), '1.2.4'],
+    ['an old genuine package under its own version', async () => sign(PACKAGE, '1.2.2'), '1.2.2'],
+    ['a package of the running version', async () => sign(PACKAGE, '1.2.3'), '1.2.3'],
+    ['a package signed for iOS', async () => sign(PACKAGE, '1.2.4', 'ios'), '1.2.4'],
+    ['a record that names no version', async () => sign(PACKAGE), ''],
+  ])('refuses %s: removed, not installed', async (_, signature, version) => {
+    const { t, ctx } = setup()
+    await pending(t, PACKAGE, await signature(), version)
+    await startUpdate(ctx)
+    expect(t.platform.rec.installs).toEqual([])
+    expect(t.platform.rec.removedFiles).toEqual(['saved/pkg'])
+    expect(record(t)).toBeUndefined()
+    expect(t.platform.rec.restarts).toBe(0)
+  })
+
+  it.each([
     ['succeeds', false, undefined],
     ['fails', true, { completed: true, packgePath: 'saved/pkg' }],
   ])('removes the installed file; when the removal %s the record is %o', async (_, fails, left) => {
@@ -328,27 +357,31 @@ describe('start-up settle', () => {
 })
 
 describe('with the stand-in release', () => {
-  it('downloads the signed package, installs it at the next start and removes it at the one after', async () => {
-    const t = testApp()
-    const fetchStandin = standinFetch()
-    t.backend.fallback = fetchStandin
-    const info = (await t.services.request.getT('/appinfo/')) as { data: UpdateInfo[] }
-    const url = info.data[0].androidWgtUrl as string
-    const res = await fetchStandin.standin.app.request(new URL(url).pathname)
-    expect(res.status).toBe(200)
-    t.platform.script.downloads[url] = new Uint8Array(await res.arrayBuffer())
-    // the build's own key: what the stand-in serves verifies with the committed public key
-    const ctx = { request: t.services.request, platform: t.platform }
+  it.each(['android', 'ios'] as const)(
+    'on %s downloads the signed package, installs it at the next start and removes it at the one after',
+    async (os) => {
+      const t = testApp()
+      t.platform.script.system = { ...t.platform.script.system, platform: os, osName: os }
+      const fetchStandin = standinFetch()
+      t.backend.fallback = fetchStandin
+      const info = (await t.services.request.getT('/appinfo/')) as { data: UpdateInfo[] }
+      const url = info.data[0][os === 'ios' ? 'iosWgtUrl' : 'androidWgtUrl'] as string
+      const res = await fetchStandin.standin.app.request(new URL(url).pathname)
+      expect(res.status).toBe(200)
+      t.platform.script.downloads[url] = new Uint8Array(await res.arrayBuffer())
+      // the build's own key: what the stand-in serves verifies with the committed public key
+      const ctx = { request: t.services.request, platform: t.platform }
 
-    await startUpdate(ctx)
-    expect(record(t)).toMatchObject({ completed: false })
-    await startUpdate(ctx)
-    expect(t.platform.rec.installs).toHaveLength(1)
-    expect(t.platform.rec.restarts).toBe(1)
-    await startUpdate(ctx)
-    expect(record(t)).toBeUndefined()
-    expect(t.platform.files.size).toBe(0)
-  })
+      await startUpdate(ctx)
+      expect(record(t)).toMatchObject({ completed: false })
+      await startUpdate(ctx)
+      expect(t.platform.rec.installs).toHaveLength(1)
+      expect(t.platform.rec.restarts).toBe(1)
+      await startUpdate(ctx)
+      expect(record(t)).toBeUndefined()
+      expect(t.platform.files.size).toBe(0)
+    },
+  )
 
   it('serves no file but the release package', async () => {
     const { standin } = standinFetch()

@@ -6,23 +6,27 @@
  * {`version`, `wgtUrl`, `androidWgtUrl`, `iosWgtUrl`, `method`, `des`} and the two signature
  * fields this app requires beside them:
  *
- * - `androidWgtSign`: the Ed25519 signature over the exact bytes of the file at `androidWgtUrl`
- * - `iosWgtSign`: the same for the file at `iosWgtUrl` (a hot package; the iOS store page is
- *   only opened, never downloaded)
+ * - `androidWgtSign`: the Ed25519 signature of the update statement for "android", the record's
+ *   `version` and the SHA-256 digest of the file at `androidWgtUrl`
+ * - `iosWgtSign`: the same for "ios" and the file at `iosWgtUrl` (a hot package; the iOS store
+ *   page is only opened, never downloaded)
  *
- * each as standard base64 of the 64 signature bytes. A downloaded package or installer is
- * installed only when its signature verifies against the build setting UPDATE_PUBLIC_KEY (base64
- * of the 32-byte raw Ed25519 public key). Without that key nothing is ever installed.
+ * each as standard base64 of the 64 signature bytes (the statement: updateStatement.ts). A
+ * downloaded package or installer is installed only when its signature verifies against the
+ * build setting UPDATE_PUBLIC_KEY (base64 of the 32-byte raw Ed25519 public key) and the version
+ * it was signed for is above the running one: a genuine old package offered as a new version is
+ * refused. Without that key nothing is ever installed.
  *
  * Pending record `updated` (phone storage, written directly to the storage port so that it
- * survives whatever the local store service does at sign-out): {`completed`, `packgePath`, `sign`}
- * where `sign` is the signature that came with the saved package, checked again just before
- * the install at the next start.
+ * survives whatever the local store service does at sign-out): {`completed`, `packgePath`,
+ * `sign`, `version`} where `sign` and `version` came with the saved package and are checked
+ * again just before the install at the next start.
  */
 import type { Page } from '@/kit/page'
 import type { Platform, RuntimePort } from '@/kit/ports'
 import { UPDATE_PUBLIC_KEY } from '@/config'
 import { REQUEST_TIMEOUT_MS, type Request } from './request'
+import { sha256Hex, updateStatement, type UpdatePlatform } from './updateStatement'
 
 export const UPDATED_KEY = 'updated'
 
@@ -32,6 +36,8 @@ export interface UpdatedRecord {
   packgePath: string
   /** The package's signature as the update information carried it (base64). */
   sign?: string
+  /** The version the package was offered as, which the signature must cover. */
+  version?: string
 }
 
 /** The update information's first record, as far as the app reads it. */
@@ -116,6 +122,7 @@ export function readUpdated(platform: Platform): UpdatedRecord | undefined {
     completed: r.completed,
     packgePath: typeof r.packgePath === 'string' ? r.packgePath : '',
     sign: typeof r.sign === 'string' ? r.sign : undefined,
+    version: typeof r.version === 'string' ? r.version : undefined,
   }
 }
 
@@ -151,15 +158,33 @@ export async function verifySignature(data: Uint8Array, signature: unknown, publ
   }
 }
 
-async function verifyFile(ctx: UpdateContext, path: string, signature: unknown): Promise<boolean> {
-  if (!path) return false
+/** What a file claims to be: the version it installs on which platform, with its signature. */
+interface SignedClaim {
+  platform: UpdatePlatform
+  version: unknown
+  signature: unknown
+}
+
+/**
+ * Whether the file at `path` is what its signature says: that version, for that platform, with
+ * these bytes, and that version above the running one.
+ */
+async function verifyFile(ctx: UpdateContext, path: string, claim: SignedClaim): Promise<boolean> {
+  const version = text(claim.version)
+  if (!path || version === '' || compareVersions(version, ctx.platform.runtime.version()) <= 0) return false
   let data: Uint8Array
   try {
     data = await ctx.platform.runtime.readFile(path)
   } catch {
     return false
   }
-  return verifySignature(data, signature, ctx.publicKey ?? UPDATE_PUBLIC_KEY)
+  const statement = updateStatement(claim.platform, version, await sha256Hex(data))
+  return verifySignature(statement, claim.signature, ctx.publicKey ?? UPDATE_PUBLIC_KEY)
+}
+
+/** The platform whose hot package applies here: Android's by its system name, else iOS's. */
+function hotPlatform(ctx: UpdateContext): UpdatePlatform {
+  return String(ctx.platform.system.info()?.osName ?? '').toLowerCase() === 'android' ? 'android' : 'ios'
 }
 
 async function removeQuietly(runtime: RuntimePort, path: string): Promise<boolean> {
@@ -186,7 +211,8 @@ export async function settleUpdate(ctx: UpdateContext, record: UpdatedRecord): P
       if (await removeQuietly(runtime, path)) storage.remove(UPDATED_KEY)
       return
     }
-    if (!(await verifyFile(ctx, path, record.sign))) {
+    const claim = { platform: hotPlatform(ctx), version: record.version, signature: record.sign }
+    if (!(await verifyFile(ctx, path, claim))) {
       await removeQuietly(runtime, path)
       storage.remove(UPDATED_KEY)
       return
@@ -208,15 +234,20 @@ export async function settleUpdate(ctx: UpdateContext, record: UpdatedRecord): P
 
 /** Downloads a hot package silently and records it for the next start. */
 async function saveHotPackage(ctx: UpdateContext, info: UpdateInfo): Promise<void> {
-  const { runtime, storage, system } = ctx.platform
-  const android = String(system.info()?.osName ?? '').toLowerCase() === 'android'
+  const { runtime, storage } = ctx.platform
+  const android = hotPlatform(ctx) === 'android'
   const url = address(android ? info.androidWgtUrl : info.iosWgtUrl)
   if (!url || !isHotPackage(url)) return
   const sign = android ? info.androidWgtSign : info.iosWgtSign
   const d = await runtime.download(url, { timeoutMs: REQUEST_TIMEOUT_MS })
   if (d.status !== 200) return
   const saved = await runtime.saveFile(d.tempPath)
-  storage.set(UPDATED_KEY, { completed: false, packgePath: saved, sign: typeof sign === 'string' ? sign : '' })
+  storage.set(UPDATED_KEY, {
+    completed: false,
+    packgePath: saved,
+    sign: typeof sign === 'string' ? sign : '',
+    version: text(info.version),
+  })
 }
 
 /** The store page is handed to the system only as https: or the store's own scheme. */
@@ -254,7 +285,8 @@ async function offerInstaller(ctx: UpdateContext, info: UpdateInfo, mode: CheckM
       if (start) feedback.hideLoading()
     }
     if (!d || d.status !== 200) return
-    if (!(await verifyFile(ctx, d.tempPath, info.androidWgtSign))) {
+    const claim = { platform: 'android' as const, version: info.version, signature: info.androidWgtSign }
+    if (!(await verifyFile(ctx, d.tempPath, claim))) {
       await removeQuietly(runtime, d.tempPath)
       return
     }
