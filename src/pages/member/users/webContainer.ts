@@ -36,9 +36,12 @@ export function queryText(q: Query, key: string): string {
   return v === undefined || v === '' ? '' : decodeOnce(v)
 }
 
+/** What the page says in place of an address it may not load. */
+export const REFUSED_TEXT = '无法打开此链接'
+
 /**
  * One full-page web view under the title bar. The address is settled once when the page loads
- * and never changes afterwards; an address that may not load leaves the view blank.
+ * and never changes afterwards; an address that may not load is not shown, and the page says so.
  */
 export abstract class WebContainer<Q extends Query = Query> extends Page<Q> {
   /** The address the web view shows; "" shows nothing. */
@@ -48,9 +51,12 @@ export abstract class WebContainer<Q extends Query = Query> extends Page<Q> {
   loaded = false
   /** Changes to load the same address afresh. */
   frameKey = 0
+  /** Set when an address was given but may not load: a blank page would look like a fault. */
+  refused = false
 
   protected show(address: unknown): void {
     this.url = loadableAddress(address)
+    this.refused = this.url === '' && typeof address === 'string' && address.trim() !== ''
     this.loaded = false
   }
 

@@ -5,7 +5,7 @@ import { APIHOST } from '@/config'
 import { encodeValue } from '@/services/replies'
 import { testApp } from '../../../../test/support/testApp'
 import type WebviewPage from './webview'
-import { PROGRESS_COLOR, loadableAddress } from './webContainer'
+import { PROGRESS_COLOR, REFUSED_TEXT, loadableAddress } from './webContainer'
 import View from './webview.vue'
 
 const COUPON = 'https://uland.taobao.com/coupon/edetail?e=abc%3D%3D&pid=mm_1_2_3&relationId=2710000007'
@@ -58,10 +58,21 @@ describe('web container: the address', () => {
     'tbopen://m.taobao.com',
     '//evil.example/x',
     '/h5/relative',
-  ])('never loads %j', (address) => {
+  ])('never loads %j, and says why', (address) => {
     const { page } = open({ url: encodeValue(address) })
     expect(page.url).toBe('')
-    expect(mount(View, { props: { page } }).find('iframe').exists()).toBe(false)
+    const w = mount(View, { props: { page } })
+    expect(w.find('iframe').exists()).toBe(false)
+    expect(w.find('[data-test="refused"]').text()).toBe(REFUSED_TEXT)
+  })
+
+  it.each([
+    ['a class whose address is not stored', { class: 'mt', url: '123' }, {}, false],
+    ['a stored address of another scheme', { class: 'hd', url: '123' }, { hdurl: 'javascript:alert(1)' }, true],
+    ['a loadable address', { url: encodeValue(COUPON) }, {}, false],
+  ])('with %s the refusal notice shows: %s', (_, query, stored, shown) => {
+    const { page } = open(query, stored)
+    expect(mount(View, { props: { page } }).find('[data-test="refused"]').exists()).toBe(shown)
   })
 
   it.each([
