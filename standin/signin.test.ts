@@ -170,7 +170,7 @@ async function appleTicket(r: Rig, user: string): Promise<string> {
 describe('stand-in sign-in: a wrong invitation costs no code', () => {
   const NEW = '13900000031'
   it.each([
-    ['/user/bindOpenid', 'login', (r: Rig) => ({ msg: '246810', pwd: md5('x') })],
+    ['/user/bindOpenid', 'login', (_: Rig) => ({ msg: '246810', pwd: md5('x') })],
     [
       '/user/loginTaoBao',
       'login',
@@ -372,7 +372,7 @@ describe('stand-in sign-in: outside accounts count only when their provider vouc
   })
 
   it.each([
-    ['a bare identity token', (r: Rig) => ({ user: 'apple-1', identityToken: 'jwt' })],
+    ['a bare identity token', (_: Rig) => ({ user: 'apple-1', identityToken: 'jwt' })],
     ['a token of another Apple user', (r: Rig) => ({ ...appleSignIn('apple-2', r.now()), user: 'apple-1' })],
     ['an expired token', (r: Rig) => appleSignIn('apple-1', r.now() - 11 * 60 * 1000)],
   ])('Apple: %s is refused', async (_, result) => {
