@@ -52,8 +52,10 @@ describe('settings in Chromium', () => {
     await shot(page, 'webview-help')
 
     await page.goto('/pages/member/users/webview?url=' + encodeURIComponent('javascript:alert(1)'))
-    await page.waitForTimeout(300)
+    await page.locator('[data-test="refused"]').waitFor()
     expect(await page.locator('iframe').count()).toBe(0)
+    expect(await page.locator('[data-test="refused"]').textContent()).toBe('无法打开此链接')
+    await shot(page, 'webview-refused')
     await context.close()
   })
 })
