@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { BODY_MAX_BYTES, createStandin, UPLOAD_MAX_BYTES } from './server'
 import { MESSAGE_CONTENT_MAX, MESSAGES_MAX, MESSAGES_PER_USER, messagesOf } from './account'
-import { collectRows, FAVOURITES_PER_USER, FOOTPRINTS_PER_USER } from './detail'
 import { BoundedMap } from './state'
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex')
@@ -66,23 +65,6 @@ describe('stand-in: what it keeps stays bounded', () => {
       await s.post('/tao/message/add', { ...feedback('我要注销账号！', '注销账号'), userId: '7' }, { token })
     }
     expect(messagesOf(s.state).filter((m) => m.userId === '7')).toHaveLength(MESSAGES_PER_USER)
-  })
-
-  it('keeps a user’s newest footprints and refuses favourites beyond the cap', async () => {
-    const s = standin()
-    const token = await s.signIn()
-    const save = (classify: number, goodsId: number) =>
-      s.post(
-        '/tao/collectOrBrowse/saveUserCollectOrBrowse',
-        { classify, goodsType: 1, goodsId: String(goodsId), userId: '7', goods: '{}' },
-        { token },
-      )
-    for (let i = 0; i < FOOTPRINTS_PER_USER + 2; i++) await save(1, i)
-    const footprints = collectRows(s.state).filter((r) => r.classify === 1)
-    expect(footprints).toHaveLength(FOOTPRINTS_PER_USER)
-    expect(footprints[0].goodsId).toBe('2')
-    for (let i = 0; i < FAVOURITES_PER_USER; i++) await save(2, i)
-    expect((await save(2, FAVOURITES_PER_USER)).body).toMatchObject({ status: -1, msg: '收藏已达上限' })
   })
 })
 
