@@ -414,6 +414,8 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
       return c.json(fail(BUSY_MSG))
     const old = store.appleTicketOf.get(appleId)
     if (old) store.appleTickets.delete(old)
+    if (store.appleTicketOf.size >= TRACKED_MAX)
+      for (const [id, t] of store.appleTicketOf) if (!store.appleTickets.get(t)) store.appleTicketOf.delete(id)
     store.appleTicketOf.set(appleId, ticket)
     return c.json(ok(ticket))
   })
