@@ -56,7 +56,12 @@ export function salesLine(count: unknown, style: SalesStyle): string {
   return style.prefix + s + (style.unit ? '件' : '')
 }
 
-function card(raw: Record<string, unknown>, base: Decimal | undefined, rates: Rates, sales: SalesStyle): GoodsCardRecord {
+function card(
+  raw: Record<string, unknown>,
+  base: Decimal | undefined,
+  rates: Rates,
+  sales: SalesStyle,
+): GoodsCardRecord {
   return {
     itemid: textOf(raw.itemid),
     itemtitle: textOf(raw.itemtitle),
