@@ -16,6 +16,7 @@ import { reactive } from 'vue'
 import type { PageNav } from '@/kit/page'
 import { couponOk, isOk, pick } from './replies'
 import { isAbsent } from './queue'
+import type { ApiResult } from './api'
 
 /** Footer states of `load-more`: 0 more to load, 1 loading, 2 failed (or short), 3 last page. */
 export type LoadStatus = 0 | 1 | 2 | 3
@@ -294,4 +295,21 @@ function mapAll<S, T>(raw: S[], map: (item: S) => T | undefined): T[] {
     if (t !== undefined) out.push(t)
   }
   return out
+}
+
+/** Thrown by `pageOf` for an answer that never came: the frame handles it as a transport failure. */
+export class AnswerLost extends Error {
+  constructor() {
+    super('no answer')
+  }
+}
+
+/**
+ * One page from a typed answer: `read` turns its data into the page; a refusal is a failed page;
+ * no answer at all is a transport failure.
+ */
+export function pageOf<S, T>(r: ApiResult<S>, read: (data: S) => PageResult<T>): PageResult<T> {
+  if (r.ok) return read(r.data)
+  if (r.lost) throw new AnswerLost()
+  return { items: [], failed: true }
 }
