@@ -3,6 +3,7 @@ import { PlainPage, type PageClass } from '@/kit/page'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
+import { sampleGoods } from '../../../standin/data/goods'
 import type HomeIndex from './index'
 import { categoryTable, FEED_SALES, SELECTION_SALES } from './index'
 import { salesLine } from '@/domain/goods/cards'
@@ -762,5 +763,26 @@ describe('faults of a first run and of hostile answers', () => {
     tap(page)
     await t.settle()
     expect(opened(t)).toHaveLength(1)
+  })
+})
+
+describe('against the stand-in', () => {
+  it.each(
+    categoryTable()
+      .slice(1)
+      .map((c, i) => [c.name, i + 1, c.positon] as const),
+  )('the tab "%s" shows goods of its own category first', async (_name, tab, cid) => {
+    const t = testApp({ modules })
+    t.store({ minMoney: '0.4', maxMoney: '0.7', isEnable: '是' })
+    t.backend.fallback = standinFetch()
+    const page = t.open<HomeIndex>('pages/users/index')
+    await t.settle()
+    page.tabSelect(tab)
+    await t.settle()
+    const own = sampleGoods.filter((g) => g.fqcat === String(cid)).map((g) => g.itemid)
+    expect(own.length).toBeGreaterThan(0)
+    const shown = ids(page, tab).slice(0, Math.min(own.length, 10))
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.filter((id) => !own.includes(String(id)))).toEqual([])
   })
 })
