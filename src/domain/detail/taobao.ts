@@ -11,7 +11,6 @@ import { add, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/
 import {
   bases,
   figure,
-  figures,
   readRates,
   salesText,
   type RebateStore,
