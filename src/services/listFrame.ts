@@ -169,10 +169,14 @@ export class ListFrame<T> {
       return
     }
     this.waiting = true
-    timer.call(this.owner, () => {
-      this.waiting = false
-      void this.more()
-    }, delay)
+    timer.call(
+      this.owner,
+      () => {
+        this.waiting = false
+        void this.more()
+      },
+      delay,
+    )
   }
 
   onScroll(scrollTop: number): void {

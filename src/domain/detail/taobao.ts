@@ -8,14 +8,7 @@ import { isAbsent, textOf } from '@/services/queue'
 import { couponOk, encodeValue, pickList } from '@/services/replies'
 import { couponPath } from '@/services/request'
 import { add, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
-import {
-  bases,
-  figure,
-  readRates,
-  salesText,
-  type RebateStore,
-  type Rates,
-} from '@/domain/rebate/rebate'
+import { bases, figure, readRates, salesText, type RebateStore, type Rates } from '@/domain/rebate/rebate'
 import { yearMonthDay } from '@/domain/goods/dates'
 import { couponGoodsCard } from '@/domain/goods/cards'
 import { logoPath, pictureUrl, taobaoLogo } from '@/domain/goods/platforms'
