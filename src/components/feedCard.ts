@@ -7,7 +7,7 @@ import type { Directive } from 'vue'
 import type { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { detailAddress, LOGOS, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
-import { monthDay } from '@/domain/rebate/rebate'
+import { monthDay } from '@/domain/goods/dates'
 import { encodeValue } from '@/services/replies'
 import { sanitizeHtml } from '@/services/sanitize'
 

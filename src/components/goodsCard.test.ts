@@ -61,6 +61,7 @@ describe('card dispatch by logo', () => {
   it('reads the relation id at the tap, not when the list was drawn', async () => {
     const { t, page, pushes } = onPage()
     tapGoods(page, 'jd.png', 1)
+    await t.settle()
     t.store({ relation_id: 'NEW' })
     tapGoods(page, 'jd.png', 1)
     await t.settle()
@@ -158,7 +159,23 @@ describe('what a card shows', () => {
     ['a protocol-relative picture', { itempic: '//img.example.com/a.jpg' }, { pic: 'https://img.example.com/a.jpg' }],
     ['no coupon', { couponmoney: 0 }, { coupon: '' }],
     ['a missing figure', { tkmoney: undefined }, { tkmoney: '' }],
-    ['a preformatted price after coupon', { itemendprice: '券后价 ￥9.9' }, { endPrice: '券后价 ￥9.9' }],
+    // money text that is not a figure is left out, never shown raw
+    ['a preformatted price after coupon', { itemendprice: '券后价 ￥9.9' }, { endPrice: '' }],
+    ['no prices at all', { itemprice: '¥undefined', itemendprice: undefined }, { price: '', endPrice: '' }],
+    ['a bare sign', { itemprice: ' ¥' }, { price: '' }],
+    [
+      "prices with the answer's decimals",
+      { itemprice: '¥39.9', itemendprice: '29' },
+      { price: '¥39.90', endPrice: '29.00' },
+    ],
+    ["a caller's blank before the sign stays", { itemprice: ' ¥5' }, { price: ' ¥5.00' }],
+    [
+      'negative figures',
+      { itemprice: '¥-5', itemendprice: '-1', tkmoney: '-5.00', couponmoney: '-3' },
+      { price: '', endPrice: '', tkmoney: '', coupon: '' },
+    ],
+    ['a huge exponent', { tkmoney: '1e300000000', itemendprice: '1e9' }, { tkmoney: '', endPrice: '' }],
+    ['a rebate with one decimal', { tkmoney: '6.1', isEnable: '是' }, { tkmoney: '6.10' }],
     ['the right column', { index: 3 }, { column: 1 }],
     ['the logo as the app serves it', { logo: '../../../static/img/jd.png' }, { logo: '/static/img/jd.png' }],
   ])('%s', (_n, props, shown) => {
@@ -183,6 +200,7 @@ describe('JD card', () => {
     ['no address', { code: 200, data: {} }],
     ['a garbled body', '<html>'],
     ['a transport failure', TRANSPORT_FAILURE],
+    ['an address of another scheme', { code: 200, data: { clickURL: 'javascript:alert(1)' } }],
   ])('%s leaves the user on the list with no message', async (_n, answer) => {
     const { t, page, pushes } = onPage()
     t.backend.on('GET /tao/jd/push', answer)
@@ -191,5 +209,32 @@ describe('JD card', () => {
     expect(pushes()).toHaveLength(1)
     expect(t.platform.rec.toasts).toEqual([])
     expect(t.platform.rec.modals).toEqual([])
+  })
+})
+
+describe('double taps', () => {
+  it.each([
+    ['a Taobao card', 'mao.png'],
+    ['a JD card', 'jd.png'],
+    ['two different cards', 'pinduoduo.png'],
+  ])('on %s open one detail page', async (_n, logo) => {
+    const { t, page, pushes } = onPage()
+    tapGoods(page, logo, 1)
+    tapGoods(page, logo, _n === 'two different cards' ? 2 : 1)
+    await t.settle()
+    expect(pushes()).toHaveLength(2)
+  })
+
+  it('on the JD coupon button ask one link and open one page', async () => {
+    const { t, page, pushes } = onPage()
+    let release!: (v: unknown) => void
+    t.backend.on('GET /tao/jd/push', new Promise((r) => (release = r)))
+    const first = getQuan(page, 'item.jd.com/1.html')
+    expect(await getQuan(page, 'item.jd.com/1.html')).toBe(false)
+    release({ code: 200, data: { clickURL: 'https://u.jd.com/x' } })
+    expect(await first).toBe(true)
+    await t.settle()
+    expect(t.backend.sent('GET /tao/jd/push')).toHaveLength(1)
+    expect(pushes()).toHaveLength(2)
   })
 })

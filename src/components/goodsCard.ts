@@ -6,9 +6,10 @@ import { computed, type ComputedRef } from 'vue'
 import type { Page } from '@/kit/page'
 import { usePage } from '@/kit/pageContext'
 import { JD_SITE_ID } from '@/config'
-import { yuanText } from '@/domain/rebate/money'
+import { toDecimal, yuanText } from '@/domain/rebate/money'
 import { detailAddress, logoSrc, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
-import { shownFigure } from '@/domain/rebate/rebate'
+import { showsRebate } from '@/domain/rebate/rebate'
+import { openOnce } from '@/domain/menus/menus'
 import { encodeValue, pick, replyOk } from '@/services/replies'
 
 /** The inputs of every goods card; a caller passes what its source has. */
@@ -57,27 +58,42 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** A coupon worth showing: an amount above 0. */
+/** A coupon worth showing: an amount above 0, as the answer wrote it ("10" → "10元券"). */
 function couponText(v: unknown): string {
-  const t = text(v).trim()
-  const n = Number(t)
-  return t !== '' && Number.isFinite(n) && n > 0 ? t : ''
+  const d = toDecimal(v)
+  return d && d.m > 0n ? text(v).trim() : ''
+}
+
+/** The sign a caller writes in front of the price before the coupon, and the amount after it. */
+const SIGNED_PRICE = /^(\s*[¥￥]?\s*)(.*)$/
+
+/**
+ * The price before the coupon with two decimals, after the sign its caller put in front; ""
+ * when there is no figure after the sign (no "¥undefined", no bare "¥").
+ */
+function priceText(v: unknown): string {
+  const [, sign = '', amount = ''] = SIGNED_PRICE.exec(text(v)) ?? []
+  const figure = yuanText(amount)
+  return figure === '' ? '' : sign + figure
+}
+
+/** A rebate figure as a card shows it: two decimals, nothing while `isEnable` is "否" or without a figure. */
+function rebateText(v: unknown, isEnable: unknown): string {
+  return showsRebate(isEnable) ? yuanText(v) : ''
 }
 
 export function cardView(p: GoodsCardProps): GoodsCardView {
-  const end = p.itemendprice
   return {
     pic: pictureUrl(p.itempic),
     logo: logoSrc(p.logo),
     title: text(p.itemtitle),
-    price: text(p.itemprice),
-    // a price after coupon that is no amount (a preformatted text) is shown as it came
-    endPrice: yuanText(end) || text(end),
+    price: priceText(p.itemprice),
+    endPrice: yuanText(p.itemendprice),
     coupon: couponText(p.couponmoney),
     sale: text(p.itemsale),
     shop: text(p.shopname),
-    tkmoney: shownFigure(p.tkmoney, p.isEnable),
-    tkmoneys: shownFigure(p.tkmoneys, p.isEnable),
+    tkmoney: rebateText(p.tkmoney, p.isEnable),
+    tkmoneys: rebateText(p.tkmoneys, p.isEnable),
     column: Math.abs(Math.trunc(Number(p.index) || 0)) % 2 === 1 ? 1 : 0,
   }
 }
@@ -93,7 +109,8 @@ export function tapGoods(page: Page | undefined, logo: unknown, itemid: unknown)
   if (!page) return undefined
   const relation = entry.withRelation ? page.$queue.getData('relation_id') : undefined
   const url = detailAddress(entry, itemid, relation)
-  if (url) void page.nav.open(url)
+  // a double tap opens one detail page
+  if (url) void openOnce(page, url)
   return url
 }
 
@@ -141,6 +158,11 @@ const JD_PUSH = '/tao/jd/push'
  */
 export async function getQuan(page: Page | undefined, material: unknown): Promise<boolean> {
   if (!page) return false
+  // a double tap asks for one link and opens one page
+  return (await page.once('open', () => askJdLink(page, material))) ?? false
+}
+
+async function askJdLink(page: Page, material: unknown): Promise<boolean> {
   let body: unknown
   try {
     body = await page.$Request.get(`${JD_PUSH}?materialId=${encodeValue(material)}&siteId=${encodeValue(JD_SITE_ID)}`)
@@ -149,7 +171,7 @@ export async function getQuan(page: Page | undefined, material: unknown): Promis
   }
   if (!replyOk(JD_PUSH, body)) return false
   const url = pick(body, 'data.clickURL')
-  if (typeof url !== 'string' || url === '') return false
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
   return page.nav.open('/pages/planfrom/jd/details?url=' + encodeValue(url))
 }
 

@@ -271,6 +271,78 @@ describe('list frame: page numbers', () => {
   })
 })
 
+/** A cursor list with the home tab's two rules: a delayed reach-bottom and a retried empty first page. */
+class DelayedPage extends Page {
+  goods = listFrame<Row>(this, {
+    paging: { by: 'cursor', start: { min_id: 0 } },
+    bottomDelayMs: 100,
+    fetch: async ({ params }) =>
+      couponPage(
+        '/api/column',
+        await this.$Request.get(`/api/column/apikey/K/min_id/${params.min_id}`),
+        (g: { itemid?: string }) => (g.itemid ? { id: g.itemid } : undefined),
+      ),
+  })
+}
+
+function openDelayed() {
+  const t = testApp({ modules: { [ROUTE]: DelayedPage } })
+  const page = t.open<DelayedPage>(ROUTE)
+  return { t, page }
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('list frame: delayed reach-bottom and an empty first page', () => {
+  it('asks for the next page once after the delay, however often the bottom is reached meanwhile', async () => {
+    const { t, page } = openDelayed()
+    t.backend.on('GET /api/column/apikey/K/min_id/0', col(1, ['a']))
+    t.backend.on('GET /api/column/apikey/K/min_id/1', col(2, ['b']))
+    await page.goods.refresh()
+    page.goods.reachBottom()
+    page.goods.reachBottom()
+    await t.settle()
+    expect(t.backend.sent('GET /api/column')).toHaveLength(1)
+    await wait(130)
+    await t.settle()
+    expect(ids(page.goods.list)).toEqual(['a', 'b'])
+    expect(page.goods.next).toEqual({ min_id: 2 })
+    expect(t.backend.sent('GET /api/column')).toHaveLength(2)
+  })
+
+  it('a reach-bottom while a request is out, or on an ended list, asks nothing', async () => {
+    const { t, page } = openDelayed()
+    let release!: (v: unknown) => void
+    t.backend.on('GET /api/column/apikey/K/min_id/0', new Promise((r) => (release = r)))
+    const first = page.goods.refresh()
+    page.goods.reachBottom()
+    release(col(1, []))
+    await first
+    page.goods.reachBottom()
+    await wait(130)
+    await t.settle()
+    expect(t.backend.sent('GET /api/column')).toHaveLength(1)
+  })
+
+  it('resume asks an empty first page again, but a list that ended after elements stays ended', async () => {
+    const { t, page } = openDelayed()
+    t.backend.on('GET /api/column/apikey/K/min_id/0', col(1, []))
+    await page.goods.refresh()
+    expect(page.goods.empty).toBe(true)
+    await page.goods.more()
+    expect(t.backend.sent('GET /api/column')).toHaveLength(1)
+    t.backend.on('GET /api/column/apikey/K/min_id/0', col(1, ['a']))
+    t.backend.on('GET /api/column/apikey/K/min_id/1', col(2, []))
+    await page.goods.resume()
+    expect(ids(page.goods.list)).toEqual(['a'])
+    await page.goods.resume()
+    await page.goods.resume()
+    expect(page.goods.loadStatus).toBe(3)
+    expect(ids(page.goods.list)).toEqual(['a'])
+    expect(t.backend.sent('GET /api/column').map((r) => r.pathname.split('/').pop())).toEqual(['0', '0', '1'])
+  })
+})
+
 describe('list frame: back to top', () => {
   it('shows the button after 200 px and scrolls to the top in 300 ms', () => {
     const { t, page } = openCursor()

@@ -16,6 +16,7 @@ import { reactive } from 'vue'
 import type { PageNav } from '@/kit/page'
 import { couponOk, isOk, pick } from './replies'
 import { isAbsent } from './queue'
+import type { ApiResult } from './api'
 
 /** Footer states of `load-more`: 0 more to load, 1 loading, 2 failed (or short), 3 last page. */
 export type LoadStatus = 0 | 1 | 2 | 3
@@ -58,11 +59,17 @@ export interface ListFrameOptions<T> {
   pageSize?: number
   /** Scroll offset past which the back-to-top button shows (px). */
   topAfter?: number
+  /** Milliseconds `reachBottom()` waits before it asks for the next page (0 when not given). */
+  bottomDelayMs?: number
+  /** Whether the answer to a first page ends the page's pull-down (true when not given). */
+  endsPullDown?: boolean
 }
 
-/** What the frame needs of its page: navigation, read when it is used. */
+/** What the frame needs of its page: navigation and its timers, read when they are used. */
 export interface FrameOwner {
   nav: PageNav
+  /** A timer that stops when the page closes (for a delayed reach-bottom). */
+  setTimeout?(fn: () => void, ms?: number): unknown
 }
 
 export class ListFrame<T> {
@@ -79,15 +86,26 @@ export class ListFrame<T> {
 
   private generation = 0
   private params: Params
-  private readonly nav: () => PageNav
+  /** A delayed reach-bottom is waiting for its turn. */
+  private waiting = false
+  private readonly owner: FrameOwner
 
   constructor(
     owner: FrameOwner,
     private readonly opts: ListFrameOptions<T>,
   ) {
     // the page's members are attached after its fields are built: read them when used
-    this.nav = () => owner.nav
+    this.owner = owner
     this.params = this.startParams()
+  }
+
+  private nav(): PageNav {
+    return this.owner.nav
+  }
+
+  /** The paging members the next page will be asked with. */
+  get next(): Params {
+    return { ...this.params }
   }
 
   /** The footer shows only while the list holds at least one element. */
@@ -128,6 +146,39 @@ export class ListFrame<T> {
     return this.send(false)
   }
 
+  /**
+   * Like `more()`, but a list whose first page came without elements asks for that first page
+   * again: an empty first page ends nothing the user has seen, so selecting the list again or a
+   * pull-down may fill it. A list that ended after elements stays ended.
+   */
+  resume(): Promise<void> {
+    if (this.ended && this.list.length === 0 && !this.loading) return this.refresh()
+    return this.more()
+  }
+
+  /**
+   * The page reached its bottom: the next page, after `bottomDelayMs`. While a request is out,
+   * the list has ended or a reach-bottom is already waiting, nothing more is asked.
+   */
+  reachBottom(): void {
+    if (this.loading || this.ended || this.waiting) return
+    const delay = this.opts.bottomDelayMs ?? 0
+    const timer = this.owner.setTimeout
+    if (delay <= 0 || !timer) {
+      void this.more()
+      return
+    }
+    this.waiting = true
+    timer.call(
+      this.owner,
+      () => {
+        this.waiting = false
+        void this.more()
+      },
+      delay,
+    )
+  }
+
   onScroll(scrollTop: number): void {
     const show = Number(scrollTop) > (this.opts.topAfter ?? 200)
     if (show !== this.showTop) this.showTop = show
@@ -156,13 +207,17 @@ export class ListFrame<T> {
       // no connection or a time-out: back to where the user can try again, nothing else changes
       this.loading = false
       this.loadStatus = this.ended ? 3 : before === 1 || before === 3 ? 0 : before
-      if (first) this.nav().stopPullDownRefresh()
+      if (first) this.endPullDown()
       return
     }
     if (gen !== this.generation) return
     this.loading = false
-    if (first) this.nav().stopPullDownRefresh()
+    if (first) this.endPullDown()
     this.take(result, first, params)
+  }
+
+  private endPullDown(): void {
+    if (this.opts.endsPullDown !== false) this.nav().stopPullDownRefresh()
   }
 
   private take(result: PageResult<T>, first: boolean, sent: Params): void {
@@ -244,4 +299,21 @@ function mapAll<S, T>(raw: S[], map: (item: S) => T | undefined): T[] {
     if (t !== undefined) out.push(t)
   }
   return out
+}
+
+/** Thrown by `pageOf` for an answer that never came: the frame handles it as a transport failure. */
+export class AnswerLost extends Error {
+  constructor() {
+    super('no answer')
+  }
+}
+
+/**
+ * One page from a typed answer: `read` turns its data into the page; a refusal is a failed page;
+ * no answer at all is a transport failure.
+ */
+export function pageOf<S, T>(r: ApiResult<S>, read: (data: S) => PageResult<T>): PageResult<T> {
+  if (r.ok) return read(r.data)
+  if (r.lost) throw new AnswerLost()
+  return { items: [], failed: true }
 }

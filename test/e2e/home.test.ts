@@ -54,6 +54,15 @@ describe('home tab in Chromium', () => {
     const cards = page.locator(`${HOME} [data-test="feed"] .card-home`)
     await expect.poll(() => cards.count(), { timeout: 10000 }).toBeGreaterThan(0)
     expect(await page.locator(`${HOME} .home-sub`).count()).toBe(10)
+    // the stand-in's category numbers match the tabs: 女装 shows women's wear first
+    const titles = await cards.locator('.title span').allTextContents()
+    expect(titles[0]).toMatch(/女|连衣裙|阔腿裤/)
+    // the selected tab's mark shows white on the red header
+    const mark = page.locator(`${HOME} [data-tab="4"] .home-tab-mark`)
+    expect(await mark.evaluate((el) => getComputedStyle(el).filter)).toContain('invert')
+    // the grey page reaches the bottom of the screen, however short the feed
+    const height = await page.locator(`${HOME} [data-test="home"]`).evaluate((el) => el.getBoundingClientRect().height)
+    expect(height).toBeGreaterThanOrEqual(page.viewportSize()!.height - 1)
     await shot(page, 'home-category')
 
     const title = (await cards.first().locator('.title span').textContent())?.trim()

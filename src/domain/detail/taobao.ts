@@ -8,16 +8,9 @@ import { isAbsent, textOf } from '@/services/queue'
 import { couponOk, encodeValue, pickList } from '@/services/replies'
 import { couponPath } from '@/services/request'
 import { add, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
-import {
-  bases,
-  figure,
-  figures,
-  readRates,
-  salesText,
-  yearMonthDay,
-  type RebateStore,
-  type Rates,
-} from '@/domain/rebate/rebate'
+import { bases, figure, readRates, salesText, type RebateStore, type Rates } from '@/domain/rebate/rebate'
+import { yearMonthDay } from '@/domain/goods/dates'
+import { couponGoodsCard } from '@/domain/goods/cards'
 import { logoPath, pictureUrl, taobaoLogo } from '@/domain/goods/platforms'
 
 // a type, not an interface: only a type literal fits the kit's query record
@@ -143,20 +136,7 @@ export function prepareGoods(raw: Record<string, unknown>): TaobaoGoods {
  * the detail page's short list writes sales in "万" from 10000 on, the full list only above it.
  */
 export function prepareSimilar(raw: Record<string, unknown>, rates: Rates, fromTenThousand: boolean): SimilarGoods {
-  const base = bases.commission(raw.tkmoney)
-  return {
-    ...raw,
-    itemid: textOf(raw.itemid),
-    itemtitle: textOf(raw.itemtitle),
-    itempic: pictureUrl(textOf(raw.itempic)),
-    itemprice: textOf(raw.itemprice),
-    itemendprice: textOf(raw.itemendprice),
-    couponmoney: isAbsent(raw.couponmoney) ? '0' : textOf(raw.couponmoney),
-    itemsale: '已售 ' + salesText(raw.itemsale, fromTenThousand),
-    shopname: textOf(raw.shopname),
-    shoptype: textOf(raw.shoptype),
-    ...figures(base, rates),
-  }
+  return { ...raw, ...couponGoodsCard(raw, rates, { prefix: '已售 ', fromTenThousand }) }
 }
 
 /** The coupon-data path of the goods similar to one good. */

@@ -174,8 +174,9 @@ describe('toNavList: the full dispatch', () => {
       '/pages/member/users/webview?url=https%3A%2F%2Factivity.example.test%2Fa%3Fb%3D1%26c%3D%E4%B8%AD',
     ],
     ['http://m.example.test/#/x', '/pages/member/users/webview?url=http%3A%2F%2Fm.example.test%2F%23%2Fx'],
-    // only the exact text converts
-    ['话费充值 ', '/pages/member/users/webview?url=%E8%AF%9D%E8%B4%B9%E5%85%85%E5%80%BC%20'],
+    // a real route outside "/pages/"
+    ['/package/pages/jifen/index', '/package/pages/jifen/index'],
+    ['package/pages/jifen/index?from=grid', '/package/pages/jifen/index?from=grid'],
   ])('%s opens %s', async (url, href) => {
     const { t, page } = setup()
     await toNavList(page, url, '话费充值')
@@ -184,9 +185,35 @@ describe('toNavList: the full dispatch', () => {
     expect(t.backend.requests).toHaveLength(0)
   })
 
+  it.each([
+    // only the exact text converts; as a link it is neither a route nor a web address
+    ['话费充值 '],
+    ['/pages/no/such/page'],
+    ['javascript:alert(1)'],
+    ['tel:10086'],
+    ['//evil.example.test/x'],
+  ])('%s opens nothing', async (url) => {
+    const { t, page } = setup()
+    await toNavList(page, url)
+    toNavPage(page, url)
+    await t.settle()
+    expect(opened(t)).toEqual([])
+    expect(t.backend.requests).toHaveLength(0)
+  })
+
+  it('a double tap opens one page', async () => {
+    const { t, page } = setup()
+    void toNavList(page, '/pages/planfrom/jd/jds')
+    void toNavList(page, '/pages/planfrom/jd/jds')
+    toGoodsInfo(page, 'https://a.example.test/x')
+    await t.settle()
+    expect(opened(t)).toEqual(['/pages/planfrom/jd/jds'])
+  })
+
   it('a web address with "/pages/" in its path opens in the web container, converting nothing', async () => {
     const { t, page } = setup({ relation_id: '2710000007' })
     await toNavList(page, 'https://shop.example.test/pages/index/list')
+    await t.settle()
     await toNavList(page, 'https://shop.example.test/pages/index/duomai?ids=9')
     await t.settle()
     expect(t.backend.requests).toHaveLength(0)
@@ -354,6 +381,7 @@ describe('the simple dispatches', () => {
   ])('a carousel picture %j opens %j', async (url, hrefs) => {
     const { t, page } = setup()
     toGoodsInfo(page, url)
+    await t.settle()
     toNavPage(page, url)
     await t.settle()
     expect(opened(t)).toEqual([...hrefs, ...hrefs])

@@ -5,7 +5,9 @@
  * changes, so every page applies the same rules.
  */
 import type { Page } from '@/kit/page'
+import { findRoute } from '@/routes'
 import { encodeValue, isOk, pick } from '@/services/replies'
+import { conversion, topUpLink, type ConversionKind } from './api'
 
 /** One server-configured entry: a grid icon, a promotion tile or a carousel picture. */
 export interface MenuEntry {
@@ -176,17 +178,19 @@ export function webViewPath(address: string): string {
 }
 
 /**
- * An address the dispatch treats as one of the app's own pages: a page path, with or without its
- * leading "/". A web address is never one, even with "/pages/" in its path: the app cannot open
- * another site's page, so it goes to the web container.
+ * The in-app address of a link whose path (its query and one leading "/" left aside) names a
+ * route of the app, such as "/package/pages/jifen/index" or "pages/planfrom/pdd/index"; undefined
+ * for any other link. A web address is never one, even with "/pages/" in its path: the app
+ * cannot open another site's page.
  */
-export function isInAppPath(url: string): boolean {
-  return url.startsWith('/pages/') || url.startsWith('pages/')
+export function inAppHref(url: string): string | undefined {
+  if (!findRoute(url)) return undefined
+  return url.startsWith('/') ? url : '/' + url
 }
 
-// opened as the server wrote it; a page path that names no route opens nothing
-function inAppHref(url: string): string {
-  return url.startsWith('pages/') ? '/' + url : url
+/** Whether a link is a web address the web container may load. */
+export function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url.trim())
 }
 
 /** The part of an entry address a dispatch can act on: a non-empty text, else nothing. */
@@ -195,13 +199,30 @@ function target(url: unknown): string | undefined {
 }
 
 /**
+ * Opens a page once: a second tap while the first one's page is still being opened opens
+ * nothing, whichever link it was.
+ */
+export function openOnce(page: Page, url: string): Promise<boolean | undefined> {
+  return page.once('open', () => page.nav.open(url))
+}
+
+/**
+ * A link of a server menu, banner or feed: an app page opens in the app, an http(s) address in
+ * the web container, anything else (another scheme, a bare word) opens nothing.
+ */
+function openLink(page: Page, url: string): void {
+  const inApp = inAppHref(url)
+  if (inApp) void openOnce(page, inApp)
+  else if (isWebAddress(url)) void openOnce(page, webViewPath(url))
+}
+
+/**
  * The simple dispatch of server entries (carousels, the personal tab's partner grid): an app
- * page opens in the app, anything else in the web container. No conversions.
+ * page opens in the app, a web address in the web container. No conversions.
  */
 export function toNavPage(page: Page, url: unknown): void {
   const u = target(url)
-  if (u === undefined) return
-  void page.nav.open(isInAppPath(u) ? inAppHref(u) : webViewPath(u))
+  if (u !== undefined) openLink(page, u)
 }
 
 /** A tap on a carousel picture; the built-in pictures have no `url` and lead nowhere. */
@@ -214,7 +235,7 @@ export function goWebView(page: Page, message: Message | null | undefined): void
   if (!message || message.type !== 'url') return
   const u = target(message.url)
   if (u === undefined) return
-  void page.nav.open(`${NOTICE_PAGE}?url=${encodeValue(u)}`)
+  void openOnce(page, `${NOTICE_PAGE}?url=${encodeValue(u)}`)
 }
 
 /** The text after the first "?ids=" up to the next "&", decoded once; undefined without one. */
@@ -240,6 +261,17 @@ export function conversionRelationId(page: Page): string {
   return page.$queue.getText('relation_id') || page.$queue.getText('publicRelation')
 }
 
+/** The marker paths of the two conversions: they name no page, they mark an entry. */
+const MARKERS: readonly [string, ConversionKind][] = [
+  ['/pages/index/duomai', 'dm'],
+  ['/pages/index/taobao', 'hd'],
+]
+
+/** An app path as written in a menu ("/pages/…" or "pages/…"), not a web address. */
+function isAppPath(url: string): boolean {
+  return url.startsWith('/pages/') || url.startsWith('pages/')
+}
+
 /**
  * The full dispatch of grid icons, promotion tiles and the Douyin strip's header. The title of
  * a grid icon plays no part in it.
@@ -247,69 +279,40 @@ export function conversionRelationId(page: Page): string {
 export async function toNavList(page: Page, url: unknown, _title?: unknown): Promise<void> {
   const u = target(url)
   if (u === undefined) return
-  if (isInAppPath(u)) {
-    if (u.includes('/pages/index/duomai')) return convert(page, u, 'dm')
-    if (u.includes('/pages/index/taobao')) return convert(page, u, 'hd')
-    void page.nav.open(inAppHref(u))
-    return
+  if (isAppPath(u)) {
+    const marker = MARKERS.find(([m]) => u.includes(m))
+    if (marker) return convert(page, u, marker[1])
   }
   if (u === '话费充值') return topUp(page)
-  void page.nav.open(webViewPath(u))
+  openLink(page, u)
 }
-
-const CONVERSIONS = {
-  dm: { path: '/order/getDmUrl', idName: 'adsId', address: 'data.data.url', key: 'dmurl' },
-  hd: {
-    path: '/order/getTbUrl',
-    idName: 'activityId',
-    address: 'data.tbk_activity_info_get_response.data.click_url',
-    key: 'hdurl',
-  },
-} as const
 
 /**
  * A promotion link made by the backend for the user's relation id. The web container takes the
  * address from the store; "123" only fills its mandatory `url`.
  */
-async function convert(page: Page, url: string, kind: keyof typeof CONVERSIONS): Promise<void> {
+async function convert(page: Page, url: string, kind: ConversionKind): Promise<void> {
   const id = idsOf(url)
   // without an id the backend has nothing to convert
   if (id === undefined) return
-  const c = CONVERSIONS[kind]
-  page.ui.loading('跳转中...')
-  let body: unknown
-  try {
-    body = await page.$Request.getT(
-      `${c.path}?relationId=${encodeValue(conversionRelationId(page))}&${c.idName}=${encodeValue(id)}`,
-    )
-  } catch {
-    page.ui.hideLoading()
-    return
-  }
-  page.ui.hideLoading()
-  if (!isOk(body)) return
-  const address = pick(body, c.address)
-  if (typeof address !== 'string' || address === '') return
-  page.$queue.setData(c.key, address)
-  void page.nav.open(`${WEBVIEW_PAGE}?class=${kind}&url=123`)
+  await page.once('convert', async () => {
+    const r = await page.busy('跳转中...', () => conversion(page.$Request, kind, conversionRelationId(page), id))
+    if (!r.ok) return
+    page.$queue.setData(kind === 'dm' ? 'dmurl' : 'hdurl', r.data)
+    await openOnce(page, `${WEBVIEW_PAGE}?class=${kind}&url=123`)
+  })
 }
 
 /** The Pinduoduo phone top-up link for the user's position, else the platform's. */
 async function topUp(page: Page): Promise<void> {
   const pid = page.$queue.getText('pddpid') || page.$queue.getText('pinduoduopid')
-  let body: unknown
-  try {
-    body = await page.$Request.getT(`/pdd/getGeneratePromUrl?pid=${encodeValue(pid)}`)
-  } catch {
-    return
-  }
-  const response = pick(body, 'resourceUrlResponse')
-  if (response === undefined || response === null) return
-  const list = pick(response, 'singleUrlList')
-  if (list === undefined || list === null) {
-    page.$queue.showToast('暂无活动')
-    return
-  }
-  const address = pick(list, 'mobileShortUrl')
-  if (typeof address === 'string' && address !== '') void page.nav.open(webViewPath(address))
+  await page.once('convert', async () => {
+    const r = await topUpLink(page.$Request, pid)
+    if (!r.ok) return
+    if (r.data.address === undefined) {
+      page.$queue.showToast('暂无活动')
+      return
+    }
+    if (isWebAddress(r.data.address)) await openOnce(page, webViewPath(r.data.address))
+  })
 }

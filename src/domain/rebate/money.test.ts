@@ -10,8 +10,7 @@ describe('yuan values to whole cents, rounding half up', () => {
     [' 0.005 ', 1],
     ['0.0049', 0],
     [1.005, 101], // the float 1.005 is below 1.005; its decimal text is not
-    ['-0.005', -1],
-    ['1e-2', 1],
+    ['1234567890123.45678901', 123456789012346],
     [39, 3900],
     ['39.', 3900],
     ['.5', 50],
@@ -22,6 +21,27 @@ describe('yuan values to whole cents, rounding half up', () => {
   it.each([undefined, null, '', 'undefined', '¥12', 'abc', NaN, Infinity, {}, '1.2.3'])('%s is no amount', (v) => {
     expect(cents(v)).toBeUndefined()
     expect(yuanText(v)).toBe('')
+  })
+
+  // an exponent once built a number of a hundred million digits (the home tab froze) or threw
+  it.each([
+    ['an exponent', '1e-2'],
+    ['a huge exponent', '1e300000000'],
+    ['a larger one', '1e3000000000000'],
+    ['an upper-case exponent', '5E2'],
+    ['16 digits before the point', '1234567890123456'],
+    ['9 after it', '0.123456789'],
+    ['a negative text', '-5.00'],
+    ['a negative zero', '-0'],
+    ['a plus sign', '+5'],
+    ['a negative number', -5],
+    ['a number of 16 digits', 1e15],
+    ['a number with an exponent', 1e21],
+  ])('%s is no figure', (_n, v) => {
+    const started = Date.now()
+    expect(toDecimal(v)).toBeUndefined()
+    expect(yuanText(v)).toBe('')
+    expect(Date.now() - started).toBeLessThan(50)
   })
 })
 
@@ -74,7 +94,8 @@ describe('decimals', () => {
     expect(yuan(roundCents(fromFen(2990)!))).toBe('29.90')
   })
 
-  it('keeps large exponents exact', () => {
-    expect(toDecimal(1e21)).toEqual({ m: 10n ** 21n, s: 0 })
+  it('reads tiny numbers to eight places and 15-digit amounts exactly', () => {
+    expect(toDecimal(1e-7)).toEqual({ m: 10n, s: 8 })
+    expect(toDecimal('999999999999999.99999999')).toEqual({ m: 99999999999999999999999n, s: 8 })
   })
 })

@@ -10,35 +10,39 @@ export interface Decimal {
   readonly s: number
 }
 
-const NUMBER_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
+/**
+ * A plain decimal as answers write money and rates: at most 15 digits before the point and 8
+ * after it, no sign, no exponent. Anything longer or written otherwise is no figure: an exponent
+ * such as "1e300000000" would otherwise build a number of a hundred million digits.
+ */
+const PLAIN_DECIMAL = /^(\d{0,15})(?:\.(\d{0,8}))?$/
+
+/** Numbers at or above this have more than 15 digits before the point. */
+const TOO_LARGE = 1e15
 
 /**
- * A number or a decimal text ("12.34", " 0.7 ", "1e-2") as an exact decimal. Anything else
- * (absent, empty, "undefined", "¥12", NaN, Infinity) gives undefined.
+ * A number or a plain decimal text ("12.34", " 0.7 ", ".5", "39.") as an exact decimal.
+ * Anything else gives undefined: absent, empty, "undefined", "¥12", NaN, Infinity, an exponent
+ * ("1e-2"), a sign (a negative price, coupon or rebate is no figure), or too many digits.
  */
 export function toDecimal(v: unknown): Decimal | undefined {
-  if (typeof v === 'bigint') return { m: v, s: 0 }
   let text: string
   if (typeof v === 'number') {
-    if (!Number.isFinite(v)) return undefined
+    if (!Number.isFinite(v) || v < 0 || v >= TOO_LARGE) return undefined
     text = String(v)
+    // tiny numbers print with an exponent; eight places is all a figure keeps
+    if (text.includes('e')) text = v.toFixed(8)
   } else if (typeof v === 'string') {
     text = v.trim()
   } else {
     return undefined
   }
-  const g = NUMBER_TEXT.exec(text)
+  const g = PLAIN_DECIMAL.exec(text)
   if (!g) return undefined
-  const [, sign, whole = '', frac = '', exp = '0'] = g
+  const [, whole = '', frac = ''] = g
   if (whole === '' && frac === '') return undefined
   const digits = (whole + frac).replace(/^0+(?=\d)/, '') || '0'
-  let s = frac.length - Number(exp)
-  let m = BigInt(digits)
-  if (s < 0) {
-    m *= 10n ** BigInt(-s)
-    s = 0
-  }
-  return { m: sign === '-' ? -m : m, s }
+  return { m: BigInt(digits), s: frac.length }
 }
 
 function align(a: Decimal, b: Decimal): [bigint, bigint, number] {

@@ -3,8 +3,10 @@ import { PlainPage, type PageClass } from '@/kit/page'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
+import { sampleGoods } from '../../../standin/data/goods'
 import type HomeIndex from './index'
-import { categoryTable, salesLine } from './index'
+import { categoryTable, FEED_SALES, SELECTION_SALES } from './index'
+import { salesLine } from '@/domain/goods/cards'
 
 const KEY = 'A1B2C3D4E5F6'
 
@@ -154,8 +156,8 @@ describe('start', () => {
     [123456, '已售 12.3万件', '月销12.3万件'],
     ['', '', ''],
   ])('sales of %j read %j in a feed and %j in the selection', (count, feed, selection) => {
-    expect(salesLine('已售 ', count)).toBe(feed)
-    expect(salesLine('月销', count)).toBe(selection)
+    expect(salesLine(count, FEED_SALES)).toBe(feed)
+    expect(salesLine(count, SELECTION_SALES)).toBe(selection)
   })
 
   it('the selection: up to 100 goods, rebate from the price after coupon and the rate', async () => {
@@ -175,7 +177,15 @@ describe('start', () => {
     const page = open()
     await t.settle()
     // 61.70 x 20% = 12.34
-    expect(page.haowuList).toEqual([{ ...content[0], tkmoney: '6.17', tkmoneys: '8.64', itemsale: '月销1.3万件' }])
+    expect(page.haowuList).toHaveLength(1)
+    expect(page.haowuList[0]).toMatchObject({
+      itemid: 's1',
+      itemendprice: '61.70',
+      itempic: 'https://img.example.test/s1.jpg',
+      tkmoney: '6.17',
+      tkmoneys: '8.64',
+      itemsale: '月销1.3万件',
+    })
   })
 })
 
@@ -247,7 +257,8 @@ describe('category tabs', () => {
   it.each([
     ['without goods', { code: 1, min_id: 1, data: [] }, true, 3],
     ['failed', { code: -1, msg: 'x' }, false, 2],
-    ['failed in transport', TRANSPORT_FAILURE, false, 2],
+    // no answer at all: the footer goes back to where the user can ask again
+    ['failed in transport', TRANSPORT_FAILURE, false, 0],
   ])('a first page %s: "暂无数据" only for a page that came without goods', async (_, answer, empty, state) => {
     const { t, open } = setup({ feed: (cid, cursor) => (cid === 10 ? answer : pagedFeed(cid, cursor)) })
     const page = open()
@@ -675,5 +686,103 @@ describe('taps', () => {
     expect(page.scrollTop).toBe(false)
     page.onPageScroll({ scrollTop: 201 })
     expect(page.scrollTop).toBe(true)
+  })
+})
+
+describe('faults of a first run and of hostile answers', () => {
+  it('figures and the membership banner follow the start-up settings once they land', async () => {
+    const { t, open } = setup({ store: { minMoney: undefined, maxMoney: undefined, isEnable: undefined } })
+    const page = open()
+    await t.settle()
+    const first = () => page.cardOf(page.category[0].orderList[0], 'recommend')
+    expect(first()).toMatchObject({ tkmoney: '', tkmoneys: '', isEnable: '否' })
+    expect(page.showHongbao).toBe(false)
+    // the answers of the start-up settings arrive after the page has loaded
+    t.store({ minMoney: '0.4', maxMoney: '0.7', isEnable: '是' })
+    await new Promise((r) => setTimeout(r, 600))
+    await t.settle()
+    expect(first()).toMatchObject({ tkmoney: '4.94', tkmoneys: '8.64', isEnable: '是' })
+    expect(page.showHongbao).toBe(true)
+    // a sign-in elsewhere stores a grade: the next show works the figures at it
+    t.store({ grade: '0.5' })
+    t.open('pages/discovery/list')
+    t.open('pages/users/index')
+    await t.settle()
+    expect(first()).toMatchObject({ tkmoney: '6.17' })
+  })
+
+  it.each([
+    ['a huge exponent', '1e300000000'],
+    ['a larger one', '1e3000000000000'],
+    ['a negative rebate', '-5.00'],
+  ])('a feed good with %s as its commission shows no figure and the tab does not hang', async (_n, tkmoney) => {
+    const { t, open } = setup({
+      feed: (cid, cursor) => ({
+        code: 1,
+        min_id: 1,
+        data: goods(cid, Number(cursor), 2).map((g) => ({ ...g, tkmoney })),
+      }),
+    })
+    const started = Date.now()
+    const page = open()
+    await t.settle()
+    expect(Date.now() - started).toBeLessThan(1000)
+    expect(ids(page, 0)).toHaveLength(2)
+    expect(page.cardOf(page.category[0].orderList[0], 'recommend')).toMatchObject({ tkmoney: '', tkmoneys: '' })
+    expect(t.platform.rec.loadingShown).toBe(false)
+  })
+
+  it('the Douyin strip leaves out missing or negative prices and shows two decimals', async () => {
+    const strip = [
+      { itemid: 'd1', itemtitle: 'a', itemprice: '29.9', itemendprice: '19', couponmoney: '10' },
+      { itemid: 'd2', itemtitle: 'b', couponmoney: '-3', itemendprice: '-1' },
+    ]
+    const { t, open } = setup({
+      answers: { [`GET /api/get_trill_data/apikey/${KEY}/min_id/0/back/10/cat_id/0`]: { code: 1, data: strip } },
+    })
+    const page = open()
+    await t.settle()
+    expect(page.juhuasuanlist).toEqual([
+      expect.objectContaining({ itemid: 'd1', price: '29.90', endPrice: '19.00', coupon: '10' }),
+      expect.objectContaining({ itemid: 'd2', price: '', endPrice: '', coupon: '' }),
+    ])
+  })
+
+  it.each([
+    ['a Douyin good', (p: HomeIndex) => p.toGoodsInfos('d1')],
+    ['the search box', (p: HomeIndex) => p.toSearchIndex()],
+    ['a sub-category', (p: HomeIndex) => p.toCategory('干果')],
+    ['the new-user float', (p: HomeIndex) => p.goHongbao()],
+  ])('a double tap on %s opens one page', async (_n, tap) => {
+    const { t, open } = setup()
+    const page = open()
+    await t.settle()
+    page.tabSelect(1)
+    await t.settle()
+    tap(page)
+    tap(page)
+    await t.settle()
+    expect(opened(t)).toHaveLength(1)
+  })
+})
+
+describe('against the stand-in', () => {
+  it.each(
+    categoryTable()
+      .slice(1)
+      .map((c, i) => [c.name, i + 1, c.positon] as const),
+  )('the tab "%s" shows goods of its own category first', async (_name, tab, cid) => {
+    const t = testApp({ modules })
+    t.store({ minMoney: '0.4', maxMoney: '0.7', isEnable: '是' })
+    t.backend.fallback = standinFetch()
+    const page = t.open<HomeIndex>('pages/users/index')
+    await t.settle()
+    page.tabSelect(tab)
+    await t.settle()
+    const own = sampleGoods.filter((g) => g.fqcat === String(cid)).map((g) => g.itemid)
+    expect(own.length).toBeGreaterThan(0)
+    const shown = ids(page, tab).slice(0, Math.min(own.length, 10))
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.filter((id) => !own.includes(String(id)))).toEqual([])
   })
 })

@@ -1,9 +1,21 @@
 import { Page } from '@/kit/page'
-import { apikeySegment } from '@/services/request'
-import { couponOk, encodeValue, isOk, pick, pickList } from '@/services/replies'
 import { isAbsent } from '@/services/queue'
-import { bases, figure, isEnableOf, readRates, salesText, type Rates } from '@/domain/rebate/rebate'
-import { detailAddress, LOGOS, logoPath, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
+import { readSetting } from '@/services/settings'
+import { listFrame, pageOf, type ListFrame } from '@/services/listFrame'
+import { readRates, type Rates } from '@/domain/rebate/rebate'
+import { toDecimal, yuanText } from '@/domain/rebate/money'
+import { text } from '@/services/api'
+import { detailAddress, LOGOS, logoPath, platformOfLogo } from '@/domain/goods/platforms'
+import {
+  couponGoodsCard,
+  selectionGoodsCard,
+  thumbnail,
+  withFigures,
+  type GoodsCardRecord,
+  type SalesStyle,
+} from '@/domain/goods/cards'
+import * as goodsApi from '@/domain/goods/api'
+import * as menusApi from '@/domain/menus/api'
 import { getUserInfo } from '@/domain/auth/session'
 import {
   builtInBanners,
@@ -11,33 +23,28 @@ import {
   GRID_TALL,
   goWebView,
   navlists,
-  readEntries,
-  readGrid,
-  readMessages,
+  openOnce,
   toGoodsInfo,
   toNavList,
   type Banner,
   type MenuEntry,
   type Message,
 } from '@/domain/menus/menus'
+import { encodeValue } from '@/services/replies'
+import type { GoodsCardProps } from '@/components/goodsCard'
 
-/** 0 idle, 1 loading, 2 the last request failed, 3 the list has ended (an empty page arrived). */
+/** Footer states of a feed: 0 more to load, 1 loading, 2 the last request failed, 3 ended. */
 export type LoadingType = 0 | 1 | 2 | 3
 
-/** A good of the feeds or the selection, with the display fields written over the service's. */
-export interface HomeGood {
-  itemid?: string | number
-  itemtitle?: string
-  itempic?: string
-  itemprice?: string | number
-  itemendprice?: string | number
-  couponmoney?: string | number
-  itemsale?: string | number
-  shopname?: string
-  tkmoney?: string
-  tkmoneys?: string
-  tkrates?: string | number
-  [k: string]: unknown
+/** A good of the Douyin strip as its row shows it: no rebate, prices with two decimals. */
+export interface StripGood {
+  itemid: string
+  itemtitle: string
+  pic: string
+  /** The coupon amount, "" without one. */
+  coupon: string
+  endPrice: string
+  price: string
 }
 
 export interface SubCategory {
@@ -45,14 +52,21 @@ export interface SubCategory {
   imgurl: string
 }
 
-export interface CategoryTab {
+/** A category tab of the table: caption, coupon-data category id and sub-categories. */
+export interface CategoryEntry {
   name: string
   positon: number
-  /** The feed's cursor: 0 before the first page, then the last answer's `min_id`. */
-  page: number | string
-  loadingType: LoadingType
-  orderList: HomeGood[]
   banner: SubCategory[]
+}
+
+/** A category tab of the page: its entry and its feed, kept for the app's life. */
+export interface CategoryTab extends CategoryEntry {
+  feed: ListFrame<GoodsCardRecord>
+  /** The feed's goods. */
+  readonly orderList: GoodsCardRecord[]
+  readonly loadingType: LoadingType
+  /** The feed's cursor: 0 before the first page, then the last answer's `min_id`. */
+  readonly page: unknown
 }
 
 const SUB_CATEGORIES: Record<number, string[]> = {
@@ -92,14 +106,11 @@ const TABS: readonly (readonly [string, number])[] = [
   ['其他', 14],
 ]
 
-/** A fresh category table: every tab idle at cursor 0. */
-export function categoryTable(): CategoryTab[] {
+/** The category table: every tab with its id and sub-categories. */
+export function categoryTable(): CategoryEntry[] {
   return TABS.map(([name, positon], i) => ({
     name,
     positon,
-    page: 0,
-    loadingType: 0,
-    orderList: [],
     banner: (SUB_CATEGORIES[i] ?? []).map((son_name, k) => ({ son_name, imgurl: `/static/img/home/cate/${k}.png` })),
   }))
 }
@@ -112,49 +123,40 @@ export const HONGBAO_PICTURE = '/static/img/home/home-hongbao.png'
 export const NEW_USER_PICTURE = '/static/img/home/xinren.png'
 export const NOTICE_ICON = '/static/img/home/notice.png'
 
-const SELECTION_PATH = '/commodity/selectCommodityList?page=0&size=100'
+export const FEED_SALES: SalesStyle = { prefix: '已售 ', unit: true }
+export const SELECTION_SALES: SalesStyle = { prefix: '月销', unit: true }
 
-/** "已售 " + count + "件" in the feeds, "月销" + count + "件" in the selection; "" without a count. */
-export function salesLine(prefix: string, count: unknown): string {
-  const s = salesText(count)
-  return s === '' ? '' : prefix + s + '件'
-}
+/** The store keys the figures and the membership banner follow. */
+const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
+/** How often, and how long, a first run looks for the start-up settings to land. */
+const SETTINGS_POLL_MS = 500
+const SETTINGS_POLLS = 120
+const REACH_BOTTOM_DELAY_MS = 500
 
-/** A feed good with its display fields; the commission amount is the rebate base. */
-export function feedGood(raw: Record<string, unknown>, rates: Rates): HomeGood {
-  const base = bases.commission(raw.tkmoney)
+/** The strip's picture, coupon and prices; a coupon or price that is no figure is left out. */
+function stripGood(g: goodsApi.GoodsRecord): StripGood {
+  const coupon = toDecimal(g.couponmoney)
   return {
-    ...raw,
-    tkmoney: figure(base, rates.ratio),
-    tkmoneys: figure(base, rates.max),
-    itemsale: salesLine('已售 ', raw.itemsale),
+    itemid: text(g.itemid),
+    itemtitle: text(g.itemtitle),
+    pic: thumbnail(g.itempic, APP_LOGO),
+    coupon: coupon && coupon.m > 0n ? text(g.couponmoney).trim() : '',
+    endPrice: yuanText(g.itemendprice),
+    price: yuanText(g.itemprice),
   }
 }
 
-/** A selection good with its display fields; the base is the price after coupon x the rate. */
-export function selectionGood(raw: Record<string, unknown>, rates: Rates): HomeGood {
-  const base = bases.taobaoRate(raw.itemendprice, raw.tkrates)
-  return {
-    ...raw,
-    tkmoney: figure(base, rates.ratio),
-    tkmoneys: figure(base, rates.max),
-    itemsale: salesLine('月销', raw.itemsale),
-  }
-}
-
-function records(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v)
-    ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null && !Array.isArray(x))
-    : []
-}
+/** No settings read yet: no figures, no banner. */
+const NO_RATES: Rates = { isEnable: '否', enabled: false, topGrade: false }
 
 /**
  * The home tab: a showroom of server menus over 18 category feeds. Each tab keeps its goods
- * and cursor for the app's life, and at most one request per tab is out at a time, so an
- * answer always lands in the tab that asked for it and never twice.
+ * and cursor for the app's life in its own list frame, so an answer always lands in the tab
+ * that asked for it, at most one request per tab is out, and never twice.
  */
 export default class HomeIndex extends Page {
-  category: CategoryTab[] = categoryTable()
+  /** Filled on load: each tab's feed is bound to this page. */
+  category: CategoryTab[] = []
   TabCur = 0
   scrollLeft = 0
 
@@ -166,13 +168,15 @@ export default class HomeIndex extends Page {
   banners: Banner[] = builtInBanners()
   messageList: Message[] = []
 
-  haowuList: HomeGood[] = []
-  juhuasuanlist: HomeGood[] = []
+  haowuList: GoodsCardRecord[] = []
+  juhuasuanlist: StripGood[] = []
   wanghong = false
   show_share = false
   relation_id = ''
   isInvitation: string | number = 0
   isEnable = '否'
+  /** The shares the figures are worked with, read again whenever the settings may have changed. */
+  rates: Rates = NO_RATES
   scrollTop = false
   /** Counts the shows, so the view can measure its carousels again once it is visible. */
   shows = 0
@@ -181,50 +185,110 @@ export default class HomeIndex extends Page {
   private firstShow = true
   /** Feed requests out, so the loading indicator stays until the last one answers. */
   private feedsOut = 0
-  /** Tabs whose reach-bottom load is waiting its 500 ms. */
-  private waiting = new Set<number>()
+  private feedsDrained: (() => void) | undefined
+  /** The stored values the rates were last read from. */
+  private ratesKey = ''
 
   override onLoad(): void {
-    this.isEnable = isEnableOf(this.$queue)
+    this.category = categoryTable().map((c) => this.tabOf(c))
+    this.readRates()
     this.relation_id = this.storedRelationId()
     // the feed goes first: its first card is what the user waits for
-    void this.loadCouponList()
+    void this.category[0].feed.refresh()
     this.loadHead()
     void this.checkNews()
+    this.followSettings()
   }
 
   override onShow(): void {
     const first = this.firstShow
     this.firstShow = false
     this.shows++
-    // the session may have changed while another page was on top
+    // the session and the settings may have changed while another page was on top
     this.relation_id = this.storedRelationId()
+    this.readRates()
     void this.getUserInfo()
     if (first || this.navlist.length > 0) return
     this.loadHead()
-    this.loadCouponList()
+    void this.current?.feed.resume()
   }
 
   override onPullDownRefresh(): void {
     this.loadHead()
-    this.loadCouponList()
+    void this.current?.feed.resume()
   }
 
   override onReachBottom(): void {
-    const i = this.TabCur
-    const tab = this.category[i]
-    if (!tab || tab.loadingType === 1 || tab.loadingType === 3 || this.waiting.has(i)) return
-    if (String(tab.page) === '0') tab.orderList = []
-    this.waiting.add(i)
-    this.setTimeout(() => {
-      this.waiting.delete(i)
-      this.loadCouponList(i)
-    }, 500)
+    this.current?.feed.reachBottom()
   }
 
   override onPageScroll(e: { scrollTop: number }): void {
     const over = e.scrollTop > 200
     if (over !== this.scrollTop) this.scrollTop = over
+  }
+
+  /** A tab of the page with its feed: ten goods a page from cursor 0, appended. */
+  private tabOf(entry: CategoryEntry): CategoryTab {
+    const feed = listFrame<GoodsCardRecord>(this, {
+      paging: { by: 'cursor', start: { min_id: 0 } },
+      bottomDelayMs: REACH_BOTTOM_DELAY_MS,
+      // the pull-down ends with the Douyin strip's answer
+      endsPullDown: false,
+      fetch: async ({ params }) =>
+        pageOf(await this.feedWait(() => goodsApi.column(this.$Request, entry.positon, params.min_id)), (data) => ({
+          items: data.goods.map((g) => couponGoodsCard(g, this.rates, FEED_SALES)),
+          next: { min_id: data.minId },
+        })),
+    })
+    return {
+      ...entry,
+      feed,
+      get orderList() {
+        return feed.list
+      },
+      get loadingType() {
+        return feed.loadStatus
+      },
+      get page() {
+        return feed.next.min_id
+      },
+    }
+  }
+
+  /**
+   * One feed request under the loading indicator, which stays up until the last feed request
+   * out has its answer (another tab's may still be on its way).
+   */
+  private async feedWait<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.feedsOut++ === 0) void this.busy('加载中...', () => new Promise<void>((r) => (this.feedsDrained = r)))
+    try {
+      return await fn()
+    } finally {
+      if (--this.feedsOut === 0) this.feedsDrained?.()
+    }
+  }
+
+  /** The rates and `isEnable` from the store; cards and banner follow only when they changed. */
+  private readRates(): void {
+    const key = RATE_KEYS.map((k) => this.$queue.getText(k)).join('\u0000')
+    if (key === this.ratesKey) return
+    this.ratesKey = key
+    this.rates = readRates(this.$queue)
+    this.isEnable = this.rates.isEnable
+  }
+
+  /**
+   * On a first run the start-up settings land after the page has loaded: look for them a while,
+   * so the figures and the membership banner show once they are there.
+   */
+  private followSettings(): void {
+    const complete = () => RATE_KEYS.every((k) => k === 'grade' || this.$queue.getText(k) !== '')
+    if (complete()) return
+    let polls = 0
+    const id = this.setInterval(() => {
+      this.readRates()
+      if (complete() || ++polls >= SETTINGS_POLLS) this.clearInterval(id)
+    }, SETTINGS_POLL_MS)
   }
 
   /** The head sections of "热门": carousel, grid, tiles with the selection, notices, Douyin strip. */
@@ -236,111 +300,42 @@ export default class HomeIndex extends Page {
     void this.loadJuhuasuanlist()
   }
 
-  private async answer(path: string, viaGet = false): Promise<unknown> {
-    try {
-      return await (viaGet ? this.$Request.get(path) : this.$Request.getT(path))
-    } catch {
-      return undefined
-    }
-  }
-
   async loadBanner(): Promise<void> {
-    const list = readEntries<Banner>(await this.answer('/banner/user/list'))
-    if (list) this.banners = list
+    const r = await menusApi.banners(this.$Request)
+    if (r.ok) this.banners = r.data
   }
 
   async loadMenuList(): Promise<void> {
-    const fill = readGrid(await this.answer('/activity/state/1?type=1'))
-    if (!fill) return
-    this.navlist = fill.navlist
-    if (fill.categoryHeight) this.categoryHeight = fill.categoryHeight
-    if (this.currentPageindex >= fill.navlist.length) this.currentPageindex = 0
+    const r = await menusApi.grid(this.$Request, '/activity/state/1?type=1')
+    if (!r.ok) return
+    this.navlist = r.data.navlist
+    if (r.data.categoryHeight) this.categoryHeight = r.data.categoryHeight
+    if (this.currentPageindex >= r.data.navlist.length) this.currentPageindex = 0
   }
 
   /** The tiles and, at the same time, the backend's goods selection. */
   async loadMenuList1(): Promise<void> {
     const selection = this.loadSelection()
-    const list = readEntries<MenuEntry>(await this.answer('/activity/state/2?type=1'))
-    if (list) this.navlist3 = list
+    const r = await menusApi.tiles(this.$Request, '/activity/state/2?type=1')
+    if (r.ok) this.navlist3 = r.data
     await selection
   }
 
   private async loadSelection(): Promise<void> {
-    const body = await this.answer(SELECTION_PATH)
-    if (!isOk(body)) return
-    const content = pickList(body, 'data.content')
-    if (!content) return
-    const rates = readRates(this.$queue)
-    this.haowuList = records(content)
-      .slice(0, 100)
-      .map((g) => selectionGood(g, rates))
+    const r = await goodsApi.selection(this.$Request)
+    if (r.ok) this.haowuList = r.data.slice(0, 100).map((g) => selectionGoodsCard(g, this.rates, SELECTION_SALES))
   }
 
   async loadMessage(): Promise<void> {
-    const list = readMessages(await this.answer('/message/page/1/0/5'))
-    if (list) this.messageList = list.slice(0, 5)
+    const r = await menusApi.messages(this.$Request)
+    if (r.ok) this.messageList = r.data.slice(0, 5)
   }
 
   async loadJuhuasuanlist(): Promise<void> {
-    const path = `/api/get_trill_data${apikeySegment()}/min_id/0/back/10/cat_id/0`
-    const body = await this.answer(path, true)
+    const r = await goodsApi.trillGoods(this.$Request)
     // whatever the answer, the pull-down has its answer
     this.nav.stopPullDownRefresh()
-    if (!couponOk(path, body)) return
-    const list = pickList(body, 'data')
-    if (list) this.juhuasuanlist = records(list).slice(0, 3)
-  }
-
-  /**
-   * The feed of a tab (the selected one unless told) at its cursor. A tab whose request is
-   * still out, or whose list has ended, sends nothing.
-   */
-  async loadCouponList(index = this.TabCur): Promise<void> {
-    const tab = this.category[index]
-    if (!tab || !this.mayAsk(tab)) return
-    const cursor = tab.page
-    const path = `/api/column${apikeySegment()}/type/9/back/10/min_id/${encodeValue(cursor)}/sort/9/cid/${tab.positon}`
-    tab.loadingType = 1
-    this.feedsOut++
-    // sent before the indicator, whose first showing may have to fetch its own code
-    const request = this.$Request.get(path)
-    this.ui.loading('加载中...')
-    let body: unknown
-    let failed = false
-    try {
-      body = await request
-    } catch {
-      failed = true
-    }
-    this.feedsOut--
-    if (this.feedsOut === 0) this.ui.hideLoading()
-    if (failed || !couponOk(path, body)) {
-      // the goods stay; the tab can be asked again
-      tab.loadingType = 2
-      return
-    }
-    if (String(cursor) === '0') tab.orderList = []
-    const rates = readRates(this.$queue)
-    const goods = records(pick(body, 'data')).map((g) => feedGood(g, rates))
-    const next = pick(body, 'min_id')
-    if (goods.length > 0) tab.orderList = tab.orderList.concat(goods)
-    if (goods.length === 0 || isAbsent(next) || typeof next === 'object') {
-      // no goods, or no cursor to go on from: there is no further page to ask for
-      tab.loadingType = 3
-      return
-    }
-    tab.page = next as string | number
-    tab.loadingType = 0
-  }
-
-  /**
-   * Not while the tab's request is out, nor once its feed has ended. A first page that came
-   * without goods ends nothing the user has seen: selecting the tab, a pull-down or a later
-   * show may ask for it again, so the tab is not left empty for the app's life.
-   */
-  private mayAsk(tab: CategoryTab): boolean {
-    if (tab.loadingType === 1) return false
-    return tab.loadingType !== 3 || (String(tab.page) === '0' && tab.orderList.length === 0)
+    if (r.ok) this.juhuasuanlist = r.data.slice(0, 3).map(stripGood)
   }
 
   tabSelect(i: number): void {
@@ -349,13 +344,13 @@ export default class HomeIndex extends Page {
     this.TabCur = i
     this.scrollLeft = 50 * (i - 1)
     let feedAsked = false
-    if (tab.orderList.length === 0) {
-      feedAsked = this.mayAsk(tab)
-      void this.loadCouponList(i)
+    if (tab.feed.list.length === 0) {
+      feedAsked = !tab.feed.loading
+      void tab.feed.resume()
     }
     if (i === 0) {
       this.loadHead()
-      if (!feedAsked) void this.loadCouponList(0)
+      if (!feedAsked) void tab.feed.resume()
     }
   }
 
@@ -370,21 +365,20 @@ export default class HomeIndex extends Page {
   }
 
   private async checkNewUser(): Promise<void> {
-    const body = await this.answer('/common/type/54')
-    if (!isOk(body) || pick(body, 'data.value') !== '是') return
+    if ((await readSetting(this.$Request, 54)) !== '是') return
     const userId = this.$queue.getText('userId')
     if (userId === '' || this.storedRelationId() === '') {
       this.show_share = true
       return
     }
-    const test = await this.answer('/order/isNewsUser/' + encodeValue(userId))
-    if (test === undefined || typeof test !== 'object' || test === null || !('status' in test)) return
-    this.show_share = !isOk(test)
+    const r = await goodsApi.isNewsUser(this.$Request, userId)
+    if (r.ok) this.show_share = false
+    // only an answer that says so (a `status` other than 0) makes a new user
+    else if (!r.lost && hasStatus(r.body)) this.show_share = true
   }
 
   private async checkStrip(): Promise<void> {
-    const body = await this.answer('/common/type/55')
-    if (isOk(body) && pick(body, 'data.value') === '是') this.wanghong = true
+    if ((await readSetting(this.$Request, 55)) === '是') this.wanghong = true
   }
 
   /** The profile refresh; the page keeps `isInvitation` and, when the record has one, the relation id. */
@@ -399,8 +393,9 @@ export default class HomeIndex extends Page {
     }
     if (!record) return
     if (!isAbsent(record.isInvitation)) this.isInvitation = record.isInvitation as string | number
-    // the refresh has stored the record's relation id; the store is the one source of it
+    // the refresh has stored the record's relation id and grade; the store is the one source of them
     this.relation_id = this.storedRelationId()
+    this.readRates()
   }
 
   private storedRelationId(): string {
@@ -410,16 +405,16 @@ export default class HomeIndex extends Page {
   // ── taps ──
 
   toSearchIndex(): void {
-    void this.nav.open('/pages/planfrom/homeSearch/index')
+    void openOnce(this, '/pages/planfrom/homeSearch/index')
   }
 
   toZujiIndex(): void {
-    void this.nav.open(this.signedIn() ? '/pages/footer/index' : '/pages/public/login')
+    void openOnce(this, this.signedIn() ? '/pages/footer/index' : '/pages/public/login')
   }
 
   /** The affiliate authorisation is opened by its path alone: no token or id goes into an address. */
   goPublisherInfo(): void {
-    void this.nav.open(this.signedIn() ? '/pages/member/users/publisher' : '/pages/public/login')
+    void openOnce(this, this.signedIn() ? '/pages/member/users/publisher' : '/pages/public/login')
   }
 
   toGoodsInfo(url: unknown): void {
@@ -436,19 +431,19 @@ export default class HomeIndex extends Page {
 
   /** A good of the Douyin strip: the Taobao goods detail, with the relation id stored now. */
   toGoodsInfos(itemid: unknown): void {
-    if (isAbsent(itemid)) return
+    if (isAbsent(itemid) || itemid === '') return
     const url = detailAddress(platformOfLogo(LOGOS.tmall), itemid, this.$queue.getText('relation_id'))
-    if (url) void this.nav.open(url)
+    if (url) void openOnce(this, url)
   }
 
   toCategory(son_name: string): void {
-    const tab = this.category[this.TabCur]
+    const tab = this.current
     if (!tab) return
-    void this.nav.open(`/pages/planfrom/categray/search?cid=${tab.positon}&name=${encodeValue(son_name)}`)
+    void openOnce(this, `/pages/planfrom/categray/search?cid=${tab.positon}&name=${encodeValue(son_name)}`)
   }
 
   goHongbao(): void {
-    void this.nav.open('/pages/index/mian')
+    void openOnce(this, '/pages/index/mian')
   }
 
   topScrollTap(): void {
@@ -461,9 +456,14 @@ export default class HomeIndex extends Page {
 
   // ── what the view shows ──
 
-  /** The selected tab. */
-  get current(): CategoryTab {
+  /** The selected tab (none before the page has loaded). */
+  get current(): CategoryTab | undefined {
     return this.category[this.TabCur] ?? this.category[0]
+  }
+
+  /** The goods of the "热门" feed. */
+  get hotGoods(): GoodsCardRecord[] {
+    return this.category[0]?.feed.list ?? []
   }
 
   get showHongbao(): boolean {
@@ -471,18 +471,35 @@ export default class HomeIndex extends Page {
   }
 
   get showEmpty(): boolean {
-    const t = this.current
-    return t.orderList.length === 0 && (t.loadingType === 0 || t.loadingType === 3)
+    return this.current?.feed.empty ?? false
   }
 
-  /** The picture a feed card shows. */
-  feedPicture(g: HomeGood): string {
-    const p = pictureUrl(g.itempic)
-    return p === '' ? APP_LOGO : p + '_310x310.jpg'
+  /**
+   * The inputs of a goods card: the selection's picture as it came, the feeds' thumbnail; the
+   * figures at the rates of now.
+   */
+  cardOf(g: GoodsCardRecord, section: 'selection' | 'recommend' | 'category', index = 0): GoodsCardProps {
+    const f = withFigures(g, this.rates)
+    const props: GoodsCardProps = {
+      itemid: f.itemid,
+      itemtitle: f.itemtitle,
+      itempic: section === 'selection' ? f.itempic : thumbnail(f.itempic, APP_LOGO),
+      itemprice: (section === 'category' ? '¥' : ' ¥') + f.itemprice,
+      itemendprice: f.itemendprice,
+      itemsale: f.itemsale,
+      couponmoney: f.couponmoney,
+      shopname: f.shopname,
+      tkmoney: f.tkmoney,
+      tkmoneys: f.tkmoneys,
+      isEnable: this.isEnable,
+      logo: TMALL_LOGO,
+    }
+    if (section !== 'selection') props.isInvitation = this.isInvitation
+    if (section === 'category') props.index = index % 2
+    return props
   }
+}
 
-  stripPicture(g: HomeGood): string {
-    const p = pictureUrl(g.itempic)
-    return p === '' ? APP_LOGO : p + '_310x310.jpg'
-  }
+function hasStatus(body: unknown): boolean {
+  return typeof body === 'object' && body !== null && 'status' in body
 }
