@@ -28,7 +28,9 @@ export function goodsRoutes(): Hono {
     const sort = SORTS[c.req.query('sort') ?? '']
     let list = mallGoods.filter((g) => g.status === 1 && (storeId === '' || g.storeId === storeId))
     if (sort) list = [...list].sort(sort)
-    return c.json(ok({ content: list.slice(page * size, page * size + size).map(goodsView), totalElements: list.length }))
+    return c.json(
+      ok({ content: list.slice(page * size, page * size + size).map(goodsView), totalElements: list.length }),
+    )
   })
 
   return app

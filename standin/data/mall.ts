@@ -131,7 +131,9 @@ function sku(
   }
 }
 
-function goods(g: Partial<SampleMallGoods> & Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'memberPrice'>): SampleMallGoods {
+function goods(
+  g: Partial<SampleMallGoods> & Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'memberPrice'>,
+): SampleMallGoods {
   return {
     coverImg: pic(((g.id - 1) % 12) + 1),
     img: '',
@@ -153,10 +155,14 @@ function goods(g: Partial<SampleMallGoods> & Pick<SampleMallGoods, 'id' | 'title
   }
 }
 
-const COLOUR_SIZE = [{ attrValue: [
-  { value: '颜色', detail: '红色,蓝色' },
-  { value: '尺码', detail: 'S,M' },
-] }]
+const COLOUR_SIZE = [
+  {
+    attrValue: [
+      { value: '颜色', detail: '红色,蓝色' },
+      { value: '尺码', detail: 'S,M' },
+    ],
+  },
+]
 
 export const mallGoods: readonly SampleMallGoods[] = [
   goods({
@@ -171,10 +177,30 @@ export const mallGoods: readonly SampleMallGoods[] = [
     sales: 12345,
     attr: COLOUR_SIZE,
     sku: [
-      sku(1011, '红色,S', 20, '99.00', '89.00', 1, { pinkPrice: '69.00', pinkStock: 10, secKillPrice: '59.00', secKillStock: 3 }),
-      sku(1012, '红色,M', 5, '99.00', '89.00', 1, { pinkPrice: '69.00', pinkStock: 0, secKillPrice: '59.00', secKillStock: 0 }),
-      sku(1013, '蓝色,S', 8, '109.00', '95.50', 2, { pinkPrice: '75.00', pinkStock: 4, secKillPrice: '62.00', secKillStock: 2 }),
-      sku(1014, '蓝色,M', 0, '109.00', '95.50', 2, { pinkPrice: '75.00', pinkStock: 0, secKillPrice: '62.00', secKillStock: 0 }),
+      sku(1011, '红色,S', 20, '99.00', '89.00', 1, {
+        pinkPrice: '69.00',
+        pinkStock: 10,
+        secKillPrice: '59.00',
+        secKillStock: 3,
+      }),
+      sku(1012, '红色,M', 5, '99.00', '89.00', 1, {
+        pinkPrice: '69.00',
+        pinkStock: 0,
+        secKillPrice: '59.00',
+        secKillStock: 0,
+      }),
+      sku(1013, '蓝色,S', 8, '109.00', '95.50', 2, {
+        pinkPrice: '75.00',
+        pinkStock: 4,
+        secKillPrice: '62.00',
+        secKillStock: 2,
+      }),
+      sku(1014, '蓝色,M', 0, '109.00', '95.50', 2, {
+        pinkPrice: '75.00',
+        pinkStock: 0,
+        secKillPrice: '62.00',
+        secKillStock: 0,
+      }),
     ],
     brand: { brandName: 'Quvela优品' },
     isExpress: 1,

@@ -42,10 +42,14 @@ export async function detailRecord(req: Request, kind: MallKind, id: string): Pr
     const r = await goodsFind(req, id)
     return r.ok ? { ok: true, data: goodsRecord(r.data) } : r
   }
-  return get(req, OFFER_PATHS[kind] + encodeValue(id), at('data', (v) => {
-    const o = readOffer(v)
-    return o && offerRecord(kind, o)
-  }))
+  return get(
+    req,
+    OFFER_PATHS[kind] + encodeValue(id),
+    at('data', (v) => {
+      const o = readOffer(v)
+      return o && offerRecord(kind, o)
+    }),
+  )
 }
 
 /** The store card's figures: GET /self/store/find. */
@@ -59,7 +63,11 @@ export function storeFind(req: Request, storeId: string): Promise<ApiResult<{ sa
 
 /** The store's followers: GET /self/store/count, `count1`. */
 export function storeFollowers(req: Request, storeId: string): Promise<ApiResult<string>> {
-  return get(req, '/self/store/count?storeId=' + encodeValue(storeId), at('data', (v) => text(rec(v).count1)))
+  return get(
+    req,
+    '/self/store/count?storeId=' + encodeValue(storeId),
+    at('data', (v) => text(rec(v).count1)),
+  )
 }
 
 /** The store's best sellers: the first page of GET /goods/userList by sales. */

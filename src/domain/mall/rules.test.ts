@@ -168,20 +168,101 @@ it.each([
 describe('specification choice', () => {
   it.each([
     // kind, member, picks, matched, stock, unit, toasts
-    ['', false, [[0, 0], [1, 0]], '1', 5, '10.10', []],
-    ['', true, [[0, 0], [1, 0]], '1', 5, '9.05', []],
-    ['pintuan', true, [[0, 0], [1, 0]], '1', 2, '7.70', []],
-    ['miaosha', false, [[0, 0], [1, 0]], '1', 1, '6.60', []],
+    [
+      '',
+      false,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      '1',
+      5,
+      '10.10',
+      [],
+    ],
+    [
+      '',
+      true,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      '1',
+      5,
+      '9.05',
+      [],
+    ],
+    [
+      'pintuan',
+      true,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      '1',
+      2,
+      '7.70',
+      [],
+    ],
+    [
+      'miaosha',
+      false,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      '1',
+      1,
+      '6.60',
+      [],
+    ],
     // a variant without stock for the kind
-    ['', false, [[0, 0], [1, 1]], 0, 0, '', [NO_STOCK_CHOICE]],
+    [
+      '',
+      false,
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      0,
+      0,
+      '',
+      [NO_STOCK_CHOICE],
+    ],
     // a member price that is no figure: the variant cannot be sold
-    ['', true, [[0, 1], [1, 0]], 0, 0, '', [NO_STOCK_CHOICE]],
+    [
+      '',
+      true,
+      [
+        [0, 1],
+        [1, 0],
+      ],
+      0,
+      0,
+      '',
+      [NO_STOCK_CHOICE],
+    ],
     // one group still open: nothing matches, nothing said
     ['', false, [[0, 0]], 0, -1, '', []],
     // a combination no variant names
-    ['', false, [[0, 1], [1, 1]], 0, -1, '', []],
+    [
+      '',
+      false,
+      [
+        [0, 1],
+        [1, 1],
+      ],
+      0,
+      -1,
+      '',
+      [],
+    ],
   ] as const)('%j member %s picks %j', (kind, member, picks, matched, stock, unit, toasts) => {
-    const { c, toasts: said } = choose(kind, picks.map((p) => [...p] as [number, number]), member)
+    const { c, toasts: said } = choose(
+      kind,
+      picks.map((p) => [...p] as [number, number]),
+      member,
+    )
     expect(c.skuId).toBe(matched)
     expect(c.Maxnumber).toBe(stock)
     expect(c.numberMoney1).toBe(unit)
@@ -190,7 +271,11 @@ describe('specification choice', () => {
   })
 
   it('marks one option per group and keeps the names in group order', () => {
-    const { c } = choose('', [[1, 0], [0, 1], [0, 0]])
+    const { c } = choose('', [
+      [1, 0],
+      [0, 1],
+      [0, 0],
+    ])
     expect(c.attrValue[0].detail.map((o) => o.state !== '')).toEqual([true, false])
     expect([c.attrValue[0].goodsId, c.attrValue[0].attrId]).toEqual([0, 0])
     expect(c.checkString).toBe('红色,S')
@@ -198,7 +283,10 @@ describe('specification choice', () => {
   })
 
   it('a choice after a quantity change starts again at 1, amount included', () => {
-    let { c } = choose('', [[0, 0], [1, 0]])
+    let { c } = choose('', [
+      [0, 0],
+      [1, 0],
+    ])
     c = { ...c, ...plusOne(c).patch }
     c = { ...c, ...plusOne(c).patch }
     expect([c.number, c.numberMoney]).toEqual([3, '30.30'])
@@ -242,7 +330,10 @@ describe('confirm step and the checkout hand-off', () => {
     ...over,
   })
   const chosen = (kind: MallKind) => {
-    let { c } = choose(kind, [[0, 0], [1, 0]])
+    let { c } = choose(kind, [
+      [0, 0],
+      [1, 0],
+    ])
     if (kind === '') c = { ...c, ...plusOne(c).patch }
     return c
   }
@@ -252,21 +343,69 @@ describe('confirm step and the checkout hand-off', () => {
   const BASE = '/pages/zysc/member/order?id=55&userByinvitationId=R%201%26x'
 
   it.each([
-    ['plain with groups', record(''), chosen(''), {}, `${BASE}&numberMoney=10.10&checkString=${encodeURIComponent('红色,S')}&number=2&money=20.20&skuId=1&attrValuecoverImg=${IMG}`],
+    [
+      'plain with groups',
+      record(''),
+      chosen(''),
+      {},
+      `${BASE}&numberMoney=10.10&checkString=${encodeURIComponent('红色,S')}&number=2&money=20.20&skuId=1&attrValuecoverImg=${IMG}`,
+    ],
     ['plain without groups, member', record('', { groups: [] }), start(), { member: true }, `${BASE}&money=9.05`],
-    ['group buy with groups, joining', record('pintuan'), chosen('pintuan'), { groupPinkId: '77' }, `${BASE}&numberMoney=7.70&checkString=${encodeURIComponent('红色,S')}&number=1&money=7.70&skuId=1&attrValuecoverImg=${IMG}&className=pintuan&groupPinkId=77`],
-    ['group buy without groups, new group', record('pintuan', { groups: [] }), start(), {}, `${BASE}&numberMoney=7.70&checkString=&number=1&money=7.70&skuId=0&attrValuecoverImg=${COVER}&className=pintuan&groupPinkId=`],
-    ['flash sale with groups', record('miaosha'), chosen('miaosha'), {}, `${BASE}&numberMoney=6.60&checkString=${encodeURIComponent('红色,S')}&number=1&money=6.60&skuId=1&attrValuecoverImg=${IMG}&className=miaosha`],
-    ['flash sale without groups', record('miaosha', { groups: [] }), start(), {}, `${BASE}&numberMoney=6.60&checkString=&number=1&money=6.60&skuId=0&attrValuecoverImg=${COVER}&className=miaosha`],
+    [
+      'group buy with groups, joining',
+      record('pintuan'),
+      chosen('pintuan'),
+      { groupPinkId: '77' },
+      `${BASE}&numberMoney=7.70&checkString=${encodeURIComponent('红色,S')}&number=1&money=7.70&skuId=1&attrValuecoverImg=${IMG}&className=pintuan&groupPinkId=77`,
+    ],
+    [
+      'group buy without groups, new group',
+      record('pintuan', { groups: [] }),
+      start(),
+      {},
+      `${BASE}&numberMoney=7.70&checkString=&number=1&money=7.70&skuId=0&attrValuecoverImg=${COVER}&className=pintuan&groupPinkId=`,
+    ],
+    [
+      'flash sale with groups',
+      record('miaosha'),
+      chosen('miaosha'),
+      {},
+      `${BASE}&numberMoney=6.60&checkString=${encodeURIComponent('红色,S')}&number=1&money=6.60&skuId=1&attrValuecoverImg=${IMG}&className=miaosha`,
+    ],
+    [
+      'flash sale without groups',
+      record('miaosha', { groups: [] }),
+      start(),
+      {},
+      `${BASE}&numberMoney=6.60&checkString=&number=1&money=6.60&skuId=0&attrValuecoverImg=${COVER}&className=miaosha`,
+    ],
   ])('%s', (_n, r, c, over, expected) => {
     expect(url(confirmPlan(input(r, c, over)))).toBe(expected)
   })
 
   it.each([
     ['two groups, one chosen', record(''), choose('', [[0, 0]]).c, CHOOSE_RIGHT],
-    ['a choice without stock', record(''), choose('', [[0, 0], [1, 1]]).c, CHOOSE_RIGHT],
-    ['group buy without groups, no group stock', record('pintuan', { groups: [], sku: [SKUS[1]] }), start(), NO_STOCK_BUY],
-    ['flash sale without groups, no flash stock', record('miaosha', { groups: [], sku: [SKUS[1]] }), start(), NO_STOCK_BUY],
+    [
+      'a choice without stock',
+      record(''),
+      choose('', [
+        [0, 0],
+        [1, 1],
+      ]).c,
+      CHOOSE_RIGHT,
+    ],
+    [
+      'group buy without groups, no group stock',
+      record('pintuan', { groups: [], sku: [SKUS[1]] }),
+      start(),
+      NO_STOCK_BUY,
+    ],
+    [
+      'flash sale without groups, no flash stock',
+      record('miaosha', { groups: [], sku: [SKUS[1]] }),
+      start(),
+      NO_STOCK_BUY,
+    ],
     ['no variant at all', record('', { groups: [], sku: [] }), start(), NO_STOCK_BUY],
   ])('refused: %s', (_n, r, c, text) => {
     expect(confirmPlan(input(r, c))).toEqual({ kind: 'toast', text })
@@ -298,17 +437,38 @@ describe('reading records', () => {
       merchantId: 8,
       storeId: 3,
     }
-    const o = readOffer({ id: 55, goodsId: 9, goods, status: 1, price: '7.70', sku: SKUS, number: '4', img: '//img.test/a.png,' })
+    const o = readOffer({
+      id: 55,
+      goodsId: 9,
+      goods,
+      status: 1,
+      price: '7.70',
+      sku: SKUS,
+      number: '4',
+      img: '//img.test/a.png,',
+    })
     const r = offerRecord('miaosha', o!)
-    expect(r).toMatchObject({ id: '55', goodsId: '9', price: '7.70', sales: '12300', brandName: '牌子', buyReason: '好', number: 4, storeId: '' })
+    expect(r).toMatchObject({
+      id: '55',
+      goodsId: '9',
+      price: '7.70',
+      sales: '12300',
+      brandName: '牌子',
+      buyReason: '好',
+      number: 4,
+      storeId: '',
+    })
     expect(r.groups).toEqual(GROUPS)
     expect(r.images).toEqual(['https://img.test/a.png'])
   })
 
-  it.each([null, 'x', [], { attr: 'x', sku: {}, store: [], status: 'on' }])('a hostile goods %j reads as empty values', (v) => {
-    const g = readGoods(v)
-    if (!g) return
-    const r = goodsRecord(g)
-    expect([r.groups, r.sku, r.store, r.status]).toEqual([[], [], undefined, -1])
-  })
+  it.each([null, 'x', [], { attr: 'x', sku: {}, store: [], status: 'on' }])(
+    'a hostile goods %j reads as empty values',
+    (v) => {
+      const g = readGoods(v)
+      if (!g) return
+      const r = goodsRecord(g)
+      expect([r.groups, r.sku, r.store, r.status]).toEqual([[], [], undefined, -1])
+    },
+  )
 })

@@ -96,7 +96,12 @@ describe('loading the goods', () => {
   it('a flash sale shows its offer: own price, the goods sales, its unit cap as stock, no store figures', async () => {
     const { t } = app()
     const page = await open(t, { ordersId: '301', className: 'miaosha' })
-    expect([page.ordersMoney, page.soldLabel, page.Maxnumber, page.buyLabel]).toEqual(['29.90', '已抢860件', 30, '立即购买'])
+    expect([page.ordersMoney, page.soldLabel, page.Maxnumber, page.buyLabel]).toEqual([
+      '29.90',
+      '已抢860件',
+      30,
+      '立即购买',
+    ])
     expect([page.sale, page.fensi, page.storeGoodsList.length, page.showCart]).toEqual(['0', '0', 0, false])
     expect(page.storeLabel).toBe('鲜果优选旗舰店')
     expect(t.backend.sent('GET /tao/self/store')).toHaveLength(0)

@@ -2,7 +2,14 @@ import { Page, type NavBarButtonTap } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isAbsent } from '@/services/queue'
 import { encodeValue } from '@/services/replies'
-import { getUserInfo, isMember, isSignedIn, loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import {
+  getUserInfo,
+  isMember,
+  isSignedIn,
+  loginGuard,
+  MALL_SIGN_IN_PAGE,
+  onSessionExpired,
+} from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'
 import * as mall from '@/domain/mall/api'
 import type { MallGoods, MallKind, MallRecord } from '@/domain/mall/records'
@@ -376,7 +383,9 @@ export default class CommodityDetail extends Page<CommodityQuery> {
   checkState(_option: SpecOption, groupIndex: number, optionIndex: number): void {
     const rec = this.ordersList
     if (!rec) return
-    this.apply(chooseOption(this.choice(), groupIndex, optionIndex, { kind: rec.kind, sku: rec.sku, member: this.relation }))
+    this.apply(
+      chooseOption(this.choice(), groupIndex, optionIndex, { kind: rec.kind, sku: rec.sku, member: this.relation }),
+    )
   }
 
   jia(): void {
@@ -475,7 +484,9 @@ export default class CommodityDetail extends Page<CommodityQuery> {
     if (!m || !this.onShelf()) return
     await this.once('collect', async () => {
       const adding = this.shoucang
-      const r = adding ? await mall.collectSave(this.$Request, m) : await mall.collectDelete(this.$Request, this.shoucangId)
+      const r = adding
+        ? await mall.collectSave(this.$Request, m)
+        : await mall.collectDelete(this.$Request, this.shoucangId)
       if (!r.ok) {
         if (!r.lost && r.expired) onSessionExpired(this, r.body, MALL_SIGN_IN_PAGE)
         return
