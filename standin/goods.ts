@@ -18,7 +18,7 @@ export function goodsRoutes(): Hono {
 
   app.get('/find', (c) => {
     const g = findMallGoods(c.req.query('id') ?? '')
-    return c.json(g ? ok(goodsView(g)) : fail('商品不存在'))
+    return c.json(g ? ok(goodsView(g, new URL(c.req.url).origin)) : fail('商品不存在'))
   })
 
   app.get('/userList', (c) => {

@@ -7,7 +7,7 @@ export function selfSecKillRoutes(): Hono {
   const app = new Hono()
   app.get('/find', (c) => {
     const o = mallSecKills.find((x) => String(x.id) === c.req.query('id'))
-    const view = o && offerView(o)
+    const view = o && offerView(o, new URL(c.req.url).origin)
     return c.json(view ? ok(view) : fail('秒杀活动不存在'))
   })
   return app

@@ -380,24 +380,27 @@ export function storeView(s: SampleStore): Record<string, unknown> {
   return rest
 }
 
-/** Goods as the backend answers them, with their store (null for the platform's own). */
-export function goodsView(g: SampleMallGoods): Record<string, unknown> {
+/**
+ * Goods as the backend answers them, with their store (null for the platform's own). The rich
+ * text names its pictures by full address, as a real backend's does: the sanitiser drops others.
+ */
+export function goodsView(g: SampleMallGoods, origin = ''): Record<string, unknown> {
   const s = g.storeId ? findStore(g.storeId) : undefined
-  return { ...g, store: s ? storeView(s) : null }
+  return { ...g, descrition: g.descrition.replaceAll('src="/', `src="${origin}/`), store: s ? storeView(s) : null }
 }
 
 /** An offer with its goods, and the goods fields the offer carries itself. */
-export function offerView(o: SampleOffer): Record<string, unknown> | undefined {
+export function offerView(o: SampleOffer, origin = ''): Record<string, unknown> | undefined {
   const g = findMallGoods(o.goodsId)
   if (!g) return undefined
-  const view = goodsView(g)
+  const view = goodsView(g, origin)
   return {
     ...o,
     goods: view,
     sku: g.sku,
     store: view.store,
     isExpress: g.isExpress,
-    descrition: g.descrition,
+    descrition: view.descrition,
     buyReason: g.buyReason,
   }
 }
