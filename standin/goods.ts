@@ -29,7 +29,10 @@ export function goodsRoutes(): Hono {
     let list = mallGoods.filter((g) => g.status === 1 && (storeId === '' || g.storeId === storeId))
     if (sort) list = [...list].sort(sort)
     return c.json(
-      ok({ content: list.slice(page * size, page * size + size).map(goodsView), totalElements: list.length }),
+      ok({
+        content: list.slice(page * size, page * size + size).map((g) => goodsView(g, new URL(c.req.url).origin)),
+        totalElements: list.length,
+      }),
     )
   })
 

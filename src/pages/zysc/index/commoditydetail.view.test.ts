@@ -49,7 +49,12 @@ describe('rich-text detail', () => {
       props: { page, view: View },
       global: { config: { errorHandler: (e) => void errors.push(String(e)) } },
     })
-    await flushPromises()
+    // the rich text loads on its own
+    await vi.waitFor(async () => {
+      await flushPromises()
+      await flush()
+      expect(w.find('.md-rich').exists()).toBe(true)
+    })
     const rich = w.find('.md-rich')
     expect(rich.html()).not.toMatch(/onclick|<script/)
     await rich.find('a').trigger('click')
