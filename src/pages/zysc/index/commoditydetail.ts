@@ -11,6 +11,7 @@ import {
   onSessionExpired,
 } from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'
+import { isWebAddress, TEXTS } from '@/domain/detail/core'
 import * as mall from '@/domain/mall/api'
 import type { MallGoods, MallKind, MallRecord } from '@/domain/mall/records'
 import {
@@ -349,8 +350,8 @@ export default class CommodityDetail extends Page<CommodityQuery> {
 
   /** A link of the rich-text detail: the system browser, a moment after the tap. */
   navigate(href: string): void {
-    if (!/^https?:\/\//i.test(href)) {
-      this.$queue.showToast('无法打开该链接')
+    if (!isWebAddress(href)) {
+      this.$queue.showToast(TEXTS.refusedLink)
       return
     }
     this.setTimeout(() => this.platform.links.openExternal(href), LINK_DELAY)
