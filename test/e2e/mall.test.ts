@@ -110,4 +110,24 @@ describe('mall goods detail in Chromium', () => {
       await close()
     },
   )
+
+  it('a signed-out visitor sees goods without a rebate, the menu, and is sent to the mall sign-in to buy', async () => {
+    const { page, close, errors } = await phone()
+    await page.goto('/pages/zysc/index/commoditydetail?ordersId=104')
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('[data-test="price"]').textContent(), { timeout: 20000 }).toBe('29.90')
+    expect(await detail.locator('[data-test="buy-label"]').count()).toBe(0)
+    await page.locator('section[data-path="pages/zysc/index/commoditydetail"] [aria-label="菜单"]').click()
+    await detail.locator('[data-test="menu"]').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-detail-menu')
+    await detail.locator('[data-test="menu-shade"]').click()
+    await detail.locator('[data-test="buy"]').click()
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('/pages/member/users/register')
+    expect(await page.evaluate(() => localStorage.getItem('href'))).toBe(
+      JSON.stringify('/pages/zysc/index/commoditydetail?ordersId=104'),
+    )
+    expect(errors).toEqual([])
+    await close()
+  })
 })
