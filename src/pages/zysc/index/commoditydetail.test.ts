@@ -141,6 +141,20 @@ describe('loading the goods', () => {
     }
   })
 
+  it('a membership gained meanwhile moves the banners on return, never the prices', async () => {
+    const { t } = app()
+    const page = await open(t, { ordersId: '102' })
+    expect([page.ordersMoney, page.showJoinBanner, page.showUpgradeBanner]).toEqual(['39.90', true, false])
+    t.store({ relation_id: 'R7', grade: '0.5' })
+    page.onShow()
+    expect([page.ordersMoney, page.money, page.showJoinBanner, page.showUpgradeBanner]).toEqual([
+      '39.90',
+      '1.80',
+      false,
+      true,
+    ])
+  })
+
   it('opened without an id it asks for nothing', async () => {
     const { t } = app()
     const page = await open(t, {})

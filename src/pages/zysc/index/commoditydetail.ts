@@ -121,6 +121,8 @@ export default class CommodityDetail extends Page<CommodityQuery> {
     const enable = this.$queue.getData('isEnable')
     if (!isAbsent(enable)) this.isEnable = String(enable)
     this.className = kindOf(decodeOnce(query.className))
+    // taken once: a membership gained later changes no price of this page
+    this.relation = isMember(this.$queue)
     const id = decodeOnce(query.ordersId).trim()
     if (id) {
       const shared = decodeOnce(query.userByinvitationId)
@@ -128,7 +130,6 @@ export default class CommodityDetail extends Page<CommodityQuery> {
       this.ordersId = id
       void this.getCommondityList()
     }
-    this.relation = isMember(this.$queue)
     if (!isAbsent(this.$queue.getData('userId'))) void getUserInfo(this, 'detailPids')
   }
 
