@@ -14,6 +14,13 @@ import { apiRoutes } from './api'
 import { jdRoutes } from './jd'
 import { detailApiRoutes, detailRoutes } from './detail'
 import { taobaoRoutes } from './taobao'
+import { goodsRoutes } from './goods'
+import { selfRoutes } from './self'
+import { selfGroupRoutes } from './selfGroup'
+import { selfSecKillRoutes } from './selfSecKill'
+import { selfCartRoutes } from './selfCart'
+import { selfUserCollectRoutes } from './selfUserCollect'
+import { selfUserBrowseRoutes } from './selfUserBrowse'
 import { fail } from './reply'
 
 /** The largest request body: a picture upload, and anything else (records, forms). */
@@ -45,6 +52,14 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/jd', jdRoutes())
   tao.route('/', detailRoutes(state))
   tao.route('/taobao', taobaoRoutes(state))
+
+  tao.route('/goods', goodsRoutes())
+  tao.route('/self', selfRoutes())
+  tao.route('/selfGroup', selfGroupRoutes())
+  tao.route('/selfSecKill', selfSecKillRoutes())
+  tao.route('/selfCart', selfCartRoutes(state))
+  tao.route('/selfUserCollect', selfUserCollectRoutes(state))
+  tao.route('/selfUserBrowse', selfUserBrowseRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
