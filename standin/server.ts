@@ -13,6 +13,10 @@ import { apiRoutes } from './api'
 import { jdRoutes } from './jd'
 import { detailApiRoutes, detailRoutes } from './detail'
 import { taobaoRoutes } from './taobao'
+import { orderRoutes } from './order'
+import { statisticsRoutes } from './statistics'
+import { memberRoutes } from './member'
+import { cashRoutes } from './cash'
 
 export interface Standin {
   app: Hono
@@ -39,6 +43,10 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/jd', jdRoutes())
   tao.route('/', detailRoutes(state))
   tao.route('/taobao', taobaoRoutes(state))
+  tao.route('/order', orderRoutes(state))
+  tao.route('/statistics', statisticsRoutes(state))
+  tao.route('/member', memberRoutes())
+  tao.route('/cash', cashRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
