@@ -7,10 +7,10 @@ import {
   getUserInfo,
   isMember,
   isSignedIn,
-  loginGuard,
   membersOnlyModal,
   onSessionExpired,
   PUBLISHER_PAGE,
+  SIGN_IN_PAGE,
 } from '@/domain/auth/session'
 import { toNavPage, type MenuEntry } from '@/domain/menus/menus'
 import * as memberApi from '@/domain/member/api'
@@ -264,21 +264,29 @@ export default class UserTab extends Page {
     else this.go(e.path)
   }
 
+  /** The sign-in guard: true when signed in; a visitor is sent to sign in and brought back here. */
+  private signedIn(): boolean {
+    if (isSignedIn(this.$queue)) return true
+    this.$queue.setData('href', SELF)
+    this.go(SIGN_IN_PAGE)
+    return false
+  }
+
   /** Opens the page, or the sign-in page (returning here) for a visitor. */
   navToLogin(path: string): void {
-    if (loginGuard(this, SELF)) this.go(path)
+    if (this.signedIn()) this.go(path)
   }
 
   /** Opens the page for a member; a signed-in non-member is offered the membership. */
   async navToLogins(path: string): Promise<void> {
-    if (!loginGuard(this, SELF)) return
+    if (!this.signedIn()) return
     if (isMember(this.$queue)) return this.go(path)
     if (await membersOnlyModal(this)) this.copyTklWenAn()
   }
 
   /** The VIP card's button: the grade page for a member, else the affiliate authorisation. */
   copyTklWenAn(): void {
-    if (!loginGuard(this, SELF)) return
+    if (!this.signedIn()) return
     // the authorisation page is opened by its path alone: no token or user id in an address
     this.go(isMember(this.$queue) ? GRADE_PAGE : PUBLISHER_PAGE)
   }
@@ -315,7 +323,7 @@ export default class UserTab extends Page {
 
   /** The avatar: look at it, or replace it with a picture from the album. */
   async goLogin(): Promise<void> {
-    if (!loginGuard(this, SELF)) return
+    if (!this.signedIn()) return
     const i = await this.ui.actionSheet(['查看头像', '从相册选择图片'])
     if (i === 0) this.platform.pictures.preview([this.image_url], 0)
     else if (i === 1) await this.once('avatar', () => this.changeAvatar())
