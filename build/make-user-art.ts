@@ -4,7 +4,21 @@
  * Run: npx tsx build/make-user-art.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
-import { circle, fill, hex, layers, minus, png, polygon, rect, rounded, union, type Paint, type Rgba, type Shape } from './png.ts'
+import {
+  circle,
+  fill,
+  hex,
+  layers,
+  minus,
+  png,
+  polygon,
+  rect,
+  rounded,
+  union,
+  type Paint,
+  type Rgba,
+  type Shape,
+} from './png.ts'
 
 const S = 96
 const WHITE = hex('#FFFFFF')
@@ -24,7 +38,17 @@ const GLYPHS: Record<string, Shape> = {
     }),
   ),
   // an envelope
-  msg: union(minus(rounded(18, 28, 78, 70, 6), rounded(23, 33, 73, 65, 3)), polygon([[20, 30], [48, 52], [76, 30], [76, 36], [48, 58], [20, 36]])),
+  msg: union(
+    minus(rounded(18, 28, 78, 70, 6), rounded(23, 33, 73, 65, 3)),
+    polygon([
+      [20, 30],
+      [48, 52],
+      [76, 30],
+      [76, 36],
+      [48, 58],
+      [20, 36],
+    ]),
+  ),
   // a list
   order1: union(bar(26, 24, 70, 32), bar(26, 44, 70, 52), bar(26, 64, 56, 72)),
   // two sheets
@@ -44,11 +68,29 @@ const GLYPHS: Record<string, Shape> = {
   // footprints
   gj2: union(circle(38, 56, 10), circle(36, 38, 5), circle(58, 42, 10), circle(60, 24, 5)),
   // a headset
-  gj3: union(minus(circle(48, 50, 28), circle(48, 50, 20), rect(0, 50, 96, 96)), rounded(18, 48, 30, 72, 5), rounded(66, 48, 78, 72, 5)),
+  gj3: union(
+    minus(circle(48, 50, 28), circle(48, 50, 20), rect(0, 50, 96, 96)),
+    rounded(18, 48, 30, 72, 5),
+    rounded(66, 48, 78, 72, 5),
+  ),
   // a shield
-  gj4: polygon([[48, 18], [76, 28], [72, 58], [48, 80], [24, 58], [20, 28]]),
+  gj4: polygon([
+    [48, 18],
+    [76, 28],
+    [72, 58],
+    [48, 80],
+    [24, 58],
+    [20, 28],
+  ]),
   // a flag
-  gj5: union(bar(26, 18, 32, 80), polygon([[32, 20], [74, 30], [32, 52]])),
+  gj5: union(
+    bar(26, 18, 32, 80),
+    polygon([
+      [32, 20],
+      [74, 30],
+      [32, 52],
+    ]),
+  ),
   // a sliders icon
   gj7: union(bar(20, 30, 76, 36), circle(36, 33, 8), bar(20, 60, 76, 66), circle(62, 63, 8)),
   // a gift
@@ -59,7 +101,11 @@ const GLYPHS: Record<string, Shape> = {
     minus(rounded(42, 36, 80, 60, 12), rounded(49, 43, 73, 53, 5)),
   ),
   // a book
-  action: union(minus(rounded(22, 20, 74, 78, 6), rounded(30, 28, 66, 70, 2)), bar(36, 36, 60, 41), bar(36, 48, 60, 53)),
+  action: union(
+    minus(rounded(22, 20, 74, 78, 6), rounded(30, 28, 66, 70, 2)),
+    bar(36, 36, 60, 41),
+    bar(36, 48, 60, 53),
+  ),
 }
 
 const TILE: Record<string, string> = {

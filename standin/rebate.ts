@@ -55,7 +55,11 @@ export function sumCents(pass: (o: RebateOrder) => boolean): number {
  * The refusal of a request for someone else's figures: the token must belong to the user
  * whose relation id is asked for.
  */
-export function refuseOtherRelation(state: StandinState, c: Context, relationId: string | undefined): Response | undefined {
+export function refuseOtherRelation(
+  state: StandinState,
+  c: Context,
+  relationId: string | undefined,
+): Response | undefined {
   const u = state.userOf(c.req.header('token'))
   if (!u || !relationId || u.relationId !== relationId) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
   return undefined

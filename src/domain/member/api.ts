@@ -54,8 +54,7 @@ export function gradePage(
       const content = data.content
       if (!Array.isArray(content)) return undefined
       const total = wholeCount(data.totalElements)
-      const more =
-        data.last === true ? false : total !== undefined ? (page + 1) * size < total : content.length >= size
+      const more = data.last === true ? false : total !== undefined ? (page + 1) * size < total : content.length >= size
       return { rows: gradeRows(content), more: more && content.length > 0 }
     },
   )

@@ -85,6 +85,8 @@ describe('figures from their answers', () => {
     expect(await f.moneyAll).toBeUndefined()
     expect(await f.totalMoney).toBe('2.00')
     expect(await f.lastMoneyAll).toBe('4.00')
-    expect(t.backend.sent('GET /tao/statistics/TeamOrderTotalByRelation?relation=R1&tk_status=12&time=2023-12')).toHaveLength(1)
+    expect(
+      t.backend.sent('GET /tao/statistics/TeamOrderTotalByRelation?relation=R1&tk_status=12&time=2023-12'),
+    ).toHaveLength(1)
   })
 })

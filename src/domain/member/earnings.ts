@@ -20,7 +20,10 @@ const t = (who: Total['who'], month: Total['month'], tk: TkStatus): Total => ({ 
 
 /** What each figure adds up. */
 export const CHAINS: Readonly<Record<FigureName, { first: Total; follow: readonly Total[] }>> = {
-  lastMoneyAll: { first: t('own', 'last', 12), follow: [t('own', 'last', 3), t('team', 'last', 12), t('team', 'last', 3)] },
+  lastMoneyAll: {
+    first: t('own', 'last', 12),
+    follow: [t('own', 'last', 3), t('team', 'last', 12), t('team', 'last', 3)],
+  },
   jiesuan: { first: t('own', 'this', 3), follow: [t('team', 'this', 3)] },
   moneyAll: { first: t('own', 'this', 12), follow: [t('own', 'this', 3), t('team', 'this', 12), t('team', 'this', 3)] },
   totalMoney: { first: t('team', 'this', 12), follow: [t('team', 'this', 3)] },
@@ -63,7 +66,11 @@ export function figureOf(name: FigureName, first: Answer, follow: readonly Answe
  * soon as all its answers are in (the sum does not depend on the order they arrive in). Never
  * rejects.
  */
-export function loadFigures(req: Request, relationId: string, now: Date): Record<FigureName, Promise<string | undefined>> {
+export function loadFigures(
+  req: Request,
+  relationId: string,
+  now: Date,
+): Record<FigureName, Promise<string | undefined>> {
   const asked = new Map<string, Promise<Answer>>()
   const total = (x: Total): Promise<Answer> => {
     const key = `${x.who} ${x.month} ${x.tk}`

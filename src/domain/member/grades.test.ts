@@ -30,9 +30,9 @@ describe('level note', () => {
 
 describe('grade table and level readers', () => {
   it('reads rows of any number form and leaves out rows without a grade', () => {
-    expect(gradeRows([{ grade: '2', peopleNum: '5' }, { grade: 3 }, { peopleNum: 3 }, null, 'x', { grade: -1 }])).toEqual(
-      table([2, 5], [3, 0]),
-    )
+    expect(
+      gradeRows([{ grade: '2', peopleNum: '5' }, { grade: 3 }, { peopleNum: 3 }, null, 'x', { grade: -1 }]),
+    ).toEqual(table([2, 5], [3, 0]))
     expect(gradeRows({ grade: 1 })).toEqual([])
   })
 

@@ -29,7 +29,15 @@ const GRADES = {
 
 function member(extra: Record<string, unknown> = {}): TestApp {
   const t = testApp()
-  t.store({ token: 't1', userId: '7', relation_id: 'R1', nickName: '小桔', isEnable: '是', invitaionNum: '5', ...extra })
+  t.store({
+    token: 't1',
+    userId: '7',
+    relation_id: 'R1',
+    nickName: '小桔',
+    isEnable: '是',
+    invitaionNum: '5',
+    ...extra,
+  })
   t.backend
     .on('GET /tao/user/7', USER)
     .on('GET /tao/activity/state/10', { status: 0, data: [] })
@@ -43,7 +51,15 @@ function member(extra: Record<string, unknown> = {}): TestApp {
   return t
 }
 
-const figures = (p: UserTab) => [p.lastMoneyAll, p.jiesuan, p.moneyAll, p.totalMoney, p.lastjiesuan, p.moneys, p.orderNum]
+const figures = (p: UserTab) => [
+  p.lastMoneyAll,
+  p.jiesuan,
+  p.moneyAll,
+  p.totalMoney,
+  p.lastjiesuan,
+  p.moneys,
+  p.orderNum,
+]
 const topPath = (t: TestApp) => t.stack.current!.route.path
 
 describe('personal tab: who is shown', () => {
@@ -189,7 +205,13 @@ describe('personal tab: earnings', () => {
     t.backend.fallback = standinFetch()
     const token = t.backend.fallback
     const { standin } = token as ReturnType<typeof standinFetch>
-    t.store({ token: standin.state.issueToken('7'), userId: '7', relation_id: '2710000007', isEnable: '是', invitaionNum: '5' })
+    t.store({
+      token: standin.state.issueToken('7'),
+      userId: '7',
+      relation_id: '2710000007',
+      isEnable: '是',
+      invitaionNum: '5',
+    })
     const page = t.open<UserTab>('pages/users/user')
     await t.settle(40)
     expect(figures(page)).toEqual(['33.80', '2.50', '18.00', '4.25', '25.40', '35.60', '3'])
@@ -201,8 +223,18 @@ describe('personal tab: earnings', () => {
 describe('personal tab: gates', () => {
   it.each([
     ['signed out', {}, ['pages/public/login', 'pages/public/login', 'pages/public/login'], 0],
-    ['signed in, not a member', { token: 't1', userId: '7' }, ['pages/footer/like', 'pages/member/users/publisher', 'pages/member/users/publisher'], 1],
-    ['a member', { token: 't1', userId: '7', relation_id: 'R1' }, ['pages/footer/like', 'pages/member/users/yaoqing', 'pages/member/users/vipList'], 0],
+    [
+      'signed in, not a member',
+      { token: 't1', userId: '7' },
+      ['pages/footer/like', 'pages/member/users/publisher', 'pages/member/users/publisher'],
+      1,
+    ],
+    [
+      'a member',
+      { token: 't1', userId: '7', relation_id: 'R1' },
+      ['pages/footer/like', 'pages/member/users/yaoqing', 'pages/member/users/vipList'],
+      0,
+    ],
   ])('%s', async (_, stored, opened, modals) => {
     const paths: string[] = []
     for (const tap of [
@@ -212,7 +244,10 @@ describe('personal tab: gates', () => {
     ]) {
       const t = testApp()
       t.store(stored)
-      t.backend.on('GET /tao/user/7', { status: 0, data: { relationId: (stored as { relation_id?: string }).relation_id } })
+      t.backend.on('GET /tao/user/7', {
+        status: 0,
+        data: { relationId: (stored as { relation_id?: string }).relation_id },
+      })
       const page = t.open<UserTab>('pages/users/user')
       await t.settle()
       await tap(page)
@@ -267,7 +302,10 @@ describe('personal tab: avatar', () => {
     const t = avatarApp(async () => ({ status: 200, body: 'https://img.example.test/face.png?a=1&b=2' }))
     const page = t.open<UserTab>('pages/users/user')
     await t.settle()
-    t.backend.on('GET /tao/user/7', { status: 0, data: { ...USER.data, image_url: 'https://img.example.test/face.png?a=1&b=2' } })
+    t.backend.on('GET /tao/user/7', {
+      status: 0,
+      data: { ...USER.data, image_url: 'https://img.example.test/face.png?a=1&b=2' },
+    })
     await page.goLogin()
     await t.settle()
     expect(t.platform.rec.uploads[0]).toMatchObject({ name: 'file', headers: { token: 't1' } })
@@ -314,10 +352,26 @@ describe('personal tab: screen', () => {
     const page = t.open<UserTab>('pages/users/user')
     await t.settle()
     const w = mount(View, { props: { page } })
-    for (const hidden of ['id-chip', 'tuan', 'vip-button', 'dengji', 'data-centre', 'earnings', 'settle-line', 'assets'])
+    for (const hidden of [
+      'id-chip',
+      'tuan',
+      'vip-button',
+      'dengji',
+      'data-centre',
+      'earnings',
+      'settle-line',
+      'assets',
+    ])
       expect(w.find(`[data-test="${hidden}"]`).exists()).toBe(false)
     expect(w.find('[data-test="vip-card"]').text()).toContain('Quvela你的网购省钱专家')
-    expect(page.tools.map((x) => x.title)).toEqual(['我的收藏', '我的足迹', '联系客服', '账户安全', '我的投诉', '设置中心'])
+    expect(page.tools.map((x) => x.title)).toEqual([
+      '我的收藏',
+      '我的足迹',
+      '联系客服',
+      '账户安全',
+      '我的投诉',
+      '设置中心',
+    ])
   })
 
   it('a member sees the figures with " 元", the ID chip copies the code, a figure explains itself', async () => {

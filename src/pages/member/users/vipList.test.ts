@@ -9,7 +9,10 @@ function app(record: Record<string, unknown>) {
   const t = testApp()
   t.store({ token: 't1', userId: '7', relation_id: 'R1' })
   t.backend
-    .on('GET /tao/user/7', { status: 0, data: { relationId: 'R1', phone: '13800000007', invitation: 'QV1', ...record } })
+    .on('GET /tao/user/7', {
+      status: 0,
+      data: { relationId: 'R1', phone: '13800000007', invitation: 'QV1', ...record },
+    })
     .on('GET /tao/order/selectZhiCount?relationId=R1', { status: 0, data: 4 })
     .on('GET /tao/order/count?relation_id=R1&tk_status=3', { status: 0, data: 12.5 })
   return t
@@ -37,7 +40,10 @@ describe('grade page', () => {
     void page.goYao()
     void page.goYao()
     await t.settle()
-    expect(t.stack.state.stack.map((h) => h.route.path)).toEqual(['pages/member/users/vipList', 'pages/member/users/yao'])
+    expect(t.stack.state.stack.map((h) => h.route.path)).toEqual([
+      'pages/member/users/vipList',
+      'pages/member/users/yao',
+    ])
     expect(t.backend.sent('GET /tao/order/count')).toHaveLength(1)
     await t.nav.back()
     expect(page.jiesuan).toBe('12.50')
