@@ -411,6 +411,21 @@ describe('personal tab: screen', () => {
     expect(page.navlist).toHaveLength(pages)
   })
 
+  it.each([
+    ['/pages/index/meituan', 'pages/index/meituan', []],
+    ['https://h5.example.test/a?b=1', 'pages/member/users/webview', []],
+    ['话费充值', 'pages/users/user', ['无法打开此链接']],
+    ['javascript:alert(1)', 'pages/users/user', ['无法打开此链接']],
+  ])('a partner entry %s opens %s', async (url, opened, toasts) => {
+    const t = member()
+    const page = t.open<UserTab>('pages/users/user')
+    page.toNavPage(url)
+    page.toNavPage(url)
+    await t.settle()
+    expect(t.stack.state.stack.map((h) => h.route.path).slice(1)).toEqual(opened === 'pages/users/user' ? [] : [opened])
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([...toasts, ...toasts])
+  })
+
   it('a record with neither nickname nor phone hides the name line', async () => {
     const t = member()
     t.backend.on('GET /tao/user/7', { status: 0, data: { ...USER.data, nickName: '', phone: '' } })

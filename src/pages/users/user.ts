@@ -12,7 +12,7 @@ import {
   PUBLISHER_PAGE,
   SIGN_IN_PAGE,
 } from '@/domain/auth/session'
-import { toNavPage, type MenuEntry } from '@/domain/menus/menus'
+import { isInAppPath, toNavPage, type MenuEntry } from '@/domain/menus/menus'
 import * as memberApi from '@/domain/member/api'
 import { atTopBySetting, levelNote, levelOf, TOP_NOTE } from '@/domain/member/grades'
 import { FIGURES, loadFigures, type FigureName } from '@/domain/member/earnings'
@@ -247,8 +247,13 @@ export default class UserTab extends Page {
     this.current = index
   }
 
-  /** A partner entry: an app page opens in the app, anything else in the web container. */
+  /**
+   * A partner entry: an app page opens in the app, a web address in the web container; any
+   * other address (another scheme, a bare word) is refused rather than handed on.
+   */
   toNavPage(url: unknown): void {
+    if (typeof url !== 'string' || url === '') return
+    if (!isInAppPath(url) && !/^https?:\/\/[^\s]/i.test(url)) return this.ui.toast('无法打开此链接')
     void this.once('open', async () => toNavPage(this, url))
   }
 
@@ -308,6 +313,7 @@ export default class UserTab extends Page {
   }
 
   async copyHref(): Promise<void> {
+    if (this.invitationCode === '') return
     try {
       await this.platform.clipboard.write(this.invitationCode)
     } catch {
