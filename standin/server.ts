@@ -26,6 +26,10 @@ import { fail } from './reply'
 /** The largest request body: a picture upload, and anything else (records, forms). */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 export const BODY_MAX_BYTES = 128 * 1024
+import { orderRoutes } from './order'
+import { statisticsRoutes } from './statistics'
+import { memberRoutes } from './member'
+import { cashRoutes } from './cash'
 
 export interface Standin {
   app: Hono
@@ -52,6 +56,10 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/jd', jdRoutes())
   tao.route('/', detailRoutes(state))
   tao.route('/taobao', taobaoRoutes(state))
+  tao.route('/order', orderRoutes(state))
+  tao.route('/statistics', statisticsRoutes(state))
+  tao.route('/member', memberRoutes())
+  tao.route('/cash', cashRoutes(state))
 
   tao.route('/goods', goodsRoutes())
   tao.route('/self', selfRoutes())

@@ -19,5 +19,18 @@ export function userRoutes(state: StandinState): Hono {
       return c.json(ok(userRecord(u)))
     },
   )
+  // the avatar: only a web address, only for the user themself
+  app.post(
+    '/updateImgUrl',
+    requireUser(state, (c) => c.req.query('userId')),
+    (c) => {
+      const u = state.users.get(c.req.query('userId') ?? '')
+      const url = c.req.query('imgUrl') ?? ''
+      if (!u) return c.json(fail('用户不存在'))
+      if (!/^https?:\/\/[^\s"'<>]+$/i.test(url) || url.length > 500) return c.json(fail('图片地址无效'))
+      u.image_url = url
+      return c.json(ok(null, '更新成功'))
+    },
+  )
   return app
 }

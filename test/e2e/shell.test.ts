@@ -14,8 +14,9 @@ describe('app shell in Chromium', () => {
 
     await page.locator('[data-tab="pages/discovery/list"]').click()
     await expect.poll(active).toBe('好物圈')
-    // signed out, the personal tab's guard pushes the sign-in page; the browser back returns
+    // signed out, a tap on the personal tab's avatar pushes the sign-in page; the browser back returns
     await page.locator('[data-tab="pages/users/user"]').click()
+    await page.locator('section[data-path="pages/users/user"] [data-test="avatar"]').click()
     await page.locator('section[data-path="pages/public/login"]').waitFor()
     await page.goBack()
     await expect.poll(active).toBe('我的')

@@ -4,11 +4,12 @@ import { closeBrowser, newPage, shot } from './browser'
 afterAll(closeBrowser)
 
 describe('sign-in in Chromium', () => {
-  it('the personal tab asks for a sign-in; the sample account signs in by phone and password and lands back there', async () => {
+  it('the personal tab asks a visitor to sign in; the sample account signs in by phone and password and lands back there', async () => {
     const { page, context } = await newPage()
     await page.goto('/')
     await page.locator('[data-test="tab-bar"]').waitFor()
     await page.locator('[data-tab="pages/users/user"]').click()
+    await page.locator('section[data-path="pages/users/user"] [data-test="avatar"]').click()
 
     const login = page.locator('section[data-path="pages/public/login"]')
     await login.waitFor()

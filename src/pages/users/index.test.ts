@@ -233,7 +233,7 @@ describe('category tabs', () => {
     const before = t.backend.sent('GET /tao/activity/state/1').length
     page.tabSelect(0)
     await t.settle()
-    expect(t.backend.sent('GET /tao/activity/state/1')).toHaveLength(before + 1)
+    expect(t.backend.sent('GET /tao/activity/state/1?')).toHaveLength(before + 1)
     expect(t.backend.sent('GET /tao/banner/user/list')).toHaveLength(2)
     expect(t.backend.sent('GET /api/get_trill_data/')).toHaveLength(2)
     expect(feedRequests(t)).toEqual(['0@0', '0@1'])
@@ -594,7 +594,7 @@ describe('showing again and the profile', () => {
     t.open('pages/users/user')
     t.open('pages/users/index')
     await t.settle()
-    expect(t.backend.sent('GET /tao/activity/state/1')).toHaveLength(2)
+    expect(t.backend.sent('GET /tao/activity/state/1?')).toHaveLength(2)
     expect(feedRequests(t)).toEqual(['0@0', '0@1'])
     grid = { status: 0, data: [{ id: 1, title: 'a', url: '/pages/index/list' }] }
     t.open('pages/users/user')
@@ -604,7 +604,7 @@ describe('showing again and the profile', () => {
     t.open('pages/users/user')
     t.open('pages/users/index')
     await t.settle()
-    expect(t.backend.sent('GET /tao/activity/state/1')).toHaveLength(3)
+    expect(t.backend.sent('GET /tao/activity/state/1?')).toHaveLength(3)
     expect(feedRequests(t)).toEqual(['0@0', '0@1', '0@2'])
   })
 })
