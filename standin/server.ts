@@ -21,6 +21,8 @@ import { selfSecKillRoutes } from './selfSecKill'
 import { selfCartRoutes } from './selfCart'
 import { selfUserCollectRoutes } from './selfUserCollect'
 import { selfUserBrowseRoutes } from './selfUserBrowse'
+import { douyinRoutes } from './douyin'
+import { dyApiRoutes } from './api-dy'
 import { fail } from './reply'
 
 /** The largest request body: a picture upload, and anything else (records, forms). */
@@ -68,10 +70,12 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/selfCart', selfCartRoutes(state))
   tao.route('/selfUserCollect', selfUserCollectRoutes(state))
   tao.route('/selfUserBrowse', selfUserBrowseRoutes(state))
+  tao.route('/douyin', douyinRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
   api.route('/', detailApiRoutes(state))
+  api.route('/', dyApiRoutes())
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory

@@ -48,9 +48,7 @@ const DOUYIN_SCHEMES = new Set(['snssdk1128:', 'aweme:'])
 /** The pictures of a record: texts only, "//host/x" made https; anything that is no list gives none. */
 function picturesOf(v: unknown): string[] {
   if (!Array.isArray(v)) return []
-  return v
-    .map((s) => (typeof s === 'string' ? pictureUrl(s.trim()) : ''))
-    .filter((s) => s !== '')
+  return v.map((s) => (typeof s === 'string' ? pictureUrl(s.trim()) : '')).filter((s) => s !== '')
 }
 
 /** The coupon-data record in the form the page, the favourite and the footprint keep. */

@@ -81,7 +81,9 @@ export default class DyDetail extends DetailCore<DyQuery> {
   }
 
   collectGood(): CollectGood | undefined {
-    return this.goods && this.goodsId ? { goodsType: GOODS_TYPE.dy, goodsId: this.goodsId, goods: this.goods } : undefined
+    return this.goods && this.goodsId
+      ? { goodsType: GOODS_TYPE.dy, goodsId: this.goodsId, goods: this.goods }
+      : undefined
   }
 
   posterOf(qr: string): PosterRequest | undefined {
