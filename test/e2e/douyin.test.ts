@@ -116,6 +116,13 @@ describe('Douyin goods detail in Chromium', () => {
     await shot(page, 'detail-dy-member')
     await quan.click()
     await expect.poll(() => page.locator('.q-toast').last().textContent()).toBe('您的手机中并未安装此软件')
+
+    // the title bar's menu button opens the menu over a backdrop; the backdrop closes it
+    await page.locator('[data-test="title-bar"] [aria-label="菜单"]').last().click()
+    await detail.locator('[data-test="menu"]').waitFor()
+    await shot(page, 'detail-dy-menu')
+    await detail.locator('[data-test="menu-mask"]').click({ position: { x: 20, y: 600 } })
+    await expect.poll(() => detail.locator('[data-test="menu"]').count()).toBe(0)
     await context.close()
   })
 })
