@@ -58,6 +58,9 @@ describe('Douyin goods detail in Chromium', () => {
     expect(await detail.locator('[data-test="banner-join"]').count()).toBe(1)
     await page.waitForTimeout(400)
     await shot(page, 'detail-dy')
+    await detail.locator('[data-test="pictures"]').scrollIntoViewIfNeeded()
+    await page.waitForTimeout(300)
+    await shot(page, 'detail-dy-pictures')
 
     await share.click()
     const copy = detail.locator('[data-test="share-copy"]')
