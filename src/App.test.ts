@@ -55,6 +55,16 @@ describe('start', () => {
 describe('account-state check', () => {
   const user = (data: unknown, status = 0) => ({ status, msg: '', data })
 
+  it('a back step does not dismiss the notice: the user is signed out once its button closes it', async () => {
+    const { t, app } = boot({ stored: { userId: '7', token: 't1' } })
+    t.backend.on('GET /tao/user/7', user({ state: 'false' }))
+    t.platform.script.modalAnswers = ['back', true]
+    app.onLaunch()
+    await t.settle()
+    expect(t.platform.script.modalAnswers).toEqual([])
+    expect(t.services.queue.getData('token')).toBeUndefined()
+  })
+
   it('signs out after the modal closes when state is "false"', async () => {
     const { t, app } = boot({ stored: { userId: '7', token: 't1', relation_id: 'r1' } })
     t.backend.on('GET /tao/user/7', user({ state: 'false' }))
@@ -68,7 +78,7 @@ describe('account-state check', () => {
     app.onLaunch()
     await t.settle()
     expect(shown).toEqual([
-      { title: '温馨提示', content: '您的账号已被注销！', confirmText: '确认', showCancel: false },
+      { title: '温馨提示', content: '您的账号已被注销！', confirmText: '确认', showCancel: false, mustConfirm: true },
     ])
     expect(t.services.queue.getData('userId')).toBe('7')
     close(true)

@@ -73,6 +73,7 @@ export class App {
         content: '您的账号已被注销！',
         confirmText: '确认',
         showCancel: false,
+        mustConfirm: true,
       })
     } catch {
       // the modal failing to show does not keep a closed account signed in

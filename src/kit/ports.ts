@@ -37,13 +37,21 @@ export interface ModalOptions {
   cancelText?: string
   /** false gives the single-button form. Defaults to true. */
   showCancel?: boolean
+  /**
+   * Only its button closes it: a back step leaves it up (the account-closed notice, a forced
+   * update). Any other modal closed by a back step answers as dismissed.
+   */
+  mustConfirm?: boolean
 }
 
 /** Toast, modal, loading indicator and action sheet. */
 export interface FeedbackPort {
   /** Never blocks: the caller goes on at once. */
   toast(text: string, opts?: ToastOptions): void
-  /** Resolves true when confirmed, false when cancelled. */
+  /**
+   * Resolves true when confirmed, false when cancelled or closed otherwise (a back step); it
+   * answers exactly once, whatever closes it.
+   */
   modal(opts: ModalOptions): Promise<boolean>
   loading(text?: string): void
   hideLoading(): void

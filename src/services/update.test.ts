@@ -191,14 +191,16 @@ describe('update check: full installation', () => {
   it.each([
     ['start', 'false', { confirmText: '立即更新', cancelText: '下次更新', showCancel: true }],
     ['start', undefined, { confirmText: '立即更新', cancelText: '下次更新', showCancel: true }],
-    ['start', 'true', { confirmText: '立即更新', showCancel: false }],
+    ['start', 'true', { confirmText: '立即更新', showCancel: false, mustConfirm: true }],
     ['manual', 'false', { showCancel: true }],
-    ['manual', 'true', { showCancel: false }],
+    ['manual', 'true', { showCancel: false, mustConfirm: true }],
   ] as const)('%s with method %s shows the modal with its buttons', async (mode, method, buttons) => {
     const { t, ctx } = setup({ info: await installerInfo({ method }) })
     t.platform.script.modalAnswers = [false]
     await checkUpdate(ctx, mode)
-    expect(t.platform.rec.modals).toEqual([{ title: '发现新版本', content: '修复了一些问题', ...buttons }])
+    expect(t.platform.rec.modals).toEqual([
+      { title: '发现新版本', content: '修复了一些问题', mustConfirm: false, ...buttons },
+    ])
     // declined: nothing else happens until the next check
     expect(t.platform.rec.loading).toEqual([])
     expect(t.platform.rec.installs).toEqual([])
@@ -284,6 +286,14 @@ describe('start-up settle', () => {
       ...(signature ? { sign: signature } : {}),
     })
   }
+
+  it('restarts also when a back step closes the restart modal', async () => {
+    const { t, ctx } = setup()
+    await pending(t, PACKAGE, await sign(PACKAGE))
+    t.platform.script.modalAnswers = ['back']
+    await startUpdate(ctx)
+    expect(t.platform.rec.restarts).toBe(1)
+  })
 
   it('installs a saved package, forced, records it as installed and asks for the restart', async () => {
     const { t, ctx } = setup()

@@ -269,6 +269,7 @@ async function offerInstaller(ctx: UpdateContext, info: UpdateInfo, mode: CheckM
     title: '发现新版本',
     content: text(info.des),
     showCancel: !forced,
+    mustConfirm: forced,
     ...texts,
   })
   if (!confirmed) return

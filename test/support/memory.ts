@@ -59,8 +59,12 @@ export interface Recorded {
 
 /** What the memory platform answers; tests change these before (or while) a page runs. */
 export interface Script {
-  /** Answers of the next modals, in order; once empty, modals are confirmed. */
-  modalAnswers: boolean[]
+  /**
+   * Answers of the next modals, in order; once empty, modals are confirmed. 'back' plays a back
+   * step that closes the modal without a button: it answers as dismissed, except a modal that
+   * must be confirmed, which stays up and takes the next answer.
+   */
+  modalAnswers: (boolean | 'back')[]
   actionSheetAnswers: number[]
   clipboard: string
   clipboardFails: boolean
@@ -201,7 +205,11 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
       toast: (text, opts) => void rec.toasts.push({ text, opts }),
       modal: async (o) => {
         rec.modals.push(o)
-        return script.modalAnswers.length ? script.modalAnswers.shift()! : true
+        for (;;) {
+          const a = script.modalAnswers.length ? script.modalAnswers.shift()! : true
+          if (a !== 'back') return a
+          if (!o.mustConfirm) return false
+        }
       },
       loading: (text) => {
         rec.loading.push(text ?? '')
