@@ -147,6 +147,26 @@ describe('foreground', () => {
     expect(t.hosts.map((h) => h.route.path)).toEqual(['pages/users/index', 'pages/index/popup'])
   })
 
+  it.each([
+    ['returns that come while the popup is up', true],
+    ['returns that come while the first probe is still out', false],
+  ])('pushes one popup for %s', async (_, settleBetween) => {
+    const { t, app } = boot()
+    t.platform.script.clipboard = '【淘宝】好物'
+    await t.nav.switchTab('/pages/users/index')
+    for (let i = 0; i < 3; i++) {
+      app.onShow()
+      if (settleBetween) await t.settle()
+    }
+    await t.settle()
+    expect(t.hosts.map((h) => h.route.path)).toEqual(['pages/users/index', 'pages/index/popup'])
+    // once the popup is left, the next return offers the clipboard again
+    await t.nav.back()
+    app.onShow()
+    await t.settle()
+    expect(t.hosts.map((h) => h.route.path)).toEqual(['pages/users/index', 'pages/index/popup'])
+  })
+
   it('percent-encodes the text in keywords and its JSON string in key', async () => {
     const { t, app } = boot()
     const text = '【淘宝】"好物"&a=1#b\n复制打开'

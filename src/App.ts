@@ -1,5 +1,5 @@
 import type { Services } from '@/services'
-import type { Platform } from '@/kit/ports'
+import type { FeedbackPort, Platform } from '@/kit/ports'
 import type { Navigator } from '@/kit/navigator'
 import { Scope } from '@/kit/scope'
 import type { Request } from '@/services/request'
@@ -19,14 +19,20 @@ const PASTE_POPUP = '/pages/index/popup'
 export class App {
   readonly scope = new Scope()
   private readonly request: Request
+  /** A clipboard probe is out (reading, or opening the popup): another return adds none. */
+  private probing = false
 
   constructor(
     readonly platform: Platform,
     readonly services: Services,
-    readonly nav: Pick<Navigator, 'open'>,
+    readonly nav: Pick<Navigator, 'open' | 'stack'>,
   ) {
     this.request = services.request.forScope(this.scope)
+    // the update's "下载中..." is the app's own: a page hiding its indicator leaves it up
+    this.feedback = nav.stack.feedbackFor(this.scope)
   }
+
+  private readonly feedback: FeedbackPort
 
   /** Start: nothing here waits for an answer before the next step. */
   onLaunch(): void {
@@ -37,7 +43,7 @@ export class App {
     } catch {
       // a device that cannot lock its orientation simply turns
     }
-    void startUpdate({ request: this.request, platform: this.platform })
+    void startUpdate({ request: this.request, platform: { ...this.platform, feedback: this.feedback } })
     void this.checkAccountState()
   }
 
@@ -68,7 +74,7 @@ export class App {
     if (!b || typeof b !== 'object' || b.status !== 0 || !b.data || typeof b.data !== 'object') return
     if (b.data.state !== 'false') return
     try {
-      await this.platform.feedback.modal({
+      await this.feedback.modal({
         title: '温馨提示',
         content: '您的账号已被注销！',
         confirmText: '确认',
@@ -86,6 +92,22 @@ export class App {
    * text is offered in the paste popup (which empties the clipboard, so it is offered once).
    */
   async getClipboardData(): Promise<void> {
+    // the popup empties the clipboard only when it is left: while it is up, a return to the
+    // foreground would find the same text and stack a second popup over it
+    if (this.probing || this.pasteOpen()) return
+    this.probing = true
+    try {
+      await this.probeClipboard()
+    } finally {
+      this.probing = false
+    }
+  }
+
+  private pasteOpen(): boolean {
+    return this.nav.stack.state.stack.some((h) => '/' + h.route.path === PASTE_POPUP)
+  }
+
+  private async probeClipboard(): Promise<void> {
     let text: string
     try {
       text = await this.scope.guard(this.platform.clipboard.read())

@@ -173,6 +173,28 @@ describe('page stack', () => {
     expect([t.platform.rec.loadingShown, t.platform.rec.hideLoadingCount]).toEqual([true, 0])
   })
 
+  it("a hidden tab page hiding its own indicator leaves the top page's up", async () => {
+    let answer!: (v: unknown) => void
+    class Feed extends Page {
+      override async onLoad() {
+        await this.busy('加载中...', () => new Promise((r) => (answer = r)))
+      }
+    }
+    class Detail extends Page {
+      override onLoad() {
+        this.ui.loading('领券中...')
+      }
+    }
+    const t = testApp({ modules: { 'pages/users/index': Feed, 'pages/feedback': Detail } })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/feedback')
+    answer({})
+    await t.settle()
+    expect(t.platform.rec.loadingShown).toBe(true)
+    t.top!.ui.hideLoading()
+    expect(t.platform.rec.loadingShown).toBe(false)
+  })
+
   it('a page that closed while its modal was up neither hears the answer nor moves pages', async () => {
     let answer!: (v: boolean) => void
     const heard: boolean[] = []

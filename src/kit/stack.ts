@@ -238,17 +238,19 @@ export class PageStack {
   }
 
   /**
-   * The feedback port as one page sees it: the loading indicator it left up goes down when it
-   * closes (its answer will never come to hide it), and the answer of a modal or action sheet
-   * never reaches it once closed, like its requests.
+   * The feedback port as one page (or the app object) sees it. The loading indicator belongs to
+   * whoever raised it last: another page hiding its own (a tab page whose answer came in behind
+   * the page on top) leaves it up, and it goes down when its owner closes (the answer that would
+   * hide it will never come). The answer of a modal or action sheet never reaches a closed owner.
    */
-  private pageFeedback(scope: Scope): FeedbackPort {
+  feedbackFor(scope: Scope): FeedbackPort {
     const base = this.opts.platform.feedback
-    scope.onClose(() => {
+    const hide = (): void => {
       if (this.loadingBy !== scope) return
       this.loadingBy = undefined
       base.hideLoading()
-    })
+    }
+    scope.onClose(hide)
     return {
       toast: (text, opts) => base.toast(text, opts),
       modal: (o) => scope.guard(base.modal(o)),
@@ -256,10 +258,7 @@ export class PageStack {
         this.loadingBy = scope
         base.loading(text)
       },
-      hideLoading: () => {
-        this.loadingBy = undefined
-        base.hideLoading()
-      },
+      hideLoading: hide,
       actionSheet: (items) => scope.guard(base.actionSheet(items)),
     }
   }
@@ -286,7 +285,7 @@ export class PageStack {
       title: route.title ?? DEFAULT_TITLE,
       refreshing: false,
     }) as PageHost
-    const ui = this.pageFeedback(scope)
+    const ui = this.feedbackFor(scope)
     const members: Record<string, unknown> = {
       $Request: markRaw(services.request.forScope(scope)),
       $queue: markRaw(services.queue.withFeedback(ui)),
