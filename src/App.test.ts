@@ -4,7 +4,7 @@ import { decodeOnce } from '@/kit/url'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../test/support/testApp'
 import { standinFetch } from '../test/support/standin'
 import { SETTINGS as STANDIN_SETTINGS } from '../standin/data/settings'
-import { App } from './App'
+import { App, startApp } from './App'
 import { setting, SHOW_SETTINGS, START_SETTINGS } from './services/settings'
 
 function boot(o: { os?: 'android' | 'ios'; stored?: Record<string, unknown> } = {}): { t: TestApp; app: App } {
@@ -224,5 +224,35 @@ describe('foreground', () => {
     const { t, app } = boot({ stored: { userId: '7' } })
     app.onHide()
     expect(t.backend.requests).toEqual([])
+  })
+})
+
+describe('start-up', () => {
+  function starting(loadModule?: () => Promise<void>) {
+    const t = testApp({ modules: { 'pages/users/index': PlainPage }, loadModule })
+    const app = new App(t.platform, t.services, t.nav)
+    const hooks: string[] = []
+    const launched = { onLaunch: () => void hooks.push('launch'), onShow: () => void hooks.push('show') }
+    return { t, app, hooks, launched }
+  }
+
+  it('runs the launch hooks once the first page is shown, once', async () => {
+    const { t, hooks, launched } = starting()
+    await startApp({ nav: t.nav, app: launched, start: '/pages/nowhere', entryPath: 'pages/users/index', graceMs: 5 })
+    expect(t.stack.current?.route.path).toBe('pages/users/index')
+    expect(hooks).toEqual(['launch', 'show'])
+    await new Promise((r) => setTimeout(r, 10))
+    expect(hooks).toEqual(['launch', 'show'])
+  })
+
+  it('runs the account check, the update check and the portrait lock while the first page stalls', async () => {
+    const { t, app } = starting(() => new Promise(() => {}))
+    t.store({ userId: '7', token: 't1' })
+    void startApp({ nav: t.nav, app, start: '/', entryPath: 'pages/users/index', graceMs: 5 })
+    await new Promise((r) => setTimeout(r, 10))
+    expect(t.stack.current).toBeUndefined()
+    expect(t.platform.rec.calls).toContain('lockPortrait')
+    expect(t.backend.sent('GET /tao/user/7')).toHaveLength(1)
+    expect(t.backend.sent('GET /tao/appinfo/')).toHaveLength(1)
   })
 })
