@@ -22,10 +22,13 @@ history.attach(kit.nav)
 const app = new App(platform, kit.services, kit.nav)
 mountShell(kit, tabBar, '#app')
 
+const start = history.startHref()
+// after a reload the pages that were under this one are still there to go back to
+kit.stack.below = history.startTrail()
 void startApp({
   nav: kit.nav,
   app,
-  start: history.startHref(),
+  start,
   entryPath: ENTRY_PAGE,
   onLaunched: () => {
     document.addEventListener('visibilitychange', () => (document.hidden ? app.onHide() : app.onShow()))

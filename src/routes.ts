@@ -66,6 +66,8 @@ const PULL: Extra = { pullDown: true }
 const PULL_RED: Extra = { pullDown: true, redCircle: true }
 const ROUTE_ONLY: Extra = { routeOnly: true }
 const SLIDE: Extra = { animation: 'slide-in-bottom' }
+const SIGN_IN: Extra = { signIn: true }
+const SIGN_IN_SLIDE: Extra = { ...SLIDE, ...SIGN_IN }
 
 /** Every page, in the app's page-list order. */
 // prettier-ignore
@@ -113,9 +115,9 @@ export const routes: RouteEntry[] = deepFreeze([
   r('pages/member/users/publisher', '', CUSTOM_NAV, SLIDE),
   r('pages/member/users/chongzhi', '积分兑换', LEFT_NO_TEXT),
   r('pages/member/users/vipList', '我的等级'),
-  r('pages/member/users/login', '登录', CUSTOM_NAV),
+  r('pages/member/users/login', '登录', CUSTOM_NAV, SIGN_IN),
   r('pages/member/users/download', 'Quvela下载', CUSTOM_NAV),
-  r('pages/member/users/register', '登录', CUSTOM_NAV),
+  r('pages/member/users/register', '登录', CUSTOM_NAV, SIGN_IN),
   r('pages/member/users/message', '消息中心', BAR_DEFAULT),
   r('pages/member/users/cashList', '提现记录', BAR_DEFAULT),
   r('pages/member/users/moneyList', '钱包明细', BAR_DEFAULT),
@@ -201,15 +203,15 @@ export const routes: RouteEntry[] = deepFreeze([
 
   // pages/public/
   r('pages/public/downloadRegister', 'Quvela注册', BAR_OFF),
-  r('pages/public/loginphone', '手机号登录'),
-  r('pages/public/login', '', CUSTOM_NAV, SLIDE),
+  r('pages/public/loginphone', '手机号登录', NATIVE, SIGN_IN),
+  r('pages/public/login', '', CUSTOM_NAV, SIGN_IN_SLIDE),
   r('pages/public/bind', '换绑手机号'),
-  r('pages/public/mobile', '绑定手机'),
-  r('pages/public/tbmobile', '绑定手机号'),
-  r('pages/public/iosmobile', '苹果绑定手机号'),
-  r('pages/public/wxmobile', '绑定手机号'),
-  r('pages/public/register', '用户注册', NATIVE, SLIDE),
-  r('pages/public/pwd', '找回密码', NATIVE, SLIDE),
+  r('pages/public/mobile', '绑定手机', NATIVE, SIGN_IN),
+  r('pages/public/tbmobile', '绑定手机号', NATIVE, SIGN_IN),
+  r('pages/public/iosmobile', '苹果绑定手机号', NATIVE, SIGN_IN),
+  r('pages/public/wxmobile', '绑定手机号', NATIVE, SIGN_IN),
+  r('pages/public/register', '用户注册', NATIVE, SIGN_IN_SLIDE),
+  r('pages/public/pwd', '找回密码', NATIVE, SIGN_IN_SLIDE),
 
   // pages/index/
   // The paste popup sits over the page below it, which shows through.

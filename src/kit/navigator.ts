@@ -33,6 +33,10 @@ export class Navigator {
       if (st.length > 0 && !st[0].route.tab) {
         const entry = this.stack.resolve('/' + this.stack.entryPath)
         if (entry) await this.load(entry.route)
+        // or the page an earlier run had below, which a reload left unopened
+        const below = this.stack.trailTarget(n)
+        const r = below === undefined ? undefined : this.stack.resolve(below)
+        if (r) await this.load(r.route)
       }
       return this.stack.back(n)
     })

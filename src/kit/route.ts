@@ -36,6 +36,8 @@ export interface RouteEntry {
   windowBackground?: string
   /** Opened by path, with a screen of its title and one line of content. */
   routeOnly?: true
+  /** One of the sign-in family: a completed sign-in leaves none of them on the stack. */
+  signIn?: true
 }
 
 export const DEFAULT_TITLE = 'Quvela'

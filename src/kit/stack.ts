@@ -31,7 +31,8 @@ export interface PageHost {
 /** What changed, for the browser's address bar and history. */
 export type StackChange =
   | { type: 'push'; href: string }
-  | { type: 'replace'; href: string }
+  /** `closed`: pages closed below the replaced one (a sign-in run left for the page it guarded). */
+  | { type: 'replace'; href: string; closed: number }
   | { type: 'back'; n: number; href: string }
   | { type: 'tab'; closed: number; href: string }
   | { type: 'exit' }
@@ -64,6 +65,12 @@ export class PageStack {
     badges: [] as (string | undefined)[],
   })
   private nextId = 1
+  /**
+   * Addresses of the pages under stack[0] that an earlier run of this tab had open (a reload
+   * keeps them in the browser's history), bottom first. They are not open: going back past
+   * stack[0] opens the one below, as the user left it.
+   */
+  below: string[] = []
   /** The page whose wait the loading indicator shows: it goes down when that page closes. */
   private loadingBy: Scope | undefined
   /** Bound navigator for pages (set by the Navigator). */
@@ -110,7 +117,10 @@ export class PageStack {
 
   /**
    * Replaces the current page. Over a tab page it pushes instead: tab pages only leave by a
-   * tab switch, so the tab stays below the new page.
+   * tab switch, so the tab stays below the new page. A sign-in page replaced by a page outside
+   * the sign-in family (a completed sign-in going back to where it was asked for) takes the
+   * sign-in pages under it along, and the page that asked, when it is the one opened again:
+   * going back after a sign-in never lands on a sign-in page or on a stale copy.
    */
   replace(url: string): PageHost | undefined {
     const r = this.resolve(url)
@@ -119,9 +129,17 @@ export class PageStack {
     if (!prev || prev.route.tab) return this.open(url)
     const host = this.create(r.route, r.url)
     if (!host) return undefined
-    this.state.stack = [...this.state.stack.slice(0, -1), host]
-    this.close(prev)
-    this.opts.onChange?.({ type: 'replace', href: host.url.href })
+    const st = this.state.stack
+    let k = 1
+    if (prev.route.signIn && !r.route.signIn) {
+      const below = (i: number): PageHost | undefined => st[st.length - 1 - i]
+      while (below(k)?.route.signIn && !below(k)!.route.tab) k++
+      if (k < st.length && below(k)!.url.href === host.url.href && !below(k)!.route.tab) k++
+    }
+    const closing = st.slice(st.length - k).reverse()
+    this.state.stack = [...st.slice(0, st.length - k), host]
+    for (const h of closing) this.close(h)
+    this.opts.onChange?.({ type: 'replace', href: host.url.href, closed: k - 1 })
     this.call(host, 'onLoad', host.url.query)
     this.call(host, 'onShow')
     return host
@@ -141,6 +159,7 @@ export class PageStack {
     const count = Math.max(1, Math.floor(Number.isFinite(n) ? n : 1))
     const stack = this.state.stack
     const closable = stack.length - 1
+    if (count > closable && !stack[0].route.tab && this.below.length > 0) return this.backIntoTrail(count)
     if (closable === 0 || (count > closable && !stack[0].route.tab)) {
       // nothing below that the user came from: land on the entry tab
       return this.switchTab(this.opts.entryPath)
@@ -152,6 +171,42 @@ export class PageStack {
     const top = this.current!
     this.opts.onChange?.({ type: 'back', n: k, href: top.url.href })
     this.call(top, 'onShow')
+    return true
+  }
+
+  /** The address `back(n)` lands on when it goes past stack[0] into the pages of an earlier run. */
+  trailTarget(n = 1): string | undefined {
+    const skip = Math.max(1, Math.floor(Number.isFinite(n) ? n : 1)) - this.state.stack.length
+    if (skip < 0 || this.below.length === 0 || this.state.stack[0]?.route.tab) return undefined
+    return this.below[Math.max(0, this.below.length - 1 - skip)]
+  }
+
+  /** Every page's address, bottom first: the earlier run's pages below, then the open ones. */
+  trail(): string[] {
+    return [...this.below, ...this.state.stack.map((h) => h.url.href)]
+  }
+
+  private backIntoTrail(count: number): boolean {
+    const at = Math.max(0, this.below.length - 1 - (count - this.state.stack.length))
+    const href = this.below[at]
+    const given = this.below.length - at
+    this.below = this.below.slice(0, at)
+    const r = this.resolve(href)
+    if (r?.route.tab) {
+      this.below = []
+      return this.switchTab(href)
+    }
+    const host = r && this.opts.moduleOf(r.route) ? this.create(r.route, r.url) : undefined
+    if (!host) {
+      this.below = []
+      return this.switchTab(this.opts.entryPath)
+    }
+    const closing = [...this.state.stack].reverse()
+    this.state.stack = [host]
+    for (const h of closing) this.close(h)
+    this.opts.onChange?.({ type: 'back', n: closing.length + given - 1, href: host.url.href })
+    this.call(host, 'onLoad', host.url.query)
+    this.call(host, 'onShow')
     return true
   }
 
@@ -171,6 +226,7 @@ export class PageStack {
       this.state.tabs = [...this.state.tabs, host]
     }
     if (cur && cur.route.tab && cur !== host) this.call(cur, 'onHide')
+    this.below = []
     this.state.stack = [host]
     for (const h of closing) this.close(h)
     this.opts.onChange?.({ type: 'tab', closed: closing.length, href: host.url.href })

@@ -146,4 +146,68 @@ describe('browser history', () => {
     await t.settle()
     expect([fake.index, fake.url, t.stack.current?.route.path]).toEqual([0, '/pages/users/index', 'pages/users/index'])
   })
+
+  /** A reload of the third of three entries that an earlier run of the app left in the browser. */
+  function reloaded() {
+    const trail = ['/pages/users/index', '/pages/detail/jd?itemid=1']
+    fake.entries = [
+      { state: { idx: 0, href: trail[0], trail: [] }, url: trail[0] },
+      { state: { idx: 1, href: trail[1], trail: trail.slice(0, 1) }, url: trail[1] },
+      { state: { idx: 2, href: '/pages/feedback', trail }, url: '/pages/feedback' },
+    ]
+    fake.index = 2
+    const h = new BrowserHistory()
+    const t = testApp({ onChange: (c) => h.onChange(c) })
+    h.attach(t.nav)
+    const start = h.startHref()
+    t.stack.below = h.startTrail()
+    return { t, start, paths: () => t.stack.state.stack.map((x) => x.route.path) }
+  }
+
+  it.each([
+    ['the title bar back arrow', (t: ReturnType<typeof testApp>) => void t.nav.back()],
+    ['the browser back button', () => fake.back()],
+  ])('after a reload on an inner page, %s goes to the page below, then to the home tab', async (_, back) => {
+    const { t, start, paths } = reloaded()
+    await t.nav.replace(start)
+    back(t)
+    await t.settle()
+    expect([paths(), fake.index, fake.url]).toEqual([['pages/detail/jd'], 1, '/pages/detail/jd?itemid=1'])
+    back(t)
+    await t.settle()
+    expect([paths(), fake.index, fake.url]).toEqual([['pages/users/index'], 0, '/pages/users/index'])
+  })
+
+  it('a tab switch from a reloaded page takes the browser to its first entry', async () => {
+    const { t, start } = reloaded()
+    await t.nav.replace(start)
+    await t.nav.open('/pages/public/register')
+    await t.nav.switchTab('/pages/discovery/list')
+    await t.settle()
+    expect([fake.index, fake.url]).toEqual([0, '/pages/discovery/list'])
+  })
+
+  it('a completed sign-in leaves no sign-in page, and no stale copy of the page it guarded', async () => {
+    const { t, paths } = app()
+    await t.nav.open('/pages/detail/jd?itemid=1')
+    await t.nav.open('/pages/public/login')
+    await t.nav.open('/pages/public/loginphone')
+    await t.stack.current!.page.nav.replace('/pages/detail/jd?itemid=1')
+    await t.settle()
+    expect(paths()).toEqual(['pages/users/index', 'pages/detail/jd'])
+    expect([fake.index, fake.url]).toEqual([1, '/pages/detail/jd?itemid=1'])
+    fake.back()
+    await t.settle()
+    expect([paths(), fake.index]).toEqual([['pages/users/index'], 0])
+  })
+
+  it('a sign-in page that opens another of its family keeps the way back', async () => {
+    const { t, paths } = app()
+    await t.nav.open('/pages/public/login')
+    await t.nav.replace('/pages/public/loginphone')
+    await t.nav.replace('/pages/feedback')
+    await t.settle()
+    expect(paths()).toEqual(['pages/users/index', 'pages/feedback'])
+    expect(fake.index).toBe(1)
+  })
 })

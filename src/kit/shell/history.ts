@@ -4,6 +4,8 @@ import type { StackChange } from '../stack'
 interface Entry {
   idx: number
   href: string
+  /** The addresses of the pages under this one, bottom first, so a reload can go back to them. */
+  trail?: string[]
 }
 
 /**
@@ -27,15 +29,30 @@ export class BrowserHistory {
   private first = true
   /** Changes that came while a step back was still under way, applied once it lands. */
   private readonly queued: StackChange[] = []
+  private startTrailed: string[] = []
 
   /** The address to start on: what a reload kept, else what the address bar says. */
   startHref(): string {
     const st = history.state as Partial<Entry> | null
     if (st && typeof st.href === 'string') {
       this.idx = typeof st.idx === 'number' ? st.idx : 0
+      const trail = Array.isArray(st.trail) ? st.trail.filter((h): h is string => typeof h === 'string') : []
+      // only a trail as long as the entries under this one can be stepped back through
+      this.startTrailed = trail.length === this.idx ? trail : []
       return st.href
     }
     return location.pathname + location.search
+  }
+
+  /** The pages an earlier run had under the start page (read after `startHref`). */
+  startTrail(): string[] {
+    return [...this.startTrailed]
+  }
+
+  /** The history entry of the page shown now, at `idx`. */
+  private entry(href: string): Entry {
+    const trail = this.nav ? this.nav.stack.trail().slice(0, -1) : []
+    return trail.length === this.idx ? { idx: this.idx, href, trail } : { idx: this.idx, href }
   }
 
   attach(nav: Navigator): void {
@@ -52,22 +69,25 @@ export class BrowserHistory {
     }
     if (this.first || this.following > 0) {
       this.first = false
-      history.replaceState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
+      history.replaceState(this.entry(c.href), '', c.href)
       return
     }
     switch (c.type) {
       case 'push':
         this.idx++
-        history.pushState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
+        history.pushState(this.entry(c.href), '', c.href)
         break
       case 'replace':
-        history.replaceState({ idx: this.idx, href: c.href } satisfies Entry, '', c.href)
+        // a sign-in run left for the page it guarded: the entries of the pages closed with it go
+        this.goBack(c.closed, c.href)
         break
       case 'back':
         this.goBack(c.n, c.href)
         break
       case 'tab':
-        this.goBack(c.closed, c.href)
+        // a tab page is the bottom of the stack: its entry is the first, whatever the stack held
+        // (pages an earlier run had open are not counted among the closed ones)
+        this.goBack(this.idx, c.href)
         break
     }
   }
@@ -75,7 +95,7 @@ export class BrowserHistory {
   /** Steps the browser back over closed pages (never out of the app), then names the page shown. */
   private goBack(n: number, href: string): void {
     const k = Math.min(n, this.idx)
-    const land = (): void => history.replaceState({ idx: this.idx, href } satisfies Entry, '', href)
+    const land = (): void => history.replaceState(this.entry(href), '', href)
     if (k <= 0) return land()
     this.idx -= k
     this.expected++
@@ -110,7 +130,7 @@ export class BrowserHistory {
           // the entry the browser landed on now names it, so a reload shows what is shown
           const shown = nav.stack.current
           if (!moved && shown)
-            history.replaceState({ idx: this.idx, href: shown.url.href } satisfies Entry, '', shown.url.href)
+            history.replaceState(this.entry(shown.url.href), '', shown.url.href)
         })
         .finally(done)
     } else if (st && typeof st.href === 'string') void nav.open(st.href).finally(done)
