@@ -54,8 +54,13 @@ const NO_TITLE = undefined
 
 type Extra = Omit<RouteEntry, 'path' | 'title' | 'titleBar'>
 
-function r(path: string, title: string | undefined, titleBar: TitleBar = NATIVE, extra: Extra = {}): RouteEntry {
-  const entry: RouteEntry = { path, titleBar, ...extra }
+function r<P extends string>(
+  path: P,
+  title: string | undefined,
+  titleBar: TitleBar = NATIVE,
+  extra: Extra = {},
+): RouteEntry & { path: P } {
+  const entry: RouteEntry & { path: P } = { path, titleBar, ...extra }
   if (title !== undefined) entry.title = title
   return entry
 }
@@ -71,7 +76,7 @@ const SIGN_IN_SLIDE: Extra = { ...SLIDE, ...SIGN_IN }
 
 /** Every page, in the app's page-list order. */
 // prettier-ignore
-export const routes: RouteEntry[] = deepFreeze([
+export const routes = deepFreeze([
   // Main group
   r('pages/users/index', 'Quvela', BAR_OFF, TAB_PULL),
   r('pages/footer/index', '我的足迹', LEFT_EMPTY_TEXT),
@@ -274,7 +279,25 @@ export const routes: RouteEntry[] = deepFreeze([
   r('pages/planfrom/categray/search', '搜索'),
 ])
 
-const byPath = new Map(routes.map((entry) => [entry.path, entry]))
+/** The path of a page of the route table, as the table writes it ("pages/detail/jd"). */
+export type RoutePath = (typeof routes)[number]['path']
+
+/**
+ * A page address as pages write it: the route path with a leading "/" (or without) and, when
+ * the caller has built it already, a query text. A query object passed beside it is encoded by
+ * the navigator.
+ */
+export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}` | RoutePath | `${RoutePath}?${string}`
+
+const byPath = new Map<string, RouteEntry>(routes.map((entry) => [entry.path, entry]))
+
+/**
+ * A text from outside the code (a server link, a stored `href`) as a page address, when its path
+ * names a route; undefined otherwise.
+ */
+export function routeUrl(text: unknown): RouteUrl | undefined {
+  return typeof text === 'string' && findRoute(text) ? (text as RouteUrl) : undefined
+}
 
 /**
  * The entry for a path as pages and links write it: a leading "/" and a query are allowed

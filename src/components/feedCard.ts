@@ -3,6 +3,7 @@
  * open the good, preview and save pictures, copy the material, open the article. Only success
  * is reported: a picture that cannot be fetched or saved, or a refused clipboard, ends silently.
  */
+import { routeUrl } from '@/routes'
 import type { Directive } from 'vue'
 import type { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
@@ -21,7 +22,7 @@ export const formatDate = monthDay
 /** Opens the Taobao detail page of the card's good. */
 export function openGoods(page: Page | undefined, to: unknown): void {
   if (!page || isAbsent(to)) return
-  const url = detailAddress(platformOfLogo(LOGOS.taobao), to, page.$queue.getData('relation_id'))
+  const url = routeUrl(detailAddress(platformOfLogo(LOGOS.taobao), to, page.$queue.getData('relation_id')))
   if (url) void page.nav.open(url)
 }
 
@@ -77,8 +78,9 @@ export async function goPage(page: Page | undefined, url: unknown): Promise<void
   if (!page || typeof url !== 'string' || url.trim() === '') return
   const u = url.trim()
   const at = u.search(IN_APP_PAGE)
-  if (at >= 0 && (await page.nav.open(u.slice(at)))) return
-  await page.nav.open('/pages/member/users/webview?url=' + encodeValue(u))
+  const inApp = at >= 0 ? routeUrl(u.slice(at)) : undefined
+  if (inApp && (await page.nav.open(inApp))) return
+  await page.nav.open('/pages/member/users/webview', { url: u })
 }
 
 /** Whether `velmo-mians` shows "立即查看": an address longer than 4 characters. */

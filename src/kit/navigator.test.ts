@@ -41,3 +41,35 @@ describe('navigator', () => {
     expect(k.paths()).toEqual([ENTRY_PAGE, 'pages/feedback'])
   })
 })
+
+describe('page navigation', () => {
+  it('encodes the query values it is handed once, keeps a query already written and leaves out undefined ones', async () => {
+    const k = lazyKit()
+    await k.nav.switchTab('/' + ENTRY_PAGE)
+    const nav = k.stack.current!.page.nav
+    await nav.open('/pages/detail/jd?itemid=1', { relation_id: 'a&b=c', url: 'https://x.test/?q=1#h', none: undefined })
+    expect(k.stack.current!.url.query).toEqual({
+      itemid: '1',
+      relation_id: 'a%26b%3Dc',
+      url: 'https%3A%2F%2Fx.test%2F%3Fq%3D1%23h',
+    })
+    await nav.replace('/pages/member/users/webview', { url: '中文\uD800' })
+    expect(k.stack.current!.url.href).toBe('/pages/member/users/webview?url=%E4%B8%AD%E6%96%87%EF%BF%BD')
+  })
+
+  it('takes only the paths of the route table', () => {
+    const k = lazyKit()
+    const nav = k.stack.pageNav
+    // compile-time checks: a mistyped route does not compile
+    type Nav = ReturnType<typeof nav>
+    const typed = (n: Nav) => {
+      void n.open('/pages/detail/jd', { itemid: 1 })
+      void n.open('pages/detail/jd?itemid=1')
+      // @ts-expect-error no such route
+      void n.open('/pages/detail/jdd')
+      // @ts-expect-error a query object is for open and replace, not for a tab switch
+      void n.switchTab('/pages/users/index', { x: 1 })
+    }
+    expect(typeof typed).toBe('function')
+  })
+})

@@ -1,6 +1,7 @@
 import type { PageNav } from './page'
 import type { RouteEntry } from './route'
 import type { PageHost, PageStack } from './stack'
+import { withQuery } from './url'
 
 /**
  * Loads a route's page module when it is first needed, then runs the stack operation. Operations
@@ -64,8 +65,8 @@ export class Navigator {
   forPage(host: PageHost): PageNav {
     const live = (op: () => Promise<boolean>): Promise<boolean> => (host.scope.alive ? op() : Promise.resolve(false))
     return {
-      open: (url) => live(() => this.open(url)),
-      replace: (url) => live(() => this.replace(url)),
+      open: (url, query) => live(() => this.open(withQuery(url, query))),
+      replace: (url, query) => live(() => this.replace(withQuery(url, query))),
       back: (n) => live(() => this.back(n)),
       switchTab: (url) => live(() => this.switchTab(url)),
       setTitle: (text) => {

@@ -4,6 +4,7 @@ import type { RouteEntry } from './route'
 import type { Scope } from './scope'
 import type { Request } from '@/services/request'
 import type { Queue } from '@/services/queue'
+import type { RouteUrl } from '@/routes'
 
 /** A page query as it stands in the path: values are passed on exactly as written, never decoded. */
 export type Query = Record<string, string>
@@ -15,12 +16,20 @@ export interface NavBarButtonTap {
   type?: 'menu'
 }
 
-/** Navigation as a page sees it. Each call resolves whether it changed anything. */
+/** Query values a page hands to `nav.open/replace`: each is percent-encoded by the navigator. */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
+
+/**
+ * Navigation as a page sees it. Each call resolves whether it changed anything. The address is
+ * a route of the table (a mistyped one does not compile; a text from outside goes through
+ * `routeUrl` first); values in `query` are percent-encoded here, an undefined one is left out.
+ */
 export interface PageNav {
-  open(url: string): Promise<boolean>
-  replace(url: string): Promise<boolean>
+  open(url: RouteUrl, query?: QueryValues): Promise<boolean>
+  replace(url: RouteUrl, query?: QueryValues): Promise<boolean>
   back(n?: number): Promise<boolean>
-  switchTab(url: string): Promise<boolean>
+  /** Only the three tab pages; a tab page takes no query. */
+  switchTab(url: RouteUrl): Promise<boolean>
   /** Sets this page's title-bar text. */
   setTitle(text: string): void
   /** Sets (text) or removes (no text) the badge of a tab by index. */

@@ -1,3 +1,4 @@
+import { encodeValue } from '@/services/replies'
 import type { Query } from './page'
 
 export interface PageUrl {
@@ -39,4 +40,19 @@ export function decodeOnce(v: string | undefined): string {
   } catch {
     return v
   }
+}
+
+/**
+ * `url` with the query values appended, each percent-encoded once (an undefined or null value is
+ * left out). Values already in `url` stay as written.
+ */
+export function withQuery(url: string, query?: Record<string, string | number | boolean | null | undefined>): string {
+  if (!query) return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    parts.push(`${encodeValue(k)}=${encodeValue(v)}`)
+  }
+  if (parts.length === 0) return url
+  return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + parts.join('&')
 }

@@ -370,7 +370,7 @@ describe('guards', () => {
   it.each([
     ['the rebate side', undefined, 'pages/public/login'],
     ['the cash-out form', '/pages/member/users/register', 'pages/member/users/register'],
-  ])('an expired sign-in on %s: toast msg, sign out, open sign-in, no href', async (_l, signIn, goes) => {
+  ] as const)('an expired sign-in on %s: toast msg, sign out, open sign-in, no href', async (_l, signIn, goes) => {
     const { t, q } = app()
     t.store({ token: 't', userId: '7', relation_id: '271' })
     const page = t.open('pages/feedback')

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@/kit/page'
 import { parsePageUrl } from '@/kit/url'
-import { ENTRY_PAGE, tabBar } from '@/routes'
+import { ENTRY_PAGE, routeUrl, tabBar, type RouteUrl } from '@/routes'
 import { isAbsent, type Queue } from '@/services/queue'
 import { isOk, isSessionExpired, msgOf } from '@/services/replies'
 import * as authApi from './api'
@@ -70,7 +70,7 @@ export const PUBLISHER_PAGE = '/pages/member/users/publisher'
 /** The avatar a sign-in stores for an account without one. */
 export const DEFAULT_AVATAR = '/static/img/common/logo.jpg'
 
-const HOME_TAB = '/' + ENTRY_PAGE
+const HOME_TAB = `/${ENTRY_PAGE}` as const
 const TAB_PATHS: readonly string[] = tabBar.list.map((t) => t.path)
 
 export function isSignedIn(queue: Queue): boolean {
@@ -165,7 +165,7 @@ function copyProfile(q: Queue, v: ProfileVariant, u: UserRecord): void {
 }
 
 /** Signs out a user whose stored session the backend no longer knows, and offers the sign-in page. */
-export function staleProfileSignOut(page: Page, signInPage = SIGN_IN_PAGE): void {
+export function staleProfileSignOut(page: Page, signInPage: RouteUrl = SIGN_IN_PAGE): void {
   page.$queue.logout()
   void page.ui.modal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录' }).then((confirmed) => {
     if (confirmed) void page.nav.open(signInPage)
@@ -238,9 +238,11 @@ export async function followHref(page: Page): Promise<boolean> {
   const href = q.getText('href')
   if (href === '') return page.nav.switchTab(HOME_TAB)
   q.remove('href')
-  const target = '/' + href.replace(/^\/+/, '')
+  const target = routeUrl('/' + href.replace(/^\/+/, ''))
+  if (target === undefined) return page.nav.switchTab(HOME_TAB)
   const { path } = parsePageUrl(target)
-  if (TAB_PATHS.includes(path)) return page.nav.switchTab('/' + path)
+  const tab = TAB_PATHS.includes(path) ? routeUrl('/' + path) : undefined
+  if (tab) return page.nav.switchTab(tab)
   if (await page.nav.replace(target)) return true
   return page.nav.switchTab(HOME_TAB)
 }
@@ -303,7 +305,7 @@ function pageDeps(page: Page) {
  * The login guard: true when signed in. Otherwise stores `href` (when given) and opens the
  * sign-in page: `SIGN_IN_PAGE` on the rebate side, `MALL_SIGN_IN_PAGE` on the mall side.
  */
-export function loginGuard(page: Page, href?: string, signInPage = SIGN_IN_PAGE): boolean {
+export function loginGuard(page: Page, href?: string, signInPage: RouteUrl = SIGN_IN_PAGE): boolean {
   if (isSignedIn(page.$queue)) return true
   if (href !== undefined) page.$queue.setData('href', href)
   void page.nav.open(signInPage)
@@ -336,7 +338,7 @@ export function membersOnlyModal(page: Page): Promise<boolean> {
  * The member gate in its modal form: true for a member; otherwise the members-only modal, whose
  * "开通会员" opens `membershipPage` (no return path is stored).
  */
-export async function memberGateModal(page: Page, membershipPage = PUBLISHER_PAGE): Promise<boolean> {
+export async function memberGateModal(page: Page, membershipPage: RouteUrl = PUBLISHER_PAGE): Promise<boolean> {
   if (isMember(page.$queue)) return true
   if (await membersOnlyModal(page)) void page.nav.open(membershipPage)
   return false
@@ -346,14 +348,14 @@ export async function memberGateModal(page: Page, membershipPage = PUBLISHER_PAG
  * The expired sign-in: toast `msg` (the text, or the answer that carries it), sign out and open
  * the sign-in page. No `href` is stored, so the next sign-in ends on the home tab.
  */
-export function onSessionExpired(page: Page, msg: unknown, signInPage = SIGN_IN_PAGE): void {
+export function onSessionExpired(page: Page, msg: unknown, signInPage: RouteUrl = SIGN_IN_PAGE): void {
   page.$queue.showToast(typeof msg === 'object' && msg !== null ? msgOf(msg) : msg)
   page.$queue.logout()
   void page.nav.open(signInPage)
 }
 
 /** For the pages that handle -102: runs `onSessionExpired` when the answer says so, and tells. */
-export function handleSessionExpired(page: Page, body: unknown, signInPage = SIGN_IN_PAGE): boolean {
+export function handleSessionExpired(page: Page, body: unknown, signInPage: RouteUrl = SIGN_IN_PAGE): boolean {
   if (!isSessionExpired(body)) return false
   onSessionExpired(page, body, signInPage)
   return true

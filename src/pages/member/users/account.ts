@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/routes'
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { isMember, isSignedIn } from '@/domain/auth/session'
@@ -13,7 +14,7 @@ export default class AccountPage extends Page {
     this.showCashAccount = isMember(this.$queue) && !isAbsent(enable) && enable !== '否'
   }
 
-  navTo(path: string): void {
+  navTo(path: RouteUrl): void {
     void this.nav.open(isSignedIn(this.$queue) ? path : '/pages/public/login')
   }
 }

@@ -89,7 +89,7 @@ describe('settings page', () => {
     ['/pages/member/users/mimi', 'pages/member/users/mimi'],
     ['/pages/feedback', 'pages/feedback'],
     ['/pages/member/users/zhuxiao', 'pages/member/users/zhuxiao'],
-  ])('opens %s without a sign-in check', async (path, route) => {
+  ] as const)('opens %s without a sign-in check', async (path, route) => {
     const t = testApp()
     const page = t.open<SettingsPage>('pages/planfrom/set/set')
     page.navTo1(path)

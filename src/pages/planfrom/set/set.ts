@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/routes'
 import { Page } from '@/kit/page'
 import { encodeValue } from '@/services/replies'
 import { isSignedIn } from '@/domain/auth/session'
@@ -25,10 +26,10 @@ export default class SettingsPage extends Page {
     if (isSignedIn(this.$queue)) this.hasLogin = true
   }
 
-  navTo1(path: string): void {
+  navTo1(path: RouteUrl | typeof HELP_PATH): void {
     if (path === HELP_PATH) {
       const url = this.$queue.publicYuMing() + '/help/custom.html'
-      void this.nav.open('/pages/member/users/webview?url=' + encodeValue(url))
+      void this.nav.open('/pages/member/users/webview', { url })
       return
     }
     void this.nav.open(path)
