@@ -83,7 +83,7 @@ describe('account-state check', () => {
     expect(t.services.queue.getData('userId')).toBe('7')
     close(true)
     await t.settle()
-    for (const k of ['token', 'userId', 'relation_id']) expect(t.services.queue.getData(k), k).toBeUndefined()
+    for (const k of ['token', 'userId', 'relation_id'] as const) expect(t.services.queue.getData(k), k).toBeUndefined()
     // the page on show stays
     expect(t.top).toBe(page)
   })

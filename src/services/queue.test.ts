@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '../../test/support/memory'
-import { isAbsent, Queue, SIGN_OUT_KEYS } from './queue'
+import { isAbsent, PROTECTED_KEYS, Queue, SIGN_OUT_KEYS, STORE_KEYS, type StoreKey } from './queue'
 
 function setup() {
   const platform = memoryPlatform({ request: () => Promise.reject(new Error('no network in store tests')) })
@@ -13,9 +13,9 @@ describe('storage', () => {
     ['store', { storeId: 3, logo: '/l.png', storeName: 'Quvela自营店铺' }],
     ['shopCartOrderList', [{ id: 1, num: 2 }]],
     ['gender', 2],
-    ['flag', false],
+    ['isInvitation', false],
     ['relation_id', '2710000007'],
-  ])('%s reads back with its type, also through the storage port itself', (key, value) => {
+  ] as const)('%s reads back with its type, also through the storage port itself', (key, value) => {
     const { platform, queue } = setup()
     queue.setData(key, value)
     expect(queue.getData(key)).toEqual(value)
@@ -78,9 +78,9 @@ describe('lists', () => {
     ['a stored list', [{ itemid: 1 }], [{ itemid: 1 }]],
   ])('get of %s yields a list', (_l, stored, want) => {
     const { queue } = setup()
-    if (stored !== undefined) queue.setData('k', stored)
-    expect(queue.get('k')).toEqual(want)
-    expect(queue.isExist('k', 1)).toBe(want.length > 0)
+    if (stored !== undefined) queue.setData('velmo-rlq-collect', stored)
+    expect(queue.get('velmo-rlq-collect')).toEqual(want)
+    expect(queue.isExist('velmo-rlq-collect', 1)).toBe(want.length > 0)
   })
 
   it('puts the newest element first and gives up the oldest beyond the cap', () => {
@@ -137,7 +137,7 @@ describe('sign-out', () => {
     queue.setData('jdpid', 'j1')
     queue.setData('phone', '13800000007')
     queue.setData('taobaoAppid', 'app-1')
-    for (const [k, v] of Object.entries(kept)) queue.setData(k, v)
+    for (const [k, v] of Object.entries(kept)) queue.setData(k as StoreKey, v)
 
     const removed: string[] = []
     const plainRemove = platform.storage.remove
@@ -153,10 +153,10 @@ describe('sign-out', () => {
     queue[op]()
 
     // the previous user's position ids and phone go too: a next user is never credited through them
-    const handOvers = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone']
+    const handOvers = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone'] as const
     expect(removed).toEqual([...SIGN_OUT_KEYS, ...handOvers])
     for (const k of [...SIGN_OUT_KEYS, ...handOvers]) expect(isAbsent(queue.getData(k))).toBe(true)
-    for (const [k, v] of Object.entries(kept)) expect(queue.getData(k)).toEqual(v)
+    for (const [k, v] of Object.entries(kept)) expect(queue.getData(k as StoreKey)).toEqual(v)
     expect(queue.getTaoBaoAppid()).toBe('app-1')
   })
 })
@@ -210,5 +210,14 @@ describe('feedback', () => {
     expect(platform.rec.toasts).toEqual([{ text: '已复制', opts: { icon: 'none' } }])
     expect(platform.rec.loading).toEqual(['加载中...'])
     expect(platform.rec.loadingShown).toBe(true)
+  })
+})
+
+describe('store keys', () => {
+  it('takes only the keys of the schema', () => {
+    const { queue } = setup()
+    // @ts-expect-error a mistyped key does not compile
+    expect(queue.getData('relationId')).toBeUndefined()
+    expect(Object.keys(STORE_KEYS)).toEqual(expect.arrayContaining([...SIGN_OUT_KEYS, ...PROTECTED_KEYS]))
   })
 })

@@ -1,10 +1,95 @@
 import type { FeedbackPort, ProtectedStoragePort, StoragePort } from '@/kit/ports'
 import { PUBLIC_YUMING } from '@/config'
 
+/**
+ * Every key of the local store, with what it holds. A key not listed here does not compile:
+ * add it here, with a line, before a page stores it. The names are the system's own.
+ */
+export const STORE_KEYS = {
+  // the session (`UserSession`)
+  token: 'the sign-in token (protected storage)',
+  userId: 'the signed-in user id',
+  mobile: 'the phone of the signed-in user',
+  openid: 'the WeChat openid of the signed-in user',
+  grade: "the user's rebate share",
+  nickName: 'the profile name',
+  isInvitation: 'whether the user has invited',
+  image_url: 'the profile picture',
+  relation_id: 'the channel relation id: a member has one',
+  relation: 'an invitation code the registration pages offer',
+  gender: 'the profile gender',
+  pddpid: "the user's own Pinduoduo position id",
+  jdpid: "the user's own JD position id",
+  phone: 'the phone the account closure sends',
+  href: 'the page to return to after signing in',
+  // sign-in hand-overs
+  tbopenid: 'the Taobao openid a Taobao sign-in hands to the phone binding',
+  tbNick: 'the Taobao nickname, for the phone binding',
+  tbImg: 'the Taobao picture, for the phone binding',
+  unionid: 'the WeChat unionid, for the phone binding',
+  weixinOpenid: 'the WeChat openid, for the phone binding',
+  weixinToken: 'the WeChat access token, for the phone binding (protected storage)',
+  tbToken: 'the Taobao access token, for the phone binding (protected storage)',
+  appleId: 'the Apple user id, for the Apple phone binding',
+  publisher: 'the affiliate authorisation result',
+  // settings stored by the start and foreground hooks
+  isEnable: 'setting 3',
+  publicRelation: 'setting 4',
+  taobaoAppid: 'setting 6 (protected storage)',
+  taobaoSecret: 'setting 7 (protected storage)',
+  taobaoUrl: 'setting 8',
+  taobaoPid: 'setting 9',
+  haodankuKey: 'setting 10 (protected storage)',
+  taobaoName: 'setting 11',
+  pinduoduo: 'setting 22',
+  appurl: 'setting 25',
+  pinduoduopid: 'setting 26',
+  jingdongpid: 'setting 27',
+  minMoney: 'setting 40',
+  maxMoney: 'setting 41',
+  invitaionNum: 'setting 42',
+  teamMoney: 'setting 43',
+  searchKeys: 'setting 67',
+  cashMoney: 'setting 85',
+  threeMoney: 'setting 92',
+  isLieBiaoEnable: 'setting 95',
+  isFaKa: 'setting 100',
+  isWeiXinPay: 'setting 101',
+  isAliPay: 'setting 102',
+  fenxiangMianDan: 'setting 241',
+  wxtxType: 'setting 244',
+  duihuanSel: 'setting 257',
+  isOpenClose: 'setting 9999, stored by the registration page',
+  // lists
+  'velmo-gvo-keyword': 'the search history, newest first',
+  'velmo-rlq-collect': 'favourites kept on the phone',
+  'velmo-rlq-footprint': 'footprints kept on the phone',
+  // records handed from one page to the next
+  itempic: 'the goods picture, for the poster page',
+  itemtitle: 'the goods title, for the poster page',
+  itemprice: 'the goods price, for the poster page',
+  itemendprice: 'the price after the coupon, for the poster page',
+  erweima: 'the QR picture address, for the poster page',
+  dmurl: 'the converted Duomai address',
+  hdurl: 'the converted activity address',
+  mturl: 'the Meituan activity address, for the web container',
+  didiurl: 'the Didi activity address, for the web container',
+  store: 'the mall goods or order handed to the chat',
+  shopCartOrderList: 'the cart lines handed to the checkout',
+  userByinvitationId: 'the inviter of a shared mall link',
+  selectOption: 'the order handed to the express tracking',
+  shopApplyList: 'the merchant application handed to the form',
+  EditAddress: 'the address handed to the address form',
+  updated: 'the pending update record',
+} as const
+
+/** A key of the local store. */
+export type StoreKey = keyof typeof STORE_KEYS
+
 /** Keys whose values are credentials: they live in protected storage only, under the same names. */
 // `weixinToken` and `tbToken` are the WeChat and Taobao access tokens handed from the sign-in page
 // to the binding pages
-export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
+export const PROTECTED_KEYS: ReadonlySet<string> = new Set<StoreKey>([
   'token',
   'taobaoAppid',
   'taobaoSecret',
@@ -17,7 +102,7 @@ export const PROTECTED_KEYS: ReadonlySet<string> = new Set([
  * The keys a sign-out removes, in this order, before the user's own hand-overs below. `href`,
  * `gender`, the settings and the lists stay.
  */
-export const SIGN_OUT_KEYS: readonly string[] = [
+export const SIGN_OUT_KEYS: readonly StoreKey[] = [
   'token',
   'userId',
   'mobile',
@@ -35,7 +120,7 @@ export const SIGN_OUT_KEYS: readonly string[] = [
  * through the previous user's position ids (a password sign-in does not rewrite them), nor send
  * the previous phone with a closure request.
  */
-export const USER_HAND_OVER_KEYS: readonly string[] = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone']
+export const USER_HAND_OVER_KEYS: readonly StoreKey[] = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone']
 
 /** No value, an empty text and the text "undefined" all mean "not there". */
 export function isAbsent(v: unknown): boolean {
@@ -58,7 +143,7 @@ export interface QueueDeps {
 
 /** One `insert`: `value` goes to the head of the list under `key`, which then holds at most `capacityNum`. */
 export interface InsertRecord {
-  key: string
+  key: StoreKey
   value: unknown
   capacityNum?: number
 }
@@ -93,13 +178,13 @@ export class Queue {
 
   // ── storage ──
 
-  getData(key: string): unknown {
+  getData(key: StoreKey): unknown {
     if (PROTECTED_KEYS.has(key)) return this.deps.secure.get(key)
     return this.deps.storage.get(key)
   }
 
   /** Stores a value of any type; it reads back unchanged, also through the storage port itself. */
-  setData(key: string, value: unknown): void {
+  setData(key: StoreKey, value: unknown): void {
     if (PROTECTED_KEYS.has(key)) {
       // credentials are texts; nothing of them is ever left in the plain store
       this.deps.storage.remove(key)
@@ -110,7 +195,7 @@ export class Queue {
     this.deps.storage.set(key, value)
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     if (PROTECTED_KEYS.has(key)) {
       this.deps.secure.remove(key)
       this.deps.storage.remove(key)
@@ -120,14 +205,14 @@ export class Queue {
   }
 
   /** The stored value as text; "" when absent. */
-  getText(key: string): string {
+  getText(key: StoreKey): string {
     return textOf(this.getData(key))
   }
 
   // ── lists (elements matched by `itemid`) ──
 
   /** The list under the key: always a list, [] when nothing (or no list) is stored. */
-  get(key: string): unknown[] {
+  get(key: StoreKey): unknown[] {
     const v = this.getData(key)
     return Array.isArray(v) ? v : []
   }
@@ -140,13 +225,13 @@ export class Queue {
     this.setData(rec.key, capped)
   }
 
-  isExist(key: string, itemid: unknown): boolean {
+  isExist(key: StoreKey, itemid: unknown): boolean {
     return this.get(key).some(
       (e) => typeof e === 'object' && e !== null && sameId((e as { itemid?: unknown }).itemid, itemid),
     )
   }
 
-  removeItem(key: string, itemids: unknown): void {
+  removeItem(key: StoreKey, itemids: unknown): void {
     const ids = Array.isArray(itemids) ? itemids : [itemids]
     const list = this.get(key)
     const kept = list.filter(

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
-import { readSetting, requestSetting, setting, SETTINGS, SHOW_SETTINGS, START_SETTINGS, storeSetting } from './settings'
+import {
+  readSetting,
+  requestSetting,
+  setting,
+  SETTING,
+  SETTINGS,
+  SHOW_SETTINGS,
+  START_SETTINGS,
+  storeSetting,
+} from './settings'
 
 const unusable: [string, unknown][] = [
   ['an empty value', { status: 0, msg: '', data: { value: '' } }],
@@ -79,6 +88,17 @@ describe('readSetting', () => {
     for (const [what, answer] of unusable) {
       t.backend.on('GET /tao/common/type/107', answer)
       expect(await readSetting(t.services.request, 107), what).toBeUndefined()
+    }
+  })
+})
+
+describe('settings by name', () => {
+  it('names every setting of the table once, a stored one by its key', () => {
+    const names = Object.entries(SETTING)
+    expect(names.map(([, n]) => n).sort((a, b) => a - b)).toEqual(SETTINGS.map((e) => e.n).sort((a, b) => a - b))
+    for (const [name, n] of names) {
+      const key = setting(n)?.key
+      if (key && key !== 'isOpenClose') expect(name, `setting ${n}`).toBe(key)
     }
   })
 })

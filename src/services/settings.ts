@@ -4,21 +4,79 @@
  * fixed keys, pages read the others into fields of their own each time they load.
  */
 import type { Request } from './request'
-import type { Queue } from './queue'
+import type { Queue, StoreKey } from './queue'
+
+/**
+ * The settings by name, so a page writes `readSetting(request, SETTING.weixinLogin)` rather than
+ * a bare 53. Stored settings are named by their key, page settings by the field they fill.
+ */
+export const SETTING = {
+  followQr: 2,
+  isEnable: 3,
+  publicRelation: 4,
+  taobaoAppid: 6,
+  taobaoSecret: 7,
+  taobaoUrl: 8,
+  taobaoPid: 9,
+  haodankuKey: 10,
+  taobaoName: 11,
+  pinduoduo: 22,
+  appurl: 25,
+  pinduoduopid: 26,
+  jingdongpid: 27,
+  minMoney: 40,
+  maxMoney: 41,
+  invitaionNum: 42,
+  teamMoney: 43,
+  weixin: 44,
+  taobao: 52,
+  weixinLogin: 53,
+  show_share: 54,
+  wanghong: 55,
+  searchKeys: 67,
+  cashMoney: 85,
+  teamMode: 91,
+  threeMoney: 92,
+  isLieBiaoEnable: 95,
+  isFaKa: 100,
+  isWeiXinPay: 101,
+  isAliPay: 102,
+  shouxufei: 107,
+  qq: 115,
+  phone: 116,
+  meituanActivityId: 127,
+  elemeShareText: 129,
+  meituanShareText: 130,
+  didiActivityId: 150,
+  fenxiangMianDan: 241,
+  wxtxType: 244,
+  zhifubaoTiXian: 247,
+  duihuanSel: 257,
+  CheckiosLogin: 301,
+  isOpenClose: 9999,
+} as const
+
+/** A setting number of the table: any other number does not compile. */
+export type SettingNumber = (typeof SETTING)[keyof typeof SETTING]
 
 /** start: requested at launch and stored; show: at every foreground return and stored; page: read by the page. */
 export type SettingWhen = 'start' | 'show' | 'page'
 
 export interface SettingEntry {
-  n: number
+  n: SettingNumber
   /** The local-store key the value is kept under (start and show settings, and 9999). */
-  key?: string
+  key?: StoreKey
   /** The page fields that take the value when a page reads it itself. */
   fields?: readonly string[]
   when: SettingWhen
 }
 
-const s = (n: number, when: SettingWhen, key?: string, fields?: string[]): SettingEntry => ({ n, when, key, fields })
+const s = (n: SettingNumber, when: SettingWhen, key?: StoreKey, fields?: string[]): SettingEntry => ({
+  n,
+  when,
+  key,
+  fields,
+})
 
 /** The whole table, by number. */
 export const SETTINGS: readonly SettingEntry[] = [
@@ -69,7 +127,7 @@ export const SETTINGS: readonly SettingEntry[] = [
   s(9999, 'page', 'isOpenClose', ['isOpenClose']),
 ]
 
-const byNumber = new Map(SETTINGS.map((e) => [e.n, e]))
+const byNumber = new Map<number, SettingEntry>(SETTINGS.map((e) => [e.n, e]))
 
 /** The table entry of a setting number. */
 export function setting(n: number): SettingEntry | undefined {
@@ -77,14 +135,14 @@ export function setting(n: number): SettingEntry | undefined {
 }
 
 /** The start hook's settings, in the order it requests them. */
-export const START_SETTINGS: readonly number[] = [
+export const START_SETTINGS: readonly SettingNumber[] = [
   4, 6, 7, 8, 9, 10, 11, 22, 85, 25, 26, 27, 42, 92, 43, 67, 100, 101, 102, 241, 244, 257,
 ]
 
 /** The foreground hook's settings, in the order it requests them. */
-export const SHOW_SETTINGS: readonly number[] = [3, 95, 41, 40]
+export const SHOW_SETTINGS: readonly SettingNumber[] = [3, 95, 41, 40]
 
-export function settingPath(n: number): string {
+export function settingPath(n: SettingNumber): string {
   return '/common/type/' + n
 }
 
@@ -107,7 +165,7 @@ export function settingValue(body: unknown): string | undefined {
  * so the value of an earlier answer, possibly from an earlier run, stays. Credentials (6, 7, 10)
  * reach protected storage because the store routes their keys there.
  */
-export function storeSetting(queue: Queue, key: string, body: unknown): boolean {
+export function storeSetting(queue: Queue, key: StoreKey, body: unknown): boolean {
   const v = settingValue(body)
   if (v === undefined) return false
   queue.setData(key, v)
@@ -118,7 +176,7 @@ export function storeSetting(queue: Queue, key: string, body: unknown): boolean 
  * Requests a stored setting and keeps its answer by the storing rule when it arrives. Nobody
  * waits for it and nothing is retried: a failed request simply leaves the old value.
  */
-export function requestSetting(request: Request, queue: Queue, n: number): Promise<void> {
+export function requestSetting(request: Request, queue: Queue, n: SettingNumber): Promise<void> {
   const key = setting(n)?.key
   return request.getT(settingPath(n)).then(
     (body) => {
@@ -132,6 +190,6 @@ export function requestSetting(request: Request, queue: Queue, n: number): Promi
  * For pages: the usable value of setting `n`, read now (not from the store). Resolves undefined
  * for an unusable answer and for a transport failure, so the page keeps its own default.
  */
-export function readSetting(request: Request, n: number): Promise<string | undefined> {
+export function readSetting(request: Request, n: SettingNumber): Promise<string | undefined> {
   return request.getT(settingPath(n)).then(settingValue, () => undefined)
 }

@@ -1,3 +1,4 @@
+import type { StoreKey } from '@/services/queue'
 import type { Component } from 'vue'
 import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
 import { PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
@@ -111,7 +112,7 @@ export interface TestApp extends Kit {
   /** Lets pending answers, hooks and zero-delay timers run. */
   settle(rounds?: number): Promise<void>
   /** Writes to the plain or protected store as a previous run would have left it. */
-  store(values: Record<string, unknown>): void
+  store(values: Partial<Record<StoreKey, unknown>>): void
 }
 
 export interface TestAppOptions {
@@ -180,7 +181,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
       for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
     },
     store(values) {
-      for (const [k, v] of Object.entries(values)) kit.services.queue.setData(k, v)
+      for (const [k, v] of Object.entries(values)) kit.services.queue.setData(k as StoreKey, v)
     },
   }
   return t

@@ -68,7 +68,7 @@ const PROFILE_KEYS = [
   'phone',
   'pddpid',
   'jdpid',
-]
+] as const
 const CORE = { image_url: RECORD.image_url, relation_id: RECORD.relationId, nickName: RECORD.nickName, gender: 2 }
 const WITH_GRADE = { ...CORE, relation: RECORD.invitation, grade: RECORD.grade, isInvitation: RECORD.isInvitation }
 const PIDS = { pddpid: RECORD.pdd, jdpid: RECORD.jd }

@@ -195,7 +195,11 @@ describe('sign-in page: WeChat', () => {
       openid: 'wx-o',
     })
     const q = t.services.queue
-    expect(['weixinToken', 'unionid', 'weixinOpenid'].map((k) => q.getData(k))).toEqual(['wx-at', 'wx-u', 'wx-o'])
+    expect((['weixinToken', 'unionid', 'weixinOpenid'] as const).map((k) => q.getData(k))).toEqual([
+      'wx-at',
+      'wx-u',
+      'wx-o',
+    ])
     // the access token is a credential: never in the plain store
     expect([t.platform.secured.get('weixinToken'), t.platform.stored.has('weixinToken')]).toEqual(['wx-at', false])
     expect(paths(t).at(-1)).toBe('pages/public/wxmobile')

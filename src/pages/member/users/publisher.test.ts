@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import type { StoreKey } from '@/services/queue'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
@@ -12,7 +13,7 @@ import View from './publisher.vue'
 
 type T = ReturnType<typeof testApp>
 const paths = (t: T) => t.stack.state.stack.map((h) => h.route.path)
-const get = (t: T, k: string) => t.services.queue.getData(k)
+const get = (t: T, k: StoreKey) => t.services.queue.getData(k)
 
 const USER = { phone: '13800000007', relationId: '', image_url: '/u.png', nickName: '小桔', gender: '2' }
 const SAVED = { tbk_sc_publisher_info_save_response: { data: { relation_id: 2799999999, account_name: 'x' } } }

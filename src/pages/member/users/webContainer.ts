@@ -1,3 +1,4 @@
+import type { StoreKey } from '@/services/queue'
 import { Page, type Query } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isAbsent } from '@/services/queue'
@@ -6,7 +7,7 @@ import { isAbsent } from '@/services/queue'
 export const PROGRESS_COLOR = '#FF3333'
 
 /** `class` of the web container → the store key its caller wrote the address under. */
-export const HAND_OVER_KEYS: Readonly<Record<string, string>> = {
+export const HAND_OVER_KEYS: Readonly<Record<string, StoreKey>> = {
   mt: 'mturl',
   didi: 'didiurl',
   dm: 'dmurl',

@@ -24,7 +24,7 @@ describe('web container: the address', () => {
     ['didi', 'didiurl'],
     ['dm', 'dmurl'],
     ['hd', 'hdurl'],
-  ])('class=%s shows the stored %s, not the placeholder', (cls, key) => {
+  ] as const)('class=%s shows the stored %s, not the placeholder', (cls, key) => {
     const stored = 'https://promo.example.com/' + cls + '?a=1&b=2'
     const { t, page } = open({ class: cls, url: '123' }, { [key]: stored })
     expect(page.url).toBe(stored)

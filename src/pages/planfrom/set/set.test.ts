@@ -18,7 +18,7 @@ const SIGN_OUT_KEYS = [
   'image_url',
   'relation_id',
   'relation',
-]
+] as const
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function signedIn() {
