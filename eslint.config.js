@@ -26,4 +26,29 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
+  {
+    // A page object is made reactive after it is built: a function made in a field initialiser
+    // holds the raw object as `this`, so its writes never reach the view. Use a method instead.
+    files: ['src/pages/**/*.ts', 'src/package/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'PropertyDefinition[static=false] > :matches(ArrowFunctionExpression, FunctionExpression).value',
+          message: 'No arrow-function fields in page classes: their `this` is the raw object. Write a method.',
+        },
+        {
+          selector:
+            'PropertyDefinition[static=false] > :not(:matches(ArrowFunctionExpression, FunctionExpression)).value :matches(ArrowFunctionExpression, FunctionExpression)',
+          message:
+            'No closures made in field initialisers of page classes: they capture the raw object. Build them in onLoad.',
+        },
+        {
+          selector: "PropertyDefinition[static=false] CallExpression[callee.property.name='bind']",
+          message: 'No bound functions in field initialisers of page classes: they capture the raw object.',
+        },
+      ],
+    },
+  },
 )

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from './boot'
-import { PlainPage } from './page'
+import { PlainPage, type PageNav } from './page'
 import type { RouteEntry } from './route'
 import type { PageModule } from './stack'
 import { findRoute, tabBar, ENTRY_PAGE } from '@/routes'
@@ -58,11 +58,8 @@ describe('page navigation', () => {
   })
 
   it('takes only the paths of the route table', () => {
-    const k = lazyKit()
-    const nav = k.stack.pageNav
     // compile-time checks: a mistyped route does not compile
-    type Nav = ReturnType<typeof nav>
-    const typed = (n: Nav) => {
+    const typed = (n: PageNav) => {
       void n.open('/pages/detail/jd', { itemid: 1 })
       void n.open('pages/detail/jd?itemid=1')
       // @ts-expect-error no such route

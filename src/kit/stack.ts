@@ -3,6 +3,7 @@ import { Page, type PageClass, type PageNav } from './page'
 import type { FeedbackPort, Platform } from './ports'
 import { DEFAULT_TITLE, type RouteEntry } from './route'
 import { Scope } from './scope'
+import { runPageShow } from './pageContext'
 import { parsePageUrl, type PageUrl } from './url'
 import type { Services } from '@/services'
 
@@ -251,6 +252,9 @@ export class PageStack {
   /** Runs a hook or handler through the page's proxy; errors are reported, never thrown. */
   call(host: PageHost, name: string, ...args: unknown[]): void {
     this.invoke(host, name, args)
+    if (name === 'onShow' && host.scope.alive) {
+      runPageShow(host.page, (e) => this.opts.onError?.(e, `${host.route.path} onPageShow`))
+    }
   }
 
   /** Whether the page has a hook of its own by that name (not the base class's empty one). */

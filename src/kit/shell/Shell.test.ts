@@ -6,6 +6,7 @@ import { tabBar } from '@/routes'
 import { Page } from '../page'
 import { testApp } from '../../../test/support/testApp'
 import { defineComponent, h } from 'vue'
+import { onPageShow, usePage } from '../pageContext'
 
 class Refreshing extends Page {
   refreshed = 0
@@ -122,5 +123,34 @@ describe('shell', () => {
     await scrollTo(100)
     await scrollTo(2300)
     expect(page.bottoms).toBe(3)
+  })
+
+  it('a page view writes to its page through usePage<T>(), and hears each return to it', async () => {
+    class Search extends Page {
+      keyword = ''
+    }
+    const shows: string[] = []
+    const SearchView = defineComponent({
+      setup() {
+        const page = usePage<Search>()
+        onPageShow(() => shows.push(page.keyword))
+        return () =>
+          h('input', {
+            value: page.keyword,
+            onInput: (e: Event) => (page.keyword = (e.target as HTMLInputElement).value),
+          })
+      },
+    })
+    const t = testApp({ modules: { 'pages/task/search': Search }, view: SearchView })
+    const w = mount(Shell, { props: { nav: t.nav, tabBar } })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/task/search')
+    await flushPromises()
+    await w.find('section[data-path="pages/task/search"] input').setValue('耳机')
+    expect((t.top as Search).keyword).toBe('耳机')
+    t.stack.open('/pages/feedback')
+    t.stack.back()
+    await flushPromises()
+    expect(shows).toEqual(['耳机'])
   })
 })

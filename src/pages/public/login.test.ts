@@ -277,7 +277,8 @@ describe('sign-in completion and the return after it', () => {
     [
       'a detail page',
       '/pages/detail/goodsinfo?itemid=615',
-      ['pages/users/index', 'pages/public/login', 'pages/detail/goodsinfo'],
+      // no sign-in page is left under it
+      ['pages/users/index', 'pages/detail/goodsinfo'],
     ],
     ['the personal tab', '/pages/users/user', ['pages/users/user']],
     ['another tab', '/pages/discovery/list', ['pages/discovery/list']],

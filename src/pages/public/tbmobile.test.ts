@@ -119,11 +119,8 @@ describe('phone binding pages', () => {
     expect(state.userOf(t.platform.secured.get('token'))?.phone).toBe('13900000041')
     expect(t.platform.stored.get('mobile')).toBe('13900000041')
     expect(t.platform.stored.has('pddpid')).toBe(true)
-    expect(t.stack.state.stack.map((h) => h.route.path)).toEqual([
-      'pages/users/index',
-      'pages/public/login',
-      'pages/detail/dy',
-    ])
+    // the sign-in pages go with the completed sign-in
+    expect(t.stack.state.stack.map((h) => h.route.path)).toEqual(['pages/users/index', 'pages/detail/dy'])
     expect(page.isRotate).toBe(false)
     expect(t.platform.rec.loadingShown).toBe(false)
   })

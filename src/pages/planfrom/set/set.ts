@@ -1,6 +1,5 @@
 import type { RouteUrl } from '@/routes'
 import { Page } from '@/kit/page'
-import { encodeValue } from '@/services/replies'
 import { isSignedIn } from '@/domain/auth/session'
 import { manualUpdateCheck } from '@/services/update'
 
