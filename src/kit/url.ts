@@ -10,7 +10,7 @@ export interface PageUrl {
 }
 
 /**
- * Splits "/pages/x/y?a=1&b=2" into path and query. Values stay exactly as written (no
+ * Splits "/pages/detail/jd?itemid=1&b=2" into path and query. Values stay exactly as written (no
  * decoding), so a page that receives an encoded value decodes it once, itself.
  */
 export function parsePageUrl(url: string): PageUrl {
