@@ -2,16 +2,20 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { routes } from '@/routes'
+import { routes, type RoutePath } from '@/routes'
 import { PageView } from '@/kit/pageContext'
 import { testApp } from './support/testApp'
 import { standinFetch } from './support/standin'
 
 /** Every page view, mounted on its page as the shell draws it: a render error fails here. */
-const views = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/package/pages/**/*.vue'], {
-  eager: true,
-})
+const views = import.meta.glob<{ default: Component }>(['/src/pages/**/*.vue', '/src/package/pages/**/*.vue'])
 const routed = routes.filter((r) => views[`/src/${r.path}.vue`])
+
+/** The page's class and view, loaded when its case runs, as the app loads them when first opened. */
+async function load(t: ReturnType<typeof testApp>, path: RoutePath): Promise<Component> {
+  await t.load(path)
+  return (await views[`/src/${path}.vue`]()).default
+}
 
 describe('every page view renders', () => {
   it('has views to check', () => {
@@ -23,9 +27,10 @@ describe('every page view renders', () => {
     t.backend.fallback = standinFetch()
     t.store({ userId: '7', token: 'smoke', relation_id: '2710000007', isEnable: '是' })
     const errors: string[] = []
+    const view = await load(t, path)
     const page = t.open(path, { itemid: '641234567', url: encodeURIComponent('https://example.test/') })
     const w = mount(PageView, {
-      props: { page, view: views[`/src/${path}.vue`].default },
+      props: { page, view },
       global: {
         config: {
           errorHandler: (e) => void errors.push(String(e)),
@@ -51,13 +56,14 @@ const HOSTILE: [string, string][] = [
 ]
 
 describe('every page view survives hostile answers and a hostile query', () => {
-  it.each(routed.flatMap((r) => HOSTILE.map(([name, body]) => [r.path, name, body])))(
+  it.each(routed.flatMap((r) => HOSTILE.map(([name, body]): [RoutePath, string, string] => [r.path, name, body])))(
     '%s with %s',
     async (path, _name, body) => {
       const t = testApp()
       t.backend.fallback = async () => ({ status: 200, text: body })
       t.store({ userId: '7', token: 'smoke', relation_id: '2710000007', isEnable: '是' })
       const errors: string[] = []
+      const view = await load(t, path)
       const page = t.open(path, {
         itemid: '%E0%A4%A',
         url: encodeURIComponent('javascript:alert(1)'),
@@ -65,7 +71,7 @@ describe('every page view survives hostile answers and a hostile query', () => {
         keywords: '%%%',
       })
       const w = mount(PageView, {
-        props: { page, view: views[`/src/${path}.vue`].default },
+        props: { page, view },
         global: {
           config: {
             errorHandler: (e) => void errors.push(String(e)),

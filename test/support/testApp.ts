@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { beforeAll } from 'vitest'
 import type { StoreKey } from '@/services/queue'
 import type { Component } from 'vue'
 import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
@@ -5,14 +7,46 @@ import { PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
 import type { RouteEntry } from '@/kit/route'
 import { createKit, type Kit } from '@/kit/boot'
 import type { PageHost, PageModule, StackChange } from '@/kit/stack'
-import { findRoute, tabBar, ENTRY_PAGE, routes } from '@/routes'
+import { findRoute, tabBar, ENTRY_PAGE, routes, type RoutePath } from '@/routes'
 import { memoryPlatform, type MemoryPlatform } from './memory'
 
-/** Every page class, loaded up front so a test can open any route synchronously. */
-const pageClasses = import.meta.glob<{ default: PageClass }>(
-  ['/src/pages/**/*.ts', '/src/package/pages/**/*.ts', '!**/*.test.ts'],
-  { eager: true },
-)
+/**
+ * Page classes load on demand, as in the app: a navigation loads its route's class first.
+ * Opening a page synchronously (`t.open`, `t.stack.*`) needs its class loaded already: the page
+ * paths a test file names, and the tab pages, are loaded before its tests run; `t.load(path)`
+ * loads any other.
+ */
+const pageLoaders = import.meta.glob<{ default: PageClass }>([
+  '/src/pages/**/*.ts',
+  '/src/package/pages/**/*.ts',
+  '!**/*.test.ts',
+  '!**/_parts/**',
+])
+const loadedClasses = new Map<string, PageClass>()
+
+/** Whether the route has a page class of its own (else it shows the plain page). */
+function hasClass(path: string): boolean {
+  return `/src/${path}.ts` in pageLoaders
+}
+
+async function loadPageClass(path: string): Promise<void> {
+  const load = pageLoaders[`/src/${path}.ts`]
+  if (load && !loadedClasses.has(path)) loadedClasses.set(path, (await load()).default)
+}
+
+// vitest hands the suite second, after a context it reads by destructuring
+// eslint-disable-next-line no-empty-pattern
+beforeAll(async ({}, suite) => {
+  const file = (suite as { file?: { filepath?: string } } | undefined)?.file?.filepath
+  const named = new Set<string>(tabBar.list.map((t) => t.path))
+  if (file) {
+    for (const m of readFileSync(file, 'utf8').matchAll(/['"`]\/?((?:package\/)?pages\/[A-Za-z0-9_/]+)/g)) {
+      const route = findRoute(m[1])
+      if (route) named.add(route.path)
+    }
+  }
+  await Promise.all([...named].map(loadPageClass))
+})
 
 export interface SentRequest {
   method: 'GET' | 'POST'
@@ -109,6 +143,8 @@ export interface TestApp extends Kit {
   /** The page on top of the stack. */
   readonly top: Page | undefined
   readonly hosts: PageHost[]
+  /** Loads the page classes of routes this test file does not name (so `open` can show them). */
+  load(...paths: RoutePath[]): Promise<void>
   /** Lets pending answers, hooks and zero-delay timers run. */
   settle(rounds?: number): Promise<void>
   /** Writes to the plain or protected store as a previous run would have left it. */
@@ -135,7 +171,9 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const moduleOf = (route: RouteEntry): PageModule | undefined => {
     let m = modules.get(route.path)
     if (!m) {
-      const cls = opts.modules?.[route.path] ?? pageClasses[`/src/${route.path}.ts`]?.default
+      const own = opts.modules?.[route.path]
+      if (!own && hasClass(route.path) && !loadedClasses.has(route.path)) return undefined
+      const cls = own ?? loadedClasses.get(route.path)
       m = { Page: cls ?? PlainPage, view: opts.view ?? null }
       modules.set(route.path, m)
     }
@@ -147,7 +185,10 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     tabBar,
     entryPath: ENTRY_PAGE,
     moduleOf,
-    loadModule: opts.loadModule ?? (async () => {}),
+    loadModule: async (route) => {
+      await opts.loadModule?.(route)
+      if (!opts.modules?.[route.path]) await loadPageClass(route.path)
+    },
     onChange: (c) => {
       changes.push(c)
       opts.onChange?.(c)
@@ -167,6 +208,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
       const url = '/' + path.replace(/^\//, '') + (q ? '?' + q : '')
       const route = findRoute(path)
       if (!route) throw new Error(`no route ${path}`)
+      if (!moduleOf(route)) throw new Error(`${route.path} is not loaded: await t.load('${route.path}') first`)
       const ok = route.tab ? kit.stack.switchTab(url) : !!kit.stack.open(url)
       if (!ok) throw new Error(`could not open ${url}`)
       return kit.stack.current!.page as P
@@ -176,6 +218,9 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     },
     get hosts() {
       return kit.stack.hosts
+    },
+    async load(...paths) {
+      await Promise.all(paths.map(loadPageClass))
     },
     async settle(rounds = 20) {
       for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
