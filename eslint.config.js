@@ -29,6 +29,7 @@ export default tseslint.config(
   {
     // A page object is made reactive after it is built: a function made in a field initialiser
     // holds the raw object as `this`, so its writes never reach the view. Use a method instead.
+    // The list frame is the exception: it is reactive of its own and its fetcher returns items.
     files: ['src/pages/**/*.ts', 'src/package/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -40,7 +41,7 @@ export default tseslint.config(
         },
         {
           selector:
-            'PropertyDefinition[static=false] > :not(:matches(ArrowFunctionExpression, FunctionExpression)).value :matches(ArrowFunctionExpression, FunctionExpression)',
+            'PropertyDefinition[static=false] > :not(:matches(ArrowFunctionExpression, FunctionExpression, CallExpression[callee.name="listFrame"])).value :matches(ArrowFunctionExpression, FunctionExpression)',
           message:
             'No closures made in field initialisers of page classes: they capture the raw object. Build them in onLoad.',
         },

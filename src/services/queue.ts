@@ -178,6 +178,7 @@ export class Queue {
 
   // ── storage ──
 
+  /** The stored value as it was written; undefined when absent. */
   getData(key: StoreKey): unknown {
     if (PROTECTED_KEYS.has(key)) return this.deps.secure.get(key)
     return this.deps.storage.get(key)
@@ -195,6 +196,7 @@ export class Queue {
     this.deps.storage.set(key, value)
   }
 
+  /** Removes the key from the store it lives in. */
   remove(key: StoreKey): void {
     if (PROTECTED_KEYS.has(key)) {
       this.deps.secure.remove(key)
@@ -217,6 +219,7 @@ export class Queue {
     return Array.isArray(v) ? v : []
   }
 
+  /** Puts `value` at the head of the list under `key`, keeping at most `capacityNum` elements. */
   insert(rec: InsertRecord): void {
     if (!rec || typeof rec.key !== 'string') return
     const list = [rec.value, ...this.get(rec.key)]
@@ -225,12 +228,14 @@ export class Queue {
     this.setData(rec.key, capped)
   }
 
+  /** Whether the list under `key` holds an element with this `itemid`. */
   isExist(key: StoreKey, itemid: unknown): boolean {
     return this.get(key).some(
       (e) => typeof e === 'object' && e !== null && sameId((e as { itemid?: unknown }).itemid, itemid),
     )
   }
 
+  /** Removes the elements with these `itemid`s (one id or a list) from the list under `key`. */
   removeItem(key: StoreKey, itemids: unknown): void {
     const ids = Array.isArray(itemids) ? itemids : [itemids]
     const list = this.get(key)
@@ -269,39 +274,51 @@ export class Queue {
 
   // ── settings (stored by start-up; "" before their first answer was ever stored) ──
 
+  /** The lowest rebate share (setting 40), used when no `grade` is stored. */
   minMoney(): string {
     return this.getText('minMoney')
   }
+  /** The highest rebate share (setting 41): the upgrade figures and the top grade. */
   maxMoney(): string {
     return this.getText('maxMoney')
   }
+  /** The highest member grade index (setting 42). */
   invitaionNum(): string {
     return this.getText('invitaionNum')
   }
+  /** The platform's own relation id and invitation code (setting 4). */
   getInvitation(): string {
     return this.getText('publicRelation')
   }
+  /** The Taobao open-platform app key (setting 6, protected storage). */
   getTaoBaoAppid(): string {
     return this.getText('taobaoAppid')
   }
+  /** The Taobao open-platform app secret (setting 7, protected storage). */
   getTaoBaoSecret(): string {
     return this.getText('taobaoSecret')
   }
+  /** The redirect address of the Taobao code exchange (setting 8). */
   getTaoBaoRedirect(): string {
     return this.getText('taobaoUrl')
   }
+  /** The platform's Taobao position id, four parts joined by "_" (setting 9). */
   getTaoBaoPid(): string {
     return this.getText('taobaoPid')
   }
+  /** The coupon-data key of the share-link and live-link requests (setting 10, protected storage). */
   getTaoBaoKey(): string {
     return this.getText('haodankuKey')
   }
+  /** The Taobao account name that owns the position (setting 11). */
   getTaoBaoName(): string {
     return this.getText('taobaoName')
   }
+  /** The platform's default Pinduoduo position id (setting 26). */
   getPingDuoDuoPid(): string {
     return this.getText('pinduoduopid')
   }
+  /** The platform's default JD position id (setting 27). */
   getJDPid(): string {
     return this.getText('jingdongpid')
   }
