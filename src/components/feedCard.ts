@@ -9,7 +9,6 @@ import type { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { detailAddress, LOGOS, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
 import { monthDay } from '@/domain/goods/dates'
-import { encodeValue } from '@/services/replies'
 import { sanitizeHtml } from '@/services/sanitize'
 
 export const SAVE_PICTURE = '保存图片'

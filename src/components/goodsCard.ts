@@ -172,7 +172,7 @@ async function askJdLink(page: Page, material: unknown): Promise<boolean> {
   if (!replyOk(JD_PUSH, body)) return false
   const url = pick(body, 'data.clickURL')
   if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
-  return page.nav.open('/pages/planfrom/jd/details?url=' + encodeValue(url))
+  return page.nav.open('/pages/planfrom/jd/details', { url })
 }
 
 /** The behaviour the JD card view binds: its picture, its logo and the tap. */

@@ -130,7 +130,7 @@ describe('a sign-in completes or leaves nothing behind', () => {
     await t.nav.back()
     giveUser(USER)
     await t.settle()
-    for (const k of ['token', 'userId', 'mobile', 'nickName', 'relation_id', 'pddpid'])
+    for (const k of ['token', 'userId', 'mobile', 'nickName', 'relation_id', 'pddpid'] as const)
       expect(t.services.queue.getData(k), k).toBeUndefined()
     // no sign-in followed it: the return path waits for the next one
     expect(t.services.queue.getData('href')).toBe('/pages/detail/jd?itemid=1')

@@ -5,6 +5,7 @@
  * link on, and the title-bar menu. A platform's page extends it and says only what differs
  * (see README.md beside this file).
  */
+import { routeUrl } from '@/routes'
 import { Page, type NavBarButtonTap, type Query } from '@/kit/page'
 import type { PosterRequest } from '@/kit/ports'
 import type { Refused } from '@/services/api'
@@ -90,7 +91,9 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
 
   /** Opens a page once for a quick double tap: a second tap while the first opens does nothing. */
   protected openOnce(url: string): void {
-    void this.once('open', () => this.nav.open(url))
+    // the addresses are built here from records; one that names no route opens nothing
+    const to = routeUrl(url)
+    if (to) void this.once('open', () => this.nav.open(to))
   }
 
   /** The login guard: the page is where the sign-in returns to. */

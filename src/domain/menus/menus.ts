@@ -5,7 +5,7 @@
  * changes, so every page applies the same rules.
  */
 import type { Page } from '@/kit/page'
-import { findRoute } from '@/routes'
+import { findRoute, routeUrl } from '@/routes'
 import { encodeValue, isOk, pick } from '@/services/replies'
 import { conversion, topUpLink, type ConversionKind } from './api'
 
@@ -203,7 +203,9 @@ function target(url: unknown): string | undefined {
  * nothing, whichever link it was.
  */
 export function openOnce(page: Page, url: string): Promise<boolean | undefined> {
-  return page.once('open', () => page.nav.open(url))
+  // a server link that names no route opens nothing
+  const to = routeUrl(url)
+  return to ? page.once('open', () => page.nav.open(to)) : Promise.resolve(false)
 }
 
 /**

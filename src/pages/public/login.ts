@@ -1,4 +1,5 @@
 import { Page } from '@/kit/page'
+import type { RouteUrl } from '@/routes'
 import type { AppleSignIn, PluginAnswer, WeixinSignIn } from '@/kit/ports'
 import { readSetting } from '@/services/settings'
 import type { ApiResult } from '@/services/api'
@@ -136,7 +137,7 @@ export default class SignIn extends Page {
    * phone on `bindingPage`.
    */
   private async outsideSignIn(
-    bindingPage: string,
+    bindingPage: RouteUrl,
     send: () => Promise<ApiResult<authApi.Session> | undefined>,
   ): Promise<void> {
     const r = await this.busy(SIGNING_IN, async () => {

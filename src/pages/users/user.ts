@@ -1,3 +1,4 @@
+import { routeUrl } from '@/routes'
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { uploadPicture } from '@/services/upload'
@@ -260,7 +261,8 @@ export default class UserTab extends Page {
 
   /** Opens a page once, however often it is tapped while it loads. */
   private go(path: string): void {
-    void this.once('open', () => this.nav.open(path))
+    const to = routeUrl(path)
+    if (to) void this.once('open', () => this.nav.open(to))
   }
 
   /** A data-centre entry or a tool, through its gate. */

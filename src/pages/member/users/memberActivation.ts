@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { encodeValue } from '@/services/replies'
 import { DEFAULT_AVATAR, fetchUserRecord } from '@/domain/auth/session'
 import { levelOf } from '@/domain/member/grades'
 
@@ -51,6 +50,6 @@ export default class MemberActivation extends Page {
 
   goHelp(): void {
     const url = this.$queue.publicYuMing() + '/help/custom.html'
-    void this.once('open', () => this.nav.open('/pages/member/users/webview?url=' + encodeValue(url)))
+    void this.once('open', () => this.nav.open('/pages/member/users/webview', { url }))
   }
 }

@@ -38,7 +38,8 @@ export default class VipList extends Page {
 
   /** "去邀请" and "邀请好友": the invitation page; the settled figure is there on the way back. */
   async goYao(): Promise<void> {
-    await this.once('open', () => this.nav.open(INVITE_PAGE))
+    // a second tap while the first still opens (its page chunk loading) asks nothing
+    if ((await this.once('open', () => this.nav.open(INVITE_PAGE))) === undefined) return
     const rid = this.$queue.getText('relation_id')
     if (rid === '') return
     await this.once('jiesuan', async () => {

@@ -1,3 +1,4 @@
+import { routeUrl } from '@/routes'
 import { Page, type NavBarButtonTap } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isAbsent } from '@/services/queue'
@@ -316,7 +317,8 @@ export default class CommodityDetail extends Page<CommodityQuery> {
   }
 
   private openOnce(url: string): Promise<boolean | undefined> {
-    return this.once('open', () => this.nav.open(url))
+    const to = routeUrl(url)
+    return to ? this.once('open', () => this.nav.open(to)) : Promise.resolve(false)
   }
 
   // ── banners and the upgrade ──
