@@ -129,8 +129,7 @@ export class BrowserHistory {
           // a tab page the browser stepped back from stays (only leaving the app closes it):
           // the entry the browser landed on now names it, so a reload shows what is shown
           const shown = nav.stack.current
-          if (!moved && shown)
-            history.replaceState(this.entry(shown.url.href), '', shown.url.href)
+          if (!moved && shown) history.replaceState(this.entry(shown.url.href), '', shown.url.href)
         })
         .finally(done)
     } else if (st && typeof st.href === 'string') void nav.open(st.href).finally(done)

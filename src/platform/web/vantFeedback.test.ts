@@ -5,7 +5,9 @@ import { modal } from './vantFeedback'
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')]
 const shownText = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none').map((d) => d.textContent)
+  [...document.querySelectorAll<HTMLElement>('.van-dialog')]
+    .filter((d) => d.style.display !== 'none')
+    .map((d) => d.textContent)
 
 /** Settles the answer of a modal without waiting for ever: 'open' while it has none. */
 async function state(p: Promise<boolean>): Promise<boolean | 'open'> {
