@@ -55,21 +55,32 @@ export interface PageHostInfo {
 export abstract class Page<Q extends Query = Query> {
   /** The request service, bound to this page: answers after close never arrive. */
   declare $Request: Request
-  /** The local store service. */
+  /** The local store service: storage, lists, settings getters and the sign-out. */
   declare $queue: Queue
+  /** Navigation: typed route paths, query objects encoded here. */
   declare nav: PageNav
+  /** The feedback API (toast, modal, loading, action sheet), bound to this page. */
   declare ui: FeedbackPort
+  /** The other ports of the phone (clipboard, pictures, links, share, plugins, ...). */
   declare platform: Platform
   /** Route and lifetime of this page (kit-owned). */
   declare $host: PageHostInfo
 
+  /** Once, when the page opens, with its query exactly as written (values not decoded). */
   onLoad(_query: Q): void | Promise<void> {}
+  /** Each time the page comes to the top: after `onLoad`, and on every return to it. */
   onShow(): void | Promise<void> {}
+  /** When another page covers it, or another tab is shown. */
   onHide(): void | Promise<void> {}
+  /** When the page closes; its requests and timers die right after. */
   onUnload(): void | Promise<void> {}
+  /** A pull-down on a route with pull-down refresh; end it with `nav.stopPullDownRefresh()`. */
   onPullDownRefresh(): void | Promise<void> {}
+  /** The user scrolled into the last 50 px of the page. */
   onReachBottom(): void | Promise<void> {}
+  /** Every scroll of the page, with its offset in px. */
   onPageScroll(_e: { scrollTop: number }): void {}
+  /** A tap on a title-bar button of the route (a left one goes back when a page has no handler). */
   onNavigationBarButtonTap(_e: NavBarButtonTap): void | Promise<void> {}
 
   /** A timeout that stops when the page closes. */
