@@ -62,4 +62,23 @@ describe('app shell in Chromium', () => {
     expect(await page.locator('.q-tab-active .q-tab-text').textContent()).toBe('首页')
     await context.close()
   })
+
+  it('after a reload on an inner page, the back arrow goes to the page below it, not to the home tab', async () => {
+    const { page, context } = await newPage()
+    // the sign-in page opened by its address, then the phone sign-in inside the app
+    await page.goto('/pages/public/login')
+    const login = page.locator('section[data-path="pages/public/login"]')
+    await login.waitFor()
+    await login.locator('[data-test="agree"]').click()
+    await login.locator(':is([data-test="phone"], [data-test="phone-link"])').click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/public/loginphone')
+    await page.reload()
+    const phone = page.locator('section[data-path="pages/public/loginphone"]')
+    await phone.waitFor()
+    await phone.locator('.q-bar-btn[aria-label="返回"]').click()
+    await login.waitFor()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/public/login')
+    await shot(page, 'shell-reload-back')
+    await context.close()
+  })
 })
