@@ -1,6 +1,7 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import routeImports from './build/lint/route-imports.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'coverage/**'] },
@@ -25,6 +26,12 @@ export default tseslint.config(
       // TypeScript checks names; the rule only knows browser and Node globals by list
       'no-undef': 'off',
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/package/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    plugins: { quvela: routeImports },
+    rules: { 'quvela/no-route-imports': 'error' },
   },
   {
     // A page object is made reactive after it is built: a function made in a field initialiser

@@ -1,4 +1,4 @@
-import { WebContainer, queryText } from './webContainer'
+import { WebContainer, queryText } from './_parts/webContainer'
 
 type HaowuQuery = { url?: string }
 
