@@ -39,7 +39,12 @@ export default {
             message: `A route module imports another route ("${spec}"): move what they share into _parts/ or src/domain/.`,
           })
         }
-        return { ImportDeclaration: check, ImportExpression: check, ExportNamedDeclaration: check, ExportAllDeclaration: check }
+        return {
+          ImportDeclaration: check,
+          ImportExpression: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+        }
       },
     },
   },
