@@ -32,6 +32,9 @@ import { orderRoutes } from './order'
 import { statisticsRoutes } from './statistics'
 import { memberRoutes } from './member'
 import { cashRoutes } from './cash'
+import { pddApiRoutes, pddDetailRoutes } from './pdd-detail'
+import { jdDetailRoutes } from './jd-detail'
+import { wphRoutes } from './wph'
 
 export interface Standin {
   app: Hono
@@ -71,11 +74,15 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/selfUserCollect', selfUserCollectRoutes(state))
   tao.route('/selfUserBrowse', selfUserBrowseRoutes(state))
   tao.route('/douyin', douyinRoutes(state))
+  tao.route('/pdd', pddDetailRoutes(state))
+  tao.route('/jd', jdDetailRoutes(state))
+  tao.route('/wph', wphRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
   api.route('/', detailApiRoutes(state))
   api.route('/', dyApiRoutes())
+  api.route('/', pddApiRoutes())
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory
