@@ -82,6 +82,11 @@ export default class WphDetail extends PartnerDetail {
     }
   }
 
+  /** The join banner greets a non-member while the good is still coming. */
+  override get showJoinBanner(): boolean {
+    return this.enabled && this.relation_id === '' && (!this.goods || this.shengji !== '')
+  }
+
   override get joinText(): string {
     return '成为会员最高可返现￥' + this.shengji
   }

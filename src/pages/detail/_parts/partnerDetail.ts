@@ -139,7 +139,7 @@ export abstract class PartnerDetail extends DetailCore<PartnerQuery> {
 
   // ── rebate banner ──
 
-  private get enabled(): boolean {
+  protected get enabled(): boolean {
     return this.isEnable !== '否'
   }
 
