@@ -90,7 +90,7 @@ describe('shell', () => {
   })
 
   it('the transparent bar of a detail page lays over the content with a menu button', async () => {
-    const { t, w } = shell()
+    const { t, w } = shell({ 'pages/detail/jd': Refreshing })
     t.stack.switchTab('/pages/users/index')
     t.stack.open('/pages/detail/jd?itemid=1')
     await flushPromises()

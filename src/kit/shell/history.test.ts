@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BrowserHistory } from './history'
 import { testApp } from '../../../test/support/testApp'
+import { PlainPage } from '../page'
 
 /**
  * A browser's history as far as the app uses it. As in a real browser, `go` moves later (its
@@ -59,6 +60,7 @@ function app(opts: { slow?: boolean } = {}) {
   const h = new BrowserHistory()
   const t = testApp({
     onChange: (c) => h.onChange(c),
+    modules: { 'pages/detail/jd': PlainPage },
     // a page chunk that takes a moment, as over a network
     loadModule: opts.slow ? () => new Promise((r) => setTimeout(r, 5)) : undefined,
   })
