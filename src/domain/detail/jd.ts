@@ -9,7 +9,7 @@ import { answer, text, type ApiResult } from '@/services/api'
 import { isAbsent, textOf } from '@/services/queue'
 import { encodeValue, pick, pickList } from '@/services/replies'
 import { dec, mul, type Decimal } from '@/domain/rebate/money'
-import { yearMonthDay } from '@/domain/rebate/rebate'
+import { yearMonthDay } from '@/domain/goods/dates'
 import { amount, amountText, couponOf, pictureList, priceAfterCoupon, recordOf, securePicture } from './partner'
 
 export const JD_APP = { android: 'com.jingdong.app.mall', ios: 'openApp.jdMobile://' } as const
