@@ -98,6 +98,7 @@ describe('partner goods details in Chromium', () => {
       await detail.locator('[data-test="share"]').click()
       const modal = page.locator('[data-test="share-modal"]')
       await expect.poll(() => modal.textContent()).toMatch(/【下单链接】https:\/\//)
+      await page.waitForTimeout(400) // the popup's fade
       await shot(page, `partner-${c.kind}-share`)
       await page
         .locator('.van-overlay')
