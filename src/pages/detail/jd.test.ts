@@ -143,6 +143,13 @@ describe('loading the good', () => {
     expect(page.getQun).toBe('自购省￥6.98')
   })
 
+  it('a negative discount is no figure: the full price, no amount, the button without it', async () => {
+    const page = await open(app({ good: withCoupon({ discount: -30 }), store: { grade: '0.5' } }))
+    expect(page.goods?.itemendprice).toBe('199.00')
+    expect(page.screen().coupon?.amount).toBe('')
+    expect(page.getQun).toBe('自购省￥6.98')
+  })
+
   it('a coupon as large as the price leaves the price', async () => {
     const page = await open(app({ good: withCoupon({ discount: 250 }) }))
     expect(page.goods?.itemendprice).toBe('199.00')

@@ -2,6 +2,7 @@ import type { PosterRequest } from '@/kit/ports'
 import { textOf } from '@/services/queue'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
 import { isWebAddress, TEXTS } from '@/domain/detail/core'
+import { plain } from '@/domain/detail/partner'
 import {
   jdBase,
   jdCoupon,
@@ -83,7 +84,12 @@ export default class JdDetail extends PartnerDetail {
       shopName: textOf(g?.shopInfo.shopName),
       sales: textOf(g?.inOrderCount30Days),
       description: g?.skuName ?? '',
-      coupon: { has, amount: textOf(g?.couponmoney), start: g?.couponStartTime ?? '', end: g?.couponEndTime ?? '' },
+      coupon: {
+        has,
+        amount: plain(g?.couponmoney) ?? '',
+        start: g?.couponStartTime ?? '',
+        end: g?.couponEndTime ?? '',
+      },
       detailPictures: pictures,
       sharePill: false,
       shareLines: g ? jdShareLines(g, this.erweima) : [],

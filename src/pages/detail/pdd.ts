@@ -1,7 +1,7 @@
 import type { PosterRequest } from '@/kit/ports'
 import { textOf } from '@/services/queue'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
-import { amountText } from '@/domain/detail/partner'
+import { amountText, plain } from '@/domain/detail/partner'
 import {
   pddAppAddress,
   pddBase,
@@ -75,7 +75,7 @@ export default class PddDetail extends PartnerDetail {
       description: g?.goodsdesc ?? '',
       coupon: {
         has: !!coupon,
-        amount: textOf(g?.couponmoney),
+        amount: plain(g?.couponmoney) ?? '',
         start: coupon ? textOf(g?.couponstarttime) : '',
         end: coupon ? textOf(g?.couponendtime) : '',
       },
