@@ -76,12 +76,12 @@ describe('the partner details against the stand-in', () => {
     t.changes.filter((c) => c.type === 'push' && c.href.includes('webview')).map((c) => (c as { href: string }).href)
 
   it.each([
-    ['pdd', pddSamples[0].goods_id, /p\.pinduoduo\.com/],
-    ['jd', jdSamples[0].skuId, /u\.jd\.com/],
-    ['wph', wphSamples[0].goodsId, /t\.vip\.com/],
-  ])('%s: the member sees the good, leaves one footprint and takes the coupon', async (kind, id, host) => {
+    ['pages/detail/pdd', pddSamples[0].goods_id, /p\.pinduoduo\.com/],
+    ['pages/detail/jd', jdSamples[0].skuId, /u\.jd\.com/],
+    ['pages/detail/wph', wphSamples[0].goodsId, /t\.vip\.com/],
+  ] as const)('%s: the member sees the good, leaves one footprint and takes the coupon', async (path, id, host) => {
     const { t, f } = member()
-    const page = t.open<PddDetail | JdDetail | WphDetail>(`pages/detail/${kind}`, { itemid: id })
+    const page = t.open<PddDetail | JdDetail | WphDetail>(path, { itemid: id })
     await t.settle(60)
     expect(page.hasGoods()).toBe(true)
     expect(page.erweima).toMatch(/^https:\/\//)

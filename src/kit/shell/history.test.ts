@@ -159,7 +159,7 @@ describe('browser history', () => {
     ]
     fake.index = 2
     const h = new BrowserHistory()
-    const t = testApp({ onChange: (c) => h.onChange(c) })
+    const t = testApp({ onChange: (c) => h.onChange(c), modules: { 'pages/detail/jd': PlainPage } })
     h.attach(t.nav)
     const start = h.startHref()
     t.stack.below = h.startTrail()
