@@ -58,7 +58,10 @@ export const samplePddGoods: readonly SamplePddGood[] = sampleGoods.map((g, i) =
 
 export const sampleJdGoods: readonly SampleJdGood[] = sampleGoods.map((g, i) => {
   const price = Math.round(Number(g.itemprice) * 105) / 100
-  const coupons = i % 4 === 3 ? [] : [{ discount: Number(g.couponmoney), link: `https://coupon.m.jd.com/coupons/show.action?key=${i + 1}` }]
+  const coupons =
+    i % 4 === 3
+      ? []
+      : [{ discount: Number(g.couponmoney), link: `https://coupon.m.jd.com/coupons/show.action?key=${i + 1}` }]
   const rate = 3 + (i % 9)
   const after = coupons.length ? Math.max(price - coupons[0].discount, 0.01) : price
   // every tenth good carries no coupon commission: JD lists leave such goods out

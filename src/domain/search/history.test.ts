@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { testApp } from '../../../test/support/testApp'
-import { addToHistory, HISTORY_KEY, linkParam, readHistory, recognisedAddress, POPUP_TYPES, ENTRY_TYPES } from './history'
+import {
+  addToHistory,
+  HISTORY_KEY,
+  linkParam,
+  readHistory,
+  recognisedAddress,
+  POPUP_TYPES,
+  ENTRY_TYPES,
+} from './history'
 
 function queue(entries: string[] = []) {
   const t = testApp()

@@ -99,7 +99,9 @@ describe('Pinduoduo relay records', () => {
   })
 
   it('a coupon as large as the price leaves the price', () => {
-    expect(pddCard({ minGroupPrice: 500, couponDiscount: 900, promotionRate: 100 }, RATES, 'super').itemendprice).toBe('5.00')
+    expect(pddCard({ minGroupPrice: 500, couponDiscount: 900, promotionRate: 100 }, RATES, 'super').itemendprice).toBe(
+      '5.00',
+    )
   })
 })
 
@@ -154,7 +156,17 @@ describe('JD records', () => {
   })
 
   it('a good without pictures or coupon list still maps', () => {
-    const c = jdCard({ skuId: 2, priceInfo: { price: 9 }, imageInfo: {}, couponInfo: { couponList: [] }, commissionInfo: { couponCommission: 1 } }, RATES, 'super')
+    const c = jdCard(
+      {
+        skuId: 2,
+        priceInfo: { price: 9 },
+        imageInfo: {},
+        couponInfo: { couponList: [] },
+        commissionInfo: { couponCommission: 1 },
+      },
+      RATES,
+      'super',
+    )
     expect(c).toMatchObject({ itempic: '', itemendprice: '9.00', couponmoney: '' })
   })
 })

@@ -90,16 +90,24 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
   protected setUp(): void {
     this.isEnable = isEnableOf(this.$queue)
     this.lists = [
-      listFrame<SearchCard>(this, { paging: this.taobaoPaging, fetch: ({ params, first }) => this.fetchTaobao(params, first) }),
+      listFrame<SearchCard>(this, {
+        paging: this.taobaoPaging,
+        fetch: ({ params, first }) => this.fetchTaobao(params, first),
+      }),
       listFrame<SearchCard>(this, {
         paging: { by: 'page', start: 1 },
-        fetch: async ({ params }) => this.relayPage(await this.pddPage(params.page), (g, rates) => pddCard(g, rates, this.kind)),
+        fetch: async ({ params }) =>
+          this.relayPage(await this.pddPage(params.page), (g, rates) => pddCard(g, rates, this.kind)),
       }),
       listFrame<SearchCard>(this, {
         paging: { by: 'page', start: 1 },
         fetch: async ({ params }) =>
           this.relayPage(
-            await searchApi.jdSearch(this.$Request, { keyword: this.relayKeyword(), page: params.page, sortName: this.jdSort }),
+            await searchApi.jdSearch(this.$Request, {
+              keyword: this.relayKeyword(),
+              page: params.page,
+              sortName: this.jdSort,
+            }),
             (g, rates) => jdCard(g, rates, this.kind),
           ),
       }),

@@ -67,7 +67,7 @@ describe('paste popup', () => {
     [6, '/pages/detail/dy?itemid=55'],
     [3, '/pages/planfrom/search/search?keywords=' + enc('链接 & 文本')],
     [4, undefined],
-  ])('a link of type %s opens %s in the popup\'s place, without relation id', async (type, want) => {
+  ])("a link of type %s opens %s in the popup's place, without relation id", async (type, want) => {
     const { t, page } = await popup('链接 & 文本', { status: 0, data: { type, id: '55' } })
     t.store({ relation_id: 'r7' })
     await page.clickPopuShare()

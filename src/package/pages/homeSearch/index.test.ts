@@ -13,6 +13,8 @@ describe('second search entry', () => {
     expect(page.hotList.length).toBe(19)
     page.addKeywords(page.hotList[2])
     await t.settle()
-    expect(t.hosts.at(-1)?.url.href).toBe('/pages/planfrom/search/search?keywords=' + encodeURIComponent(page.hotList[2]))
+    expect(t.hosts.at(-1)?.url.href).toBe(
+      '/pages/planfrom/search/search?keywords=' + encodeURIComponent(page.hotList[2]),
+    )
   })
 })

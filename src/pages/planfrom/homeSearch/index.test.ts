@@ -52,19 +52,21 @@ describe('search entry: load and show', () => {
     const t = app({ userId: '7', token: 't7' })
     t.backend.on('GET /tao/user/7', {
       status: 0,
-      data: { relationId: 'r7', phone: '138', nickName: 'N', image_url: '/a.png', gender: '2', grade: '0.5', invitation: 'I' },
+      data: {
+        relationId: 'r7',
+        phone: '138',
+        nickName: 'N',
+        image_url: '/a.png',
+        gender: '2',
+        grade: '0.5',
+        invitation: 'I',
+      },
     })
     await opened(t)
     const q = t.services.queue
-    expect(['relation_id', 'mobile', 'nickName', 'image_url', 'gender', 'grade', 'relation'].map((k) => q.getData(k))).toEqual([
-      'r7',
-      '138',
-      'N',
-      '/a.png',
-      2,
-      undefined,
-      undefined,
-    ])
+    expect(
+      ['relation_id', 'mobile', 'nickName', 'image_url', 'gender', 'grade', 'relation'].map((k) => q.getData(k)),
+    ).toEqual(['r7', '138', 'N', '/a.png', 2, undefined, undefined])
   })
 })
 
@@ -125,7 +127,9 @@ describe('search entry: submit', () => {
     const page = await opened(t)
     page.searchInput('违禁品')
     await page.submitSearch()
-    expect(t.platform.rec.toasts).toEqual([{ text: '输入内容带有非法关键字请重新输入', opts: { icon: 'none', duration: 1500 } }])
+    expect(t.platform.rec.toasts).toEqual([
+      { text: '输入内容带有非法关键字请重新输入', opts: { icon: 'none', duration: 1500 } },
+    ])
     expect([page.keywords, t.backend.sent(CHECK).length, t.hosts.length]).toEqual(['', 0, 1])
     expect(t.services.queue.get(HISTORY_KEY)).toEqual([])
   })
@@ -158,7 +162,10 @@ describe('search entry: history and hot words', () => {
   })
 
   it('a hot word by position opens the super search for it; the delete icon removes the whole history', async () => {
-    const t = app({ [HISTORY_KEY]: [{ keyword: 'a' }] }, { code: 1, data: [{ keyword: '连衣裙' }, { keyword: '面膜' }] })
+    const t = app(
+      { [HISTORY_KEY]: [{ keyword: 'a' }] },
+      { code: 1, data: [{ keyword: '连衣裙' }, { keyword: '面膜' }] },
+    )
     const page = await opened(t)
     page.deleteKeyword()
     expect([page.historyList, t.services.queue.getData(HISTORY_KEY)]).toEqual([[], undefined])

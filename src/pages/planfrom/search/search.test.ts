@@ -184,7 +184,7 @@ describe('super search: platforms and sorts', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 
-  it('an answer of an earlier sort is dropped; the list stays until the new sort\'s answer replaces it', async () => {
+  it("an answer of an earlier sort is dropped; the list stays until the new sort's answer replaces it", async () => {
     const t = app()
     t.backend.on('GET ' + tbPath('保温杯'), tbAnswer(10))
     const page = await opened(t)
@@ -227,7 +227,9 @@ describe('super search: a new text', () => {
     const sent = t.backend.requests.length
     page.searchInput('买违禁品')
     await page.submitSearch()
-    expect(t.platform.rec.toasts).toEqual([{ text: '输入内容带有非法关键字请重新输入', opts: { icon: 'none', duration: 1500 } }])
+    expect(t.platform.rec.toasts).toEqual([
+      { text: '输入内容带有非法关键字请重新输入', opts: { icon: 'none', duration: 1500 } },
+    ])
     expect([page.keywords, page.couponlist.length, t.backend.requests.length]).toEqual(['', 10, sent])
     expect(t.services.queue.get(HISTORY_KEY)).toEqual([{ keyword: '保温杯' }])
   })
@@ -282,7 +284,10 @@ describe('super search: a new text', () => {
     const tb = t.backend.sent('GET /api/supersearch')[0]
     expect(decodeURIComponent(tb.pathname.split('/keyword/')[1].split('/back/')[0])).toBe(kw)
     expect(t.backend.sent('GET /tao/pdd/')[0].query).toEqual({ keyword: kw, pid: 'pdd-default' })
-    expect(t.backend.sent('GET /tao/jd/goods/listV2/')[0].query).toEqual({ sortName: 'inOrderCount30Days', keywords: kw })
+    expect(t.backend.sent('GET /tao/jd/goods/listV2/')[0].query).toEqual({
+      sortName: 'inOrderCount30Days',
+      keywords: kw,
+    })
     expect(t.backend.sent('POST ' + CHECK)[0].query).toEqual({ content: kw })
     expect(page.keywords).toBe(kw)
   })
