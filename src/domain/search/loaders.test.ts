@@ -88,7 +88,7 @@ describe('Pinduoduo relay records', () => {
       itempic: 'https://img.example.test/p.jpg',
       itemprice: '¥29.90',
       itemendprice: '19.90',
-      couponmoney: '10.00',
+      couponmoney: '10',
       itemsale: '已售 10万+',
       shopname: '拼店',
       // 3.98 x 0.5 = 1.99, x 0.7 = 2.786

@@ -122,7 +122,8 @@ export function pddCard(raw: SearchRecord, rates: Rates, kind: SearchKind): Sear
       itempic: pictureUrl(raw.goodsThumbnailUrl),
       itemprice: priceCents === undefined ? '' : '¥' + yuan(priceCents),
       itemendprice: endCents === undefined ? '' : yuan(endCents),
-      couponmoney: coupon ? yuan(couponCents) : '',
+      // a coupon reads as the amount it is ("10元券"), not as a price
+      couponmoney: coupon ? yuan(couponCents).replace(/\.?0+$/, '') : '',
       itemsale: tip === '' ? '' : '已售 ' + tip,
       logo: logoPath(LOGOS.pdd, LOGO_DEPTH),
       ...figures(bases.pddRelay(raw.minGroupPrice, raw.couponDiscount, raw.promotionRate), rates),
