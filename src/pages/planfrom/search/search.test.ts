@@ -268,6 +268,25 @@ describe('super search: a new text', () => {
     void page.submitSearch()
     await t.settle()
     expect(t.hosts.filter((h) => h.route.path === 'pages/detail/jd')).toHaveLength(1)
+    expect(t.backend.sent('POST ' + CHECK)).toHaveLength(2)
+    expect(t.backend.sent('GET /api/supersearch')).toHaveLength(2)
+  })
+
+  it('a new text searched while the last one is out replaces it: the earlier answers are dropped', async () => {
+    const t = app()
+    t.backend.on('GET ' + tbPath('保温杯'), tbAnswer(10))
+    const page = await opened(t)
+    let late!: (v: unknown) => void
+    t.backend.on('GET ' + tbPath('水杯'), new Promise((r) => (late = r)))
+    t.backend.on('GET ' + tbPath('茶杯'), tbAnswer(2, 50))
+    page.searchInput('水杯')
+    void page.submitSearch()
+    page.searchInput('茶杯')
+    await page.submitSearch()
+    late(tbAnswer(10, 20))
+    await t.settle()
+    expect(titles(page)).toEqual(['淘宝好物50', '淘宝好物51'])
+    expect(t.platform.rec.loadingShown).toBe(false)
   })
 
   it.each([

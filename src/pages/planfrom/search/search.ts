@@ -60,6 +60,10 @@ export default class SuperSearch extends SearchResultsPage<{ keywords?: string }
     this.keywords = typeof value === 'string' ? value : ''
   }
 
+  /**
+   * A double tap sends one search; a new text may be searched at once (the earlier text's
+   * answers are dropped then).
+   */
   async submitSearch(): Promise<void> {
     const t = this.keywords
     if (this.$queue.getSearchKeys(t) !== -1) {
@@ -68,6 +72,10 @@ export default class SuperSearch extends SearchResultsPage<{ keywords?: string }
       return
     }
     if (t.trim() === '') return
+    await this.once('search:' + t, () => this.search(t))
+  }
+
+  private async search(t: string): Promise<void> {
     addToHistory(this.$queue, t)
     this.searched = t
     this.nav.pageScrollTo(0, 300)
