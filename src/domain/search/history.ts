@@ -6,6 +6,7 @@ import type { Queue } from '@/services/queue'
 import { encodeValue } from '@/services/replies'
 import { text } from '@/services/api'
 import { detailAddress, platformOfLinkType } from '@/domain/goods/platforms'
+import { routeUrl, type RouteUrl } from '@/routes'
 
 /** The store key of the search history: a list of { keyword }, newest first. */
 export const HISTORY_KEY = 'velmo-gvo-keyword'
@@ -40,7 +41,7 @@ export function addToHistory(queue: Queue, keyword: string): boolean {
 }
 
 /** The super search for a text. */
-export function superSearchAddress(keyword: string): string {
+export function superSearchAddress(keyword: string): RouteUrl {
   return `${SUPER_SEARCH_PAGE}?keywords=${encodeValue(keyword)}`
 }
 
@@ -69,10 +70,10 @@ export function recognisedAddress(
   link: { type: number; id: string },
   types: readonly number[],
   relationId?: string,
-): string | undefined {
+): RouteUrl | undefined {
   if (!types.includes(link.type)) return undefined
   const entry = platformOfLinkType(link.type)
-  return entry ? detailAddress(entry, link.id, relationId) : undefined
+  return entry ? routeUrl(detailAddress(entry, link.id, relationId)) : undefined
 }
 
 /** Link types each opener follows: the super search, the search entry, the paste popup. */

@@ -65,7 +65,9 @@ describe('search entry: load and show', () => {
     await opened(t)
     const q = t.services.queue
     expect(
-      ['relation_id', 'mobile', 'nickName', 'image_url', 'gender', 'grade', 'relation'].map((k) => q.getData(k)),
+      (['relation_id', 'mobile', 'nickName', 'image_url', 'gender', 'grade', 'relation'] as const).map((k) =>
+        q.getData(k),
+      ),
     ).toEqual(['r7', '138', 'N', '/a.png', 2, undefined, undefined])
   })
 })
