@@ -103,7 +103,7 @@ describe('goods search in Chromium', () => {
     await close()
   })
 
-  it('shows the price comparison, the category search and the paste popup', async () => {
+  it('shows the price comparison of a two-line title and the category search under its name', async () => {
     const { page, close, errors } = await phone()
     await page.goto('/pages/planfrom/bijia/index?keywords=' + encodeURIComponent('不锈钢保温杯\n第二行'))
     await expect.poll(() => cards(page, COMPARE).count(), { timeout: 15000 }).toBeGreaterThan(0)
