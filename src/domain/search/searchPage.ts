@@ -17,6 +17,7 @@ import {
   SEARCH_TABS,
   sortBar,
   SORTS,
+  taobaoCard,
   type SearchCard,
   type SearchKind,
   type SearchPlatform,
@@ -144,7 +145,7 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
     const before = first ? 0 : (this.lists[0]?.list.length ?? 0)
     return pageOf(r, (data) => {
       const rates = readRates(this.$queue)
-      const items = data.goods.map((g) => this.taobaoCardOf(g, rates))
+      const items = data.goods.map((g) => taobaoCard(g, rates, this.kind))
       const result: PageResult<SearchCard> = {
         items,
         received: data.goods.length,
@@ -154,8 +155,6 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
       return result
     })
   }
-
-  protected abstract taobaoCardOf(g: searchApi.SearchRecord, rates: ReturnType<typeof readRates>): SearchCard
 
   /**
    * Runs a loader under the loading indicator "加载中...", which stays up until the last

@@ -1,9 +1,7 @@
 import { decodeOnce } from '@/kit/url'
 import { cutInvalidContent } from '@/services/text'
 import type { Paging } from '@/services/listFrame'
-import type { Rates } from '@/domain/rebate/rebate'
 import { SearchResultsPage } from '@/domain/search/searchPage'
-import { taobaoCard, type SearchCard } from '@/domain/search/loaders'
 import * as searchApi from '@/domain/search/api'
 
 /**
@@ -35,9 +33,5 @@ export default class PriceCompare extends SearchResultsPage<{ keywords?: string 
   /** The comparison sends Pinduoduo no position id. */
   protected override pddPid(): string | undefined {
     return undefined
-  }
-
-  protected taobaoCardOf(g: searchApi.SearchRecord, rates: Rates): SearchCard {
-    return taobaoCard(g, rates, 'compare')
   }
 }

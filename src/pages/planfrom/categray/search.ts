@@ -1,8 +1,7 @@
 import { decodeOnce } from '@/kit/url'
 import type { Paging } from '@/services/listFrame'
-import type { Rates } from '@/domain/rebate/rebate'
 import { SearchResultsPage } from '@/domain/search/searchPage'
-import { SORTS, taobaoCard, type SearchCard } from '@/domain/search/loaders'
+import { SORTS } from '@/domain/search/loaders'
 import * as searchApi from '@/domain/search/api'
 
 /** What Pinduoduo is asked for a category without a name. */
@@ -39,9 +38,5 @@ export default class CategorySearch extends SearchResultsPage<{ cid?: string; na
   protected override pddKeyword(): string {
     if (this.keywords === '') this.keywords = ALL
     return this.keywords
-  }
-
-  protected taobaoCardOf(g: searchApi.SearchRecord, rates: Rates): SearchCard {
-    return taobaoCard(g, rates, 'category')
   }
 }

@@ -1,9 +1,7 @@
 import { decodeOnce } from '@/kit/url'
 import type { Paging } from '@/services/listFrame'
-import type { Rates } from '@/domain/rebate/rebate'
 import { openOnce } from '@/domain/menus/menus'
 import { SearchResultsPage } from '@/domain/search/searchPage'
-import { taobaoCard, type SearchCard } from '@/domain/search/loaders'
 import * as searchApi from '@/domain/search/api'
 import { addToHistory, HISTORY_KEY, recognisedAddress, SUPER_SEARCH_TYPES } from '@/domain/search/history'
 
@@ -50,10 +48,6 @@ export default class SuperSearch extends SearchResultsPage<{ keywords?: string }
       tbP: params.tb_p,
       isCoupon: 0,
     })
-  }
-
-  protected taobaoCardOf(g: searchApi.SearchRecord, rates: Rates): SearchCard {
-    return taobaoCard(g, rates, 'super')
   }
 
   searchInput(value: unknown): void {
