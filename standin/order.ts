@@ -39,3 +39,41 @@ export function orderRoutes(state: StandinState): Hono {
 
   return app
 }
+
+// ── Link recognition ──────────────────────────────────────────────────────────────────────
+
+/** Goods links the backend recognises, with the link-recognition `type` of their platform. */
+const LINKS: readonly [type: number, pattern: RegExp][] = [
+  [0, /(?:item\.taobao\.com|detail\.tmall\.com|detail\.m\.tmall\.com|h5\.m\.taobao\.com)\/[^\s]*?[?&]id=(\d{6,20})/],
+  [1, /item\.(?:m\.)?jd\.com\/(?:product\/)?(\d{5,20})\.html/],
+  [2, /(?:mobile\.)?yangkeduo\.com\/[^\s]*?[?&]goods_id=(\d{5,20})/],
+  [3, /product\.(?:m\.)?suning\.com\/\d+\/(\d{5,20})\.html/],
+  [5, /(?:m\.)?vip\.com\/(?:product|detail)-\d+-(\d{5,20})\.html/],
+  [6, /haohuo\.jinritemai\.com\/[^\s]*?[?&]id=(\d{5,20})/],
+]
+
+/** The longest text looked at: a pasted page of text is not searched through. */
+const CONTENT_MAX = 2000
+
+/** The platform and goods id of a link in a pasted text, or undefined. */
+export function recognise(content: string): { type: number; id: string } | undefined {
+  const text = content.slice(0, CONTENT_MAX)
+  for (const [type, pattern] of LINKS) {
+    const m = pattern.exec(text)
+    if (m) return { type, id: m[1] }
+  }
+  return undefined
+}
+
+/**
+ * POST /tao/order/selectItemIdByUrl?content=…: the goods a pasted or typed text links to. Open
+ * to everyone (the paste popup also asks for signed-out users); it says nothing about a user.
+ */
+export function linkRecognitionRoutes(): Hono {
+  const app = new Hono()
+  app.post('/selectItemIdByUrl', (c) => {
+    const found = recognise(c.req.query('content') ?? '')
+    return c.json(found ? ok(found) : fail('未识别到商品链接'))
+  })
+  return app
+}

@@ -24,11 +24,14 @@ import { selfUserBrowseRoutes } from './selfUserBrowse'
 import { douyinRoutes } from './douyin'
 import { dyApiRoutes } from './api-dy'
 import { fail } from './reply'
+import { pddRoutes } from './pdd'
+import { jdSearchRoutes } from './jd-search'
+import { searchApiRoutes } from './api-search'
 
 /** The largest request body: a picture upload, and anything else (records, forms). */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 export const BODY_MAX_BYTES = 128 * 1024
-import { orderRoutes } from './order'
+import { linkRecognitionRoutes, orderRoutes } from './order'
 import { statisticsRoutes } from './statistics'
 import { memberRoutes } from './member'
 import { cashRoutes } from './cash'
@@ -59,6 +62,9 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/alioss', aliossRoutes(state))
 
   tao.route('/jd', jdRoutes())
+  tao.route('/jd', jdSearchRoutes())
+  tao.route('/pdd', pddRoutes())
+  tao.route('/order', linkRecognitionRoutes())
   tao.route('/', detailRoutes(state))
   tao.route('/taobao', taobaoRoutes(state))
   tao.route('/order', orderRoutes(state))
@@ -80,6 +86,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
 
   const api = new Hono()
   api.route('/', apiRoutes())
+  api.route('/', searchApiRoutes())
   api.route('/', detailApiRoutes(state))
   api.route('/', dyApiRoutes())
   api.route('/', pddApiRoutes())

@@ -1,0 +1,4 @@
+import { SearchEntryPage } from '@/domain/search/entry'
+
+/** The search entry of the home tab, the local-life page and the detail pages' menu. */
+export default class HomeSearch extends SearchEntryPage {}
