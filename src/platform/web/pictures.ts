@@ -29,7 +29,7 @@ export function webPictures(upload: (req: UploadRequest) => Promise<{ status: nu
       const onLongPress = ({ index }: { index: number }) => {
         if (hold && urls[index] !== undefined) hold(urls[index], index)
       }
-      void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
         showImagePreview({
           images: urls,
           startPosition: Math.max(0, Math.min(current, urls.length - 1)),
