@@ -11,7 +11,10 @@ describe('md5', () => {
     ['a', '0cc175b9c0f1b6a831c399e269772661'],
     ['abc', '900150983cd24fb0d6963f7d28e17f72'],
     ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
-    ['12345678901234567890123456789012345678901234567890123456789012345678901234567890', '57edf4a22be3c955ac49da2e2107b67a'],
+    [
+      '12345678901234567890123456789012345678901234567890123456789012345678901234567890',
+      '57edf4a22be3c955ac49da2e2107b67a',
+    ],
     ['123456', 'e10adc3949ba59abbe56e057f20f883e'],
   ])('%j gives the published digest', (text, hex) => {
     expect(md5(text)).toBe(hex)
@@ -24,8 +27,11 @@ describe('md5', () => {
   })
 
   it('agrees with the reference on any text, multi-byte characters and lone surrogates included', () => {
-    fc.assert(fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (t) => md5(t) === reference(t)), {
-      numRuns: 500,
-    })
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 300 }), (t) => md5(t) === reference(t)),
+      {
+        numRuns: 500,
+      },
+    )
   })
 })
