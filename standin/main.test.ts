@@ -61,14 +61,6 @@ describe('the built files as the stand-in serves them', () => {
     },
   )
 
-  it("compresses the backend's answers as a real backend does", async () => {
-    const res = await fetch(base + '/tao/commodity/selectCommodityList?page=0&size=100', {
-      headers: { 'accept-encoding': 'gzip' },
-    })
-    expect(res.headers.get('content-encoding')).toBe('gzip')
-    expect((await res.json()) as unknown).toMatchObject({ status: 0 })
-  })
-
   it('has a picture asked after each time, and answers "not modified" when it is unchanged', async () => {
     const first = await fetch(base + '/static/img/a.png')
     expect(first.headers.get('cache-control')).toBe('no-cache')

@@ -1,5 +1,4 @@
 import { serve } from '@hono/node-server'
-import { Hono } from 'hono'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { compress } from 'hono/compress'
 import { etag } from 'hono/etag'
@@ -41,16 +40,13 @@ export function contentSecurityPolicy(indexHtml: string): string {
 
 /** Serves the built app and the stand-in backend on one local port. */
 export function startServer(port: number, distDir = fileURLToPath(new URL('../dist', import.meta.url))) {
-  const { app: standin, state } = createStandin()
-  // compression wraps everything, the backend's answers too (a real backend compresses its JSON)
-  const app = new Hono()
-  app.use('*', compress())
-  app.route('/', standin)
+  const { app, state } = createStandin()
   const indexFile = distDir + '/index.html'
   if (!existsSync(indexFile)) throw new Error('the app is not built yet: run `npm run build` first')
   const index = readFileSync(indexFile, 'utf8')
   const csp = contentSecurityPolicy(index)
   const indexTag = `W/"${createHash('sha256').update(index).digest('base64url').slice(0, 27)}"`
+  app.use('*', compress())
   // the build writes .br and .gz beside each script and stylesheet; those are sent as they are
   const files = (cache: string) =>
     serveStatic({ root: distDir, precompressed: true, onFound: (_path, c) => c.header('Cache-Control', cache) })
