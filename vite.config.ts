@@ -5,7 +5,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpx } from './build/postcss-rpx.ts'
 import { staticDir } from './build/static-dir.ts'
-import { preloadEntry } from './build/preload-entry.ts'
+import { entryRoute } from './build/entry-route.ts'
+import { earlyScript } from './build/early-feed.ts'
+import { precompress } from './build/precompress.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
 export default defineConfig({
@@ -15,8 +17,19 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
-    // the home tab is the entry route
-    preloadEntry(['/src/pages/users/index.ts', '/src/pages/users/index.vue']),
+    // the home tab is the entry route: its code comes in the main script, and its first feed
+    // request leaves from a small script of its own while the main script downloads
+    entryRoute('/src/main.ts', ['/src/pages/users/index.ts', '/src/pages/users/index.vue']),
+    earlyScript('/src/platform/web/earlyFeedStart.ts'),
+    // every component is written with setup (ours and Vant's): the options API stays out of the
+    // build (tests keep it, the test utilities use it)
+    {
+      name: 'quvela-no-options-api',
+      apply: 'build',
+      enforce: 'post',
+      config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }),
+    },
+    precompress(),
   ],
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

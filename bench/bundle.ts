@@ -7,7 +7,8 @@ import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const BUDGET = { js: 100 * 1024, css: 40 * 1024, chunk: 15 * 1024 }
+// the aim for the entry route's JS is 60 KB; until it is met the budget keeps a little room over today
+const BUDGET = { js: 80 * 1024, css: 30 * 1024, chunk: 15 * 1024 }
 const dist = new URL('../dist/', import.meta.url).pathname
 if (!existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' })
 
@@ -54,7 +55,9 @@ const js = sum(files(entryKeys, 'js'))
 const css = sum(files(entryKeys, 'css'))
 const kb = (n: number): string => (n / 1024).toFixed(1) + ' KB'
 
-console.log(`entry route (shell + home tab${home.length ? '' : ': not built yet'}), gzip:`)
+// the home tab's modules travel inside the main script (build/entry-route.ts): then the manifest
+// names them no chunk of their own, and the entry's closure holds them
+console.log('entry route (shell + home tab), gzip:')
 console.log(`  JS  ${kb(js)} of ${kb(BUDGET.js)}  ratio ${(js / BUDGET.js).toFixed(2)}`)
 console.log(`  CSS ${kb(css)} of ${kb(BUDGET.css)}  ratio ${(css / BUDGET.css).toFixed(2)}`)
 

@@ -1,6 +1,6 @@
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
+import { ActionSheet } from 'vant/es/action-sheet'
 
 /** Resolves the chosen index, or -1 when the sheet is dismissed. */
 export function openActionSheet(items: string[]): Promise<number> {

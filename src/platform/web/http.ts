@@ -1,11 +1,21 @@
-import type { HttpPort, UploadRequest } from '@/kit/ports'
+import type { HttpPort, HttpRequest, UploadRequest } from '@/kit/ports'
+import type { EarlyFeed } from './earlyFeed'
 
-/** fetch with the request time-out; any HTTP status is an answer, only transport fails. */
+/**
+ * fetch with the request time-out; any HTTP status is an answer, only transport fails. A plain
+ * GET for the address the page asked for early (see earlyFeed.ts) takes that answer instead of
+ * asking again; should the early request have failed, it asks as usual.
+ */
 export const webHttp: HttpPort = {
   async request(req) {
     const ctl = new AbortController()
     const timer = setTimeout(() => ctl.abort(), req.timeoutMs)
     try {
+      const early = isPlainGet(req) ? takeEarlyAnswer(req.url) : undefined
+      if (early) {
+        const answer = await untilAborted(early.answer, ctl.signal, early.cancel)
+        if (answer) return answer
+      }
       const res = await fetch(req.url, {
         method: req.method,
         headers: req.headers,
@@ -17,6 +27,46 @@ export const webHttp: HttpPort = {
       clearTimeout(timer)
     }
   },
+}
+
+/** The key earlyFeed.ts leaves its answer under (not imported: that script stays out of this one). */
+export const EARLY_FEED_KEY = Symbol.for('quvela.early-feed')
+
+/** Longest an early answer waits to be claimed; a later request asks afresh. */
+export const EARLY_ANSWER_LIFE_MS = 60000
+
+/**
+ * The early answer for a request of this address, handed out once; none for any other address,
+ * after it was taken, or once it is too old to stand for a fresh answer.
+ */
+function takeEarlyAnswer(url: string): EarlyFeed | undefined {
+  const slot = globalThis as unknown as Record<symbol, EarlyFeed | undefined>
+  const e = slot[EARLY_FEED_KEY]
+  if (!e || e.url !== url) return undefined
+  delete slot[EARLY_FEED_KEY]
+  if (performance.now() - e.startedAt > EARLY_ANSWER_LIFE_MS) {
+    e.cancel()
+    return undefined
+  }
+  return e
+}
+
+/** The early request carries no header, so only a request without one may take its answer. */
+function isPlainGet(req: HttpRequest): boolean {
+  return req.method === 'GET' && Object.keys(req.headers ?? {}).length === 0
+}
+
+/** The promise's value, or a rejection once the signal fires (the time-out), cancelling the source. */
+function untilAborted<T>(p: Promise<T>, signal: AbortSignal, cancel: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = (): void => {
+      cancel()
+      reject(new DOMException('the request timed out', 'AbortError'))
+    }
+    if (signal.aborted) return onAbort()
+    signal.addEventListener('abort', onAbort, { once: true })
+    p.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort))
+  })
 }
 
 /** Multipart upload of one picture. `filePath` is an object URL or data URL of the chosen file. */

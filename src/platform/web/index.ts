@@ -1,10 +1,10 @@
-import SparkMD5 from 'spark-md5'
 import type { Platform, SocketConnection } from '@/kit/ports'
 import { APP_VERSION } from '@/config'
 import { webFeedback } from './feedback'
 import { webProtectedStorage, webStorage } from './storage'
 import { webHttp, webUpload } from './http'
 import { webPictures } from './pictures'
+import { md5 } from './md5'
 
 const refused = (what: string) => (): Promise<never> =>
   Promise.reject(new Error(`${what} is not available in a browser`))
@@ -176,6 +176,6 @@ export function webPlatform(): Platform {
       },
     },
     http: webHttp,
-    digest: { md5: (t) => SparkMD5.hash(t) },
+    digest: { md5 },
   }
 }

@@ -29,12 +29,13 @@ export function webPictures(upload: (req: UploadRequest) => Promise<{ status: nu
       const onLongPress = ({ index }: { index: number }) => {
         if (hold && urls[index] !== undefined) hold(urls[index], index)
       }
-      void Promise.all([import('vant'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
-        showImagePreview({
-          images: urls,
-          startPosition: Math.max(0, Math.min(current, urls.length - 1)),
-          onLongPress,
-        } as Parameters<typeof showImagePreview>[0]),
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
+        ([{ showImagePreview }]) =>
+          showImagePreview({
+            images: urls,
+            startPosition: Math.max(0, Math.min(current, urls.length - 1)),
+            onLongPress,
+          } as Parameters<typeof showImagePreview>[0]),
       )
     },
     async info(src) {

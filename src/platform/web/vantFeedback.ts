@@ -1,5 +1,5 @@
 import 'vant/es/dialog/style'
-import { closeDialog, showDialog } from 'vant'
+import { closeDialog, showDialog } from 'vant/es/dialog'
 import type { ModalOptions } from '@/kit/ports'
 
 /** Vant keeps one dialog: a second one shown over the first would take its place unanswered. */

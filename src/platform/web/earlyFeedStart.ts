@@ -1,0 +1,14 @@
+import { startEarlyFeed } from './earlyFeed'
+
+// The built page runs this file as a plain script in its head, before anything else (see
+// build/early-feed.ts); it is nothing the app imports.
+startEarlyFeed({
+  // named one by one, so that only these two settings are written into the script
+  apiHost: String(import.meta.env.VITE_APIHOST ?? ''),
+  key: String(import.meta.env.VITE_COUPONKEY ?? ''),
+  location,
+  historyState: history.state,
+  fetch: fetch.bind(window),
+  now: () => performance.now(),
+  into: window as unknown as Record<symbol, unknown>,
+})
