@@ -11,6 +11,7 @@ import { publisherRoutes } from './publisher'
 import { aliossRoutes } from './alioss'
 import { signinRoutes, msgRoutes } from './signin'
 import { apiRoutes } from './api'
+import { listsApiRoutes } from './api-lists'
 import { jdRoutes } from './jd'
 import { detailApiRoutes, detailRoutes } from './detail'
 import { taobaoRoutes } from './taobao'
@@ -90,6 +91,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   api.route('/', detailApiRoutes(state))
   api.route('/', dyApiRoutes())
   api.route('/', pddApiRoutes())
+  api.route('/', listsApiRoutes())
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory

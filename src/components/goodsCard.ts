@@ -64,8 +64,11 @@ function couponText(v: unknown): string {
   return d && d.m > 0n ? text(v).trim() : ''
 }
 
-/** The sign a caller writes in front of the price before the coupon, and the amount after it. */
-const SIGNED_PRICE = /^(\s*[¥￥]?\s*)(.*)$/
+/**
+ * What a caller writes in front of an amount (a sign, or a label ending in one: "在售价 ¥",
+ * "返现 ￥"), and the amount after it.
+ */
+const SIGNED_PRICE = /^(\s*(?:[^\d.¥￥-]*[¥￥])?\s*)(.*)$/
 
 /**
  * The price before the coupon with two decimals, after the sign its caller put in front; ""
@@ -77,9 +80,12 @@ function priceText(v: unknown): string {
   return figure === '' ? '' : sign + figure
 }
 
-/** A rebate figure as a card shows it: two decimals, nothing while `isEnable` is "否" or without a figure. */
+/**
+ * A rebate figure as a card shows it: two decimals after the label its caller wrote (the
+ * free-order cards' "返现 ￥"), nothing while `isEnable` is "否" or without a figure.
+ */
 function rebateText(v: unknown, isEnable: unknown): string {
-  return showsRebate(isEnable) ? yuanText(v) : ''
+  return showsRebate(isEnable) ? priceText(v) : ''
 }
 
 export function cardView(p: GoodsCardProps): GoodsCardView {
