@@ -39,7 +39,14 @@ export function column(req: Request, q: ColumnQuery): Promise<ApiResult<CouponLi
   const relation = q.relationId ? q.relationId : undefined
   return getList(
     req,
-    couponPath('/api/column', { type: q.type, back: 10, sort: q.sort, min_id: q.minId, cid: q.cid, relation_id: relation }),
+    couponPath('/api/column', {
+      type: q.type,
+      back: 10,
+      sort: q.sort,
+      min_id: q.minId,
+      cid: q.cid,
+      relation_id: relation,
+    }),
   )
 }
 

@@ -102,7 +102,11 @@ export const PDD_LOGO = logoPath(LOGOS.pdd)
 /** The sales line of the list cards: "已售 " and the count, without "件". */
 export const LIST_SALES: SalesStyle = { prefix: '已售 ' }
 
-export const FOOTER_TEXTS = { contentdown: '上拉显示更多', contentrefresh: '正在加载...', contentnomore: '没有更多数据了' }
+export const FOOTER_TEXTS = {
+  contentdown: '上拉显示更多',
+  contentrefresh: '正在加载...',
+  contentnomore: '没有更多数据了',
+}
 
 /** A query value decoded once; absent, empty and "undefined" give "". */
 export function queryValue(q: Query, key: string): string {
