@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { PAGE_KEY } from '@/kit/pageContext'
 import { testApp } from '../../test/support/testApp'
+import { PlainPage } from '@/kit/page'
 import VelmoGoodsCardHome from './VelmoGoodsCardHome.vue'
 import VelmoGoodsList from './VelmoGoodsList.vue'
 import VelmoGoodsCard from './VelmoGoodsCard.vue'
@@ -17,7 +18,7 @@ import LoadMore from './LoadMore.vue'
 import Empty from './Empty.vue'
 
 function inPage() {
-  const t = testApp()
+  const t = testApp({ modules: { 'pages/index/nine': PlainPage } })
   const page = t.open('pages/index/nine')
   return { t, global: { provide: { [PAGE_KEY as symbol]: page } } }
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { testApp } from '../../test/support/testApp'
+import { PlainPage } from '@/kit/page'
 import { copyHref, formatDate, goPage, hasArticle, openGoods, previewPhoto, thumbs, toSave } from './feedCard'
 
 function onFeed(stored: Record<string, unknown> = {}) {
-  const t = testApp()
+  const t = testApp({ modules: { 'pages/index/nine': PlainPage } })
   t.store(stored)
   t.open('pages/discovery/list')
   // a plain page on top of the tab, as the feed cards' page

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
+import { PlainPage } from '@/kit/page'
 import { cardView, getQuan, tapGoods } from './goodsCard'
 import {
   platformOfGoodsType,
@@ -11,7 +12,7 @@ import {
 
 /** A page to tap cards on (a plain list page). */
 function onPage(stored: Record<string, unknown> = {}) {
-  const t = testApp()
+  const t = testApp({ modules: { 'pages/index/nine': PlainPage } })
   t.store(stored)
   const page = t.open('pages/index/nine')
   const pushes = () => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
