@@ -2,9 +2,13 @@ import { Hono } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from './state'
 import { pddSamples } from './data/partner'
+import { samplePddGoods } from './data/lists'
 
 /** The position id that the app uses for a user without one of their own (setting 26). */
 const DEFAULT_PID_SETTING = 26
+
+/** Every Pinduoduo good the stand-in knows: the details' own and those of the hot ranking. */
+const PDD_GOODS = [...pddSamples, ...samplePddGoods]
 
 const refusal = (msg: string) => ({ error_response: { error_code: 50001, error_msg: msg } })
 
@@ -17,7 +21,7 @@ export function pddApiRoutes(): Hono {
   app.get('/pdd_goods_search', (c) => {
     if ((c.req.query('apikey') ?? '') === '') return c.json({ code: 0, msg: 'apikey不能为空', data: [] })
     const k = (c.req.query('keyword') ?? '').trim()
-    const found = k === '' ? [] : pddSamples.filter((g) => g.goods_id === k || g.goodsname.includes(k))
+    const found = k === '' ? [] : PDD_GOODS.filter((g) => g.goods_id === k || g.goodsname.includes(k))
     return c.json({ code: 1, msg: 'SUCCESS', data: found })
   })
   return app
@@ -36,7 +40,7 @@ export function pddDetailRoutes(state: StandinState): Hono {
     if (!/^\d+_\d+$/.test(pid)) return c.json(refusal('推广位无效'))
     if (pid !== state.settings.get(DEFAULT_PID_SETTING) && state.userOf(c.req.header('token'))?.pdd !== pid)
       return c.json(refusal('推广位不属于当前用户'))
-    const g = pddSamples.find((x) => x.goods_id === goodId)
+    const g = PDD_GOODS.find((x) => x.goods_id === goodId)
     if (!g) return c.json(refusal('商品不存在'))
     const sign = createHash('sha256').update(`${pid}|${goodId}`).digest('base64url').slice(0, 12)
     const landing = `goods_id=${goodId}&pid=${pid}&cpsSign=${sign}`

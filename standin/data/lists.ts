@@ -1,18 +1,13 @@
 /**
  * Sample Pinduoduo goods of the coupon-data service's hot ranking, in the service's own field
- * names (texts, as the service sends them). Pictures are the stand-in's own, under /api/img/goods/.
+ * names (texts, as the service sends them). They are whole Pinduoduo goods, so the Pinduoduo
+ * search finds them too and a card of the ranking opens its detail. Pictures are the stand-in's
+ * own, under /api/img/goods/.
  */
+import type { PddSample } from './partner'
 
-export interface SamplePddGood {
-  goods_id: string
-  goodsname: string
-  itempic: string
-  itemprice: string
-  itemendprice: string
-  couponmoney: string
-  itemsale: string
-  shopname: string
-  /** Commission in yuan. */
+export interface SamplePddGood extends PddSample {
+  /** Commission in yuan: the price after the coupon x the promotion rate (per mille). */
   commission: string
   /** Category number, as the ranking's category tabs ask for it (see data/goods.ts). */
   cid: string
@@ -66,20 +61,31 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
 }
 
+const pic = (n: number) => `/api/img/goods/g${String((n % 12) + 1).padStart(2, '0')}.png`
+
+/** Coupons valid from 2025-01-01 to 2030-01-01. */
+const START = '1735660800'
+const END = '1893427200'
+
 function build(): SamplePddGood[] {
   return ROWS.map(([title, shop, price, coupon, cat], i) => {
     const end = Math.max(price - coupon, 0.01)
-    const rate = 8 + ((i * 5) % 17)
+    const rate = 80 + ((i * 50) % 170)
     return {
       goods_id: String(380000000000 + (i + 1) * 7654321),
       goodsname: title,
-      itempic: `/api/img/goods/g${String(((i + 5) % 12) + 1).padStart(2, '0')}.png`,
+      goodsdesc: `${title}，领券立减${coupon}元`,
+      itempic: pic(i + 4),
+      pdd_image: [pic(i + 5), pic(i + 6)],
       itemprice: money(price),
       itemendprice: money(end),
       couponmoney: String(coupon),
+      couponstarttime: START,
+      couponendtime: END,
       itemsale: String(SALES[i % SALES.length] + i * 17),
+      promotion_rate: String(rate),
       shopname: shop,
-      commission: money((end * rate) / 100),
+      commission: money((end * rate) / 1000),
       cid: String(cat),
     }
   })

@@ -64,8 +64,12 @@ describe('coupon list pages in Chromium', () => {
     await expect.poll(() => pddCards.first().locator('.title span').textContent(), { timeout: 10000 }).not.toBe(before)
     await shot(page, 'lists-pdd')
 
+    const name = (await pddCards.first().locator('.title span').textContent())!.trim()
     await pddCards.first().click()
-    await expect.poll(() => page.url(), { timeout: 10000 }).toMatch(/\/pages\/detail\/pdd\?itemid=\d+/)
+    // the ranking's goods are goods the Pinduoduo detail knows
+    const detail = page.locator(section('pages/detail/pdd'))
+    await expect.poll(() => detail.textContent(), { timeout: 10000 }).toContain(name)
+    expect(page.url()).toMatch(/\/pages\/detail\/pdd\?itemid=\d+/)
     expect(errors).toEqual([])
     await context.close()
   })
