@@ -1,0 +1,21 @@
+/**
+ * The lists of the task screens: own-backend pages from 0, ten at a time, on the list frame.
+ * A refused page (any status, an expired sign-in included) leaves the footer failed and the list
+ * as it was; no connection ends the wait as the frame does for every list.
+ */
+import type { Page } from '@/kit/page'
+import type { ApiResult } from '@/services/api'
+import { listFrame, type ListFrame } from '@/services/listFrame'
+
+export function taskFrame<T>(owner: Page, fetch: (page: number) => Promise<ApiResult<T[]>>): ListFrame<T> {
+  return listFrame<T>(owner, {
+    paging: { by: 'page', start: 0 },
+    fetch: async ({ params }) => {
+      // the loading indicator goes with every page of these lists, also the later ones
+      const r = await owner.busy('加载中...', () => fetch(Number(params.page)))
+      if (r.ok) return { items: r.data }
+      if (r.lost) throw new Error('lost')
+      return { items: [], failed: true }
+    },
+  })
+}
