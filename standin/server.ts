@@ -24,6 +24,8 @@ import { selfUserCollectRoutes } from './selfUserCollect'
 import { selfUserBrowseRoutes } from './selfUserBrowse'
 import { douyinRoutes } from './douyin'
 import { dyApiRoutes } from './api-dy'
+import { helpTaskRoutes } from './helpTask'
+import { helpClassifyRoutes } from './helpClassify'
 import { fail } from './reply'
 import { pddRoutes } from './pdd'
 import { jdSearchRoutes } from './jd-search'
@@ -84,6 +86,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/pdd', pddDetailRoutes(state))
   tao.route('/jd', jdDetailRoutes(state))
   tao.route('/wph', wphRoutes(state))
+  tao.route('/helpTask', helpTaskRoutes(state))
+  tao.route('/helpClassify', helpClassifyRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())

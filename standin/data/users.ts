@@ -50,6 +50,30 @@ export function sampleUsers(): StandinUser[] {
       isTuan: 0,
       state: 'true',
     },
+    {
+      id: '8',
+      phone: '13800000008',
+      // md5 of "123456"
+      pwd: 'e10adc3949ba59abbe56e057f20f883e',
+      nickName: '小橙',
+      image_url: '/static/img/common/logo.jpg',
+      gender: 1,
+      relationId: '2710000008',
+      invitation: 'QV00000007',
+      invitationCode: 'QV00000008',
+      isInvitation: '1',
+      grade: '0.5',
+      gradeIndex: 0,
+      zhiRate: '0.1',
+      feiRate: '0.05',
+      pdd: '9000001_200000008',
+      jd: '3000000008',
+      tb_openid: '',
+      openId: '',
+      orderJifen: 300,
+      isTuan: 0,
+      state: 'true',
+    },
   ]
 }
 
