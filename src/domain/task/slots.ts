@@ -30,7 +30,8 @@ export async function uploadSlot(page: Page, slotsOf: SlotsOf, i: number): Promi
   const now = slotsOf()[i]
   // another picture was chosen meanwhile, or the page reloaded its slots: this answer is stale
   if (!now || now.picture !== local || now.status !== 'uploading') return
-  slotsOf()[i] = address ? { ...now, picture: address, url: address, status: 'done' } : { ...now, status: 'failed' }
+  // the local picture stays on show: it is the same picture, and needs no download
+  slotsOf()[i] = address ? { ...now, url: address, status: 'done' } : { ...now, status: 'failed' }
   if (!address) page.ui.toast('图片上传失败，请点击重试')
 }
 
