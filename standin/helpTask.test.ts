@@ -85,7 +85,7 @@ describe('task platform stand-in', () => {
     expect(detail.helpTask.endNum).toBe(1)
   })
 
-  it('shows and decides a taker\'s work only for the task\'s publisher', async () => {
+  it("shows and decides a taker's work only for the task's publisher", async () => {
     const { standin, publisher, taker } = phones()
     await publish(publisher)
     const s = taskStore(standin.state)
@@ -107,7 +107,10 @@ describe('task platform stand-in', () => {
     expect(((await res.json()) as { status: number }).status).toBe(-102)
     const decide = await standin.app.request('/tao/helpTask/auditHelpSendOrder', {
       method: 'POST',
-      headers: { token: taker.platform.secured.get('token') ?? '', 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        token: taker.platform.secured.get('token') ?? '',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
       body: `userId=8&id=${orderId}&state=2`,
     })
     expect(((await decide.json()) as { msg: string }).msg).toBe('无权审核该订单')

@@ -167,20 +167,14 @@ export function helpTaskRoutes(state: StandinState): Hono {
     const st = s()
     const userId = c.req.query('userId')!
     const want = c.req.query('state') ?? ''
-    const list = st.orders
-      .filter((o) => o.userId === userId && (want === '' || String(o.state) === want))
-      .reverse()
+    const list = st.orders.filter((o) => o.userId === userId && (want === '' || String(o.state) === want)).reverse()
     return paged(c, list, (o) => orderRow(state, st, o))
   })
 
   app.get('/selectMyHelpTaskList', byQuery, (c) => {
     const st = s()
     const userId = c.req.query('userId')!
-    return paged(
-      c,
-      st.tasks.filter((t) => t.userId === userId).reverse(),
-      (t) => taskJson(st, t),
-    )
+    return paged(c, st.tasks.filter((t) => t.userId === userId).reverse(), (t) => taskJson(st, t))
   })
 
   app.get('/selectAuditHelpTask', byQuery, (c) => {
@@ -259,4 +253,3 @@ export function helpTaskRoutes(state: StandinState): Hono {
 
   return app
 }
-

@@ -14,7 +14,16 @@ export const MESSAGES_PER_USER = 50
 export const CONTACTS_CAP = 5000
 
 /** Order states: 0 taken, 1 submitted, 2 approved, 3 rejected, 4 disputed, 5 given up, 6 dispute refused, 7 timed out. */
-export const ORDER = { taken: 0, submitted: 1, approved: 2, rejected: 3, disputed: 4, givenUp: 5, refused: 6, timedOut: 7 }
+export const ORDER = {
+  taken: 0,
+  submitted: 1,
+  approved: 2,
+  rejected: 3,
+  disputed: 4,
+  givenUp: 5,
+  refused: 6,
+  timedOut: 7,
+}
 
 export interface TaskRec {
   id: number
@@ -76,7 +85,15 @@ export function taskStore(state: StandinState): TaskStore {
   let s = stores.get(state)
   if (!s) {
     const now = state.now()
-    s = { seq: 100, tasks: [], orders: [], history: new Map(), messages: new Map(), wallet: new Map(), contacts: new Map() }
+    s = {
+      seq: 100,
+      tasks: [],
+      orders: [],
+      history: new Map(),
+      messages: new Map(),
+      wallet: new Map(),
+      contacts: new Map(),
+    }
     SAMPLE_TASKS.forEach((t, i) => {
       s!.tasks.push({
         id: ++s!.seq,
@@ -100,7 +117,9 @@ export function taskStore(state: StandinState): TaskStore {
       })
     })
     for (const id of state.users.keys())
-      s.messages.set(id, [{ title: '欢迎来到任务大厅', content: '接单赚赏金，发布任务推广你的产品。', createdAt: now - DAY }])
+      s.messages.set(id, [
+        { title: '欢迎来到任务大厅', content: '接单赚赏金，发布任务推广你的产品。', createdAt: now - DAY },
+      ])
     stores.set(state, s)
   }
   settle(state, s)

@@ -239,7 +239,11 @@ export interface NewTask {
 /** Publishes a task; the backend takes its cost from the task wallet. Answers the new task's id. */
 export function publish(req: Request, t: NewTask): Promise<ApiResult<string>> {
   const path = '/helpTask/releaseHelpTask'
-  return answer(path, () => req.postJson(path, t), (body) => text(pick(body, 'data.id')) || '')
+  return answer(
+    path,
+    () => req.postJson(path, t),
+    (body) => text(pick(body, 'data.id')) || '',
+  )
 }
 
 export interface Contact {
@@ -253,5 +257,4 @@ export interface Contact {
 }
 
 /** The publisher's contact details, kept with their account for takers and the platform. */
-export const saveContact = (req: Request, c: Contact) =>
-  postForm(req, '/helpTask/saveHelpContact', { ...c })
+export const saveContact = (req: Request, c: Contact) => postForm(req, '/helpTask/saveHelpContact', { ...c })

@@ -46,13 +46,22 @@ describe('task rules', () => {
     // an app page outside the task screens, or no page at all, opens nothing
     ['/pages/users/user', undefined],
     ['/pages/task/nowhere', undefined],
-    ['https://shop.example.com/a?b=1', '/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.com/a?b=1')],
+    [
+      'https://shop.example.com/a?b=1',
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.com/a?b=1'),
+    ],
     ['HTTP://x.example.com', '/pages/member/users/webview?url=' + encodeURIComponent('HTTP://x.example.com')],
-    ['打开 https://x.example.com/p 领取', '/pages/member/users/webview?url=' + encodeURIComponent('https://x.example.com/p')],
+    [
+      '打开 https://x.example.com/p 领取',
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://x.example.com/p'),
+    ],
     // no scheme is made up for an address that has none
     ['www.example.com/app', undefined],
     ['javascript:alert(1)', undefined],
-    ['https://evil.example.com/pages/task/rule', '/pages/member/users/webview?url=' + encodeURIComponent('https://evil.example.com/pages/task/rule')],
+    [
+      'https://evil.example.com/pages/task/rule',
+      '/pages/member/users/webview?url=' + encodeURIComponent('https://evil.example.com/pages/task/rule'),
+    ],
     ['', undefined],
   ])('a link %j leads to %j', (raw, to) => {
     expect(linkTarget(raw)).toBe(to)

@@ -97,7 +97,11 @@ export function limitLabel(table: readonly (readonly [string, string])[], v: unk
 
 /** A task ready for display: both limits as their labels. */
 export function withLabels(t: HelpTask): HelpTask {
-  return { ...t, restrictTime: limitLabel(RESTRICT_TIMES, t.restrictTime), auditTime: limitLabel(AUDIT_TIMES, t.auditTime) }
+  return {
+    ...t,
+    restrictTime: limitLabel(RESTRICT_TIMES, t.restrictTime),
+    auditTime: limitLabel(AUDIT_TIMES, t.auditTime),
+  }
 }
 
 export const OPEN_TYPE = { link: 1, word: 2, qr: 3 } as const

@@ -72,7 +72,11 @@ describe('task hall', () => {
 
 describe('task list', () => {
   it.each([
-    [{ id: '11', title: 'x', state: 'click' }, 'GET /tao/helpClassify/selectHelpTaskByClassify', { classifyDetailsId: '11' }],
+    [
+      { id: '11', title: 'x', state: 'click' },
+      'GET /tao/helpClassify/selectHelpTaskByClassify',
+      { classifyDetailsId: '11' },
+    ],
     [{ title: encodeURIComponent('关注&点赞') }, 'GET /tao/helpClassify/selectHelpTaskByTitle', { title: '关注&点赞' }],
   ])('opened with %j asks %s', async (query, key, params) => {
     const t = testApp()

@@ -72,15 +72,18 @@ describe('task detail', () => {
     [5, '已拒绝', 0, true, []],
     [7, '已放弃', 0, undefined, []],
     [9, '超时', 0, true, []],
-  ])('flag %i: text %j, %i add boxes, proof text disabled %j, buttons %j', async (flag, text, adds, disabled, buttons) => {
-    const { w } = await open(flag)
-    const flagEl = w.find('[data-test="flag"]')
-    expect(flagEl.exists() ? flagEl.text() : undefined).toBe(text)
-    expect(w.findAll('[data-test="proof-add"]')).toHaveLength(adds)
-    const input = w.find('[data-test="proof-text"]')
-    expect(input.exists() ? (input.element as HTMLInputElement).disabled : undefined).toBe(disabled)
-    for (const b of ['sign-up', 'give-up', 'submit']) expect(has(w, b)).toBe(buttons.includes(b))
-  })
+  ])(
+    'flag %i: text %j, %i add boxes, proof text disabled %j, buttons %j',
+    async (flag, text, adds, disabled, buttons) => {
+      const { w } = await open(flag)
+      const flagEl = w.find('[data-test="flag"]')
+      expect(flagEl.exists() ? flagEl.text() : undefined).toBe(text)
+      expect(w.findAll('[data-test="proof-add"]')).toHaveLength(adds)
+      const input = w.find('[data-test="proof-text"]')
+      expect(input.exists() ? (input.element as HTMLInputElement).disabled : undefined).toBe(disabled)
+      for (const b of ['sign-up', 'give-up', 'submit']) expect(has(w, b)).toBe(buttons.includes(b))
+    },
+  )
 
   it('previews a submitted proof picture once the order is past taking', async () => {
     const { t, page, w } = await open(3, {
@@ -175,7 +178,10 @@ describe('taking a task and its proof', () => {
     page.name = '小橙'
     await page.save()
     expect(t.backend.sent('POST /tao/helpTask/submitHelpSendOrder')).toHaveLength(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['图片上传失败，请点击重试', '第2步截图上传失败，请点击重试'])
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([
+      '图片上传失败，请点击重试',
+      '第2步截图上传失败，请点击重试',
+    ])
 
     await page.tapProof(1)
     expect(t.platform.rec.uploads.map((u) => u.filePath)).toEqual(['blob:shot', 'blob:shot'])
@@ -199,11 +205,19 @@ describe('taking a task and its proof', () => {
     await page.tapProof(1)
     page.name = ' 小橙 '
     t.backend.on('POST /tao/helpTask/submitHelpSendOrder', { status: 0, msg: '提交成功', data: null })
-    t.backend.on(DETAIL, answer(3, { HelpSendOrderDetailsList: [{ picture: 'https://img.example.test/upload.png', sort: 1 }] }))
+    t.backend.on(
+      DETAIL,
+      answer(3, { HelpSendOrderDetailsList: [{ picture: 'https://img.example.test/upload.png', sort: 1 }] }),
+    )
     await Promise.all([page.save(), page.save()])
     const sent = t.backend.sent('POST /tao/helpTask/submitHelpSendOrder')
     expect(sent.map((r) => r.json)).toEqual([
-      { userId: '8', id: '501', content: '小橙', pictures: [{ sort: 1, picture: 'https://img.example.test/upload.png' }] },
+      {
+        userId: '8',
+        id: '501',
+        content: '小橙',
+        pictures: [{ sort: 1, picture: 'https://img.example.test/upload.png' }],
+      },
     ])
     expect(page.flag).toBe(3)
     expect(page.name).toBe('小橙')
