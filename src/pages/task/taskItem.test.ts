@@ -81,7 +81,7 @@ describe('task detail', () => {
       expect(w.findAll('[data-test="proof-add"]')).toHaveLength(adds)
       const input = w.find('[data-test="proof-text"]')
       expect(input.exists() ? (input.element as HTMLInputElement).disabled : undefined).toBe(disabled)
-      for (const b of ['sign-up', 'give-up', 'submit']) expect(has(w, b)).toBe(buttons.includes(b))
+      for (const b of ['sign-up', 'give-up', 'submit']) expect(has(w, b)).toBe((buttons as string[]).includes(b))
     },
   )
 
