@@ -90,6 +90,10 @@ export default class TaskHall extends Page {
     return openTaskPage(this, taskItemPath(t.id))
   }
 
+  toggleMenu(): void {
+    this.showMenu = !this.showMenu
+  }
+
   /** The tapped item of the top-right menu. */
   onMenu(index: number): Promise<unknown> {
     this.showMenu = false

@@ -48,6 +48,20 @@ describe('task hall', () => {
     expect(page.tasks.list.map((x) => x.id)).toEqual(['3'])
   })
 
+  it('the top-right menu reports its tapped item, which opens its page', async () => {
+    const t = testApp()
+    t.backend.on('GET /tao/helpTask/selectHelpTaskList', pageOf([]))
+    const page = t.open<TaskHall>('pages/task/index')
+    await t.settle()
+    const w = mount(HallView, { props: { page } })
+    await w.find('[data-test="menu"]').trigger('click')
+    expect(w.findAll('[data-test="menu-item"]').map((x) => x.text())).toEqual(['接单规则', '发布规则'])
+    await w.findAll('[data-test="menu-item"]')[1].trigger('click')
+    await t.settle()
+    expect(t.stack.current!.route.path).toBe('pages/task/xieyi')
+    expect(page.showMenu).toBe(false)
+  })
+
   it('an empty hall shows "暂无数据" and no footer', async () => {
     const t = testApp()
     t.backend.on('GET /tao/helpTask/selectHelpTaskList', pageOf([]))
