@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { testApp } from '../../../test/support/testApp'
+import { standinFetch } from '../../../test/support/standin'
+import { createStandin } from '../../../standin/server'
+import { taskStore } from '../../../standin/helpTaskStore'
+
+const views = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
+
+/** Every task screen as the second sample account sees it on the stand-in's sample data. */
+describe('task screens render', () => {
+  const standin = createStandin()
+  const s = taskStore(standin.state)
+  const taskId = String(s.tasks[0].id)
+
+  it.each([
+    ['index', {}, '发布任务'],
+    ['search', {}, '推广任务'],
+    ['tasklist', { id: s.tasks[0].classId, state: 'click' }, s.tasks[0].title],
+    ['history', {}, '暂无数据'],
+    ['renwu', {}, '欢迎来到任务大厅'],
+    ['rule', {}, '系统规则'],
+    ['xieyi', {}, '发布规则'],
+    ['taskItem', { id: taskId }, '任务详情'],
+    ['rightListItem', { id: taskId }, '任务详情'],
+    ['myListItem', { id: taskId }, '审核状态：审核完成'],
+    ['myTask', {}, '暂无数据'],
+    ['myList', {}, s.tasks[0].title],
+    ['examine', {}, '待审核'],
+    ['myExamine', { id: '1', userId: '7' }, ''],
+    ['newTask', {}, '+增加步骤'],
+    ['newStepTwo', {}, '真实姓名'],
+  ])('%s shows its screen', async (name, query, text) => {
+    const t = testApp()
+    t.backend.fallback = standinFetch(standin)
+    t.store({ token: standin.state.issueToken('8'), userId: '8' })
+    const page = t.open(`pages/task/${name}`, query as Record<string, string>)
+    await t.settle()
+    const w = mount(views[`./${name}.vue`].default, { props: { page } })
+    await w.vm.$nextTick()
+    expect(w.text()).toContain(text)
+    expect(t.errors).toEqual([])
+  })
+})
