@@ -20,7 +20,7 @@ function phones() {
     t.store({ token: standin.state.issueToken(userId), userId })
     return t
   }
-  return { standin, publisher: as('7'), taker: as('8') }
+  return { standin, publisher: as('7'), taker: as('9') }
 }
 
 async function publish(t: ReturnType<typeof testApp>): Promise<void> {
@@ -69,7 +69,7 @@ describe('task platform stand-in', () => {
     const list = publisher.open<Examine>('pages/task/examine')
     await publisher.settle()
     expect(list.orders.list).toHaveLength(1)
-    expect(list.orders.list[0]).toMatchObject({ userId: '8', nickName: '小橙', state: '待审核' })
+    expect(list.orders.list[0]).toMatchObject({ userId: '9', nickName: '小橙', state: '待审核' })
     await list.goReview(list.orders.list[0])
     await publisher.settle()
     const review = publisher.top as MyExamine
@@ -78,7 +78,7 @@ describe('task platform stand-in', () => {
     await review.approve()
     await publisher.settle()
     expect(review.orderState).toBe('已通过')
-    expect(balance(s, '8')).toBe(START_WALLET_CENTS + 125)
+    expect(balance(s, '9')).toBe(START_WALLET_CENTS + 125)
 
     await detail.loadDetail()
     expect(detail.flag).toBe(4)
@@ -96,7 +96,7 @@ describe('task platform stand-in', () => {
     const orderId = detail.sendOrderId
 
     // the taker (or anyone else) asking as themselves for the order is refused
-    const other = taker.open<MyExamine>('pages/task/myExamine', { id: orderId, userId: '8' })
+    const other = taker.open<MyExamine>('pages/task/myExamine', { id: orderId, userId: '9' })
     await taker.settle()
     expect(other.loaded).toBe(false)
     expect(taker.backend.sent('GET /tao/helpTask/selectAuditDetails')).toHaveLength(1)
@@ -111,7 +111,7 @@ describe('task platform stand-in', () => {
         token: taker.platform.secured.get('token') ?? '',
         'content-type': 'application/x-www-form-urlencoded',
       },
-      body: `userId=8&id=${orderId}&state=2`,
+      body: `userId=9&id=${orderId}&state=2`,
     })
     expect(((await decide.json()) as { msg: string }).msg).toBe('无权审核该订单')
   })
@@ -129,7 +129,7 @@ describe('task platform stand-in', () => {
     detail.name = '小橙'
     await detail.save()
 
-    const review = publisher.open<MyExamine>('pages/task/myExamine', { id: detail.sendOrderId, userId: '8' })
+    const review = publisher.open<MyExamine>('pages/task/myExamine', { id: detail.sendOrderId, userId: '9' })
     await publisher.settle()
     await review.reject()
     expect(publisher.platform.rec.toasts.at(-1)!.text).toBe('请输入拒绝理由')
@@ -188,14 +188,14 @@ describe('task platform stand-in', () => {
     const { standin, taker } = phones()
     const s = taskStore(standin.state)
     const id = String(s.tasks[0].id)
-    for (let i = 0; i < HISTORY_PER_USER + 5; i++) s.history.set('8', [...(s.history.get('8') ?? []), 1000 + i])
+    for (let i = 0; i < HISTORY_PER_USER + 5; i++) s.history.set('9', [...(s.history.get('9') ?? []), 1000 + i])
     const detail = taker.open<TaskItem>('pages/task/taskItem', { id })
     await taker.settle()
     expect(detail.loaded).toBe(true)
-    expect(s.history.get('8')).toHaveLength(HISTORY_PER_USER)
-    expect(s.history.get('8')!.at(-1)).toBe(Number(id))
-    for (let i = 0; i < MESSAGES_PER_USER + 5; i++) tell(s, standin.state, '8', `消息${i}`, '')
-    expect(s.messages.get('8')).toHaveLength(MESSAGES_PER_USER)
-    expect(s.messages.get('8')!.at(-1)!.title).toBe(`消息${MESSAGES_PER_USER + 4}`)
+    expect(s.history.get('9')).toHaveLength(HISTORY_PER_USER)
+    expect(s.history.get('9')!.at(-1)).toBe(Number(id))
+    for (let i = 0; i < MESSAGES_PER_USER + 5; i++) tell(s, standin.state, '9', `消息${i}`, '')
+    expect(s.messages.get('9')).toHaveLength(MESSAGES_PER_USER)
+    expect(s.messages.get('9')!.at(-1)!.title).toBe(`消息${MESSAGES_PER_USER + 4}`)
   })
 })

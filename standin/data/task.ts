@@ -54,7 +54,7 @@ const pic = (n: string) => `/static/img/goods/g${n}.png`
 export const SAMPLE_TASKS: readonly SampleTask[] = [
   {
     classId: '11',
-    userId: '8',
+    userId: '9',
     title: '下载注册新用户体验官',
     content: '下载应用并用手机号注册，截图注册成功页面',
     taskPrice: '2.50',
@@ -72,7 +72,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
   },
   {
     classId: '12',
-    userId: '8',
+    userId: '9',
     title: '关注店铺并点赞三条动态',
     content: '复制口令打开购物应用，关注店铺并点赞',
     taskPrice: '0.80',
@@ -91,7 +91,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
   },
   {
     classId: '13',
-    userId: '8',
+    userId: '9',
     title: '扫码转发活动海报到朋友圈',
     content: '扫描二维码打开活动页，转发到朋友圈保留2小时',
     taskPrice: '1.20',
@@ -109,7 +109,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
   },
   {
     classId: '22',
-    userId: '8',
+    userId: '9',
     title: '填写购物习惯问卷',
     content: '认真填写问卷全部题目，提交后截图',
     taskPrice: '0.50',

@@ -76,7 +76,7 @@ describe('task platform in Chromium', () => {
     await contact.locator('[data-test="modal-ok"]').click()
 
     // the second account finds it in the hall and takes it
-    const b = await phone('13800000008')
+    const b = await phone('13800000009')
     await b.page.goto('/pages/task/index')
     const row = screen(b.page, 'pages/task/index').locator('[data-test="task-row"]', { hasText: title })
     await row.waitFor()

@@ -4,7 +4,7 @@
  */
 import type { Page } from '@/kit/page'
 import { parsePageUrl } from '@/kit/url'
-import { findRoute } from '@/routes'
+import { routeUrl, type RouteUrl } from '@/routes'
 import { webViewPath } from '@/domain/menus/menus'
 import { yuanText } from '@/domain/rebate/money'
 import type { HelpTask, ProofPicture, TaskStep } from './types'
@@ -126,15 +126,14 @@ export function findLink(text: unknown): string | undefined {
  * http(s) address in the web container; anything else nowhere. A missing scheme is never made
  * up: the publisher's text is not guessed into an address.
  */
-export function linkTarget(raw: unknown): string | undefined {
+export function linkTarget(raw: unknown): RouteUrl | undefined {
   const s = typeof raw === 'string' ? raw.trim() : ''
   if (s === '') return undefined
   if (/^\/?pages\/task\//.test(s)) {
-    const { path, href } = parsePageUrl(s)
-    return findRoute(path) ? href : undefined
+    return routeUrl(parsePageUrl(s).href)
   }
   const web = /^https?:\/\//i.test(s) ? s : findLink(s)
-  return web ? webViewPath(web) : undefined
+  return web ? routeUrl(webViewPath(web)) : undefined
 }
 
 /** Follows a task's link, or says that it leads nowhere. */

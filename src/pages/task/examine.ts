@@ -2,7 +2,8 @@ import { Page } from '@/kit/page'
 import * as taskApi from '@/domain/task/api'
 import type { OrderRow } from '@/domain/task/types'
 import { encodeValue } from '@/services/replies'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 import { openTaskPage } from './_parts/session'
 
 /** The review list's tabs and the order state each asks for. */
@@ -17,8 +18,11 @@ export const REVIEW_TABS: readonly { id: number; name: string; state: number }[]
 /** Takers' orders on the user's tasks, by review state. */
 export default class Examine extends Page {
   current = 0
-  orders = taskFrame<OrderRow>(this, (page) =>
-    taskApi.auditOrders(this.$Request, this.$queue.getText('userId'), REVIEW_TABS[this.current].state, page),
+  orders = listFrame<OrderRow>(
+    this,
+    taskPages(this, (page) =>
+      taskApi.auditOrders(this.$Request, this.$queue.getText('userId'), REVIEW_TABS[this.current].state, page),
+    ),
   )
 
   /** On opening and on every return: the selected tab from its first page. */

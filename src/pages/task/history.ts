@@ -1,13 +1,15 @@
 import { Page } from '@/kit/page'
 import * as taskApi from '@/domain/task/api'
 import type { HelpTask } from '@/domain/task/types'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 /** The tasks the user has browsed. */
 export default class TaskHistory extends Page {
-  tasks = taskFrame<HelpTask>(this, (page) =>
-    taskApi.browsingHistory(this.$Request, this.$queue.getText('userId'), page),
+  tasks = listFrame<HelpTask>(
+    this,
+    taskPages(this, (page) => taskApi.browsingHistory(this.$Request, this.$queue.getText('userId'), page)),
   )
 
   override onLoad(): void {

@@ -1,31 +1,35 @@
 import { Page } from '@/kit/page'
+import type { RouteUrl } from '@/routes'
 import * as taskApi from '@/domain/task/api'
 import type { HelpTask } from '@/domain/task/types'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 export interface HallEntry {
   label: string
   picture: string
-  path: string
+  path: RouteUrl
 }
 
 const IMG = '/static/img/task/'
 
 /** The hall's entry grid, in its order. */
-export const ENTRIES: readonly HallEntry[] = [
-  ['发布任务', 'fabu', '/pages/task/newTask'],
-  ['我的派单', 'paidan', '/pages/task/myList'],
-  ['接单审核', 'shenhe', '/pages/task/examine'],
-  ['派单维权', 'weiquan', '/pages/task/rights'],
-  ['我的任务', 'mytask', '/pages/task/myTask'],
-  ['我的信誉', 'myreputation', '/pages/task/prestige'],
-  ['我的维权', 'myright', '/pages/task/myrights'],
-  ['历史浏览', 'historical', '/pages/task/history'],
-].map(([label, pic, path]) => ({ label, picture: `${IMG}${pic}.svg`, path }))
+export const ENTRIES: readonly HallEntry[] = (
+  [
+    ['发布任务', 'fabu', '/pages/task/newTask'],
+    ['我的派单', 'paidan', '/pages/task/myList'],
+    ['接单审核', 'shenhe', '/pages/task/examine'],
+    ['派单维权', 'weiquan', '/pages/task/rights'],
+    ['我的任务', 'mytask', '/pages/task/myTask'],
+    ['我的信誉', 'myreputation', '/pages/task/prestige'],
+    ['我的维权', 'myright', '/pages/task/myrights'],
+    ['历史浏览', 'historical', '/pages/task/history'],
+  ] as const
+).map(([label, pic, path]) => ({ label, picture: `${IMG}${pic}.svg`, path }))
 
 /** The top-right menu's items and the pages they open. */
-export const MENU: readonly { text: string; path: string }[] = [
+export const MENU: readonly { text: string; path: RouteUrl }[] = [
   { text: '接单规则', path: '/pages/task/rule' },
   { text: '发布规则', path: '/pages/task/xieyi' },
 ]
@@ -42,10 +46,13 @@ export default class TaskHall extends Page {
   tabs: HallTab[] = [{ id: 0, name: '全部', classId: '' }]
   current = 0
   showMenu = false
-  tasks = taskFrame<HelpTask>(this, (page) => {
-    const classId = this.tabs[this.current]?.classId ?? ''
-    return classId ? taskApi.tasksByClass(this.$Request, page, classId) : taskApi.openTasks(this.$Request, page)
-  })
+  tasks = listFrame<HelpTask>(
+    this,
+    taskPages(this, (page) => {
+      const classId = this.tabs[this.current]?.classId ?? ''
+      return classId ? taskApi.tasksByClass(this.$Request, page, classId) : taskApi.openTasks(this.$Request, page)
+    }),
+  )
 
   override onLoad(): void {
     void this.tasks.refresh()

@@ -3,15 +3,19 @@ import * as taskApi from '@/domain/task/api'
 import { stateText, TASK_STATES } from '@/domain/task/rules'
 import type { HelpTask } from '@/domain/task/types'
 import { encodeValue } from '@/services/replies'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 import { openTaskPage } from './_parts/session'
 
 /** The tasks the user published, newest first, each with the platform's review state. */
 export default class MyList extends Page {
-  tasks = taskFrame<HelpTask>(this, async (page) => {
-    const r = await taskApi.publishedTasks(this.$Request, this.$queue.getText('userId'), page)
-    return r.ok ? { ...r, data: r.data.map((t) => ({ ...t, state: stateText(TASK_STATES, t.state) })) } : r
-  })
+  tasks = listFrame<HelpTask>(
+    this,
+    taskPages(this, async (page) => {
+      const r = await taskApi.publishedTasks(this.$Request, this.$queue.getText('userId'), page)
+      return r.ok ? { ...r, data: r.data.map((t) => ({ ...t, state: stateText(TASK_STATES, t.state) })) } : r
+    }),
+  )
 
   /** Shown again after publishing or a review: the counts may have moved. */
   override onShow(): void {

@@ -2,7 +2,8 @@ import { Page } from '@/kit/page'
 import * as taskApi from '@/domain/task/api'
 import type { OrderRow } from '@/domain/task/types'
 import { encodeValue } from '@/services/replies'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 /** The tabs of the taken tasks and the order state each asks for ('' for all). */
@@ -17,8 +18,11 @@ export const TAKEN_TABS: readonly { id: number; name: string; state: string }[] 
 /** The tasks the user took, by the state of their order. */
 export default class MyTask extends Page {
   current = 0
-  orders = taskFrame<OrderRow>(this, (page) =>
-    taskApi.takenOrders(this.$Request, this.$queue.getText('userId'), TAKEN_TABS[this.current].state, page),
+  orders = listFrame<OrderRow>(
+    this,
+    taskPages(this, (page) =>
+      taskApi.takenOrders(this.$Request, this.$queue.getText('userId'), TAKEN_TABS[this.current].state, page),
+    ),
   )
 
   /** Shown again after a detail changed an order: the tab starts again from its first page. */
@@ -42,8 +46,9 @@ export default class MyTask extends Page {
 
   /** An order still in progress opens where its proof is submitted; any other its taken-order page. */
   goOrder(row: OrderRow): Promise<unknown> {
-    const path =
-      row.state === '进行中' ? taskItemPath(row.taskId) : `/pages/task/rightListItem?id=${encodeValue(row.taskId)}`
-    return openTaskPage(this, path)
+    return openTaskPage(
+      this,
+      row.state === '进行中' ? taskItemPath(row.taskId) : `/pages/task/rightListItem?id=${encodeValue(row.taskId)}`,
+    )
   }
 }

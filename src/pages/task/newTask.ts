@@ -28,6 +28,10 @@ export const OPEN_WAYS: readonly { value: string; text: string }[] = [
   { value: '3', text: '二维码' },
 ]
 
+const RESTRICT_LABELS = RESTRICT_TIMES.map(([, label]) => label)
+const AUDIT_LABELS = AUDIT_TIMES.map(([, label]) => label)
+const DEADLINE_LABELS = DEADLINES.map(([, label]) => label)
+
 export const MIN_ORDERS = 20
 /** The least reward of one order, in cents. */
 export const MIN_UNIT_CENTS = 32
@@ -67,9 +71,16 @@ export default class NewTask extends Page {
   index_date = 2
   showAgree = false
 
-  readonly restrictLabels = RESTRICT_TIMES.map(([, label]) => label)
-  readonly auditLabels = AUDIT_TIMES.map(([, label]) => label)
-  readonly date = DEADLINES.map(([, label]) => label)
+  get restrictLabels(): readonly string[] {
+    return RESTRICT_LABELS
+  }
+  get auditLabels(): readonly string[] {
+    return AUDIT_LABELS
+  }
+  /** The choices of "任务截止". */
+  get date(): readonly string[] {
+    return DEADLINE_LABELS
+  }
 
   chooseWay(value: string): void {
     if (OPEN_WAYS.some((w) => w.value === value)) this.openWay = value

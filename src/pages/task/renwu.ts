@@ -1,12 +1,14 @@
 import { Page } from '@/kit/page'
 import * as taskApi from '@/domain/task/api'
 import type { TaskMessage } from '@/domain/task/types'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 
 /** The task messages of the user: orders taken, proof submitted, reviews and disputes. */
 export default class TaskMessages extends Page {
-  messages = taskFrame<TaskMessage>(this, (page) =>
-    taskApi.messages(this.$Request, this.$queue.getText('userId'), page),
+  messages = listFrame<TaskMessage>(
+    this,
+    taskPages(this, (page) => taskApi.messages(this.$Request, this.$queue.getText('userId'), page)),
   )
 
   override onLoad(): void {

@@ -3,7 +3,8 @@ import { decodeOnce } from '@/kit/url'
 import * as taskApi from '@/domain/task/api'
 import { stateText, TASK_STATES } from '@/domain/task/rules'
 import type { HelpTask } from '@/domain/task/types'
-import { taskFrame } from './_parts/taskList'
+import { listFrame } from '@/services/listFrame'
+import { taskPages } from './_parts/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 /** Tasks of one class ("click") or found by a title, fixed when the page loads. */
@@ -11,13 +12,16 @@ export default class TaskListPage extends Page<{ id?: string; title?: string; st
   id = ''
   title = ''
   state = ''
-  tasks = taskFrame<HelpTask>(this, async (page) => {
-    const r =
-      this.state === 'click'
-        ? await taskApi.tasksByClass(this.$Request, page, this.id)
-        : await taskApi.tasksByTitle(this.$Request, page, this.title)
-    return r.ok ? { ...r, data: r.data.map((t) => ({ ...t, state: stateText(TASK_STATES, t.state) })) } : r
-  })
+  tasks = listFrame<HelpTask>(
+    this,
+    taskPages(this, async (page) => {
+      const r =
+        this.state === 'click'
+          ? await taskApi.tasksByClass(this.$Request, page, this.id)
+          : await taskApi.tasksByTitle(this.$Request, page, this.title)
+      return r.ok ? { ...r, data: r.data.map((t) => ({ ...t, state: stateText(TASK_STATES, t.state) })) } : r
+    }),
+  )
 
   override onLoad(query: { id?: string; title?: string; state?: string }): void {
     this.id = decodeOnce(query.id)

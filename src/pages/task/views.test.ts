@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import type { RoutePath } from '@/routes'
 import { testApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
@@ -35,8 +36,10 @@ describe('task screens render', () => {
   ])('%s shows its screen', async (name, query, text) => {
     const t = testApp()
     t.backend.fallback = standinFetch(standin)
-    t.store({ token: standin.state.issueToken('8'), userId: '8' })
-    const page = t.open(`pages/task/${name}`, query as Record<string, string>)
+    t.store({ token: standin.state.issueToken('9'), userId: '9' })
+    const path = `pages/task/${name}` as RoutePath
+    await t.load(path)
+    const page = t.open(path, query as Record<string, string>)
     await t.settle()
     const w = mount(views[`./${name}.vue`].default, { props: { page } })
     await w.vm.$nextTick()

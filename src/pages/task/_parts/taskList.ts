@@ -1,14 +1,14 @@
 /**
- * The lists of the task screens: own-backend pages from 0, ten at a time, on the list frame.
+ * The paging of every task list, for `listFrame(this, taskPages(this, …))`: own-backend pages from 0, ten at a time, on the list frame.
  * A refused page (any status, an expired sign-in included) leaves the footer failed and the list
  * as it was; no connection ends the wait as the frame does for every list.
  */
 import type { Page } from '@/kit/page'
 import type { ApiResult } from '@/services/api'
-import { listFrame, type ListFrame } from '@/services/listFrame'
+import type { ListFrameOptions } from '@/services/listFrame'
 
-export function taskFrame<T>(owner: Page, fetch: (page: number) => Promise<ApiResult<T[]>>): ListFrame<T> {
-  return listFrame<T>(owner, {
+export function taskPages<T>(owner: Page, fetch: (page: number) => Promise<ApiResult<T[]>>): ListFrameOptions<T> {
+  return {
     paging: { by: 'page', start: 0 },
     fetch: async ({ params }) => {
       // the loading indicator goes with every page of these lists, also the later ones
@@ -17,5 +17,5 @@ export function taskFrame<T>(owner: Page, fetch: (page: number) => Promise<ApiRe
       if (r.lost) throw new Error('lost')
       return { items: [], failed: true }
     },
-  })
+  }
 }
