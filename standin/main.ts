@@ -28,8 +28,9 @@ export function contentSecurityPolicy(indexHtml: string): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: http: https:",
     "font-src 'self' data:",
-    // the backend and its chat socket at this origin, pictures fetched for posters from their hosts
-    "connect-src 'self' https: wss:",
+    // the backend and its chat socket at this origin, pictures fetched for posters from their hosts,
+    // and a chosen picture read back from its object address for its upload
+    "connect-src 'self' https: wss: blob: data:",
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'none'",
