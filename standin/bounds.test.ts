@@ -37,7 +37,9 @@ describe('stand-in: what it keeps stays bounded', () => {
   it('takes a picture larger than a record on the upload path', async () => {
     const s = standin()
     const form = new FormData()
-    form.set('file', new File([new Uint8Array(BODY_MAX_BYTES * 2)], 'a.png', { type: 'image/png' }))
+    const bytes = new Uint8Array(BODY_MAX_BYTES * 2)
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+    form.set('file', new File([bytes], 'a.png', { type: 'image/png' }))
     const res = await s.app.request('/tao/alioss/upload', {
       method: 'POST',
       headers: { token: await s.signIn() },

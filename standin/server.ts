@@ -8,7 +8,7 @@ import { appinfoRoutes } from './appinfo'
 import { homeRoutes } from './home'
 import { accountRoutes, helpRoutes } from './account'
 import { publisherRoutes } from './publisher'
-import { aliossRoutes } from './alioss'
+import { aliossRoutes, UploadStore, UPLOADS_PATH, uploadedPictures } from './alioss'
 import { signinRoutes, msgRoutes } from './signin'
 import { apiRoutes } from './api'
 import { listsApiRoutes } from './api-lists'
@@ -62,7 +62,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/', homeRoutes(state))
   tao.route('/', accountRoutes(state))
   tao.route('/', publisherRoutes(state))
-  tao.route('/alioss', aliossRoutes(state))
+  const uploads = new UploadStore()
+  tao.route('/alioss', aliossRoutes(state, uploads))
 
   tao.route('/jd', jdRoutes())
   tao.route('/jd', jdSearchRoutes())
@@ -105,6 +106,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   app.route('/tao', tao)
   app.route('/api', api)
   app.route('/', helpRoutes())
+  app.route(UPLOADS_PATH.replace(/\/$/, ''), uploadedPictures(uploads))
   app.all('/tao/*', (c) => c.json({ status: -1, msg: '接口不存在', data: null }, 404))
   app.all('/api/*', (c) => c.json({ code: 0, msg: '接口不存在', data: [] }, 404))
   return { app, state }

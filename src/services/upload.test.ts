@@ -17,7 +17,13 @@ function app() {
 function uploadToStandin(standin = createStandin()) {
   return async (req: UploadRequest) => {
     const fd = new FormData()
-    fd.append(req.name, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'p.png')
+    fd.append(
+      req.name,
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49])], {
+        type: 'image/png',
+      }),
+      'p.png',
+    )
     const res = await standin.app.request(new URL(req.url).pathname, { method: 'POST', headers: req.headers, body: fd })
     return { status: res.status, body: await res.text() }
   }
