@@ -16,6 +16,7 @@ import { jdRoutes } from './jd'
 import { detailApiRoutes, detailRoutes } from './detail'
 import { taobaoRoutes } from './taobao'
 import { goodsRoutes } from './goods'
+import { selfCatalogueRoutes } from './self-catalogue'
 import { selfRoutes } from './self'
 import { selfGroupRoutes } from './selfGroup'
 import { selfSecKillRoutes } from './selfSecKill'
@@ -76,6 +77,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/member', memberRoutes())
   tao.route('/cash', cashRoutes(state))
 
+  // the catalogue's goods search answers /goods/userList for the store card as well
+  tao.route('/', selfCatalogueRoutes(state))
   tao.route('/goods', goodsRoutes())
   tao.route('/self', selfRoutes())
   tao.route('/selfGroup', selfGroupRoutes())

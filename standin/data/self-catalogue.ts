@@ -1,0 +1,119 @@
+/**
+ * Sample catalogue of the self-operated mall, over the goods of `mall.ts`: the category tree and
+ * which goods sit in each sub-category, brands, the stores' own categories, the day's flash-sale
+ * slots, the groups formed per group-buy offer, and the mall home's menus, tiles, banners and
+ * notices.
+ */
+
+const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
+const HOME = '/static/img/home/'
+const list = (name: string) => '/pages/zysc/index/commodityList?name=' + encodeURIComponent(name)
+
+/** The category tree: top categories in display order, each with its sub-categories. */
+export const categoryTree = [
+  {
+    name: '水果生鲜',
+    children: [
+      { id: 11, name: '时令水果', img: pic(4) },
+      { id: 12, name: '进口水果', img: pic(11) },
+    ],
+  },
+  {
+    name: '服饰鞋包',
+    children: [
+      { id: 21, name: 'T恤', img: pic(1) },
+      { id: 22, name: '衬衫', img: pic(2) },
+    ],
+  },
+  { name: '家居日用', children: [{ id: 31, name: '纸品', img: pic(7) }] },
+  { name: '美食到店', children: [{ id: 41, name: '下午茶', img: pic(9) }] },
+  { name: '数码家电', children: [] },
+] as const
+
+/** The sub-category of each goods item (its `typeId`). */
+export const goodsType: Readonly<Record<number, number>> = {
+  101: 21,
+  102: 11,
+  103: 11,
+  104: 31,
+  106: 41,
+  107: 11,
+  108: 11,
+  109: 12,
+  110: 12,
+  111: 11,
+}
+
+/** The brands of the search's brand sheet, by the names the goods carry. */
+export const brandList = [
+  { brandId: 1, brandName: 'Quvela优品' },
+  { brandId: 2, brandName: '鲜果优选' },
+  { brandId: 3, brandName: '云柔' },
+] as const
+
+/** Each store's own categories. */
+export const storeTypes: Readonly<Record<string, { storeTypeId: number; name: string; img: string }[]>> = {
+  '1': [
+    { storeTypeId: 1, name: '时令鲜果', img: pic(4) },
+    { storeTypeId: 2, name: '进口水果', img: pic(11) },
+    { storeTypeId: 3, name: '礼盒装', img: pic(6) },
+  ],
+  '2': [{ storeTypeId: 4, name: '下午茶', img: pic(9) }],
+}
+
+/** The store category of each goods item of a store. */
+export const goodsStoreType: Readonly<Record<number, number>> = {
+  102: 1,
+  103: 3,
+  107: 1,
+  108: 1,
+  109: 2,
+  110: 2,
+  111: 1,
+  106: 4,
+}
+
+/** Groups formed per group-buy offer. */
+export const groupsFormed: Readonly<Record<number, number>> = { 201: 8, 202: 36 }
+
+/** The day's flash-sale slots and the offers of each. */
+export const secKillSlots = [
+  { secKillTimeId: 1, startHour: 10, offers: [301, 302] },
+  { secKillTimeId: 2, startHour: 14, offers: [301] },
+  { secKillTimeId: 3, startHour: 20, offers: [] },
+] as const
+
+/** The mall home's entry grid (list 1) and its four promotion lists (2 to 5). */
+export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
+  1: [
+    ['精选好物', 'tianmaojingxuan.png', list('精选好物')],
+    ['热卖榜单', 'daequan.png', list('热卖榜单')],
+    ['每日上新', 'juhuasuan.png', list('每日上新')],
+    ['推荐商品', 'gaoyongjingxuan.png', list('推荐商品')],
+    ['拼团购', 'pinduoduo.png', list('拼团购')],
+    ['今日秒杀', 'baoyou.png', '/pages/zysc/index/seckillList'],
+    ['商品分类', 'chaozhidapai.png', '/pages/zysc/categray/category'],
+    ['鲜果店铺', 'tianmaochaoshi.png', '/pages/zysc/index/dianpu?storeId=1&storeName=' + encodeURIComponent('鲜果优选旗舰店')],
+    ['购物车', 'jingdong.png', '/pages/zysc/member/shopCart'],
+    ['我的订单', 'free-order.gif', '/pages/zysc/my/myList'],
+  ].map(([title, image, url], i) => ({ id: 501 + i, title, image_url: HOME + image, url })),
+  2: [
+    { title: '精选好物', content: '品质生活 精挑细选', image_url: pic(2), url: list('精选好物') },
+    { title: '苹果', content: '', image_url: pic(4), url: '/pages/zysc/index/commoditydetail?ordersId=102' },
+    { title: '今日秒杀', content: '整点开抢 手慢无', image_url: pic(5), url: '/pages/zysc/index/seckillList' },
+  ],
+  3: [{ title: '热卖榜单', content: '大家都在买', image_url: pic(6), url: list('热卖榜单') }],
+  4: [{ title: '每日上新', content: '新品抢先看', image_url: pic(9), url: list('每日上新') }],
+  5: [{ title: '拼团购', content: '越拼越便宜', image_url: pic(1), url: list('拼团购') }],
+}
+
+export const mallBanners = [
+  { imgUrl: HOME + 'banner1.png', linkUrl: '/pages/zysc/index/seckillList' },
+  { imgUrl: HOME + 'banner2.png', linkUrl: 'https://activity.example.test/mall' },
+]
+
+export const mallNotices = [
+  { title: '新人首单立减5元，限时领取', url: list('每日上新') },
+  { title: '每天10点、14点、20点整点秒杀', url: '/pages/zysc/index/seckillList' },
+  { title: 'Quvela自营店铺 全场满99包邮', url: 'https://activity.example.test/mall' },
+]
