@@ -151,8 +151,7 @@ export function selfCatalogueRoutes(state: StandinState): Hono {
     const hour = new Date(state.now()).getHours()
     const slots = secKillSlots.map((s, i) => {
       const next = secKillSlots[i + 1]
-      const status =
-        hour < s.startHour ? '即将开始' : !next || hour < next.startHour ? '抢购中' : '已开抢'
+      const status = hour < s.startHour ? '即将开始' : !next || hour < next.startHour ? '抢购中' : '已开抢'
       return { secKillTimeId: s.secKillTimeId, startHour: s.startHour, status }
     })
     return c.json(ok(slots))

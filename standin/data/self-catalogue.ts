@@ -93,7 +93,11 @@ export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
     ['拼团购', 'pinduoduo.png', list('拼团购')],
     ['今日秒杀', 'baoyou.png', '/pages/zysc/index/seckillList'],
     ['商品分类', 'chaozhidapai.png', '/pages/zysc/categray/category'],
-    ['鲜果店铺', 'tianmaochaoshi.png', '/pages/zysc/index/dianpu?storeId=1&storeName=' + encodeURIComponent('鲜果优选旗舰店')],
+    [
+      '鲜果店铺',
+      'tianmaochaoshi.png',
+      '/pages/zysc/index/dianpu?storeId=1&storeName=' + encodeURIComponent('鲜果优选旗舰店'),
+    ],
     ['购物车', 'jingdong.png', '/pages/zysc/member/shopCart'],
     ['我的订单', 'free-order.gif', '/pages/zysc/my/myList'],
   ].map(([title, image, url], i) => ({ id: 501 + i, title, image_url: HOME + image, url })),

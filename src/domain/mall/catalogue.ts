@@ -162,7 +162,8 @@ export function categoryRebate(
   if (paysNoRebate(g.commissionPrice)) return ''
   const base = moneyOf(member ? g.memberPrice : g.price)
   const rate = moneyOf(g.commissionPrice)
-  const ratio = gradeOf(store.getData('grade')) ?? (isAbsent(store.minMoney()) ? undefined : toDecimal(store.minMoney()))
+  const ratio =
+    gradeOf(store.getData('grade')) ?? (isAbsent(store.minMoney()) ? undefined : toDecimal(store.minMoney()))
   if (!base || !rate || !ratio) return ''
   return yuan(roundCents(mul(base, rate, ratio)))
 }

@@ -50,9 +50,7 @@ function items<T>(read: (v: unknown) => T | undefined) {
 
 /** `?page=N&size=10` then the named fields in their order, each value percent-encoded. */
 function pagePath(path: string, page: number, fields: [string, string | number][] = []): string {
-  return (
-    path + '?page=' + page + '&size=' + PAGE_SIZE + fields.map(([k, v]) => '&' + k + '=' + encodeValue(v)).join('')
-  )
+  return path + '?page=' + page + '&size=' + PAGE_SIZE + fields.map(([k, v]) => '&' + k + '=' + encodeValue(v)).join('')
 }
 
 // ── the mall home ──
@@ -187,4 +185,3 @@ export function followSave(req: Request, storeId: string, userId: string): Promi
 export function followDelete(req: Request, storeId: string, userId: string): Promise<ApiResult<true>> {
   return get(req, '/selfStoreCollect/delete' + followQuery(storeId, userId), nothing)
 }
-

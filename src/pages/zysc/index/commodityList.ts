@@ -23,7 +23,10 @@ export default class CommodityList extends Page<{ name?: string }> {
   tabIndex = '0'
   tabStatus = 'createAt'
   relation = false
-  list = listFrame(this, cardPaging((n) => this.fetchPage(n)))
+  list = listFrame(
+    this,
+    cardPaging((n) => this.fetchPage(n)),
+  )
 
   override onLoad(q: { name?: string }): void {
     this.relation = memberFlag(this)
