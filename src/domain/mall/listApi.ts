@@ -7,7 +7,7 @@
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
 import { answer, at, list, nothing, rec, type ApiResult } from '@/services/api'
-import { readGrid, readMessages, type GridFill, type Message } from '@/domain/menus/menus'
+import { chunk, readMessages, type GridFill, type MenuEntry, type Message } from '@/domain/menus/menus'
 import { readGoods, readStore, type MallGoods, type MallStore } from './records'
 import {
   readBanner,
@@ -66,9 +66,20 @@ export function homeGoods(req: Request, page: number): Promise<ApiResult<MallGoo
   return get(req, pagePath('/goods/homeGoods', page), content(readGoods))
 }
 
-/** The menu grid: the entries cut into pages of 10; an empty list shows no grid. */
+/**
+ * The menu grid: the entries cut into pages of 10, two rows high past five entries; an empty
+ * list shows no grid (the mall home has no built-in entries).
+ */
 export function menuGrid(req: Request): Promise<ApiResult<GridFill>> {
-  return get(req, '/self/activity/list?type=1', (b) => readGrid(b, { tall: MALL_GRID.tall, short: MALL_GRID.short }))
+  return get(
+    req,
+    '/self/activity/list?type=1',
+    items((v) => (Object.keys(rec(v)).length > 0 ? (v as MenuEntry) : undefined)),
+  ).then((r) => {
+    if (!r.ok) return r
+    const navlist = chunk(r.data, 10)
+    return { ok: true, data: { navlist, categoryHeight: r.data.length > 5 ? MALL_GRID.tall : MALL_GRID.short } }
+  })
 }
 
 export function promos(req: Request, which: PromoList): Promise<ApiResult<PromoEntry[]>> {

@@ -80,6 +80,17 @@ describe('the mall home', () => {
     expect(t.platform.rec.toasts).toEqual([])
   })
 
+  it('takes an emptied list on a pull-down, and keeps a section whose answer is refused', async () => {
+    const t = app()
+    const page = await open(t)
+    t.backend.on('GET /tao/self/activity/list?type=1', ok([]))
+    t.backend.on('GET /tao/self/banner/list', { status: -1, msg: '失败' })
+    page.onPullDownRefresh()
+    await t.settle()
+    expect(page.navlist).toEqual([])
+    expect(page.bannerList).toHaveLength(2)
+  })
+
   it('leads entries by their address: an app page in the app, a web address in the web container', async () => {
     const t = app()
     const page = await open(t)
