@@ -48,7 +48,13 @@ export type IncomeOf = 'own' | 1 | 2
 export const STATE_RED = '#FF2638'
 export const STATE_GREY = '#909399'
 
-const STATE_TIPS: Readonly<Record<number, string>> = { 12: '已付款', 14: '已收货', 3: '已结算', 4: '维权退款', 13: '已失效' }
+const STATE_TIPS: Readonly<Record<number, string>> = {
+  12: '已付款',
+  14: '已收货',
+  3: '已结算',
+  4: '维权退款',
+  13: '已失效',
+}
 const INVALID = 13
 
 /** The state text and its colour of a `tk_status`. */
