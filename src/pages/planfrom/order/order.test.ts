@@ -44,13 +44,17 @@ function signedIn(extra: Record<string, unknown> = {}): TestApp {
   return t
 }
 
-const lists = (t: TestApp) => t.backend.sent('GET /tao/order/page/').map((r) => r.pathname.replace('/tao/order/page/', ''))
+const lists = (t: TestApp) =>
+  t.backend.sent('GET /tao/order/page/').map((r) => r.pathname.replace('/tao/order/page/', ''))
 const counts = (p: MyOrders) => p.navList.map((tab) => tab.totalElements)
 
 describe('my orders: opening and paging', () => {
   it('loads 全部 of Taobao and counts the other tabs; pages to the end by totalElements', async () => {
     const t = signedIn()
-    serve(t, orders((s) => ({ '0': 25, '12': 9, '3': 10, '13': 0 })[s] ?? 0))
+    serve(
+      t,
+      orders((s) => ({ '0': 25, '12': 9, '3': 10, '13': 0 })[s] ?? 0),
+    )
     const page = t.open<MyOrders>('pages/planfrom/order/order', { state: '0' })
     await t.settle()
     expect(lists(t)).toEqual([
@@ -200,7 +204,7 @@ describe('my orders: platforms', () => {
     await t.settle()
     t.platform.stored.delete('relation_id')
     page.tabClicks(2)
-    await page.toDetail({ ...page.navList[0].orderList[0] ?? {}, item_id: '99' } as never)
+    await page.toDetail({ ...(page.navList[0].orderList[0] ?? {}), item_id: '99' } as never)
     await t.settle()
     expect(t.stack.current!.url.href).toBe('/pages/detail/jd?itemid=99&relation_id=P0')
   })
@@ -243,9 +247,7 @@ describe('my orders: without a relation id, refused and lost answers', () => {
   it('a refused page shows its msg and leaves the tab ready to try again', async () => {
     const t = signedIn()
     let refuse = true
-    serve(t, (path) =>
-      refuse && path.includes('/status/12/') ? { status: -1, msg: '系统繁忙' } : orders(12)(path),
-    )
+    serve(t, (path) => (refuse && path.includes('/status/12/') ? { status: -1, msg: '系统繁忙' } : orders(12)(path)))
     const page = t.open<MyOrders>('pages/planfrom/order/order')
     await t.settle()
     // a refused count leaves the count as it was
@@ -264,9 +266,7 @@ describe('my orders: without a relation id, refused and lost answers', () => {
   it('a lost page says nothing and a reach-bottom asks for it again', async () => {
     const t = signedIn()
     let lose = true
-    serve(t, (path) =>
-      lose && path.startsWith('/tao/order/page/1/') ? TRANSPORT_FAILURE : orders(15)(path),
-    )
+    serve(t, (path) => (lose && path.startsWith('/tao/order/page/1/') ? TRANSPORT_FAILURE : orders(15)(path)))
     const page = t.open<MyOrders>('pages/planfrom/order/order')
     const w = mount(View, { props: { page } })
     await t.settle()
@@ -300,7 +300,11 @@ describe('my orders with the stand-in', () => {
       await t.settle(40)
     }
     expect(all.orderList).toHaveLength(all.totalElements)
-    expect(counts(page).slice(1).reduce((a, b) => a + b, 0)).toBeLessThan(all.totalElements)
+    expect(
+      counts(page)
+        .slice(1)
+        .reduce((a, b) => a + b, 0),
+    ).toBeLessThan(all.totalElements)
     expect(w.find('[data-test="note"]').text()).toBe('订单每90秒同步一次！若长时间未同步请找回订单?')
     await w.find('[data-test="find"]').trigger('click')
     await t.settle()
