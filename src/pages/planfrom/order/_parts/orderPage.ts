@@ -35,6 +35,8 @@ export class OrderTab {
   constructor(
     readonly text: string,
     readonly state: number,
+    /** Unique per set of tabs: a fresh set gets fresh lists on screen, scrolled to the top. */
+    readonly key: string,
   ) {}
 
   get orderList(): OrderCard[] {
@@ -64,6 +66,8 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
   tabCurrentIndex = 0
   navList: OrderTab[] = []
 
+  /** How many sets of tabs this page has made. */
+  private sets = 0
   /** A -102 has been handled since the page last showed: five answers sign out once. */
   private expiredHandled = false
 
@@ -95,8 +99,9 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
   /** Four fresh tabs for the platform (and mode) chosen now; the current one loads, the others count. */
   protected reload(): void {
     const set: TabSet = { from: this.fromInfo, income: this.income() }
+    const id = ++this.sets
     this.navList = this.states.map((s) => {
-      const tab = reactive(new OrderTab(s.text, s.state)) as OrderTab
+      const tab = reactive(new OrderTab(s.text, s.state, `${id}-${s.state}`)) as OrderTab
       tab.frame = listFrame<OrderCard>(this, {
         paging: { by: 'page', start: 0 },
         fetch: (req) => this.fetchPage(tab, set, req),
