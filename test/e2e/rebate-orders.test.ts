@@ -24,6 +24,18 @@ async function scrollToEnd(page: Page, list: string): Promise<void> {
   }
 }
 
+/** A horizontal finger swipe across the pager, as touch events. */
+async function swipe(page: Page, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }] })
+  await touch('touchStart', from)
+  const step = from < to ? 30 : -30
+  for (let x = from; from < to ? x <= to : x >= to; x += step) await touch('touchMove', x)
+  await touch('touchEnd', to)
+  await cdp.detach()
+}
+
 describe('rebate orders in Chromium', () => {
   it('opens "我的订单", switches state tab and platform, and reaches the end of a list', async () => {
     const { page, context } = await newPage({ width: 390, height: 844 })
@@ -60,6 +72,11 @@ describe('rebate orders in Chromium', () => {
     expect((await invalid.first().locator('[data-test="income"]').textContent())?.replace(/\s/g, '')).toBe('已失效--')
     await page.waitForTimeout(400)
     await shot(page, 'rebate-orders-invalid')
+
+    // a swipe of the pager chooses a tab as a tap does
+    await swipe(page, 60, 330)
+    await expect.poll(() => page.locator(`${ORDERS} .state.on`).textContent()).toMatch(/^已结算/)
+    await page.locator(`${ORDERS} [data-test="list-2"] [data-test="order-card"]`).first().waitFor()
 
     // another platform: fresh tabs from 全部; JD orders show no picture
     await page.locator(`${ORDERS} [data-test="platform-jd"]`).click()
