@@ -35,7 +35,7 @@ import { searchApiRoutes } from './api-search'
 /** The largest request body: a picture upload, and anything else (records, forms). */
 export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 export const BODY_MAX_BYTES = 128 * 1024
-import { linkRecognitionRoutes, orderRoutes } from './order'
+import { linkRecognitionRoutes, orderListRoutes, orderRoutes } from './order'
 import { statisticsRoutes } from './statistics'
 import { memberRoutes } from './member'
 import { cashRoutes } from './cash'
@@ -73,6 +73,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/', detailRoutes(state))
   tao.route('/taobao', taobaoRoutes(state))
   tao.route('/order', orderRoutes(state))
+  tao.route('/order', orderListRoutes(state))
   tao.route('/statistics', statisticsRoutes(state))
   tao.route('/member', memberRoutes())
   tao.route('/cash', cashRoutes(state))
