@@ -3,6 +3,16 @@ import type { StandinState } from './state'
 import { ok } from './reply'
 import { requireUser } from './auth'
 import { monthOf, sumCents, teamOf, yuanOf } from './rebate'
+import { spentCents } from './ledger'
+import type { StandinUser } from './data/users'
+
+/** The wallet balance in cents: settled rebates less what the user paid from the wallet. */
+export function balanceCents(state: StandinState, u: StandinUser): number {
+  const mine = new Set([u.relationId, ...teamOf(u.relationId)])
+  const thisMonth = monthOf(new Date())
+  const settled = sumCents((o) => mine.has(o.relationId) && o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
+  return settled - spentCents(state, u.id)
+}
 
 /**
  * The wallet balance: what was settled before this month, the user's own orders and the team's
@@ -14,11 +24,7 @@ export function cashRoutes(state: StandinState): Hono {
     '/money/:id{[0-9]+}',
     requireUser(state, (c) => c.req.param('id')),
     (c) => {
-      const u = state.users.get(c.req.param('id'))!
-      const mine = new Set([u.relationId, ...teamOf(u.relationId)])
-      const thisMonth = monthOf(new Date())
-      const cents = sumCents((o) => mine.has(o.relationId) && o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
-      return c.json(ok(yuanOf(cents)))
+      return c.json(ok(yuanOf(balanceCents(state, state.users.get(c.req.param('id'))!))))
     },
   )
   return app

@@ -2,7 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { StandinState } from './state'
 import { actingUser, EXPIRED_MSG } from './auth'
 import { ok, fail, SESSION_EXPIRED } from './reply'
-import { findMallGoods, findStore } from './data/mall'
+import { findMallGoods, findStore, goodsView } from './data/mall'
 
 /** One cart line as the backend keeps it; the list joins its goods and variant when read. */
 export interface CartRow {
@@ -31,6 +31,34 @@ function cartOf(state: StandinState) {
 /** The cart lines of one user, oldest first. */
 export function cartLines(state: StandinState, userId: string): CartRow[] {
   return cartOf(state).rows.filter((r) => r.userId === userId)
+}
+
+/** Removes the user's own lines among `ids`; lines of other users stay. Answers how many went. */
+export function removeCartLines(state: StandinState, userId: string, ids: readonly string[]): number {
+  const cart = cartOf(state)
+  const before = cart.rows.length
+  cart.rows = cart.rows.filter((r) => r.userId !== userId || !ids.includes(String(r.id)))
+  return before - cart.rows.length
+}
+
+/**
+ * A line as the list answers it: its goods and variant joined from the backend's own records.
+ * Goods that are gone or off the shelf make the line status 3 (not buyable); gone goods are
+ * left out of the line.
+ */
+function lineView(r: CartRow, origin: string): Record<string, unknown> {
+  const g = findMallGoods(r.goodsId)
+  const sku = g?.sku.find((s) => String(s.id) === r.skuId)
+  const buyable = !!g && g.status === 1 && !!sku
+  const view: Record<string, unknown> = { ...r, status: buyable ? 1 : 3 }
+  if (g) view.goods = goodsView(g, origin)
+  if (sku) view.sku = sku
+  return view
+}
+
+function intOf(v: string | undefined, fallback: number, max: number): number {
+  const n = Number(v)
+  return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback
 }
 
 async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
@@ -79,6 +107,25 @@ export function selfCartRoutes(state: StandinState): Hono {
     }
     cart.rows.push(row)
     return c.json(ok(row))
+  })
+
+  app.get('/list', (c) => {
+    const user = actingUser(state, c, c.req.query('userId'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const page = intOf(c.req.query('page'), 0, 1_000_000)
+    const size = intOf(c.req.query('size'), 10, 1000) || 10
+    const rows = cartLines(state, user.id).reverse()
+    const origin = new URL(c.req.url).origin
+    return c.json(
+      ok({ content: rows.slice(page * size, page * size + size).map((r) => lineView(r, origin)), totalElements: rows.length }),
+    )
+  })
+
+  app.get('/deleteAll', (c) => {
+    const user = state.userOf(c.req.header('token'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const ids = (c.req.query('ids') ?? '').split(',').filter((s) => s !== '')
+    return c.json(removeCartLines(state, user.id, ids) > 0 ? ok() : fail('购物车商品不存在'))
   })
 
   return app

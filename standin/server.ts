@@ -27,6 +27,11 @@ import { douyinRoutes } from './douyin'
 import { dyApiRoutes } from './api-dy'
 import { helpTaskRoutes } from './helpTask'
 import { helpClassifyRoutes } from './helpClassify'
+import { homeGoodsRoutes } from './goodsHome'
+import { ordersRoutes } from './orders'
+import { addressRoutes } from './address'
+import { payRoutes } from './pay'
+import { selfCouponUserRoutes } from './selfCouponUser'
 import { fail } from './reply'
 import { pddRoutes } from './pdd'
 import { jdSearchRoutes } from './jd-search'
@@ -93,6 +98,11 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/wph', wphRoutes(state))
   tao.route('/helpTask', helpTaskRoutes(state))
   tao.route('/helpClassify', helpClassifyRoutes(state))
+  tao.route('/goods', homeGoodsRoutes())
+  tao.route('/orders', ordersRoutes(state))
+  tao.route('/address', addressRoutes(state))
+  tao.route('/pay', payRoutes(state))
+  tao.route('/selfCouponUser', selfCouponUserRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())

@@ -308,6 +308,26 @@ export const mallGoods: readonly SampleMallGoods[] = [
       merchantId: '11',
     }),
   ),
+  goods({
+    id: 112,
+    title: '一次性洗脸巾 加厚便携 80抽',
+    price: '9.90',
+    memberPrice: '8.90',
+    originalPrice: '15.90',
+    sales: 23150,
+    sku: [sku(1121, '', 60, '9.90', '8.90', 11)],
+  }),
+  goods({
+    id: 113,
+    title: '软毛护龈牙刷 4支家庭装',
+    price: '12.90',
+    memberPrice: '11.90',
+    originalPrice: '19.90',
+    sales: 6420,
+    attr: [{ attrValue: [{ value: '颜色', detail: '清新蓝,樱花粉' }] }],
+    sku: [sku(1131, '清新蓝', 30, '12.90', '11.90', 12), sku(1132, '樱花粉', 2, '12.90', '11.90', 12)],
+    postagePrice: '2.00',
+  }),
 ]
 
 export const mallGroups: readonly SampleOffer[] = [
@@ -404,3 +424,65 @@ export function offerView(o: SampleOffer, origin = ''): Record<string, unknown> 
     buyReason: g.buyReason,
   }
 }
+
+/** A coupon a user holds (`selfCouponUser`), valid for the goods it names. */
+export interface SampleHeldCoupon {
+  couponUserId: number
+  userId: string
+  couponName: string
+  /** Goods ids the coupon applies to, joined by ",". */
+  goodsIds: string
+  minMoney: string
+  lessMoney: string
+  failureTime: string
+}
+
+export const heldCoupons: readonly SampleHeldCoupon[] = [
+  {
+    couponUserId: 501,
+    userId: '7',
+    couponName: '鲜果满30减5',
+    goodsIds: '102,103',
+    minMoney: '30.00',
+    lessMoney: '5.00',
+    failureTime: '2027-12-31 23:59:59',
+  },
+  {
+    couponUserId: 502,
+    userId: '7',
+    couponName: '鲜果满60减8',
+    goodsIds: '102,103',
+    minMoney: '60.00',
+    lessMoney: '8.00',
+    failureTime: '2027-12-31 23:59:59',
+  },
+  {
+    couponUserId: 503,
+    userId: '7',
+    couponName: '日用满8减1',
+    goodsIds: '112,113',
+    minMoney: '8.00',
+    lessMoney: '1.00',
+    failureTime: '2027-06-30 23:59:59',
+  },
+]
+
+/** Delivery addresses of the sample users at the start of a run. */
+export const sampleAddresses = [
+  {
+    userId: '7',
+    consignee: '张三',
+    mobile: '13800000007',
+    provinces: '浙江省杭州市余杭区',
+    detail: '文一西路998号 5幢 1201室',
+    isDefault: 1,
+  },
+  {
+    userId: '7',
+    consignee: '李四',
+    mobile: '13900000123',
+    provinces: '广东省深圳市南山区',
+    detail: '科技园南区 3栋 601',
+    isDefault: 0,
+  },
+] as const
