@@ -15,6 +15,9 @@ import {
   type MallRecord,
 } from './records'
 import type { CartLine } from './rules'
+import { CART_PAGE_SIZE, readCartLine, type CartLine as CartEntry } from './cart'
+import { readAddress, type AddressForm, type AddressRecord } from './address'
+import { readCreated, readHeldCoupon, type CreatedOrder, type HeldCoupon, type OrderObject } from './checkout'
 
 function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
   return answer(path, () => req.getT(path), read)
@@ -119,4 +122,115 @@ export function collectDelete(req: Request, id: string): Promise<ApiResult<true>
 /** A footprint: POST /selfUserBrowse/save. */
 export function browseSave(req: Request, mark: GoodsMark): Promise<ApiResult<true>> {
   return postJson(req, '/selfUserBrowse/save', mark, nothing)
+}
+
+// ── cart, addresses and the cart checkout ──
+
+/** One page of the user's cart: the lines that have goods, and the count of every line. */
+export function cartList(
+  req: Request,
+  userId: string,
+  page: number,
+): Promise<ApiResult<{ lines: CartEntry[]; received: number; totalElements: number }>> {
+  const path = `/selfCart/list?page=${page}&size=${CART_PAGE_SIZE}&userId=${encodeValue(userId)}`
+  return get(
+    req,
+    path,
+    at('data', (v) => {
+      const d = rec(v)
+      const raw = Array.isArray(d.content) ? d.content : []
+      const total = Number(d.totalElements)
+      return {
+        lines: list(raw, readCartLine),
+        received: raw.length,
+        totalElements: Number.isInteger(total) && total >= 0 ? total : raw.length,
+      }
+    }),
+  )
+}
+
+/** Removes cart lines: GET /selfCart/deleteAll with the ids joined by ",". */
+export function cartDelete(req: Request, ids: readonly string[]): Promise<ApiResult<true>> {
+  return get(req, '/selfCart/deleteAll?ids=' + ids.map(encodeValue).join(','), nothing)
+}
+
+/** The recommended goods under the cart. */
+export function homeGoods(req: Request): Promise<ApiResult<MallGoods[]>> {
+  return get(
+    req,
+    '/goods/homeGoods?page=0&size=20',
+    at('data', (v) => list(rec(v).content, readGoods)),
+  )
+}
+
+export function addressList(req: Request, userId: string): Promise<ApiResult<AddressRecord[]>> {
+  return get(req, '/address/findByUserId?userId=' + encodeValue(userId), (b) => list(rec(b).data, readAddress))
+}
+
+/** The user's default address; null when the user has none. */
+export function addressDefault(req: Request, userId: string): Promise<ApiResult<AddressRecord | null>> {
+  return get(req, '/address/findDefaultByUserId?userId=' + encodeValue(userId), (b) => readAddress(rec(b).data) ?? null)
+}
+
+export function addressFind(req: Request, id: string): Promise<ApiResult<AddressRecord>> {
+  return get(req, '/address/find?id=' + encodeValue(id), at('data', readAddress))
+}
+
+export function addressDelete(req: Request, id: string): Promise<ApiResult<true>> {
+  return get(req, '/address/delete?id=' + encodeValue(id), nothing)
+}
+
+/** Saves a new address (no `id`) or changes one; answers the saved record when the backend sends it. */
+export function addressSave(
+  req: Request,
+  a: AddressForm & { id: string; userId: string },
+): Promise<ApiResult<AddressRecord | null>> {
+  const body = {
+    id: a.id,
+    userId: a.userId,
+    consignee: a.consignee,
+    mobile: a.mobile,
+    provinces: a.provinces,
+    detail: a.detail,
+    isDefault: a.isDefault,
+  }
+  return postJson(req, '/address/save', body, (b) => readAddress(rec(b).data) ?? null)
+}
+
+/** The coupons the user holds for one goods item. */
+export function couponUseList(req: Request, goodsId: string, userId: string): Promise<ApiResult<HeldCoupon[]>> {
+  const path = '/selfCouponUser/useList?goodsId=' + encodeValue(goodsId) + '&userId=' + encodeValue(userId)
+  return get(req, path, (b) => list(rec(b).data, readHeldCoupon))
+}
+
+/** Creates one order per line: POST /orders/saveAll. */
+export function ordersSaveAll(req: Request, orders: OrderObject[]): Promise<ApiResult<CreatedOrder[]>> {
+  return postJson(req, '/orders/saveAll', orders, at('data', readCreated))
+}
+
+/** Pays orders from the wallet: GET /orders/changePay with their ids joined by ",". */
+export function walletPay(req: Request, ordersIds: readonly string[]): Promise<ApiResult<true>> {
+  return get(req, '/orders/changePay?ordersId=' + ordersIds.map(encodeValue).join(','), nothing)
+}
+
+/**
+ * The WeChat app-payment data of a pay number. The backend relays it without the reply
+ * envelope; an envelope with a status other than 0 is a refusal.
+ */
+export function wxPayApp(
+  req: Request,
+  payNum: string,
+  userId: string,
+  payMoney: string,
+): Promise<ApiResult<Record<string, unknown>>> {
+  const path = `/pay/wxPayApp?payNum=${encodeValue(payNum)}&userId=${encodeValue(userId)}&payMoney=${encodeValue(payMoney)}`
+  return answer(
+    path,
+    () => req.postJson(path),
+    (b) => rec(b),
+    (b) => {
+      const r = rec(b)
+      return Object.keys(r).length > 0 && (r.status === undefined || Number(r.status) === 0)
+    },
+  )
 }
