@@ -1,0 +1,265 @@
+import { Page } from '@/kit/page'
+import { isSignedIn, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { yuan } from '@/domain/rebate/money'
+import { walletBalance } from '@/domain/member/api'
+import * as mall from '@/domain/mall/api'
+import type { CartLine } from '@/domain/mall/cart'
+import { CHOOSE_GOODS } from '@/domain/mall/cart'
+import { EDIT_ADDRESS_KEY, readAddress, type AddressRecord } from '@/domain/mall/address'
+import {
+  ADDRESS_PAGE,
+  CART_PAGE,
+  NO_ADDRESS,
+  NO_COUPONS,
+  NOT_ELIGIBLE,
+  ORDER_LIST_PAGE,
+  applyCoupon,
+  commissionShare,
+  eligible,
+  offerFor,
+  orderObjects,
+  payable,
+  postageOf,
+  readHandOver,
+  type CreatedOrder,
+  type HeldCoupon,
+} from '@/domain/mall/checkout'
+
+export type CartOrderQuery = { money?: string; ids?: string; youfei?: string }
+
+/** How long "支付成功" shows after an app payment before the order list opens. */
+export const PAID_DELAY = 1000
+
+export interface PayWay {
+  /** 0 WeChat, 2 the wallet. */
+  id: number
+  name: string
+  icon: string
+}
+
+const WEIXIN: PayWay = { id: 0, name: '微信', icon: '/static/img/mall/pay-weixin.svg' }
+const WALLET: PayWay = { id: 2, name: '钱包零钱', icon: '/static/img/mall/pay-wallet.svg' }
+
+/**
+ * The cart checkout: the handed-over lines with their coupons and remarks, the address, and one
+ * order per line created and paid at once. Orders once created are kept: a second "确定支付"
+ * pays them again and never creates new ones.
+ */
+export default class ShopCartOrder extends Page<CartOrderQuery> {
+  shopCartOrderList: CartLine[] = []
+  /** The ordered cart lines' ids joined by ",". */
+  ids = ''
+  JuanIndex = 0
+  CouponIssueList: HeldCoupon[] = []
+  couponShow = false
+  payShow = false
+  checkAddress = false
+  consignee = ''
+  mobile = ''
+  provinces = ''
+  detail = ''
+  /** Wallet balance with two decimals. */
+  lingqian = '0.00'
+  openWay = 0
+  /** The orders this page created; paid again on a second try. */
+  created: CreatedOrder[] = []
+  /** Paid: the page is on its way to the order list. */
+  paid = false
+
+  override onLoad(): void {
+    // the lines are read from the hand-over; every amount is worked out from them
+    this.shopCartOrderList = readHandOver(this.$queue.getData('shopCartOrderList'))
+    this.ids = this.shopCartOrderList.map((l) => l.id).join(',')
+    this.openWay = 0
+    void this.getlingqian()
+  }
+
+  override onShow(): void {
+    void this.getAddressList()
+  }
+
+  /** The payable total in yuan: every line after its coupon plus its postage. */
+  get MaxMoney(): string {
+    return yuan(payable(this.shopCartOrderList))
+  }
+
+  /** WeChat, and the wallet while the balance is not zero. */
+  get payList(): PayWay[] {
+    return this.lingqian !== '0.00' ? [WEIXIN, WALLET] : [WEIXIN]
+  }
+
+  /** The postage row: "包邮" without postage, else the amount followed by "元". */
+  postageText(line: CartLine): string {
+    const c = postageOf(line)
+    return c === 0 ? '包邮' : yuan(c) + '元'
+  }
+
+  async getlingqian(): Promise<void> {
+    const userId = this.$queue.getText('userId')
+    if (!userId) return
+    const r = await walletBalance(this.$Request, userId)
+    if (r.ok) this.lingqian = r.data === null ? '0.00' : yuan(r.data)
+    else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+  }
+
+  /** The picked address, else the user's default. */
+  async getAddressList(): Promise<void> {
+    const picked = readAddress(this.$queue.getData(EDIT_ADDRESS_KEY))
+    if (picked) {
+      this.showAddress(picked)
+      return
+    }
+    const userId = this.$queue.getText('userId')
+    if (!userId) {
+      this.showAddress(undefined)
+      return
+    }
+    const r = await mall.addressDefault(this.$Request, userId)
+    if (r.ok) this.showAddress(r.data ?? undefined)
+    else if (!r.lost) this.showAddress(undefined)
+  }
+
+  async goAddress(): Promise<void> {
+    await this.once('open', () => this.nav.open(ADDRESS_PAGE))
+  }
+
+  /** Opens the coupon sheet of a line with the coupons not chosen on another line. */
+  async getCouponIssueList(index: number): Promise<void> {
+    const line = this.shopCartOrderList[index]
+    if (!line) return
+    await this.once('coupons', async () => {
+      this.CouponIssueList = []
+      const userId = this.$queue.getText('userId')
+      const r = await this.busy('加载中...', () => mall.couponUseList(this.$Request, line.goodsId, userId))
+      if (!r.ok) {
+        if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+        else if (!r.lost && r.msg) this.ui.toast(r.msg)
+        return
+      }
+      const offered = offerFor(r.data, this.shopCartOrderList, index)
+      if (offered.length === 0) {
+        this.ui.toast(NO_COUPONS)
+        return
+      }
+      this.CouponIssueList = offered
+      this.JuanIndex = index
+      this.couponShow = true
+    })
+  }
+
+  /** "立即使用": the coupon replaces the line's earlier one when the line reaches its minimum. */
+  useCoupon(coupon: HeldCoupon): void {
+    const line = this.shopCartOrderList[this.JuanIndex]
+    if (!line || this.created.length > 0) return
+    if (!eligible(line, coupon)) {
+      this.ui.toast(NOT_ELIGIBLE)
+      return
+    }
+    applyCoupon(line, coupon)
+    this.couponShow = false
+  }
+
+  setRemark(index: number, text: string): void {
+    const line = this.shopCartOrderList[index]
+    // once the orders exist their remarks are sent; a later edit would show what was not ordered
+    if (line && this.created.length === 0) line.goods.type = String(text ?? '')
+  }
+
+  choosePayWay(id: number): void {
+    if (this.payList.some((w) => w.id === id)) this.openWay = id
+  }
+
+  /** "提交订单": the pay sheet for a signed-in user, else the mall sign-in that returns to the cart. */
+  async goPay(): Promise<void> {
+    if (isSignedIn(this.$queue)) {
+      this.payShow = true
+      return
+    }
+    await this.once('open', async () => {
+      this.$queue.setData('href', CART_PAGE)
+      await this.nav.open(MALL_SIGN_IN_PAGE)
+    })
+  }
+
+  /** "确定支付": creates the orders once, then pays them with the chosen way. */
+  async confirmPay(): Promise<void> {
+    await this.once('pay', async () => {
+      if (this.paid) return
+      if (!this.checkAddress) {
+        this.ui.toast(NO_ADDRESS)
+        return
+      }
+      if (this.created.length === 0 && !(await this.createOrders())) return
+      await this.goPayment()
+    })
+  }
+
+  private async createOrders(): Promise<boolean> {
+    if (this.shopCartOrderList.length === 0) {
+      this.ui.toast(CHOOSE_GOODS)
+      return false
+    }
+    const share = commissionShare(this.$queue.getData('grade'), this.$queue.minMoney())
+    const address = { consignee: this.consignee, mobile: this.mobile, provinces: this.provinces, detail: this.detail }
+    const orders = orderObjects(this.shopCartOrderList, address, this.$queue.getText('userId'), share)
+    const r = await this.busy('加载中...', () => mall.ordersSaveAll(this.$Request, orders))
+    if (!r.ok) {
+      if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+      else if (!r.lost && r.msg) this.ui.toast(r.msg)
+      return false
+    }
+    this.created = r.data
+    // the ordered lines leave the cart; the answer changes nothing here
+    if (this.ids) void mall.cartDelete(this.$Request, this.ids.split(','))
+    this.$queue.remove('shopCartOrderList')
+    return true
+  }
+
+  private async goPayment(): Promise<void> {
+    const ids = this.created.map((o) => o.id)
+    if (this.openWay === 2) {
+      const r = await this.busy('支付中', () => mall.walletPay(this.$Request, ids))
+      if (r.ok) {
+        this.paid = true
+        this.ui.toast('支付成功')
+        await this.nav.replace(ORDER_LIST_PAGE)
+      } else if (!r.lost) this.refusedPayment(r.msg, r.expired)
+      return
+    }
+    const userId = this.$queue.getText('userId')
+    const done = await this.busy('支付中', async () => {
+      const r = await mall.wxPayApp(this.$Request, this.created[0].payNum, userId, this.MaxMoney)
+      if (!r.ok) {
+        if (!r.lost) this.refusedPayment(r.msg, r.expired)
+        return false
+      }
+      try {
+        await this.guard(this.platform.payment.pay('wxpay', JSON.stringify(r.data)))
+        return true
+      } catch {
+        // failed or cancelled: the orders stay unpaid and the user may try again
+        return false
+      }
+    })
+    if (!done) return
+    this.paid = true
+    this.ui.loading('支付成功')
+    this.setTimeout(() => {
+      this.ui.hideLoading()
+      void this.nav.replace(ORDER_LIST_PAGE)
+    }, PAID_DELAY)
+  }
+
+  private refusedPayment(msg: string, expired: boolean): void {
+    if (expired) onSessionExpired(this, msg, MALL_SIGN_IN_PAGE)
+    else if (msg) this.ui.toast(msg)
+  }
+
+  private showAddress(a: AddressRecord | undefined): void {
+    this.checkAddress = !!a
+    this.consignee = a?.consignee ?? ''
+    this.mobile = a?.mobile ?? ''
+    this.provinces = a?.provinces ?? ''
+    this.detail = a?.detail ?? ''
+  }
+}
