@@ -41,7 +41,7 @@ export interface AddressForm {
 export function formProblem(f: AddressForm): string | undefined {
   if (f.consignee.trim() === '') return '请输入收货人姓名'
   if (f.consignee.trim().length > 20) return '收货人姓名不能超过20个字'
-  if (!/^1\d{10}$/.test(f.mobile.trim())) return '请输入正确的11位手机号码'
+  if (!/^1\d{10}$/.test(f.mobile.trim())) return '请输入正确的手机号码'
   if (f.provinces.trim() === '') return '请选择所在地区'
   if (f.detail.trim() === '') return '请输入详细地址'
   if (f.detail.trim().length > 100) return '详细地址不能超过100个字'
