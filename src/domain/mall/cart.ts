@@ -186,5 +186,5 @@ export function settle(lines: readonly CartLine[]): Settlement | undefined {
 }
 
 export function cartCheckoutUrl(s: Pick<Settlement, 'money' | 'ids' | 'youfei'>): string {
-  return `${CART_CHECKOUT_PAGE}?money=${encodeValue(s.money)}&ids=${encodeValue(s.ids)}&youfei=${encodeValue(s.youfei)}`
+  return `${CART_CHECKOUT_PAGE}?money=${encodeValue(s.money)}&ids=${s.ids.split(',').map(encodeValue).join(',')}&youfei=${encodeValue(s.youfei)}`
 }

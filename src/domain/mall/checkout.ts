@@ -53,7 +53,8 @@ export interface OrderAddress {
 
 /** A number or money text shown with two decimals, rounding half up once; '' when no figure. */
 export function numFilter(v: unknown): string {
-  const d = toDecimal(v)
+  // a float sum such as 0.1 + 0.2 carries noise beyond eight places: it is cut there first
+  const d = toDecimal(typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v.toFixed(8) : v)
   return d ? yuan(roundCents(d)) : ''
 }
 
