@@ -1,0 +1,261 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { PageView } from '@/kit/pageContext'
+import { testApp, type SentRequest, type TestApp } from '../../../../test/support/testApp'
+import { standinFetch } from '../../../../test/support/standin'
+import { cartLines } from '../../../../standin/selfCart'
+import { ordersOf } from '../../../../standin/orders'
+import type ShopCart from './shopCart'
+import type ShopCartOrder from './shopCartOrder'
+import { PAID_DELAY } from './shopCartOrder'
+import View from './shopCartOrder.vue'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function flush(ms = 0): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
+const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
+const moves = (t: TestApp) =>
+  t.changes.filter((c) => c.type === 'push' || c.type === 'replace').map((c) => `${c.type} ${(c as { href: string }).href}`)
+
+/**
+ * The sample member on the stand-in with the towels (8.90, no postage) and the toothbrushes
+ * (11.90, postage 2.00) in the cart, both chosen and settled: the checkout is on top.
+ */
+async function checkoutOnStandin(store: Record<string, unknown> = {}) {
+  const t = testApp()
+  const fallback = standinFetch()
+  t.backend.fallback = fallback
+  const { state, app } = fallback.standin
+  const token = state.issueToken('7')
+  t.store({ token, userId: '7', relation_id: '2710000007', grade: '0.5', minMoney: '0.3', ...store })
+  for (const [goodsId, skuId] of [
+    ['112', 1121],
+    ['113', 1131],
+  ]) {
+    await app.request('/tao/selfCart/save', {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: '7', goodsId, skuId, number: 1 }),
+    })
+  }
+  const cart = t.open<ShopCart>('pages/zysc/member/shopCart')
+  await flush()
+  cart.changeitem(0)
+  cart.changeitem(1)
+  await cart.goCheckMoney()
+  await flush()
+  return { t, page: t.top as ShopCartOrder, state }
+}
+
+describe('checking out on the stand-in', () => {
+  it('shows the default address and the total, takes a coupon, and a double tap pays one set of orders', async () => {
+    const { t, page, state } = await checkoutOnStandin()
+    expect([page.consignee, page.provinces, page.checkAddress]).toEqual(['张三', '浙江省杭州市余杭区', true])
+    expect(page.MaxMoney).toBe('22.80')
+    expect(page.lingqian).toBe('35.60')
+    expect(page.payList.map((w) => w.name)).toEqual(['微信', '钱包零钱'])
+    const towels = page.shopCartOrderList.findIndex((l) => l.goodsId === '112')
+    await page.getCouponIssueList(towels)
+    expect(page.couponShow).toBe(true)
+    page.useCoupon(page.CouponIssueList[0])
+    expect([page.MaxMoney, page.couponShow]).toEqual(['21.80', false])
+    // the one coupon is chosen already: the other line has none left
+    await page.getCouponIssueList(1 - towels)
+    expect(toasts(t)).toEqual(['你没有可使用的优惠券！'])
+
+    await page.goPay()
+    page.choosePayWay(2)
+    await Promise.all([page.confirmPay(), page.confirmPay()])
+    await flush()
+    expect(t.backend.sent('POST /tao/orders/saveAll')).toHaveLength(1)
+    expect(ordersOf(state, '7').map((o) => [o.goodsId, o.status, o.payMoney, o.couponMoney])).toEqual([
+      ['113', '2', '13.90', ''],
+      ['112', '2', '7.90', '1.00'],
+    ])
+    expect(cartLines(state, '7')).toEqual([])
+    expect(t.services.queue.getData('shopCartOrderList')).toBeUndefined()
+    expect(toasts(t)).toContain('支付成功')
+    expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
+  })
+
+  it('orders whose amounts disagree with the backend are refused: nothing is removed or paid', async () => {
+    // a grade the backend does not know gives another commission
+    const { t, page, state } = await checkoutOnStandin({ grade: '0.7' })
+    await page.goPay()
+    await page.confirmPay()
+    await flush()
+    expect(toasts(t)).toEqual(['订单金额有误，请刷新后重新下单'])
+    expect(ordersOf(state, '7')).toEqual([])
+    expect(cartLines(state, '7')).toHaveLength(2)
+    expect(t.backend.sent('GET /tao/orders/changePay')).toEqual([])
+  })
+})
+
+/** A scripted checkout of two handed-over lines. */
+function scripted(store: Record<string, unknown> = {}) {
+  const t = testApp()
+  t.store({ token: 't', userId: '7', grade: '0.5', ...store })
+  const goods = (title: string, price: string, postage: string) => ({
+    title,
+    coverImg: 'https://img.test/g.png',
+    price,
+    memberPrice: price,
+    postagePrice: postage,
+    commissionPrice: '0.1',
+    typeId: 1,
+    status: 1,
+    brand: '请选择优惠券信息',
+    brandId: '',
+    descrition: '',
+    buyReason: price,
+  })
+  t.store({
+    shopCartOrderList: [
+      { id: 1, goodsId: '101', skuId: '1', number: 1, status: 1, goods: goods('a', '50.00', '0') },
+      { id: 2, goodsId: '102', skuId: '2', number: 1, status: 1, goods: goods('b', '30.00', '6.00') },
+    ],
+  })
+  t.backend.on('GET /tao/cash/money/7', { status: 0, data: '100.00' })
+  t.backend.on('GET /tao/address/findDefaultByUserId', {
+    status: 0,
+    data: { id: 3, consignee: '默认', mobile: '13800000000', provinces: '北京市东城区', detail: '1号', isDefault: 1 },
+  })
+  t.backend.on('POST /tao/orders/saveAll', { status: 0, data: [{ id: 31, payNum: 'P1' }, { id: 32, payNum: 'P1' }] })
+  t.backend.on('GET /tao/selfCart/deleteAll', { status: 0 })
+  return t
+}
+
+async function open(t: TestApp): Promise<ShopCartOrder> {
+  const page = t.open<ShopCartOrder>('pages/zysc/member/shopCartOrder', { money: '80.00', ids: '1,2', youfei: '6.00' })
+  await flush()
+  return page
+}
+
+describe('paying', () => {
+  it('a refused wallet payment keeps the created orders: the next try pays them and creates nothing', async () => {
+    const t = scripted()
+    let refuse = true
+    t.backend.on('GET /tao/orders/changePay', () => (refuse ? { status: -1, msg: '零钱余额不足' } : { status: 0 }))
+    const page = await open(t)
+    page.choosePayWay(2)
+    await page.confirmPay()
+    expect(toasts(t)).toEqual(['零钱余额不足'])
+    expect(t.backend.sent('GET /tao/selfCart/deleteAll')[0].url).toContain('?ids=1,2')
+    refuse = false
+    await page.confirmPay()
+    await flush()
+    expect(t.backend.sent('POST /tao/orders/saveAll')).toHaveLength(1)
+    expect(t.backend.sent('GET /tao/orders/changePay').map((r) => r.query.ordersId)).toEqual(['31,32', '31,32'])
+    expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
+  })
+
+  it('WeChat pays the first pay number with the whole total, then shows "支付成功" for a second', async () => {
+    const t = scripted()
+    t.backend.on('POST /tao/pay/wxPayApp', { appid: 'wx1', prepayid: 'p' })
+    const page = await open(t)
+    await page.confirmPay()
+    const [sent] = t.backend.sent('POST /tao/pay/wxPayApp') as SentRequest[]
+    expect(sent.query).toMatchObject({ payNum: 'P1', userId: '7', payMoney: '86.00' })
+    expect(t.platform.rec.payments).toEqual([{ provider: 'wxpay', orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'p' }) }])
+    expect(t.platform.rec.loading.at(-1)).toBe('支付成功')
+    await flush(PAID_DELAY - 10)
+    expect(moves(t).at(-1)).toBe('push /pages/zysc/member/shopCartOrder?money=80.00&ids=1,2&youfei=6.00')
+    await flush(10)
+    expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
+    expect(t.platform.rec.loadingShown).toBe(false)
+  })
+
+  it('a cancelled WeChat payment leaves the page ready to pay the same orders', async () => {
+    const t = scripted()
+    t.backend.on('POST /tao/pay/wxPayApp', { appid: 'wx1' })
+    t.platform.script.payResult = () => Promise.reject(new Error('cancel'))
+    const page = await open(t)
+    await page.confirmPay()
+    await page.confirmPay()
+    expect(t.backend.sent('POST /tao/orders/saveAll')).toHaveLength(1)
+    expect(t.platform.rec.payments).toHaveLength(2)
+    expect(t.platform.rec.loadingShown).toBe(false)
+    expect(moves(t).filter((m) => m.startsWith('replace'))).toEqual([])
+  })
+
+  it('without an address nothing is sent', async () => {
+    const t = scripted()
+    t.backend.on('GET /tao/address/findDefaultByUserId', { status: 0, data: null })
+    const page = await open(t)
+    expect(page.checkAddress).toBe(false)
+    await page.confirmPay()
+    expect(toasts(t)).toEqual(['请设置收货地址信息'])
+    expect(t.backend.sent('POST /tao/orders/saveAll')).toEqual([])
+  })
+
+  it('the picked address wins over the default and is read again at every show', async () => {
+    const t = scripted({ EditAddress: { id: 9, consignee: '选的', mobile: '1', provinces: '上海市', detail: '2号' } })
+    const page = await open(t)
+    expect(page.consignee).toBe('选的')
+    expect(t.backend.sent('GET /tao/address/findDefaultByUserId')).toEqual([])
+    t.services.queue.remove('EditAddress')
+    page.onShow()
+    await flush()
+    expect(page.consignee).toBe('默认')
+  })
+})
+
+describe('wallet balance and sign-in', () => {
+  it('an expired session on the balance signs out and opens the mall sign-in, storing no return path', async () => {
+    const t = scripted()
+    t.backend.on('GET /tao/cash/money/7', { status: -102, msg: '登录已过期' })
+    await open(t)
+    expect(toasts(t)).toEqual(['登录已过期'])
+    expect(t.services.queue.getData('token')).toBeUndefined()
+    expect(t.services.queue.getData('href')).toBeUndefined()
+    expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
+  })
+
+  it('a balance of 0.00 offers only WeChat', async () => {
+    const t = scripted()
+    t.backend.on('GET /tao/cash/money/7', { status: 0, data: '0.00' })
+    const page = await open(t)
+    expect(page.payList.map((w) => w.id)).toEqual([0])
+    page.choosePayWay(2)
+    expect(page.openWay).toBe(0)
+  })
+
+  it('a signed-out "提交订单" stores the cart as the return path and opens the mall sign-in', async () => {
+    const t = scripted()
+    t.services.queue.remove('token')
+    const page = await open(t)
+    await page.goPay()
+    expect(page.payShow).toBe(false)
+    expect(t.services.queue.getData('href')).toBe('/pages/zysc/member/shopCart')
+    expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
+  })
+})
+
+describe('checkout view', () => {
+  it('renders the address, lines with postage and coupon rows, and the bar', async () => {
+    const t = scripted()
+    const page = await open(t)
+    const errors: string[] = []
+    const w = mount(PageView, {
+      props: { page, view: View },
+      global: { config: { errorHandler: (e) => void errors.push(String(e)) } },
+    })
+    await flush()
+    expect(w.find('[data-test="address-line"]').text()).toBe('北京市东城区1号')
+    expect(w.findAll('[data-test="postage"]').map((p) => p.text())).toEqual(['包邮', '6.00元'])
+    expect(w.find('[data-test="total"]').text()).toBe('¥86.00')
+    expect(errors).toEqual([])
+    w.unmount()
+  })
+})
