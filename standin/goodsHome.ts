@@ -16,7 +16,10 @@ export function homeGoodsRoutes(): Hono {
     const list = mallGoods.filter((g) => g.status === 1).sort((a, b) => b.sales - a.sales)
     const origin = new URL(c.req.url).origin
     return c.json(
-      ok({ content: list.slice(page * size, page * size + size).map((g) => goodsView(g, origin)), totalElements: list.length }),
+      ok({
+        content: list.slice(page * size, page * size + size).map((g) => goodsView(g, origin)),
+        totalElements: list.length,
+      }),
     )
   })
   return app

@@ -10,7 +10,11 @@ async function call(s: Standin, method: string, path: string, token?: string, bo
   const headers: Record<string, string> = {}
   if (token) headers.token = token
   if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await s.app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await s.app.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Record<string, unknown>
 }
 
@@ -109,7 +113,9 @@ describe('stand-in order creation', () => {
     })
     const small = { goodsId: '102', skuId: '1021', number: 1, price: '35.90', postagePrice: '6.00' }
     const big = { ...small, userCouponsId: '502', couponMoney: '8.00', payMoney: '33.90', commissionPrice: '2.08' }
-    expect(await call(s, 'POST', '/tao/orders/saveAll', token, [order(big)])).toMatchObject({ msg: '您不满足使用此劵的资格' })
+    expect(await call(s, 'POST', '/tao/orders/saveAll', token, [order(big)])).toMatchObject({
+      msg: '您不满足使用此劵的资格',
+    })
   })
 
   it.each([
@@ -168,9 +174,21 @@ describe('stand-in carts and addresses are per user', () => {
     expect(await call(s, 'GET', '/tao/selfCart/deleteAll?ids=' + id, other)).toMatchObject({ status: -1 })
     expect(cartLines(s.state, '7')).toHaveLength(1)
     expect(await call(s, 'GET', '/tao/address/delete?id=1', other)).toMatchObject({ status: -1 })
-    expect(await call(s, 'POST', '/tao/address/save', other, { id: 1, userId: '8', consignee: 'x', mobile: '13800000000', provinces: 'p', detail: 'd' })).toMatchObject({ status: -1 })
+    expect(
+      await call(s, 'POST', '/tao/address/save', other, {
+        id: 1,
+        userId: '8',
+        consignee: 'x',
+        mobile: '13800000000',
+        provinces: 'p',
+        detail: 'd',
+      }),
+    ).toMatchObject({ status: -1 })
     expect(addressesOf(s.state, '7').map((a) => a.consignee)).toEqual(['张三', '李四'])
     const list = await call(s, 'GET', '/tao/selfCart/list?page=0&size=10&userId=7', token)
-    expect(list.data).toMatchObject({ totalElements: 1, content: [{ status: 1, goods: { id: 112 }, sku: { id: 1121 } }] })
+    expect(list.data).toMatchObject({
+      totalElements: 1,
+      content: [{ status: 1, goods: { id: 112 }, sku: { id: 1121 } }],
+    })
   })
 })

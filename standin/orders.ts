@@ -79,7 +79,9 @@ function sameCents(sent: unknown, own: number, emptyIsZero = false): boolean {
   return centsOf(str(sent)) === own
 }
 
-type Checked = { ok: true; row: Omit<OrderRow, 'id' | 'payNum' | 'createTime'>; coupon?: string } | { ok: false; msg: string }
+type Checked =
+  | { ok: true; row: Omit<OrderRow, 'id' | 'payNum' | 'createTime'>; coupon?: string }
+  | { ok: false; msg: string }
 
 /**
  * Rebuilds one order from the backend's own records: the variant's price for this user, the
@@ -180,8 +182,7 @@ export function ordersRoutes(state: StandinState): Hono {
 
   app.post('/saveAll', async (c) => {
     const body = (await c.req.json().catch(() => undefined)) as unknown
-    if (!Array.isArray(body) || body.length === 0 || body.length > LINES_PER_ORDER)
-      return c.json(fail('参数错误'))
+    if (!Array.isArray(body) || body.length === 0 || body.length > LINES_PER_ORDER) return c.json(fail('参数错误'))
     const lines = body.map((l) => (typeof l === 'object' && l !== null ? (l as Record<string, unknown>) : {}))
     const user = userOfList(state, c, lines)
     if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
@@ -189,7 +190,7 @@ export function ordersRoutes(state: StandinState): Hono {
     const checked = lines.map((l) => checkLine(state, user, l))
     const refused = checked.find((r) => !r.ok)
     if (refused && !refused.ok) return c.json(fail(refused.msg))
-    const rows = checked.map((r) => (r as Extract<Checked, { ok: true }>))
+    const rows = checked.map((r) => r as Extract<Checked, { ok: true }>)
     const coupons = rows.map((r) => r.coupon).filter((x) => x !== undefined)
     if (new Set(coupons).size !== coupons.length) return c.json(fail('一张优惠券只能用于一个订单'))
     const book = bookOf(state)

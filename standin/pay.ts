@@ -22,7 +22,10 @@ export function payRoutes(state: StandinState): Hono {
     const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
     if (centsOf(c.req.query('payMoney')) !== due) return c.json(fail('支付金额有误'))
     const timestamp = String(Math.floor(Date.now() / 1000))
-    const noncestr = createHash('sha256').update(payNum + timestamp).digest('hex').slice(0, 16)
+    const noncestr = createHash('sha256')
+      .update(payNum + timestamp)
+      .digest('hex')
+      .slice(0, 16)
     return c.json({
       appid: 'wxstandin0000000',
       partnerid: '1900000109',
@@ -30,7 +33,10 @@ export function payRoutes(state: StandinState): Hono {
       package: 'Sign=WXPay',
       noncestr,
       timestamp,
-      sign: createHash('md5').update(payNum + noncestr + timestamp).digest('hex').toUpperCase(),
+      sign: createHash('md5')
+        .update(payNum + noncestr + timestamp)
+        .digest('hex')
+        .toUpperCase(),
     })
   })
   return app

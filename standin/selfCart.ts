@@ -117,7 +117,10 @@ export function selfCartRoutes(state: StandinState): Hono {
     const rows = cartLines(state, user.id).reverse()
     const origin = new URL(c.req.url).origin
     return c.json(
-      ok({ content: rows.slice(page * size, page * size + size).map((r) => lineView(r, origin)), totalElements: rows.length }),
+      ok({
+        content: rows.slice(page * size, page * size + size).map((r) => lineView(r, origin)),
+        totalElements: rows.length,
+      }),
     )
   })
 

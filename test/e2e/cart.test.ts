@@ -137,7 +137,9 @@ describe('mall cart and checkout in Chromium', () => {
     ])
     expect(orders[0].data.descrition).toBe('请周末送')
     expect((await backend('/cash/money/' + session.userId, session.token)).data).toBe('13.80')
-    expect((await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)).data).toMatchObject({
+    expect(
+      (await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)).data,
+    ).toMatchObject({
       totalElements: 0,
     })
     expect(errors).toEqual([])

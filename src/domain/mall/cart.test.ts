@@ -13,7 +13,10 @@ import {
 } from './cart'
 
 /** A cart line as the list answers it. */
-function raw(id: number, over: { sku?: Record<string, unknown> | null; goods?: Record<string, unknown>; [k: string]: unknown } = {}) {
+function raw(
+  id: number,
+  over: { sku?: Record<string, unknown> | null; goods?: Record<string, unknown>; [k: string]: unknown } = {},
+) {
   const { sku, goods, ...rest } = over
   return {
     id,
@@ -37,7 +40,9 @@ function raw(id: number, over: { sku?: Record<string, unknown> | null; goods?: R
       brand: { brandName: '牌子' },
       ...goods,
     },
-    ...(sku === null ? {} : { sku: { id: 1000 + id, detailJson: '红色', stock: 3, skuPrice: '0.10', memberPrice: '0.07', ...sku } }),
+    ...(sku === null
+      ? {}
+      : { sku: { id: 1000 + id, detailJson: '红色', stock: 3, skuPrice: '0.10', memberPrice: '0.07', ...sku } }),
     ...rest,
   }
 }

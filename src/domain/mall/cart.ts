@@ -90,7 +90,9 @@ export function readCartLine(v: unknown): CartLine | undefined {
 
 /** The unit price for this user: the variant's, else the goods'; the member price for members. */
 export function unitOf(line: Pick<CartLine, 'goods' | 'sku'>, member: boolean): number | undefined {
-  const src = line.sku ? { member: line.sku.memberPrice, plain: line.sku.skuPrice } : { member: line.goods.memberPrice, plain: line.goods.price }
+  const src = line.sku
+    ? { member: line.sku.memberPrice, plain: line.sku.skuPrice }
+    : { member: line.goods.memberPrice, plain: line.goods.price }
   return moneyCents(member ? src.member : src.plain)
 }
 

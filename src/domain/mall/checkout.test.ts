@@ -25,7 +25,16 @@ function handOver(...specs: [string, number, string, Record<string, unknown>?][]
       storeId: '1',
       storeName: '店',
       merchantId: '9',
-      goods: { title: 't' + i, coverImg: 'c' + i, price: unit, postagePrice: postage, commissionPrice: '0.2', typeId: 3, status: 1, ...goods },
+      goods: {
+        title: 't' + i,
+        coverImg: 'c' + i,
+        price: unit,
+        postagePrice: postage,
+        commissionPrice: '0.2',
+        typeId: 3,
+        status: 1,
+        ...goods,
+      },
       sku: { id: 1001 + i, detailJson: i ? '' : '红色', stock: 9, skuPrice: unit, memberPrice: unit },
     })!
     return { ...priceLine(l, false), checkState: true }
@@ -98,7 +107,12 @@ describe('the orders of /orders/saveAll', () => {
     const lines = handOver(['12.50', 2, '6.00'], ['0.99', 3, '0', { status: '2' }])
     applyCoupon(lines[0], coupon('55', '20', '5.50'))
     lines[1].goods.type = '放门口'
-    const orders = orderObjects(lines, { consignee: '张三', mobile: '13800000007', provinces: '浙江省', detail: '1号' }, '7', dec('0.5'))
+    const orders = orderObjects(
+      lines,
+      { consignee: '张三', mobile: '13800000007', provinces: '浙江省', detail: '1号' },
+      '7',
+      dec('0.5'),
+    )
     expect(orders.map((o) => Object.keys(o))).toEqual([ORDER_KEYS, ORDER_KEYS])
     expect(orders[0]).toEqual({
       userId: '7',

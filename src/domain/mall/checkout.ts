@@ -101,7 +101,12 @@ export function payable(lines: readonly CartLine[]): number {
 
 /** The coupons the sheet of line `index` offers: those not chosen on another line. */
 export function offerFor(coupons: readonly HeldCoupon[], lines: readonly CartLine[], index: number): HeldCoupon[] {
-  const taken = new Set(lines.filter((_, i) => i !== index).map((l) => l.goods.brandId).filter((id) => id !== ''))
+  const taken = new Set(
+    lines
+      .filter((_, i) => i !== index)
+      .map((l) => l.goods.brandId)
+      .filter((id) => id !== ''),
+  )
   return coupons.filter((c) => !taken.has(c.couponUserId))
 }
 

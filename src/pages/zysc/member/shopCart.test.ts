@@ -37,7 +37,13 @@ function line(id: number, over: Record<string, unknown> = {}) {
     storeId: '',
     storeName: '',
     merchantId: '',
-    goods: { title: 'g' + id, coverImg: 'https://img.test/g.png', price: '20.00', memberPrice: '18.00', postagePrice: '0' },
+    goods: {
+      title: 'g' + id,
+      coverImg: 'https://img.test/g.png',
+      price: '20.00',
+      memberPrice: '18.00',
+      postagePrice: '0',
+    },
     sku: { id: 1000 + id, detailJson: '红色', stock: 2, skuPrice: '10.10', memberPrice: '9.90' },
     ...over,
   }
@@ -90,7 +96,12 @@ describe('loading the cart', () => {
     [999, 3, ['0']],
   ])('a first page of %i lines leaves the footer %i; reaching the bottom asks %j', async (n, footer, pages) => {
     const t = scripted((r: SentRequest) =>
-      r.query.page === '0' ? cartAnswer(Array.from({ length: n }, (_, i) => line(i + 1)), n + 1) : cartAnswer([line(5000)]),
+      r.query.page === '0'
+        ? cartAnswer(
+            Array.from({ length: n }, (_, i) => line(i + 1)),
+            n + 1,
+          )
+        : cartAnswer([line(5000)]),
     )
     const page = await openCart(t)
     expect(page.newsList!.loadStatus).toBe(footer)
@@ -106,7 +117,15 @@ describe('loading the cart', () => {
       status: 0,
       data: {
         content: [
-          { id: 1, title: 'a', price: '5.00', memberPrice: '4.00', sales: 25000, storeId: '2', store: { storeName: '小店' } },
+          {
+            id: 1,
+            title: 'a',
+            price: '5.00',
+            memberPrice: '4.00',
+            sales: 25000,
+            storeId: '2',
+            store: { storeName: '小店' },
+          },
           { id: 2, title: 'b', price: '5.00', memberPrice: '4.00', sales: 9999 },
         ],
       },
@@ -166,7 +185,9 @@ describe('choosing and changing lines', () => {
   })
 
   it('settling stores the chosen lines and opens the checkout with money, ids and postage', async () => {
-    const t = scripted(cartAnswer([line(1), line(2, { goods: { title: 'b', price: '1', memberPrice: '1', postagePrice: '6.00' } })]))
+    const t = scripted(
+      cartAnswer([line(1), line(2, { goods: { title: 'b', price: '1', memberPrice: '1', postagePrice: '6.00' } })]),
+    )
     const page = await openCart(t)
     await page.goCheckMoney()
     expect(toasts(t)).toEqual(['请选择商品'])

@@ -26,7 +26,9 @@ async function flush(ms = 0): Promise<void> {
 
 const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
-  t.changes.filter((c) => c.type === 'push' || c.type === 'replace').map((c) => `${c.type} ${(c as { href: string }).href}`)
+  t.changes
+    .filter((c) => c.type === 'push' || c.type === 'replace')
+    .map((c) => `${c.type} ${(c as { href: string }).href}`)
 
 /**
  * The sample member on the stand-in with the towels (8.90, no postage) and the toothbrushes
@@ -131,7 +133,13 @@ function scripted(store: Record<string, unknown> = {}) {
     status: 0,
     data: { id: 3, consignee: '默认', mobile: '13800000000', provinces: '北京市东城区', detail: '1号', isDefault: 1 },
   })
-  t.backend.on('POST /tao/orders/saveAll', { status: 0, data: [{ id: 31, payNum: 'P1' }, { id: 32, payNum: 'P1' }] })
+  t.backend.on('POST /tao/orders/saveAll', {
+    status: 0,
+    data: [
+      { id: 31, payNum: 'P1' },
+      { id: 32, payNum: 'P1' },
+    ],
+  })
   t.backend.on('GET /tao/selfCart/deleteAll', { status: 0 })
   return t
 }
@@ -167,7 +175,9 @@ describe('paying', () => {
     await page.confirmPay()
     const [sent] = t.backend.sent('POST /tao/pay/wxPayApp') as SentRequest[]
     expect(sent.query).toMatchObject({ payNum: 'P1', userId: '7', payMoney: '86.00' })
-    expect(t.platform.rec.payments).toEqual([{ provider: 'wxpay', orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'p' }) }])
+    expect(t.platform.rec.payments).toEqual([
+      { provider: 'wxpay', orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'p' }) },
+    ])
     expect(t.platform.rec.loading.at(-1)).toBe('支付成功')
     await flush(PAID_DELAY - 10)
     expect(moves(t).at(-1)).toBe('push /pages/zysc/member/shopCartOrder?money=80.00&ids=1,2&youfei=6.00')

@@ -165,6 +165,15 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     if (line && this.created.length === 0) line.goods.type = String(text ?? '')
   }
 
+  /** The sheets close by their background or the back step. */
+  setCouponShow(show: boolean): void {
+    this.couponShow = !!show
+  }
+
+  setPayShow(show: boolean): void {
+    this.payShow = !!show
+  }
+
   choosePayWay(id: number): void {
     if (this.payList.some((w) => w.id === id)) this.openWay = id
   }

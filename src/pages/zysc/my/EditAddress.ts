@@ -53,6 +53,10 @@ export default class EditAddress extends Page<EditAddressQuery> {
     this.showArea = true
   }
 
+  setShowArea(show: boolean): void {
+    this.showArea = !!show
+  }
+
   /** The picker's choice: the district's code, and its one region text. */
   change(e: { selectedValues?: unknown[] }): void {
     const values = Array.isArray(e?.selectedValues) ? e.selectedValues : []

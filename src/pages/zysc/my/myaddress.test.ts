@@ -54,7 +54,10 @@ describe('address list', () => {
     await flush()
     expect(t.backend.sent('GET /tao/address/findByUserId')).toHaveLength(2)
     await Promise.all([page.goBackByAddress(1), page.goBackByAddress(1)])
-    expect(t.services.queue.getData('EditAddress')).toMatchObject({ consignee: '李四', provinces: '广东省深圳市南山区' })
+    expect(t.services.queue.getData('EditAddress')).toMatchObject({
+      consignee: '李四',
+      provinces: '广东省深圳市南山区',
+    })
     expect(moves(t).filter((m) => m.startsWith('back'))).toHaveLength(1)
   })
 
@@ -69,7 +72,10 @@ describe('address list', () => {
     await list.deleteAddressList(1)
     expect(addressesOf(state, '7')).toHaveLength(2)
     await list.deleteAddressList(1)
-    expect(t.platform.rec.modals.map((m) => m.content)).toEqual(['您确定要删除此地址信息吗?', '您确定要删除此地址信息吗?'])
+    expect(t.platform.rec.modals.map((m) => m.content)).toEqual([
+      '您确定要删除此地址信息吗?',
+      '您确定要删除此地址信息吗?',
+    ])
     expect(t.services.queue.getData('EditAddress')).toMatchObject({ consignee: '张三' })
     await list.deleteAddressList(0)
     expect(t.services.queue.getData('EditAddress')).toBeUndefined()
@@ -168,7 +174,10 @@ describe('address editor', () => {
     const page = await openEditor(t, '5')
     await page.setEditAddress()
     expect(toasts(t)).toEqual([])
-    answer({ status: 0, data: { id: 5, consignee: 'a', mobile: '13800000000', provinces: '上海市黄浦区', detail: 'd' } })
+    answer({
+      status: 0,
+      data: { id: 5, consignee: 'a', mobile: '13800000000', provinces: '上海市黄浦区', detail: 'd' },
+    })
     await flush()
     expect(page.loaded).toBe(true)
   })
