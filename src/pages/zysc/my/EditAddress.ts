@@ -3,7 +3,7 @@ import { decodeOnce } from '@/kit/url'
 import { isSignedIn, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
 import * as mall from '@/domain/mall/api'
 import { EDIT_ADDRESS_KEY, formProblem, readAddress } from '@/domain/mall/address'
-import { areaList, codeOfRegion, regionText } from '@/domain/mall/regions'
+import { codeOfRegion, regionText } from '@/domain/mall/regions'
 
 export type EditAddressQuery = { id?: string }
 
@@ -24,7 +24,6 @@ export default class EditAddress extends Page<EditAddressQuery> {
   showArea = false
   /** The address named by `id` has been read (always true for a new one). */
   loaded = true
-  readonly areaList = areaList
 
   override onLoad(query: EditAddressQuery): void {
     this.id = decodeOnce(query.id).trim()
