@@ -222,13 +222,15 @@ describe('paying', () => {
 })
 
 describe('wallet balance and sign-in', () => {
-  it('an expired session on the balance signs out and opens the mall sign-in, storing no return path', async () => {
-    const t = scripted()
+  it('an expired session on the balance signs out, drops the picked address and opens the mall sign-in', async () => {
+    const t = scripted({ EditAddress: { id: 9, consignee: '选的', mobile: '1', provinces: '上海市', detail: '2号' } })
     t.backend.on('GET /tao/cash/money/7', { status: -102, msg: '登录已过期' })
     await open(t)
     expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.services.queue.getData('token')).toBeUndefined()
     expect(t.services.queue.getData('href')).toBeUndefined()
+    // the next user never ships to this user's address
+    expect(t.services.queue.getData('EditAddress')).toBeUndefined()
     expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
   })
 
