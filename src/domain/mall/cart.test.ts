@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   NO_COUPON_LABEL,
-  cartCheckoutUrl,
   chosenTotal,
   isBuyable,
   plusLine,
@@ -149,7 +148,6 @@ describe('settling', () => {
     expect(s.lines.map((l) => l.id)).toEqual(['1', '3'])
     expect(s.lines[0].goods).toMatchObject({ brand: NO_COUPON_LABEL, brandId: '', descrition: '', buyReason: '0.20' })
     expect([s.money, s.ids, s.youfei]).toEqual(['0.30', '1,3', '7.50'])
-    expect(cartCheckoutUrl(s)).toBe('/pages/zysc/member/shopCartOrder?money=0.30&ids=1,3&youfei=7.50')
     expect(settle(c.map((l) => ({ ...l, checkState: false })))).toBeUndefined()
   })
 })

@@ -5,7 +5,6 @@
  * running sum, so a total always equals what the chosen lines show.
  */
 import { rec, text } from '@/services/api'
-import { encodeValue } from '@/services/replies'
 import { yuan } from '@/domain/rebate/money'
 import { readGoods, readSku, type MallGoods, type MallSku } from './records'
 import { AT_LIMIT, moneyCents } from './rules'
@@ -185,8 +184,4 @@ export function settle(lines: readonly CartLine[]): Settlement | undefined {
     ids: chosen.map((l) => l.id).join(','),
     youfei: yuan(youfei),
   }
-}
-
-export function cartCheckoutUrl(s: Pick<Settlement, 'money' | 'ids' | 'youfei'>): string {
-  return `${CART_CHECKOUT_PAGE}?money=${encodeValue(s.money)}&ids=${s.ids.split(',').map(encodeValue).join(',')}&youfei=${encodeValue(s.youfei)}`
 }

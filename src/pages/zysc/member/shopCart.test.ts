@@ -196,7 +196,7 @@ describe('choosing and changing lines', () => {
     await Promise.all([page.goCheckMoney(), page.goCheckMoney()])
     expect(pushes(t)).toEqual([
       '/pages/zysc/member/shopCart',
-      '/pages/zysc/member/shopCartOrder?money=19.80&ids=1,2&youfei=6.00',
+      '/pages/zysc/member/shopCartOrder?money=19.80&ids=1%2C2&youfei=6.00',
     ])
     const stored = t.services.queue.getData('shopCartOrderList') as { id: string; goods: Record<string, unknown> }[]
     expect(stored.map((l) => [l.id, l.goods.brand, l.goods.buyReason])).toEqual([

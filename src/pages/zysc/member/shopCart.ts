@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { encodeValue } from '@/services/replies'
 import { AnswerLost, listFrame, type ListFrame, type PageResult } from '@/services/listFrame'
 import { isMember, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'
@@ -11,7 +10,7 @@ import {
   CART_PAGE_SIZE,
   CHOOSE_GOODS,
   LINE_INVALID,
-  cartCheckoutUrl,
+  CART_CHECKOUT_PAGE,
   chosenTotal,
   isBuyable,
   plusLine,
@@ -174,7 +173,7 @@ export default class ShopCart extends Page {
       // a plain copy: the store keeps values, not the page's live records
       this.$queue.setData('shopCartOrderList', JSON.parse(JSON.stringify(s.lines)) as unknown)
       this.clearChoice()
-      await this.nav.open(cartCheckoutUrl(s))
+      await this.nav.open(CART_CHECKOUT_PAGE, { money: s.money, ids: s.ids, youfei: s.youfei })
     })
   }
 
@@ -213,7 +212,7 @@ export default class ShopCart extends Page {
   }
 
   private openDetail(goodsId: string): Promise<boolean | undefined> {
-    return this.once('open', () => this.nav.open(DETAIL_PAGE + '?ordersId=' + encodeValue(goodsId)))
+    return this.once('open', () => this.nav.open(DETAIL_PAGE, { ordersId: goodsId }))
   }
 
   private async remove(line: CartLine): Promise<boolean> {

@@ -226,6 +226,11 @@ describe('wallet balance and sign-in', () => {
     const t = scripted({ EditAddress: { id: 9, consignee: '选的', mobile: '1', provinces: '上海市', detail: '2号' } })
     t.backend.on('GET /tao/cash/money/7', { status: -102, msg: '登录已过期' })
     await open(t)
+    // the sign-in page's module loads on its first open
+    await vi.waitFor(async () => {
+      await flush()
+      expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
+    })
     expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.services.queue.getData('token')).toBeUndefined()
     expect(t.services.queue.getData('href')).toBeUndefined()

@@ -1,5 +1,4 @@
 import { Page } from '@/kit/page'
-import { encodeValue } from '@/services/replies'
 import { MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
 import * as mall from '@/domain/mall/api'
 import { EDIT_ADDRESS_KEY, EDITOR_PAGE, readAddress, type AddressRecord } from '@/domain/mall/address'
@@ -59,6 +58,6 @@ export default class MyAddress extends Page {
 
   /** The editor, for an address (its id) or a new one (no id). */
   async goAddress(id = ''): Promise<void> {
-    await this.once('open', () => this.nav.open(EDITOR_PAGE + '?id=' + encodeValue(id)))
+    await this.once('open', () => this.nav.open(EDITOR_PAGE, { id }))
   }
 }
