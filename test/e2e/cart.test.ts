@@ -34,8 +34,12 @@ async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors
   return { page, close: () => context.close(), errors }
 }
 
-async function signedInAt(page: Page, path: string): Promise<{ token: string; userId: string }> {
-  const session = await signIn()
+async function signedInAt(
+  page: Page,
+  path: string,
+  session?: { token: string; userId: string },
+): Promise<{ token: string; userId: string }> {
+  session ??= await signIn()
   await page.goto('/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   await page.evaluate((s) => {
@@ -73,7 +77,13 @@ async function addToCart(page: Page, goodsId: string, option?: string): Promise<
 describe('mall cart and checkout in Chromium', () => {
   it('adds two goods, checks out with a coupon and the wallet, and both orders are paid', async () => {
     const { page, close, errors } = await phone()
-    const session = await signedInAt(page, '/pages/zysc/member/shopCart')
+    const session = await signIn()
+    // other flows share the stand-in: start from an empty cart and read the balance as it is
+    const before = await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)
+    const ids = (before.data.content as { id: number }[]).map((l) => l.id)
+    if (ids.length) await backend('/selfCart/deleteAll?ids=' + ids.join(','), session.token)
+    const balance = String((await backend('/cash/money/' + session.userId, session.token)).data)
+    await signedInAt(page, '/pages/zysc/member/shopCart', session)
     await expect.poll(() => page.locator(CART).locator('[data-test="cart-empty"]').count(), { timeout: 20000 }).toBe(1)
     await expect.poll(() => page.locator(CART).locator('[data-test="like-goods"]').count()).toBeGreaterThan(4)
     await page.waitForTimeout(300)
@@ -117,7 +127,7 @@ describe('mall cart and checkout in Chromium', () => {
 
     await checkout.locator('[data-test="submit"]').click()
     const pay = page.locator('[data-test="pay-sheet"]')
-    const wallet = pay.locator('[data-test="pay-way"]', { hasText: '钱包零钱(35.60)' })
+    const wallet = pay.locator('[data-test="pay-way"]', { hasText: `钱包零钱(${balance})` })
     await wallet.waitFor()
     await wallet.click()
     await page.waitForTimeout(300)
@@ -136,7 +146,8 @@ describe('mall cart and checkout in Chromium', () => {
       ['一次性洗脸巾 加厚便携 80抽', '2', '7.90'],
     ])
     expect(orders[0].data.descrition).toBe('请周末送')
-    expect((await backend('/cash/money/' + session.userId, session.token)).data).toBe('13.80')
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    expect(cents((await backend('/cash/money/' + session.userId, session.token)).data)).toBe(cents(balance) - 2180)
     expect(
       (await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)).data,
     ).toMatchObject({
@@ -148,9 +159,12 @@ describe('mall cart and checkout in Chromium', () => {
 
   it('adds an address with the region picker and picks it for the checkout', async () => {
     const { page, close, errors } = await phone()
-    await signedInAt(page, '/pages/zysc/my/myaddress')
+    const session = await signIn()
+    const held = (await backend('/address/findByUserId?userId=' + session.userId, session.token))
+      .data as unknown as unknown[]
+    await signedInAt(page, '/pages/zysc/my/myaddress', session)
     const list = page.locator(LIST)
-    await expect.poll(() => list.locator('[data-test="address"]').count(), { timeout: 20000 }).toBe(2)
+    await expect.poll(() => list.locator('[data-test="address"]').count(), { timeout: 20000 }).toBe(held.length)
     await page.waitForTimeout(300)
     await shot(page, 'address-list')
     await list.locator('[data-test="new"]').click()
@@ -171,7 +185,7 @@ describe('mall cart and checkout in Chromium', () => {
     await page.waitForTimeout(300)
     await shot(page, 'address-editor')
     await editor.locator('[data-test="save"]').click()
-    await expect.poll(() => list.locator('[data-test="address"]').count(), { timeout: 10000 }).toBe(3)
+    await expect.poll(() => list.locator('[data-test="address"]').count(), { timeout: 10000 }).toBe(held.length + 1)
     await list.locator('[data-test="address"]', { hasText: '王五' }).locator('[data-test="pick"]').click()
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('EditAddress'))) ?? '{}')).toMatchObject({
       consignee: '王五',
