@@ -1,14 +1,28 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, newPage, shot } from './browser'
+import type { AddressInfo } from 'node:net'
+import { startServer } from '../../standin/main'
+import { closeBrowser, newPage, shot } from './browser'
 
-afterAll(closeBrowser)
+// the flow pays from the sample member's wallet: a stand-in of its own keeps the shared one's
+// balance for the other flows
+let own: ReturnType<typeof startServer>['server']
+let base = ''
+beforeAll(async () => {
+  own = startServer(0).server
+  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
+  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await closeBrowser()
+  await new Promise<void>((r) => own.close(() => r()))
+})
 
 /** md5 of the sample account's password "123456", as the app sends it. */
 const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
 
 async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(baseUrl() + '/tao/user/login', {
+  const res = await fetch(base + '/tao/user/login', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
@@ -19,7 +33,7 @@ async function signIn(): Promise<{ token: string; userId: string }> {
 }
 
 async function backend(path: string, token: string): Promise<{ status: number; data: Record<string, unknown> }> {
-  const res = await fetch(baseUrl() + '/tao' + path, { headers: { token } })
+  const res = await fetch(base + '/tao' + path, { headers: { token } })
   return (await res.json()) as { status: number; data: Record<string, unknown> }
 }
 
@@ -40,7 +54,7 @@ async function signedInAt(
   session?: { token: string; userId: string },
 ): Promise<{ token: string; userId: string }> {
   session ??= await signIn()
-  await page.goto('/')
+  await page.goto(base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   await page.evaluate((s) => {
     localStorage.setItem('quvela.secure:token', s.token)
@@ -48,7 +62,7 @@ async function signedInAt(
     localStorage.setItem('relation_id', JSON.stringify('2710000007'))
     localStorage.setItem('grade', JSON.stringify('0.5'))
   }, session)
-  await page.goto(path)
+  await page.goto(base + path)
   return session
 }
 
@@ -61,7 +75,7 @@ const EDITOR = at('pages/zysc/my/EditAddress')
 
 /** Adds goods to the cart through its detail page, choosing `option` where it has groups. */
 async function addToCart(page: Page, goodsId: string, option?: string): Promise<void> {
-  await page.goto(`/pages/zysc/index/commoditydetail?ordersId=${goodsId}`)
+  await page.goto(`${base}/pages/zysc/index/commoditydetail?ordersId=${goodsId}`)
   const detail = page.locator(DETAIL)
   await detail.locator('[data-test="float-cart"]').click({ timeout: 20000 })
   // goods without specification groups go to the cart at once
@@ -78,7 +92,7 @@ describe('mall cart and checkout in Chromium', () => {
   it('adds two goods, checks out with a coupon and the wallet, and both orders are paid', async () => {
     const { page, close, errors } = await phone()
     const session = await signIn()
-    // other flows share the stand-in: start from an empty cart and read the balance as it is
+    // the figures are read as the stand-in holds them, not assumed
     const before = await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)
     const ids = (before.data.content as { id: number }[]).map((l) => l.id)
     if (ids.length) await backend('/selfCart/deleteAll?ids=' + ids.join(','), session.token)
@@ -91,7 +105,7 @@ describe('mall cart and checkout in Chromium', () => {
 
     await addToCart(page, '112')
     await addToCart(page, '113', '清新蓝')
-    await page.goto('/pages/zysc/member/shopCart')
+    await page.goto(base + '/pages/zysc/member/shopCart')
     const cart = page.locator(CART)
     const lines = cart.locator('[data-test="cart-line"]')
     await expect.poll(() => lines.count(), { timeout: 20000 }).toBe(2)
