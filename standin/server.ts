@@ -27,7 +27,6 @@ import { douyinRoutes } from './douyin'
 import { dyApiRoutes } from './api-dy'
 import { helpTaskRoutes } from './helpTask'
 import { helpClassifyRoutes } from './helpClassify'
-import { homeGoodsRoutes } from './goodsHome'
 import { ordersRoutes } from './orders'
 import { addressRoutes } from './address'
 import { payRoutes } from './pay'
@@ -98,7 +97,6 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/wph', wphRoutes(state))
   tao.route('/helpTask', helpTaskRoutes(state))
   tao.route('/helpClassify', helpClassifyRoutes(state))
-  tao.route('/goods', homeGoodsRoutes())
   tao.route('/orders', ordersRoutes(state))
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))

@@ -154,8 +154,8 @@ export function cartDelete(req: Request, ids: readonly string[]): Promise<ApiRes
   return get(req, '/selfCart/deleteAll?ids=' + ids.map(encodeValue).join(','), nothing)
 }
 
-/** The recommended goods under the cart. */
-export function homeGoods(req: Request): Promise<ApiResult<MallGoods[]>> {
+/** The recommended goods under the cart: the first twenty of the home feed. */
+export function recommendedGoods(req: Request): Promise<ApiResult<MallGoods[]>> {
   return get(
     req,
     '/goods/homeGoods?page=0&size=20',

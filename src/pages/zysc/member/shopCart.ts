@@ -198,7 +198,7 @@ export default class ShopCart extends Page {
 
   async getHomeGoods(): Promise<void> {
     const member = this.relation
-    const r = await mall.homeGoods(this.$Request)
+    const r = await mall.recommendedGoods(this.$Request)
     if (!r.ok) return
     this.homegoodsList = r.data.map((g) => ({
       id: g.id,
