@@ -40,10 +40,16 @@ export function pageModules(
   }
 }
 
-// each page is its own chunk
+// each page is its own chunk; the shared `_parts/` of a folder are no pages, so they get no entry
+// here (they load with the pages that import them)
 const app = pageModules(
-  import.meta.glob<{ default: PageClass }>(['./pages/**/*.ts', './package/pages/**/*.ts', '!**/*.test.ts']),
-  import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './package/pages/**/*.vue']),
+  import.meta.glob<{ default: PageClass }>([
+    './pages/**/*.ts',
+    './package/pages/**/*.ts',
+    '!**/*.test.ts',
+    '!**/_parts/**',
+  ]),
+  import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './package/pages/**/*.vue', '!**/_parts/**']),
   () => import('@/kit/shell/PlainScreen.vue'),
 )
 export const moduleOf = app.moduleOf
