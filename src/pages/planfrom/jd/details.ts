@@ -1,0 +1,15 @@
+import { WebContainer, queryText } from '@/pages/member/users/_parts/webContainer'
+
+type DetailsQuery = { url?: string }
+
+/** The JD promotion address inside the app, under a transparent title bar. */
+export default class JdDetails extends WebContainer<DetailsQuery> {
+  override onLoad(q: DetailsQuery): void {
+    const url = queryText(q ?? {}, 'url')
+    if (url === '') {
+      this.leave()
+      return
+    }
+    this.show(url)
+  }
+}
