@@ -34,6 +34,8 @@ import { selfCouponUserRoutes } from './selfCouponUser'
 import { fail } from './reply'
 import { pddRoutes } from './pdd'
 import { jdSearchRoutes } from './jd-search'
+import { jdListRoutes } from './jd-lists'
+import { categoryApiRoutes } from './api-category'
 import { searchApiRoutes } from './api-search'
 
 /** The largest request body: a picture upload, and anything else (records, forms). */
@@ -71,6 +73,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/alioss', aliossRoutes(state, uploads))
 
   tao.route('/jd', jdRoutes())
+  tao.route('/jd', jdListRoutes())
   tao.route('/jd', jdSearchRoutes())
   tao.route('/pdd', pddRoutes())
   tao.route('/order', linkRecognitionRoutes())
@@ -109,6 +112,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   api.route('/', dyApiRoutes())
   api.route('/', pddApiRoutes())
   api.route('/', listsApiRoutes())
+  api.route('/', categoryApiRoutes())
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory
