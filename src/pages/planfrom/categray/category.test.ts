@@ -22,10 +22,10 @@ describe.each(['pages/planfrom/categray/index', 'pages/planfrom/categray/home'])
     const { t, page } = open()
     expect(t.platform.rec.loading).toEqual(['加载中...'])
     expect([page.height, page.arr[1], page.leftItemHeight]).toEqual([800, 584, 51])
-    let arrive!: (m: { rows: number[]; sections: number[]; visible: number }) => void
-    const done = page.getHeightList(() => new Promise((r) => (arrive = r)))
-    expect(t.platform.rec.loadingShown).toBe(false)
-    arrive({ rows: new Array(14).fill(50), sections: new Array(14).fill(400), visible: 600 })
+    let arrive!: (m: { rows: number[]; sections: number[] }) => void
+    const done = page.getHeightList(() => new Promise((r) => (arrive = r)), 600)
+    expect([t.platform.rec.loadingShown, page.height]).toEqual([false, 600])
+    arrive({ rows: new Array(14).fill(50), sections: new Array(14).fill(400) })
     await done
     expect([page.height, page.leftItemHeight, page.navLeftHeight, page.diff]).toEqual([600, 50, 700, 100])
     expect(page.arr.slice(0, 3)).toEqual([0, 400, 800])
@@ -36,8 +36,9 @@ describe.each(['pages/planfrom/categray/index', 'pages/planfrom/categray/home'])
 
   it('evaluates a burst of scroll events once, 10 ms after the last, and moves the left column', async () => {
     const { page } = open()
-    await page.getHeightList(() =>
-      Promise.resolve({ rows: new Array(14).fill(51), sections: new Array(14).fill(300), visible: 600 }),
+    await page.getHeightList(
+      () => Promise.resolve({ rows: new Array(14).fill(51), sections: new Array(14).fill(300) }),
+      600,
     )
     vi.useFakeTimers()
     // diff = 14 x 51 - 600 = 114

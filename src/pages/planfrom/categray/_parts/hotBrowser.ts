@@ -17,11 +17,6 @@ export interface HotMeasurement {
   rows: number[]
   /** Heights of the right sections, in order. */
   sections: number[]
-  /**
-   * The height the columns really have. The window height counts the title bar too on the twin
-   * that has one; without this the last section could never reach the probe point.
-   */
-  visible?: number
 }
 
 /**
@@ -48,10 +43,15 @@ export class HotBrowser extends Page {
     this.height = this.platform.system.info().windowHeight
   }
 
-  /** Measures the rows and sections once, when the page has first been drawn. */
-  async getHeightList(measure: () => Promise<HotMeasurement>): Promise<void> {
+  /**
+   * Measures the rows and sections once, when the page has first been drawn. `visible` is the
+   * height the columns really have: the window height counts the title bar too on the twin that
+   * has one. It is set before the sections are measured, since their height follows it.
+   */
+  async getHeightList(measure: () => Promise<HotMeasurement>, visible?: number): Promise<void> {
     if (this.measured) return
     this.measured = true
+    if (visible !== undefined && visible > 0) this.height = visible
     const pending = measure()
     // the built-in boundaries serve meanwhile: nothing to wait for
     this.ui.hideLoading()
@@ -61,7 +61,6 @@ export class HotBrowser extends Page {
     } catch {
       return
     }
-    if (m.visible !== undefined && m.visible > 0) this.height = m.visible
     if (m.rows.length > 0 && m.rows[0] > 0) this.leftItemHeight = m.rows[0]
     this.navLeftHeight = this.leftItemHeight * this.list.length
     this.diff = this.navLeftHeight - this.height
