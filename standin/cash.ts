@@ -78,7 +78,11 @@ export function cashWalletRoutes(state: StandinState): Hono {
       return c.json(fail('该提现申请已提交，请勿重复提交'))
     const now = state.now()
     const pending = book.cashOuts.filter((o) => o.state === 0)
-    if (pending.some((o) => o.money === String(Number(amount)) && String(o.classify) === classify && now - o.at < REPEAT_WINDOW_MS))
+    if (
+      pending.some(
+        (o) => o.money === String(Number(amount)) && String(o.classify) === classify && now - o.at < REPEAT_WINDOW_MS,
+      )
+    )
       return c.json(fail('相同的提现申请正在处理中，请勿重复提交'))
     if (pending.length >= CASH_OUTS_PENDING_MAX) return c.json(fail('您有提现申请正在处理中，请稍后再试'))
     const minimum = Number(state.settings.get(85) ?? '0')

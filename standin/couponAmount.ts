@@ -12,20 +12,23 @@ import { bookOf, codesUsed, DEDUCTION_CODES, prepend, timeText } from './data/wa
  */
 export function couponAmountRoutes(state: StandinState): Hono {
   const app = new Hono()
-  const member = (c: Context, relationId: unknown): StandinUser | undefined => {
+  /** The token's user when the relation id is theirs; a refusal to answer otherwise. */
+  const member = (c: Context, relationId: unknown): StandinUser | Response => {
     const u = state.userOf(c.req.header('token'))
-    return u && u.relationId !== '' && String(relationId ?? '') === u.relationId ? u : undefined
+    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (u.relationId === '' || String(relationId ?? '') !== u.relationId) return c.json(fail('请先完成会员授权'))
+    return u
   }
 
   app.post('/findCouponAmountByUserId', (c) => {
     const u = member(c, c.req.query('userId'))
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (u instanceof Response) return u
     return c.json(ok({ userId: u.relationId, userDeductQuota: bookOf(state, u.id).quotaCents }))
   })
 
   app.get('/cardList', (c) => {
     const u = member(c, c.req.query('userId'))
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (u instanceof Response) return u
     const { page, size } = paging(c)
     return c.json(ok(pageOfRows(bookOf(state, u.id).cards, page, size)))
   })
@@ -33,7 +36,7 @@ export function couponAmountRoutes(state: StandinState): Hono {
   app.post('/exchange', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
     const u = member(c, body?.userId)
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (u instanceof Response) return u
     const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : ''
     if (code === '') return c.json(fail('请输入兑换码'))
     const card = Object.hasOwn(DEDUCTION_CODES, code) ? DEDUCTION_CODES[code] : undefined

@@ -143,12 +143,23 @@ function sampleBook(): WalletBook {
   return {
     adjustCents: 0,
     cashOuts: [
-      cashOut({ state: -1, money: '30', createAt: '2026-12-22 09:15:02', refund: '支付宝账号与姓名不一致，已退回余额' }),
+      cashOut({
+        state: -1,
+        money: '30',
+        createAt: '2026-12-22 09:15:02',
+        refund: '支付宝账号与姓名不一致，已退回余额',
+      }),
       cashOut({ state: 1, money: '20', createAt: '2026-12-12 18:20:40', outAt: '2026-12-13 10:02:11' }),
       cashOut({ state: 1, classify: 2, money: '50', createAt: '2026-11-28 11:00:00', outAt: '2026-11-29 09:30:00' }),
     ],
     movements: [
-      { title: '积分兑换', content: '1000积分兑换提现金额', createTime: '2026-12-20 12:00:00', type: 1, money: '10.00' },
+      {
+        title: '积分兑换',
+        content: '1000积分兑换提现金额',
+        createTime: '2026-12-20 12:00:00',
+        type: 1,
+        money: '10.00',
+      },
       { title: '提现', content: '提现到支付宝', createTime: '2026-12-12 18:20:40', type: 2, money: '20.00' },
       { title: '返利结算', content: '11月订单返利结算', createTime: '2026-12-01 00:10:00', type: 1, money: '33.80' },
       { title: '提现', content: '提现到微信', createTime: '2026-11-28 11:00:00', type: 2, money: '50.00' },
@@ -161,9 +172,24 @@ function sampleBook(): WalletBook {
     payee: { zhifubao: '138****0007', zhifubaoName: '林小桔', wxImg: '', openId: '' },
     points,
     distribution: [
-      { status: 1, detail: '自营商城订单 SN2026122800012 分销佣金', createAt: '2026-12-28 13:40:22', commissionPrice: '3.60' },
-      { status: 2, detail: '自营商城订单 SN2026121900008 分销佣金', createAt: '2026-12-19 09:12:05', commissionPrice: '12.50' },
-      { status: 2, detail: '自营商城订单 SN2026120300031 分销佣金', createAt: '2026-12-03 20:55:47', commissionPrice: '0.80' },
+      {
+        status: 1,
+        detail: '自营商城订单 SN2026122800012 分销佣金',
+        createAt: '2026-12-28 13:40:22',
+        commissionPrice: '3.60',
+      },
+      {
+        status: 2,
+        detail: '自营商城订单 SN2026121900008 分销佣金',
+        createAt: '2026-12-19 09:12:05',
+        commissionPrice: '12.50',
+      },
+      {
+        status: 2,
+        detail: '自营商城订单 SN2026120300031 分销佣金',
+        createAt: '2026-12-03 20:55:47',
+        commissionPrice: '0.80',
+      },
     ],
   }
 }

@@ -60,7 +60,12 @@ export function payeeAccount(req: Request, userId: string): Promise<ApiResult<Ca
       const d = pick(b, 'data')
       if (typeof d !== 'object' || d === null || Array.isArray(d)) return undefined
       const a = rec(d)
-      return { zhifubao: text(a.zhifubao), zhifubaoName: text(a.zhifubaoName), wxImg: text(a.wxImg), openId: text(a.openId) }
+      return {
+        zhifubao: text(a.zhifubao),
+        zhifubaoName: text(a.zhifubaoName),
+        wxImg: text(a.wxImg),
+        openId: text(a.openId),
+      }
     },
   )
 }
@@ -183,7 +188,11 @@ export interface DeductionCard {
   createTime: string
 }
 
-export function deductionCards(req: Request, relationId: string, page: number): Promise<ApiResult<Rows<DeductionCard>>> {
+export function deductionCards(
+  req: Request,
+  relationId: string,
+  page: number,
+): Promise<ApiResult<Rows<DeductionCard>>> {
   const path = `/couponAmount/cardList?userId=${encodeValue(relationId)}&${pageQuery(page)}`
   return answer(
     path,

@@ -90,7 +90,8 @@ export function checkCashOut(i: CashOutInput): CashOutCheck {
   if (BigInt(i.balanceCents) < amountCents) return { kind: 'toast', text: NO_BALANCE }
   const min = toDecimal(i.minimum)
   if (!min) return { kind: 'toast', text: NO_MINIMUM }
-  if (compare(toDecimal(i.amount)!, min) < 0) return { kind: 'toast', text: `提现金额必须大于或等于${i.minimum}元才可提现` }
+  if (compare(toDecimal(i.amount)!, min) < 0)
+    return { kind: 'toast', text: `提现金额必须大于或等于${i.minimum}元才可提现` }
   return { kind: 'confirm', fee: feeCents(i.amount, i.rate) }
 }
 
