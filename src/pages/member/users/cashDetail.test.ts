@@ -221,10 +221,8 @@ describe('cash-out against the stand-in', () => {
   it('lowers the balance by exactly the amount, once, and refuses the same request id again', async () => {
     const f = standinFetch()
     const token = f.standin.state.issueToken('7')
-    const req = (path: string) =>
-      f.standin.app
-        .request('/tao' + path, { headers: { token } })
-        .then((r) => r.json() as Promise<Record<string, unknown>>)
+    const req = async (path: string) =>
+      (await (await f.standin.app.request('/tao' + path, { headers: { token } })).json()) as Record<string, unknown>
     const before = (await req('/cash/money/7')).data
     expect((await req('/cash/v2/out/7/10?classify=1&requestId=abc')).data).toBe(true)
     expect((await req('/cash/v2/out/7/10?classify=1&requestId=abc')).msg).toBe('该提现申请已提交，请勿重复提交')
