@@ -70,18 +70,22 @@ export default class WalletPage extends Page {
 
   async getMoney(): Promise<void> {
     const r = await walletApi.balance(this.$Request, this.$queue.getText('userId'))
+    // a lost answer changes nothing: the figure shown stays
     if (r.ok) this.money = r.data ? yuan(r.data) : '0.00'
-    else if (!r.lost && r.expired) onSessionExpired(this, r.msg)
+    else if (r.lost) return
+    else if (r.expired) onSessionExpired(this, r.msg)
     else this.money = '0.00'
   }
 
   async getTotal(): Promise<void> {
     const r = await walletApi.cashTotal(this.$Request, this.$queue.getText('userId'))
+    if (!r.ok && r.lost) return
     this.totalMoney = r.ok && r.data ? yuan(r.data) : '0.00'
   }
 
   async getDikouMoney(): Promise<void> {
     const r = await walletApi.deductQuota(this.$Request, this.$queue.getText('relation_id'))
+    if (!r.ok && r.lost) return
     this.kedikou = r.ok && r.data !== null ? yuanText(r.data) : '0.00'
   }
 

@@ -105,6 +105,13 @@ export default class CashDetail extends Page {
     if (rate !== undefined) this.shouxufei = rate
   }
 
+  /** A link of the bottom row; a double tap opens it once. */
+  go(
+    url: '/pages/member/users/zhifubao' | '/pages/member/users/moneyList' | '/pages/member/users/cashList',
+  ): Promise<void> {
+    return this.once('open', () => this.nav.open(url)).then(() => {})
+  }
+
   choose(method: 1 | 3): void {
     this.zhifuSelect = method
   }
