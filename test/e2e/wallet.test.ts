@@ -64,6 +64,20 @@ describe('wallet in Chromium', () => {
     await page.waitForTimeout(2500)
     await shot(page, 'wallet-records')
 
+    // points exchange moves 1000 points to exactly 10.00 of cash (and leaves the sample
+    // account's balance as the other browser flows expect it)
+    await page.goto('/pages/member/users/chongzhi')
+    const exchange = 'section[data-path="pages/member/users/chongzhi"]'
+    await expect.poll(() => page.locator(`${exchange} [data-test="total"]`).textContent()).not.toBe('0')
+    const points = Number(await page.locator(`${exchange} [data-test="total"]`).textContent())
+    await page.locator(`${exchange} [data-test="points"]`).fill('1000')
+    await page.locator(`${exchange} [data-test="submit"]`).click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toBe('兑换成功！请在【我的提现】中提现')
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.locator(`${exchange} [data-test="total"]`).textContent()).toBe(String(points - 1000))
+    await page.goto('/pages/member/users/cash')
+    await expect.poll(async () => centsOf(await balance.textContent())).toBe(before)
+
     expect(errors).toEqual([])
     await context.close()
   })
