@@ -44,7 +44,10 @@ export const BODY_MAX_BYTES = 128 * 1024
 import { linkRecognitionRoutes, orderListRoutes, orderRoutes } from './order'
 import { statisticsRoutes } from './statistics'
 import { memberRoutes } from './member'
-import { cashRoutes } from './cash'
+import { cashRoutes, cashWalletRoutes } from './cash'
+import { walletUserRoutes } from './wallet'
+import { couponAmountRoutes } from './couponAmount'
+import { ordersRelationRoutes } from './ordersRelation'
 import { pddApiRoutes, pddDetailRoutes } from './pdd-detail'
 import { jdDetailRoutes } from './jd-detail'
 import { wphRoutes } from './wph'
@@ -84,6 +87,10 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/statistics', statisticsRoutes(state))
   tao.route('/member', memberRoutes())
   tao.route('/cash', cashRoutes(state))
+  tao.route('/cash', cashWalletRoutes(state))
+  tao.route('/user', walletUserRoutes(state))
+  tao.route('/couponAmount', couponAmountRoutes(state))
+  tao.route('/ordersRelation', ordersRelationRoutes(state))
 
   // the catalogue's goods search answers /goods/userList for the store card as well
   tao.route('/', selfCatalogueRoutes(state))

@@ -1,0 +1,257 @@
+/**
+ * The wallet's endpoints as typed answers: balance, total, deduction quota, payee account, the
+ * cash-out, the record lists, the deduction code and the points ledger and exchange. Every value
+ * from outside the app's records is percent-encoded into the path or query here.
+ */
+import type { Request } from '@/services/request'
+import { answer, list, nothing, rec, text, type ApiResult, type Reader } from '@/services/api'
+import { encodeValue, pick } from '@/services/replies'
+import { moneyCents } from '@/domain/member/api'
+
+export { walletBalance as balance } from '@/domain/member/api'
+
+/** Rows per page of every wallet list. */
+export const PAGE_SIZE = 10
+
+/** A success that carries a money figure: its cents, or null when there is none (an empty total). */
+const money: Reader<number | null> = (b) => moneyCents(pick(b, 'data')) ?? null
+
+/** The total of the user's successful cash-outs in cents (null: none). */
+export function cashTotal(req: Request, userId: string): Promise<ApiResult<number | null>> {
+  const path = '/cash/countByUserId/' + encodeValue(userId)
+  return answer(path, () => req.getT(path), money)
+}
+
+/** The deduction quota in cents as a plain decimal text (null: no figure). */
+export function deductQuota(req: Request, relationId: string): Promise<ApiResult<string | null>> {
+  // the parameter named userId carries the relation id, as on every couponAmount request
+  const path = '/couponAmount/findCouponAmountByUserId?userId=' + encodeValue(relationId)
+  return answer(
+    path,
+    () => req.postJson(path),
+    (b) => {
+      const data = pick(b, 'data')
+      if (data === undefined || data === null) return undefined
+      return centsText(rec(data).userDeductQuota)
+    },
+  )
+}
+
+/** A cent amount as received, when it is a plain, non-negative decimal; null otherwise. */
+export function centsText(v: unknown): string | null {
+  const t = text(v).trim()
+  return moneyCents(t) === undefined ? null : t
+}
+
+/** The user's payee account. */
+export interface CashAccount {
+  zhifubao: string
+  zhifubaoName: string
+  wxImg: string
+  openId: string
+}
+
+export function payeeAccount(req: Request, userId: string): Promise<ApiResult<CashAccount>> {
+  const path = '/cash/userinfo/' + encodeValue(userId)
+  return answer(
+    path,
+    () => req.getT(path),
+    (b) => {
+      const d = pick(b, 'data')
+      if (typeof d !== 'object' || d === null || Array.isArray(d)) return undefined
+      const a = rec(d)
+      return {
+        zhifubao: text(a.zhifubao),
+        zhifubaoName: text(a.zhifubaoName),
+        wxImg: text(a.wxImg),
+        openId: text(a.openId),
+      }
+    },
+  )
+}
+
+/** Cash-out methods: 1 Alipay, 2 WeChat mini program (records only), 3 WeChat official account. */
+export type CashMethod = 1 | 3
+
+/**
+ * Asks for a cash-out. `requestId` names this attempt: the backend pays an id once, so a
+ * repeated send (a retry, a double tap that slipped through) cannot pay twice. Accepted only
+ * when `data` is true-ish; a success without it is a refusal with the answer's `msg`.
+ */
+export function cashOut(
+  req: Request,
+  userId: string,
+  amount: string,
+  method: CashMethod,
+  requestId: string,
+): Promise<ApiResult<true>> {
+  const path = `/cash/v2/out/${encodeValue(userId)}/${encodeValue(amount)}?classify=${method}&requestId=${encodeValue(requestId)}`
+  return answer(
+    path,
+    () => req.getT(path),
+    (b) => {
+      const d = pick(b, 'data')
+      return d === undefined || d === null || d === false || d === 0 || d === '' ? undefined : true
+    },
+  )
+}
+
+/** Sets the user's WeChat payee picture. */
+export function updateWxImg(req: Request, userId: string, wxImg: string): Promise<ApiResult<true>> {
+  const path = '/user/updateUserWxImg'
+  return answer(path, () => req.postT(path, { wxImg, userId }), nothing)
+}
+
+// ── lists ──
+
+/** One page of a wallet list: its rows as received (the frame decides the footer). */
+export interface Rows<T> {
+  rows: T[]
+  received: number
+}
+
+function rowsOf<T>(map: (r: Record<string, unknown>) => T): Reader<Rows<T>> {
+  return (b) => {
+    const content = pick(b, 'data.content')
+    if (!Array.isArray(content)) return undefined
+    return {
+      rows: list(content, (x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? map(rec(x)) : undefined)),
+      received: content.length,
+    }
+  }
+}
+
+/** The query of a list page: page from 0, ten rows. */
+const pageQuery = (page: number) => `page=${page}&size=${PAGE_SIZE}`
+
+export interface CashOutRecord {
+  state: number
+  classify: number
+  zhifubao: string
+  zhifubaoName: string
+  createAt: string
+  outAt: string
+  refund: string
+  money: string
+}
+
+const whole = (v: unknown): number => {
+  const t = text(v).trim()
+  return /^-?\d+$/.test(t) ? Number(t) : NaN
+}
+
+export function cashRecords(req: Request, userId: string, page: number): Promise<ApiResult<Rows<CashOutRecord>>> {
+  const path = `/cash/list/${encodeValue(userId)}?${pageQuery(page)}`
+  return answer(
+    path,
+    () => req.getT(path),
+    rowsOf((r) => ({
+      state: whole(r.state),
+      classify: whole(r.classify),
+      zhifubao: text(r.zhifubao),
+      zhifubaoName: text(r.zhifubaoName),
+      createAt: text(r.createAt),
+      outAt: text(r.outAt),
+      refund: text(r.refund),
+      money: text(r.money),
+    })),
+  )
+}
+
+export interface WalletRecord {
+  title: string
+  content: string
+  createTime: string
+  type: number
+  money: string
+}
+
+export function walletRecords(req: Request, userId: string, page: number): Promise<ApiResult<Rows<WalletRecord>>> {
+  const path = `/cash/moneyList/${encodeValue(userId)}?${pageQuery(page)}`
+  return answer(
+    path,
+    () => req.getT(path),
+    rowsOf((r) => ({
+      title: text(r.title),
+      content: text(r.content),
+      createTime: text(r.createTime),
+      type: whole(r.type),
+      money: text(r.money),
+    })),
+  )
+}
+
+export interface DeductionCard {
+  cardName: string
+  /** Cents, as received. */
+  cardMoney: string
+  createTime: string
+}
+
+export function deductionCards(
+  req: Request,
+  relationId: string,
+  page: number,
+): Promise<ApiResult<Rows<DeductionCard>>> {
+  const path = `/couponAmount/cardList?userId=${encodeValue(relationId)}&${pageQuery(page)}`
+  return answer(
+    path,
+    () => req.getT(path),
+    rowsOf((r) => ({ cardName: text(r.cardName), cardMoney: text(r.cardMoney), createTime: text(r.createTime) })),
+  )
+}
+
+/** Redeems a deduction code for the member's relation id. */
+export function redeemCode(req: Request, relationId: string, code: string): Promise<ApiResult<true>> {
+  const path = '/couponAmount/exchange'
+  return answer(path, () => req.postJson(path, { userId: relationId, code }), nothing)
+}
+
+export interface DistributionLine {
+  status: number
+  detail: string
+  createAt: string
+  commissionPrice: string
+}
+
+export function distributionLines(
+  req: Request,
+  userId: string,
+  page: number,
+): Promise<ApiResult<Rows<DistributionLine>>> {
+  const path = `/ordersRelation/list/${encodeValue(userId)}?${pageQuery(page)}`
+  return answer(
+    path,
+    () => req.getT(path),
+    rowsOf((r) => ({
+      status: whole(r.status),
+      detail: text(r.detail),
+      createAt: text(r.createAt),
+      commissionPrice: text(r.commissionPrice),
+    })),
+  )
+}
+
+// ── points ──
+
+export interface PointsRecord {
+  des: string
+  content: string
+  number: string
+  createAt: string
+}
+
+export function pointsPage(req: Request, userId: string, page: number): Promise<ApiResult<Rows<PointsRecord>>> {
+  const path = `/user/getUserJifenList/${encodeValue(userId)}/${page}/${PAGE_SIZE}`
+  return answer(
+    path,
+    () => req.postT(path),
+    rowsOf((r) => ({ des: text(r.des), content: text(r.content), number: text(r.number), createAt: text(r.createAt) })),
+  )
+}
+
+/** Exchanges points for withdrawable money at the backend's rate. */
+export function exchangePoints(req: Request, userId: string, points: string): Promise<ApiResult<true>> {
+  const path = `/user/cashMoney/${encodeValue(userId)}?money=${encodeValue(points)}`
+  return answer(path, () => req.getT(path), nothing)
+}
