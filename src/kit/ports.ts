@@ -270,8 +270,26 @@ export interface PosterRequest {
   couponMoney?: string
   /** Draws a dashed rule between the goods part and the QR part. */
   line?: boolean
-  /** Free texts at fixed places, drawn last. */
-  texts?: { text: string; x: number; y: number; size?: number; color?: string; strike?: boolean }[]
+  /** Where the QR picture goes (top left corner and side), instead of the bottom right. */
+  qrBox?: { x: number; y: number; size: number }
+  /** Filled boxes over the background, under everything else ("rgba(0,0,0,0.3)" for a band). */
+  boxes?: { x: number; y: number; w: number; h: number; color: string }[]
+  /**
+   * Free texts at fixed places, drawn last. `x` is the left end, or the right end with `align`
+   * "right"; `y` is the baseline, or the middle of the text with `middle`.
+   */
+  texts?: {
+    text: string
+    x: number
+    y: number
+    size?: number
+    color?: string
+    strike?: boolean
+    bold?: boolean
+    italic?: boolean
+    align?: 'left' | 'right'
+    middle?: boolean
+  }[]
 }
 export interface PosterPort {
   /**

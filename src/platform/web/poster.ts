@@ -88,6 +88,10 @@ export async function composePoster(poster: PosterRequest): Promise<string> {
   ctx.fillStyle = poster.background?.startsWith('#') ? poster.background : '#ffffff'
   ctx.fillRect(0, 0, width, height)
   if (bg) ctx.drawImage(bg, 0, 0, width, height)
+  for (const b of poster.boxes ?? []) {
+    ctx.fillStyle = b.color
+    ctx.fillRect(b.x, b.y, b.w, b.h)
+  }
   if (pic) ctx.drawImage(pic, L.pad, L.pad, L.pic, L.pic)
 
   if (poster.title) {
@@ -140,18 +144,20 @@ export async function composePoster(poster: PosterRequest): Promise<string> {
     ctx.setLineDash([])
   }
   if (qr) {
-    ctx.drawImage(qr, width - L.pad - L.qr, height - L.pad - L.qr, L.qr, L.qr)
+    const box = poster.qrBox ?? { x: width - L.pad - L.qr, y: height - L.pad - L.qr, size: L.qr }
+    ctx.drawImage(qr, box.x, box.y, box.size, box.size)
   }
 
-  ctx.textBaseline = 'alphabetic'
   for (const t of poster.texts ?? []) {
+    const size = t.size ?? 24
     ctx.fillStyle = t.color ?? '#333'
-    ctx.font = `${t.size ?? 24}px sans-serif`
-    ctx.fillText(t.text, t.x, t.y)
-    if (t.strike) {
-      const w = ctx.measureText(t.text).width
-      ctx.fillRect(t.x, t.y - (t.size ?? 24) / 3, w, 1)
-    }
+    ctx.font = `${t.italic ? 'italic ' : ''}${t.bold ? 'bold ' : ''}${size}px sans-serif`
+    ctx.textBaseline = t.middle ? 'middle' : 'alphabetic'
+    const w = ctx.measureText(t.text).width
+    // a right-aligned text starts where its measured width ends it at `x`
+    const left = t.align === 'right' ? t.x - w : t.x
+    ctx.fillText(t.text, left, t.y)
+    if (t.strike) ctx.fillRect(left, t.middle ? t.y : t.y - size / 3, w, 1)
   }
   // a picture from a host without CORS taints the canvas: reading it back throws, and so rejects
   return canvas.toDataURL('image/png')

@@ -1,0 +1,227 @@
+import { Page } from '@/kit/page'
+import { text, type Lost, type Refused } from '@/services/api'
+import { isSessionExpired } from '@/services/replies'
+import { readSetting, SETTING } from '@/services/settings'
+import { fetchUserRecord, memberGate, onSessionExpired } from '@/domain/auth/session'
+import * as memberApi from '@/domain/member/api'
+import { levelNote, levelOf } from '@/domain/member/grades'
+import * as invitationApi from '@/domain/invitation/api'
+import { invitationCard, invitationLink } from '@/domain/invitation/links'
+import { bannerTitle, invitationPoster } from '@/domain/invitation/posters'
+import { savePicture } from '@/domain/invitation/album'
+
+const SELF = '/pages/member/users/yao'
+const GRADE_PAGE = '/pages/member/users/vipList'
+const FREE_ORDER_PAGE = '/pages/planfrom/share/product'
+/** The grade table is read in pages of this many rows. */
+const GRADE_ROWS = 5
+const QR_SIZE = 200
+
+export const TEXTS = {
+  posterFailed: '海报生成失败，请稍后再试',
+  saved: '图片保存成功',
+  saveFailed: '图片保存失败',
+} as const
+
+/** The invitation page: level and what the next one needs, the rules, the poster and the link. */
+export default class Yao extends Page {
+  dengji = 0
+  dengjides = '生成海报'
+  /** Server setting 91; "2" shows the second rule. */
+  setting = '1'
+  fenxiangMianDan = ''
+  relationId = ''
+  invitationCode = ''
+  url = ''
+  bgImage = ''
+  bgTitle = ''
+  erweimapath = ''
+  haibaoShow = false
+  haibaoImg = ''
+  modalName = ''
+
+  private bannerUrl = ''
+  private bannerIn = false
+  private userIn = false
+  private composing = false
+  private expiredShown = false
+
+  override onLoad(): void {
+    this.fenxiangMianDan = this.$queue.getText('fenxiangMianDan')
+    this.relationId = this.$queue.getText('relation_id')
+    // the three requests leave at once; only the link waits for two of them
+    this.userIn = this.$queue.getText('userId') === ''
+    if (!this.userIn) void this.loadUser()
+    void this.loadSetting()
+    void this.loadBanner()
+  }
+
+  private async loadUser(): Promise<void> {
+    const ans = await fetchUserRecord(this)
+    if (ans.kind === 'user') {
+      this.invitationCode = text(ans.user.invitationCode)
+      this.dengji = levelOf(ans.user.gradeIndex)
+      void this.getVipList(this.dengji)
+    } else if (ans.kind === 'refused') this.expired(isSessionExpired(ans.body), ans.body)
+    this.userIn = true
+    this.buildLink()
+  }
+
+  private async loadSetting(): Promise<void> {
+    const v = await readSetting(this.$Request, SETTING.teamMode)
+    if (v !== undefined) this.setting = v
+  }
+
+  private async loadBanner(): Promise<void> {
+    const r = await invitationApi.posterBanner(this.$Request)
+    if (r.ok && r.data) {
+      this.bgImage = text(r.data.image_url)
+      this.bgTitle = bannerTitle(text(r.data.state))
+      this.bannerUrl = text(r.data.url)
+    } else if (!r.ok && !r.lost) this.expired(r.expired, r.msg)
+    // a missing banner takes the registration form away, not the link
+    this.bannerIn = true
+    this.buildLink()
+  }
+
+  private buildLink(): void {
+    if (!this.bannerIn || !this.userIn) return
+    const url = invitationLink({
+      base: this.$queue.publicYuMing(),
+      relationId: this.relationId,
+      invitationCode: this.invitationCode,
+      bannerUrl: this.bannerUrl,
+    })
+    if (url === this.url) return
+    this.url = url
+    void this.renderQr(url)
+  }
+
+  /** The level note: what the next level still needs, read against the whole grade table. */
+  async getVipList(level: number): Promise<void> {
+    let count = 0
+    if (this.relationId !== '') {
+      const c = await memberApi.directCount(this.$Request, this.relationId)
+      if (!c.ok) return this.refused(c)
+      count = c.data
+    }
+    const table = await memberApi.gradeTable(this.$Request, GRADE_ROWS)
+    if (!table.ok) return this.refused(table)
+    const note = levelNote(level, count, table.data, this.$queue.invitaionNum())
+    if (note !== undefined) this.dengjides = note
+  }
+
+  private async renderQr(url: string): Promise<void> {
+    if (url === '') return
+    let path: string
+    try {
+      path = await this.guard(this.platform.qr.render(url, { size: QR_SIZE, background: '#fff', foreground: '#000' }))
+    } catch {
+      if (this.waiting()) this.endWait()
+      return
+    }
+    // a picture of an older link is not this page's any more
+    if (url !== this.url) return
+    this.qrR(path)
+  }
+
+  qrR(path: string): void {
+    this.erweimapath = path
+    void this.composePoster()
+  }
+
+  /** "邀请海报": the poster made on this visit, else one made now. */
+  showModal(): void {
+    if (this.haibaoImg) {
+      this.modalName = 'Image'
+      return
+    }
+    // without a relation id there is nobody to credit: the affiliate authorisation first
+    if (this.relationId === '' && !memberGate(this, SELF)) return
+    if (this.haibaoShow) return
+    this.haibaoShow = true
+    // the wait spans the link, its QR picture and the drawing; each end of it hides the indicator
+    this.ui.loading('海报生成中...')
+    void this.composePoster()
+  }
+
+  private waiting(): boolean {
+    return this.haibaoShow && !this.haibaoImg
+  }
+
+  private endWait(): void {
+    // a next tap tries again
+    this.haibaoShow = false
+    this.ui.hideLoading()
+    this.ui.toast(TEXTS.posterFailed)
+  }
+
+  private async composePoster(): Promise<void> {
+    if (!this.haibaoShow || this.haibaoImg || !this.erweimapath || this.composing) return
+    this.composing = true
+    try {
+      const pic = await this.guard(
+        this.platform.poster.compose(
+          invitationPoster({
+            background: this.bgImage,
+            qr: this.erweimapath,
+            title: this.bgTitle,
+            relationId: this.relationId,
+          }),
+        ),
+      )
+      this.posterSuccess(pic)
+    } catch {
+      this.endWait()
+    } finally {
+      this.composing = false
+    }
+  }
+
+  posterSuccess(pic: string): void {
+    this.haibaoImg = pic
+    this.modalName = 'Image'
+    this.ui.hideLoading()
+  }
+
+  hideModal(): void {
+    this.modalName = ''
+  }
+
+  savePoster(): Promise<void> {
+    return this.once('save', () => savePicture(this, this.haibaoImg, TEXTS.saved, TEXTS.saveFailed)).then(() => {})
+  }
+
+  /** "分享链接": the WeChat card of the link. */
+  shareWeiXin(): Promise<void> {
+    if (this.relationId === '' && !memberGate(this, SELF)) return Promise.resolve()
+    if (this.url === '') return Promise.resolve()
+    const card = invitationCard(this.$queue.publicYuMing(), this.url, this.invitationCode)
+    return this.once('share', async () => {
+      try {
+        await this.guard(this.platform.share.share({ ...card, scene: 'session' }))
+      } catch {
+        // the sheet's outcome (sent, cancelled, none on this phone) says nothing the page shows
+      }
+    }).then(() => {})
+  }
+
+  goVip(): void {
+    void this.once('open', () => this.nav.open(GRADE_PAGE))
+  }
+
+  goProduct(): void {
+    void this.once('open', () => this.nav.open(FREE_ORDER_PAGE))
+  }
+
+  // a session the backend no longer knows ends once, however many answers say so
+  private expired(expired: boolean, msg: unknown): void {
+    if (!expired || this.expiredShown) return
+    this.expiredShown = true
+    onSessionExpired(this, msg)
+  }
+
+  private refused(r: Refused | Lost): void {
+    if (!r.lost) this.expired(r.expired, r.msg)
+  }
+}

@@ -1,0 +1,48 @@
+import { Page } from '@/kit/page'
+import { textOf } from '@/services/queue'
+import { GOODS_POSTER_LINE, goodsPoster } from '@/domain/invitation/posters'
+
+/** The sample good shown when no Taobao good was opened yet. */
+export const SAMPLE_PICTURE = '/api/img/goods/g01.png'
+export const SAMPLE_TITLE = '漫花原木纸巾抽纸家用整箱实惠装餐巾纸卫生纸面巾纸抽婴儿擦手纸'
+
+/**
+ * The goods poster: the picture and title of the last Taobao good opened, with the QR picture
+ * of that good's landing link which its detail drew.
+ */
+export default class Shares extends Page {
+  itempic = ''
+  itemtitle = ''
+  /** The QR picture. */
+  erweima = ''
+  itemendprice = GOODS_POSTER_LINE
+  itemprice = ''
+  /** The finished poster; empty until drawn, and when it cannot be drawn. */
+  poster = ''
+  /** The poster could not be drawn (a picture that does not load). */
+  failed = false
+
+  override onLoad(): void {
+    this.itempic = textOf(this.$queue.getData('itempic')) || SAMPLE_PICTURE
+    this.itemtitle = textOf(this.$queue.getData('itemtitle')) || SAMPLE_TITLE
+    // the detail's QR picture carries the good's landing link; the stand-by picture the site's
+    this.erweima = textOf(this.$queue.getData('erweima')) || this.$queue.publicYuMing() + '/erweimas.jpg'
+    void this.compose()
+  }
+
+  private async compose(): Promise<void> {
+    try {
+      this.poster = await this.guard(
+        this.platform.poster.compose(goodsPoster(this.itempic, this.erweima, this.itemtitle, this.itemendprice, this.itemprice)),
+      )
+    } catch {
+      this.poster = ''
+      this.failed = true
+    }
+  }
+
+  /** A double tap anywhere goes back. */
+  navBack(): void {
+    void this.nav.back()
+  }
+}
