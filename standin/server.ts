@@ -51,6 +51,7 @@ import { ordersRelationRoutes } from './ordersRelation'
 import { pddApiRoutes, pddDetailRoutes } from './pdd-detail'
 import { jdDetailRoutes } from './jd-detail'
 import { wphRoutes } from './wph'
+import { invitationSiteRoutes, invitationUserRoutes } from './invitation'
 
 export interface Standin {
   app: Hono
@@ -111,6 +112,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))
+  tao.route('/user', invitationUserRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
@@ -130,6 +132,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   app.route('/api', api)
   app.route('/', helpRoutes())
   app.route(UPLOADS_PATH.replace(/\/$/, ''), uploadedPictures(uploads))
+  app.route('/', invitationSiteRoutes())
   app.all('/tao/*', (c) => c.json({ status: -1, msg: '接口不存在', data: null }, 404))
   app.all('/api/*', (c) => c.json({ code: 0, msg: '接口不存在', data: [] }, 404))
   return { app, state }

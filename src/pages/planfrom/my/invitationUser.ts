@@ -1,0 +1,85 @@
+import { Page } from '@/kit/page'
+import { PROMOTION_POSTER_BG } from '@/config'
+import { text } from '@/services/api'
+import { getUserInfo, memberGate } from '@/domain/auth/session'
+import { downloadLink } from '@/domain/invitation/links'
+import { promotionPoster } from '@/domain/invitation/posters'
+import { savePicture } from '@/domain/invitation/album'
+
+const SELF = '/pages/planfrom/my/invitationUser'
+const LOGO = '/static/logo2.jpg'
+
+export interface PosterFile {
+  width: number
+  height: number
+  /** The finished poster. */
+  finalPath: string
+}
+
+/** The promotion poster: the user's invitation code and a QR code of the link over a fixed background. */
+export default class InvitationUser extends Page {
+  url = ''
+  invitationCode = ''
+  nickName = '游客'
+  userImageUrl = LOGO
+  tuiguang = '购物省钱就上Quvela!'
+  backgroundImage = PROMOTION_POSTER_BG
+  canvasId = 'default_PosterCanvasId'
+  poster: PosterFile = { width: 0, height: 0, finalPath: '' }
+  qrShow = false
+  /** The profile has come: without a link then, the user is no member yet. */
+  loaded = false
+
+  override async onLoad(): Promise<void> {
+    const u = await getUserInfo(this, 'list')
+    if (u) {
+      this.userImageUrl = text(u.image_url) || LOGO
+      this.invitationCode = text(u.invitationCode)
+      this.nickName = text(u.nickName) || '游客'
+      // the relation id just stored by the refresh
+      this.url = downloadLink(this.$queue.publicYuMing(), this.$queue.getText('relation_id'), this.invitationCode)
+    }
+    this.loaded = true
+    if (this.url !== '') await this.shareFc()
+  }
+
+  /** Draws the poster: background, a dark band over the bottom fifth, the code, and the QR code of the link. */
+  shareFc(): Promise<void> {
+    if (this.url === '') return Promise.resolve()
+    return this.once('poster', () =>
+      this.busy('海报生成中...', async () => {
+        try {
+          const bg = await this.guard(this.platform.pictures.info(this.backgroundImage))
+          const qr = await this.guard(
+            this.platform.qr.render(this.url, {
+              size: Math.round(bg.width * 0.2),
+              background: '#fff',
+              foreground: '#000',
+            }),
+          )
+          const path = await this.guard(
+            this.platform.poster.compose(promotionPoster(bg.path, bg.width, bg.height, qr, this.invitationCode)),
+          )
+          this.poster = { width: bg.width, height: bg.height, finalPath: path }
+          this.qrShow = true
+        } catch {
+          this.ui.toast('海报生成失败，请稍后再试')
+        }
+      }),
+    ).then(() => {})
+  }
+
+  /** Saves the finished poster; an album that refuses it says nothing. */
+  saveImage(): Promise<void> {
+    return this.once('save', () => savePicture(this, this.poster.finalPath, '保存成功')).then(() => {})
+  }
+
+  /** A user without a relation id: the sign-in or the affiliate authorisation, back here afterwards. */
+  goMember(): void {
+    memberGate(this, SELF)
+  }
+
+  goBack(): void {
+    void this.nav.back()
+  }
+}
