@@ -13,7 +13,11 @@ import { moneyCents } from '@/domain/member/api'
 export function posterBanner(req: Request): Promise<ApiResult<Banner | null>> {
   const path = '/banner/user/list/2'
   // an empty list is an answer too: no background, and no registration form
-  return answer(path, () => req.getT(path), (b) => readEntries<Banner>(b)?.[0] ?? (Array.isArray(pick(b, 'data')) ? null : undefined))
+  return answer(
+    path,
+    () => req.getT(path),
+    (b) => readEntries<Banner>(b)?.[0] ?? (Array.isArray(pick(b, 'data')) ? null : undefined),
+  )
 }
 
 /** One person who registered with the user's relation id. */

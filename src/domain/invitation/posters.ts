@@ -71,11 +71,18 @@ function priceBaseline(width: number): number {
  * A free-order good or the goods poster: picture, title and QR picture, with the price line (a
  * sentence, not an amount) in the price row and the list-price text, when there is one, after it.
  */
-export function goodsPoster(picture: string, qr: string, title: string, line: string, listPrice: string): PosterRequest {
+export function goodsPoster(
+  picture: string,
+  qr: string,
+  title: string,
+  line: string,
+  listPrice: string,
+): PosterRequest {
   const y = priceBaseline(POSTER_WIDTH)
   const size = Math.round(POSTER_WIDTH * 0.042)
   const texts: NonNullable<PosterRequest['texts']> = [{ text: line, x: PAD, y, size, color: '#FF2638', bold: true }]
-  if (listPrice !== '') texts.push({ text: listPrice, x: PAD, y: y + size * 1.6, size: size * 0.8, color: '#999', strike: true })
+  if (listPrice !== '')
+    texts.push({ text: listPrice, x: PAD, y: y + size * 1.6, size: size * 0.8, color: '#999', strike: true })
   return { width: POSTER_WIDTH, picture, qr, title, line: false, texts }
 }
 

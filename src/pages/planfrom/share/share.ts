@@ -24,7 +24,9 @@ export default class Share extends Page {
 
   private async renderQr(text: string): Promise<void> {
     try {
-      this.qrImg = await this.guard(this.platform.qr.render(text, { size: QR_SIZE, background: '#fff', foreground: '#000' }))
+      this.qrImg = await this.guard(
+        this.platform.qr.render(text, { size: QR_SIZE, background: '#fff', foreground: '#000' }),
+      )
     } catch {
       // no picture: the link below still serves
     }

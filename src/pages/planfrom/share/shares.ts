@@ -33,7 +33,9 @@ export default class Shares extends Page {
   private async compose(): Promise<void> {
     try {
       this.poster = await this.guard(
-        this.platform.poster.compose(goodsPoster(this.itempic, this.erweima, this.itemtitle, this.itemendprice, this.itemprice)),
+        this.platform.poster.compose(
+          goodsPoster(this.itempic, this.erweima, this.itemtitle, this.itemendprice, this.itemprice),
+        ),
       )
     } catch {
       this.poster = ''
