@@ -48,9 +48,15 @@ describe('invitation in Chromium', () => {
     const { page, errors, close } = await memberPage()
     await page.goto('/pages/member/users/yao')
     const yao = page.locator(section('pages/member/users/yao'))
-    await expect.poll(() => yao.locator('[data-test="dengjides"]').textContent(), { timeout: 15000 }).toBe('还可邀请1人')
+    await expect
+      .poll(() => yao.locator('[data-test="dengjides"]').textContent(), { timeout: 15000 })
+      .toBe('还可邀请1人')
     expect(await yao.locator('[data-test="dengji"]').textContent()).toBe('• VIP1')
-    expect((await yao.locator('.buttons button').allTextContents()).map((x) => x.trim())).toEqual(['免单海报', '邀请海报', '分享链接'])
+    expect((await yao.locator('.buttons button').allTextContents()).map((x) => x.trim())).toEqual([
+      '免单海报',
+      '邀请海报',
+      '分享链接',
+    ])
     await page.waitForTimeout(300)
     await shot(page, 'invitation-yao')
 
