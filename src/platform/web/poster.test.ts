@@ -105,3 +105,49 @@ describe('the poster wait always ends', () => {
     await expect(composePoster({ width: 900, picture: 'https://img.example.test/a.jpg' })).rejects.toThrow('no canvas')
   })
 })
+
+describe('free drawing on the poster', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('fills boxes, places the QR picture in its box, and ends a right-aligned text at its x', async () => {
+    class FakeImage {
+      onload: (() => void) | null = null
+      set src(_v: string) {
+        queueMicrotask(() => this.onload?.())
+      }
+    }
+    vi.stubGlobal('Image', FakeImage)
+    const calls: unknown[][] = []
+    const ctx = {
+      font: '',
+      fillStyle: '',
+      textBaseline: '',
+      fillRect: (...a: unknown[]) => calls.push(['fillRect', ...a]),
+      drawImage: (_img: unknown, ...a: unknown[]) => calls.push(['drawImage', ...a]),
+      fillText(text: string, x: number, y: number) {
+        calls.push(['fillText', text, x, y, this.font, this.textBaseline])
+      },
+      // ten units per character
+      measureText: (s: string) => ({ width: Array.from(s).length * 10 }),
+    }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,P')
+    await composePoster({
+      width: 100,
+      height: 200,
+      qr: 'data:image/png;base64,AA',
+      qrBox: { x: 5, y: 150, size: 20 },
+      boxes: [{ x: 0, y: 160, w: 100, h: 40, color: 'rgba(0,0,0,0.3)' }],
+      texts: [{ text: '邀请码', x: 95, y: 176, size: 4, italic: true, align: 'right', middle: true }],
+    })
+    expect(calls).toEqual([
+      ['fillRect', 0, 0, 100, 200],
+      ['fillRect', 0, 160, 100, 40],
+      ['drawImage', 5, 150, 20, 20],
+      ['fillText', '邀请码', 65, 176, 'italic 4px sans-serif', 'middle'],
+    ])
+  })
+})
