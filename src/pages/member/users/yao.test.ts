@@ -144,6 +144,22 @@ describe('invitation page: link, poster and share', () => {
     expect(page.modalName).toBe('Image')
   })
 
+  it('a QR picture that could not be drawn is drawn again by the next poster tap', async () => {
+    const t = app()
+    const render = t.platform.qr.render
+    t.platform.qr.render = () => Promise.reject(new Error('no canvas'))
+    const page = await opened(t)
+    page.showModal()
+    await t.settle()
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['海报生成失败，请稍后再试'])
+    expect(t.platform.rec.loadingShown).toBe(false)
+    t.platform.qr.render = render
+    page.showModal()
+    await t.settle()
+    expect(page.modalName).toBe('Image')
+    expect(t.platform.rec.loadingShown).toBe(false)
+  })
+
   it('shares the link as a WeChat card', async () => {
     const t = app()
     const page = await opened(t)

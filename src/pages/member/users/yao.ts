@@ -44,6 +44,8 @@ export default class Yao extends Page {
   private bannerIn = false
   private userIn = false
   private composing = false
+  /** The QR picture of the link could not be drawn: the next poster tap draws it again. */
+  private qrFailed = false
   private expiredShown = false
 
   override onLoad(): void {
@@ -117,6 +119,7 @@ export default class Yao extends Page {
     try {
       path = await this.guard(this.platform.qr.render(url, { size: QR_SIZE, background: '#fff', foreground: '#000' }))
     } catch {
+      this.qrFailed = true
       if (this.waiting()) this.endWait()
       return
     }
@@ -142,6 +145,10 @@ export default class Yao extends Page {
     this.haibaoShow = true
     // the wait spans the link, its QR picture and the drawing; each end of it hides the indicator
     this.ui.loading('海报生成中...')
+    if (this.qrFailed) {
+      this.qrFailed = false
+      void this.renderQr(this.url)
+    }
     void this.composePoster()
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import type InvitationUser from './invitationUser'
 
 const RID = '2710000007'
@@ -80,5 +80,16 @@ describe('promotion poster page', () => {
     await page.saveImage()
     expect(page.qrShow).toBe(true)
     expect(t.platform.rec.toasts).toHaveLength(1)
+  })
+
+  it('a record that does not come offers to ask again, and the poster follows', async () => {
+    const t = app({ relationId: RID })
+    t.backend.on('GET /tao/user/7', TRANSPORT_FAILURE)
+    const page = t.open<InvitationUser>('pages/planfrom/my/invitationUser')
+    await t.settle()
+    expect([page.failed, page.url, t.platform.rec.toasts]).toEqual([true, '', []])
+    t.backend.on('GET /tao/user/7', { status: 0, data: { relationId: RID, invitationCode: 'QV7' } })
+    await page.loadProfile()
+    expect([page.failed, page.qrShow]).toEqual([false, true])
   })
 })

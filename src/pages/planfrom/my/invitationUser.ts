@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { PROMOTION_POSTER_BG } from '@/config'
 import { text } from '@/services/api'
-import { getUserInfo, memberGate } from '@/domain/auth/session'
+import { getUserInfo, memberGate, type UserRecord } from '@/domain/auth/session'
 import { downloadLink } from '@/domain/invitation/links'
 import { promotionPoster } from '@/domain/invitation/posters'
 import { savePicture } from '@/domain/invitation/album'
@@ -30,17 +30,31 @@ export default class InvitationUser extends Page {
   /** The profile has come: without a link then, the user is no member yet. */
   loaded = false
 
+  /** A stored user whose record did not come: the page offers to ask again. */
+  failed = false
+
   override async onLoad(): Promise<void> {
-    const u = await getUserInfo(this, 'list')
-    if (u) {
-      this.userImageUrl = text(u.image_url) || LOGO
-      this.invitationCode = text(u.invitationCode)
-      this.nickName = text(u.nickName) || '游客'
-      // the relation id just stored by the refresh
-      this.url = downloadLink(this.$queue.publicYuMing(), this.$queue.getText('relation_id'), this.invitationCode)
-    }
-    this.loaded = true
-    if (this.url !== '') await this.shareFc()
+    await this.loadProfile()
+  }
+
+  /** Renews the profile keys and, for a member, draws the poster of the link. */
+  loadProfile(): Promise<void> {
+    return this.once('profile', async () => {
+      const signedIn = this.$queue.getText('userId') !== ''
+      const u = await getUserInfo(this, 'list')
+      this.failed = signedIn && !u
+      if (u) this.takeRecord(u)
+      this.loaded = true
+      if (this.url !== '') await this.shareFc()
+    }).then(() => {})
+  }
+
+  private takeRecord(u: UserRecord): void {
+    this.userImageUrl = text(u.image_url) || LOGO
+    this.invitationCode = text(u.invitationCode)
+    this.nickName = text(u.nickName) || '游客'
+    // the relation id just stored by the refresh
+    this.url = downloadLink(this.$queue.publicYuMing(), this.$queue.getText('relation_id'), this.invitationCode)
   }
 
   /** Draws the poster: background, a dark band over the bottom fifth, the code, and the QR code of the link. */

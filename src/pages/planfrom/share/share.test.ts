@@ -74,4 +74,18 @@ describe('goods poster', () => {
     })
     expect(page.failed).toBe(true)
   })
+
+  it('two quick taps go back once; two slow ones stay', async () => {
+    const t = testApp()
+    t.open('pages/planfrom/invitation/persons')
+    const page = t.open<Shares>('pages/planfrom/share/shares')
+    await t.settle()
+    page.tap(1000)
+    page.tap(2000)
+    expect(t.stack.current?.route.path).toBe('pages/planfrom/share/shares')
+    page.tap(2200)
+    page.tap(2300)
+    await t.settle()
+    expect(t.stack.state.stack.map((h) => h.route.path)).toEqual(['pages/planfrom/invitation/persons'])
+  })
 })

@@ -4,6 +4,8 @@ import { GOODS_POSTER_LINE, goodsPoster } from '@/domain/invitation/posters'
 
 /** The sample good shown when no Taobao good was opened yet. */
 export const SAMPLE_PICTURE = '/api/img/goods/g01.png'
+/** Two taps this close together are a double tap. */
+const DOUBLE_TAP_MS = 350
 export const SAMPLE_TITLE = '漫花原木纸巾抽纸家用整箱实惠装餐巾纸卫生纸面巾纸抽婴儿擦手纸'
 
 /**
@@ -21,6 +23,8 @@ export default class Shares extends Page {
   poster = ''
   /** The poster could not be drawn (a picture that does not load). */
   failed = false
+
+  private lastTap = 0
 
   override onLoad(): void {
     this.itempic = textOf(this.$queue.getData('itempic')) || SAMPLE_PICTURE
@@ -43,8 +47,14 @@ export default class Shares extends Page {
     }
   }
 
-  /** A double tap anywhere goes back. */
+  /** A tap: the second of two quick ones goes back (a touch screen sends no double click). */
+  tap(at = Date.now()): void {
+    const quick = at - this.lastTap < DOUBLE_TAP_MS
+    this.lastTap = quick ? 0 : at
+    if (quick) this.navBack()
+  }
+
   navBack(): void {
-    void this.nav.back()
+    void this.once('back', () => this.nav.back())
   }
 }
