@@ -175,6 +175,19 @@ describe('invitation page: link, poster and share', () => {
     ])
   })
 
+  it('back from the authorisation with a relation id, the link is there', async () => {
+    const t = app({ store: { relation_id: '' } })
+    const page = await opened(t)
+    page.showModal()
+    await t.settle()
+    t.store({ relation_id: RID })
+    await t.nav.back()
+    await t.settle()
+    expect(page.relationId).toBe(RID)
+    expect(page.url.endsWith(`download?relationId=${RID}&invitationCode=QV7`)).toBe(true)
+    expect(page.dengjides).toBe('还可邀请9人')
+  })
+
   it('without a relation id there is no link: the poster and the share lead to the authorisation', async () => {
     const t = app({ store: { relation_id: '' } })
     const page = await opened(t)

@@ -48,22 +48,57 @@ export default class Yao extends Page {
   private qrFailed = false
   private expiredShown = false
 
+  /** Whose page this is: the user id and relation id it was loaded for. */
+  private loadedFor = ''
+  /** Answers of an earlier load are dropped. */
+  private gen = 0
+
   override onLoad(): void {
+    this.load()
+  }
+
+  /**
+   * Back on the page after a sign-in or the affiliate authorisation (the poster and the share
+   * lead there), or after another user signed in: the link of the user now stored, read anew.
+   */
+  override onShow(): void {
+    if (this.loadedFor !== '' && this.loadedFor !== this.owner()) this.load()
+  }
+
+  private owner(): string {
+    return this.$queue.getText('userId') + '|' + this.$queue.getText('relation_id')
+  }
+
+  private load(): void {
+    const gen = ++this.gen
+    this.loadedFor = this.owner()
+    // a poster of the previous owner will not come
+    if (this.haibaoShow && !this.haibaoImg) this.ui.hideLoading()
+    this.dengji = 0
+    this.dengjides = '生成海报'
+    this.url = ''
+    this.erweimapath = ''
+    this.haibaoShow = false
+    this.haibaoImg = ''
+    this.modalName = ''
+    this.invitationCode = ''
+    this.bannerIn = false
     this.fenxiangMianDan = this.$queue.getText('fenxiangMianDan')
     this.relationId = this.$queue.getText('relation_id')
     // the three requests leave at once; only the link waits for two of them
     this.userIn = this.$queue.getText('userId') === ''
-    if (!this.userIn) void this.loadUser()
+    if (!this.userIn) void this.loadUser(gen)
     void this.loadSetting()
-    void this.loadBanner()
+    void this.loadBanner(gen)
   }
 
-  private async loadUser(): Promise<void> {
+  private async loadUser(gen: number): Promise<void> {
     const ans = await fetchUserRecord(this)
+    if (gen !== this.gen) return
     if (ans.kind === 'user') {
       this.invitationCode = text(ans.user.invitationCode)
       this.dengji = levelOf(ans.user.gradeIndex)
-      void this.getVipList(this.dengji)
+      void this.getVipList(this.dengji, gen)
     } else if (ans.kind === 'refused') this.expired(isSessionExpired(ans.body), ans.body)
     this.userIn = true
     this.buildLink()
@@ -74,8 +109,9 @@ export default class Yao extends Page {
     if (v !== undefined) this.setting = v
   }
 
-  private async loadBanner(): Promise<void> {
+  private async loadBanner(gen: number): Promise<void> {
     const r = await invitationApi.posterBanner(this.$Request)
+    if (gen !== this.gen) return
     if (r.ok && r.data) {
       this.bgImage = text(r.data.image_url)
       this.bgTitle = bannerTitle(text(r.data.state))
@@ -100,14 +136,16 @@ export default class Yao extends Page {
   }
 
   /** The level note: what the next level still needs, read against the whole grade table. */
-  async getVipList(level: number): Promise<void> {
+  async getVipList(level: number, gen = this.gen): Promise<void> {
     let count = 0
     if (this.relationId !== '') {
       const c = await memberApi.directCount(this.$Request, this.relationId)
+      if (gen !== this.gen) return
       if (!c.ok) return this.refused(c)
       count = c.data
     }
     const table = await memberApi.gradeTable(this.$Request, GRADE_ROWS)
+    if (gen !== this.gen) return
     if (!table.ok) return this.refused(table)
     const note = levelNote(level, count, table.data, this.$queue.invitaionNum())
     if (note !== undefined) this.dengjides = note
