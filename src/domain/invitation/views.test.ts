@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
+import type { RoutePath } from '@/routes'
 import { testApp } from '../../../test/support/testApp'
 import ShareView from '@/pages/planfrom/share/share.vue'
 import SharesView from '@/pages/planfrom/share/shares.vue'
@@ -43,7 +44,7 @@ describe('the sharing screens draw what their pages hold', () => {
           ],
         },
       })
-    await t.load(path)
+    await t.load(path as RoutePath)
     const page = t.open(path)
     await t.settle()
     const w = mount(View, { props: { page } })
