@@ -36,8 +36,6 @@ export const UPDATE_PUBLIC_KEY = setting('VITE_UPDATE_PUBLIC_KEY', 'Nn7d2NLJfpI1
 export const JD_SITE_ID = setting('VITE_JD_SITE_ID', '4100000001')
 /** The app's logo picture on its picture storage (feed card headers). */
 export const APP_LOGO = setting('VITE_APP_LOGO', '/static/img/common/logo.jpg')
-/** The promotion poster's fixed background picture. */
-export const PROMOTION_POSTER_BG = setting('VITE_PROMOTION_POSTER_BG', '/static/img/invite/poster-bg.png')
 /** The app's id as the back office knows it (sent with feedback). */
 export const APP_ID = setting('VITE_APP_ID', 'quvela')
 /** The running build's version text. */

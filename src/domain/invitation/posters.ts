@@ -4,9 +4,15 @@
  * a fixed background. Pure: the pages hand the inputs to the poster port.
  */
 import type { PosterRequest } from '@/kit/ports'
-import { POSTER_WIDTH } from '@/domain/detail/core'
+/** The posters' width in px, as the detail pages draw theirs (not imported: that would load the detail core). */
+export const POSTER_WIDTH = 900
 
-export { POSTER_WIDTH }
+/**
+ * The promotion poster's fixed background picture, a build setting. Read here rather than in
+ * config.ts: only the poster page needs it, so the main script does not carry it.
+ */
+export const PROMOTION_POSTER_BG =
+  (import.meta.env as Record<string, string | undefined>).VITE_PROMOTION_POSTER_BG || '/static/img/invite/poster-bg.png'
 
 /** The line under a free-order good's title on its poster. */
 export const FREE_ORDER_LINE = '识别或扫描二维码下载APP免费领取'

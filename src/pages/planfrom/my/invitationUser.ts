@@ -1,9 +1,8 @@
 import { Page } from '@/kit/page'
-import { PROMOTION_POSTER_BG } from '@/config'
 import { text } from '@/services/api'
 import { getUserInfo, memberGate, type UserRecord } from '@/domain/auth/session'
 import { downloadLink } from '@/domain/invitation/links'
-import { promotionPoster } from '@/domain/invitation/posters'
+import { PROMOTION_POSTER_BG, promotionPoster } from '@/domain/invitation/posters'
 import { savePicture } from '@/domain/invitation/album'
 
 const SELF = '/pages/planfrom/my/invitationUser'

@@ -1,8 +1,9 @@
 import { Page } from '@/kit/page'
 import { SHARE_TEXT, shareLink, shareQrText } from '@/domain/invitation/links'
 import { savePicture } from '@/domain/invitation/album'
-import { HOLD_MS } from '@/domain/detail/core'
 
+/** How long a finger rests on the QR picture before it is saved (the detail pages' hold). */
+const HOLD_MS = 600
 /** The QR picture's side, as the share page shows it. */
 const QR_SIZE = 150
 
