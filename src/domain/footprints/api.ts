@@ -1,0 +1,87 @@
+/**
+ * The endpoints of the footprint and favourite lists: one page of the user's outside-platform
+ * records of one platform, and one page of the mall's browse or favourite rows.
+ */
+import type { Request } from '@/services/request'
+import { answer, list, num, rec, type ApiResult } from '@/services/api'
+import { encodeValue, pick } from '@/services/replies'
+import { textOf } from '@/services/queue'
+import { LIST_SIZE, parseGoods, type GoodsType } from '@/domain/goods/collect'
+import { footerCard, mallCard, type FooterCard, type MallCard } from './cards'
+
+/** One page of a list: the cards it gave and how many rows the answer held (unreadable ones too). */
+export interface ListPage<T> {
+  items: T[]
+  received: number
+  /** `totalElements` of the answer, when it says. */
+  total?: number
+}
+
+function totalOf(body: unknown): number | undefined {
+  const t = num(pick(body, 'data.totalElements'), -1)
+  return t >= 0 ? t : undefined
+}
+
+function rows(body: unknown): unknown[] {
+  const content = pick(body, 'data.content')
+  return Array.isArray(content) ? content : []
+}
+
+/**
+ * A page (from 0, `LIST_SIZE` rows) of the user's favourites (`classify` 2) or footprints (1)
+ * of one platform. A row whose saved goods text does not parse, or that names no good, is left
+ * out; `start` is the list position of the page's first row (the cards' columns).
+ */
+export function recordPage(
+  request: Request,
+  q: { page: number; classify: number; goodsType: GoodsType; userId: string; start: number },
+): Promise<ApiResult<ListPage<FooterCard>>> {
+  const path =
+    '/collectOrBrowse/selectUserCollectOrBrowseList?page=' +
+    q.page +
+    '&size=' +
+    LIST_SIZE +
+    '&classify=' +
+    q.classify +
+    '&userId=' +
+    encodeValue(q.userId) +
+    '&goodsType=' +
+    q.goodsType
+  return answer(
+    path,
+    () => request.getT(path),
+    (body) => {
+      const all = rows(body)
+      let n = q.start
+      const items = list(all, (row) => {
+        const r = rec(row)
+        const goods = parseGoods(r.goods)
+        const card = goods ? footerCard(q.goodsType, goods, textOf(r.goodsId), n) : undefined
+        if (card) n++
+        return card
+      })
+      return { items, received: all.length, total: totalOf(body) }
+    },
+  )
+}
+
+/** The mall's list of a kind: footprints or favourites. */
+export const MALL_LISTS = { browse: '/selfUserBrowse/list', collect: '/selfUserCollect/list' } as const
+export type MallList = keyof typeof MALL_LISTS
+
+/** A page (from 0) of the user's mall rows; rows whose goods no longer exist are left out. */
+export function mallPage(
+  request: Request,
+  kind: MallList,
+  q: { page: number; size: number; userId: string },
+): Promise<ApiResult<ListPage<MallCard>>> {
+  const path = MALL_LISTS[kind] + '?page=' + q.page + '&size=' + q.size + '&userId=' + encodeValue(q.userId)
+  return answer(
+    path,
+    () => request.getT(path),
+    (body) => {
+      const all = rows(body)
+      return { items: list(all, mallCard), received: all.length, total: totalOf(body) }
+    },
+  )
+}
