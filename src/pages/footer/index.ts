@@ -5,8 +5,7 @@ import { FooterList } from './_parts/footerList'
 export default class Footprints extends FooterList {
   protected readonly classify = FOOTPRINT
   protected readonly mallList = 'browse'
-  readonly notice =
-    '提示: 足迹最多保存100个宝贝，如果超出100个宝贝，如果此时浏览了新的宝贝，最末尾的宝贝将会自动删除'
+  readonly notice = '提示: 足迹最多保存100个宝贝，如果超出100个宝贝，如果此时浏览了新的宝贝，最末尾的宝贝将会自动删除'
   readonly emptyText = '你还没有足迹，快去逛逛吧'
 
   override onLoad(): void {
