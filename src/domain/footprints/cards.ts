@@ -45,10 +45,9 @@ function signed(price: unknown): string {
   return t === '' ? '' : '¥' + t
 }
 
-/** A coupon worth showing, as two decimals; "" for none. */
+/** A coupon worth showing, as the record wrote it ("5" shows "5元券"); "" for none. */
 function couponText(v: unknown): string {
-  const c = couponOf(v)
-  return c ? yuan(roundCents(c)) : ''
+  return couponOf(v) ? textOf(v).trim() : ''
 }
 
 function sold(count: string): string {
