@@ -136,11 +136,12 @@ describe('a card per platform from the record its detail page saved', () => {
 })
 
 describe('records with missing or broken figures', () => {
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['no prices at all', {}],
     ['prices that are no amounts', { itemprice: 'undefined', itemendprice: '-3', couponmoney: '1e9' }],
     ['a huge price', { itemprice: '1'.repeat(16), itemendprice: null, couponmoney: 0 }],
   ])('%s: no figure, never "¥undefined"', (_, figures) => {
+    // the same figures under each platform's names
     for (const type of Object.values(GOODS_TYPE)) {
       const card = footerCard(
         type,
