@@ -181,6 +181,28 @@ describe('the footprints list', () => {
     ])
   })
 
+  it('the mall tab asks on while the total says more, also when the backend pages in smaller steps', async () => {
+    const t = app()
+    t.backend.on(LIST, listAnswer([]))
+    const mallRow = (n: number) => ({ coverImg: '/a.png', title: '茶' + n, price: '1', goods: { id: n, sales: 1 } })
+    const served = [Array.from({ length: 50 }, (_, i) => mallRow(i)), [mallRow(50), mallRow(51)]]
+    t.backend.on('GET /tao/selfUserBrowse/list', (r: SentRequest) => ({
+      status: 0,
+      data: { content: served[Number(r.query.page)] ?? [], totalElements: 52 },
+    }))
+    const page = t.open<Footprints>('pages/footer/index')
+    await t.settle()
+    page.fromTabSelect(4)
+    await t.settle()
+    expect(page.loadingType).toBe(0)
+    page.onReachBottom()
+    await t.settle()
+    page.onReachBottom()
+    await t.settle()
+    expect(asked(t, 'GET /tao/selfUserBrowse/list').map((q) => q.page)).toEqual(['0', '1'])
+    expect([page.couponlist.length, page.loadingType]).toEqual([52, 3])
+  })
+
   it('the view shows the tabs, the notice, the cards and the footer', async () => {
     const t = app()
     t.backend.on(LIST, listAnswer(rows(0, 10)))
