@@ -112,7 +112,7 @@ function readMessage(v: unknown): TaskMessage {
 }
 
 /** One page of a paged answer ({ data: { content } }); a missing list is an empty page. */
-function paged<T>(req: Request, path: string, params: Params, map: (v: unknown) => T): Promise<ApiResult<T[]>> {
+export function paged<T>(req: Request, path: string, params: Params, map: (v: unknown) => T): Promise<ApiResult<T[]>> {
   return answer(
     path,
     () => req.getT(path, params),

@@ -1,0 +1,243 @@
+/**
+ * Endpoints of the lucky-value activity and its standings, one typed function each.
+ */
+import type { Request } from '@/services/request'
+import { answer, list, nothing, num, rec, text, type ApiResult } from '@/services/api'
+import { pick } from '@/services/replies'
+import { paged } from './api'
+import { stateText } from './rules'
+import { readChange, moneyText } from './creditApi'
+import { PARTICIPATION_STATES, QUEUE_STATES } from './lucky'
+
+const SIZE = 10
+
+export interface LuckyFigures {
+  lucknumber: string
+  asRequired: string
+  /** Yuan, two decimals ('' when the answer holds no amount). */
+  accruingAmounts: string
+  isTuan: number
+}
+
+export interface ActivityClass {
+  id: number
+  classifyName: string
+  /** The class id the activity list asks with. */
+  classifyId: string
+}
+
+export interface Activity {
+  id: string
+  titlePicture: string
+  classifyName: string
+  title: string
+  luckyValue: string
+  content: string
+}
+
+/** The user's part in one activity. */
+export interface Participation {
+  id: string
+  state: number
+  content: string
+  auditContent: string
+  pictures: string[]
+}
+
+export interface ActivityDetail {
+  activity: Activity
+  /** 1 not signed up, 2 signed up. */
+  flag: number
+  take: Participation | undefined
+}
+
+/** One of the user's activity tasks; `state` is its text. */
+export interface ActivityTask {
+  id: string
+  /** The activity the detail page opens. */
+  activityId: string
+  title: string
+  titlePicture: string
+  luckyValue: string
+  createTime: string
+  state: string
+}
+
+export interface RankEntry {
+  rankNum: string
+  imageUrl: string
+  nickName: string
+  luckyValue: string
+}
+
+export interface Ranking {
+  queueName: string
+  rankNumber: string
+  lucknumber: string
+  friendSum: string
+  flag: number
+  list: RankEntry[]
+}
+
+export interface QueueRecord {
+  id: string
+  queueName: string
+  content: string
+  createTime: string
+  state: string
+}
+
+export function figures(req: Request, userId: string): Promise<ApiResult<LuckyFigures>> {
+  const path = '/helpTaskPlatform/selectUserLuckyInfo'
+  return answer(
+    path,
+    () => req.getT(path, { userId }),
+    (body) => {
+      const d = rec(pick(body, 'data'))
+      return {
+        lucknumber: text(d.lucknumber),
+        asRequired: text(d.asRequired),
+        accruingAmounts: moneyText(d.accruingAmounts),
+        isTuan: num(d.isTuan),
+      }
+    },
+  )
+}
+
+export function classes(req: Request): Promise<ApiResult<ActivityClass[]>> {
+  const path = '/helpTaskPlatform/selectHelpTaskPlatformClassifyList'
+  return answer(
+    path,
+    () => req.getT(path),
+    (body) =>
+      list(pick(body, 'data'), (v, i) => {
+        const c = rec(v)
+        const classifyId = text(c.id)
+        return classifyId ? { id: i, classifyId, classifyName: text(c.classifyName) } : undefined
+      }),
+  )
+}
+
+export function readActivity(v: unknown): Activity {
+  const a = rec(v)
+  return {
+    id: text(a.id),
+    titlePicture: text(a.titlePicture),
+    classifyName: text(a.classifyName),
+    title: text(a.title),
+    luckyValue: text(a.luckyValue),
+    content: text(a.content),
+  }
+}
+
+export const activities = (req: Request, page: number, classifyId: string) =>
+  paged(req, '/helpTaskPlatform/selectHelpTaskPlatformList', { page, size: SIZE, classifyId }, readActivity)
+
+export function activityDetail(req: Request, userId: string, id: string): Promise<ApiResult<ActivityDetail>> {
+  const path = '/helpTaskPlatform/selectHelpTaskPlatformDetails'
+  return answer(
+    path,
+    () => req.getT(path, { userId, id }),
+    (body) => {
+      const d = rec(pick(body, 'data'))
+      if (typeof d.helpTaskPlatform !== 'object' || d.helpTaskPlatform === null) return undefined
+      const g = d.helpGetTask
+      const take: Participation | undefined =
+        typeof g === 'object' && g !== null
+          ? {
+              id: text(rec(g).id),
+              state: num(rec(g).state),
+              content: text(rec(g).content),
+              auditContent: text(rec(g).auditContent),
+              pictures: list(rec(g).pictures, (p) => text(p) || undefined),
+            }
+          : undefined
+      return { activity: readActivity(d.helpTaskPlatform), flag: num(d.flag, 1), take }
+    },
+  )
+}
+
+function postForm(req: Request, path: string, form: Record<string, string>): Promise<ApiResult<true>> {
+  return answer(path, () => req.postT(path, form), nothing)
+}
+
+export const signUp = (req: Request, userId: string, helpTaskPlatformId: string) =>
+  postForm(req, '/helpTaskPlatform/saveHelpGetTask', { userId, helpTaskPlatformId })
+
+export const giveUp = (req: Request, userId: string, id: string) =>
+  postForm(req, '/helpTaskPlatform/outHelpGetTask', { userId, id })
+
+export interface ActivityWork {
+  userId: string
+  /** The participation. */
+  id: string
+  content: string
+  /** Uploaded photo addresses, in slot order. */
+  pictures: string[]
+}
+
+export function submit(req: Request, w: ActivityWork): Promise<ApiResult<true>> {
+  const path = '/helpTaskPlatform/submitHelpGetTask'
+  return answer(path, () => req.postJson(path, w), nothing)
+}
+
+function readActivityTask(v: unknown): ActivityTask {
+  const t = rec(v)
+  return {
+    id: text(t.id),
+    activityId: text(t.helpTaskPlatformId),
+    title: text(t.title),
+    titlePicture: text(t.titlePicture),
+    luckyValue: text(t.luckyValue),
+    createTime: text(t.createTime),
+    state: stateText(PARTICIPATION_STATES, t.state),
+  }
+}
+
+export const myTasks = (req: Request, page: number, state: string, userId: string) =>
+  paged(req, '/helpTaskPlatform/selectHelpGetTaskListByUserId', { page, size: SIZE, state, userId }, readActivityTask)
+
+export function ranking(req: Request, userId: string): Promise<ApiResult<Ranking>> {
+  const path = '/lucky/selectLuckyRanking'
+  return answer(
+    path,
+    () => req.getT(path, { userId }),
+    (body) => {
+      const d = rec(pick(body, 'data'))
+      return {
+        queueName: text(d.queueName),
+        rankNumber: text(d.rankNumber),
+        lucknumber: text(d.lucknumber),
+        friendSum: text(d.friendSum),
+        flag: num(d.flag),
+        list: list(d.list, (v) => {
+          if (typeof v !== 'object' || v === null) return undefined
+          const e = rec(v)
+          return {
+            rankNum: text(e.rankNum),
+            imageUrl: text(e.imageUrl),
+            nickName: text(e.nickName),
+            luckyValue: text(e.luckyValue),
+          }
+        }),
+      }
+    },
+  )
+}
+
+export const luckChanges = (req: Request, userId: string, page: number) =>
+  paged(req, '/lucky/selectLuckyValueRecordByUserId', { page, size: SIZE, userId }, readChange)
+
+function readQueueRecord(v: unknown): QueueRecord {
+  const q = rec(v)
+  return {
+    id: text(q.id),
+    queueName: text(q.queueName),
+    content: text(q.content),
+    createTime: text(q.createTime),
+    state: stateText(QUEUE_STATES, q.state),
+  }
+}
+
+export const queueRecords = (req: Request, page: number, userId: string) =>
+  paged(req, '/lucky/selectLuckyQueueRecordByUserId', { page, size: SIZE, userId }, readQueueRecord)
