@@ -1,0 +1,90 @@
+import { Page } from '@/kit/page'
+import type { PayProvider } from '@/kit/ports'
+import { onSessionExpired } from '@/domain/auth/session'
+import { createRecharge, rechargePaid, walletMoney, PAY_TYPE } from '@/domain/task/creditApi'
+import { cents, yuan } from '@/domain/rebate/money'
+import { taskSignIn } from './_parts/session'
+
+export interface PayWay {
+  id: PayProvider
+  image: string
+  text: string
+}
+
+const WAYS: readonly PayWay[] = [
+  { id: 'wxpay', image: '/static/task/wxpay.svg', text: '微信支付' },
+  { id: 'alipay', image: '/static/task/alipay.svg', text: '支付宝支付' },
+]
+
+/** The smallest top-up, in cents. */
+const MIN_CENTS = 100
+/** The largest top-up one payment takes, in cents. */
+const MAX_CENTS = 5_000_000
+
+/** Tops up the task wallet by WeChat or Alipay, whichever the phone can pay with. */
+export default class Recharge extends Page {
+  walletmoney = ''
+  money = ''
+  openLists: PayWay[] = []
+  openWay = ''
+
+  override async onLoad(): Promise<void> {
+    await Promise.all([this.loadBalance(), this.loadWays()])
+  }
+
+  private async loadWays(): Promise<void> {
+    let offered: PayProvider[] = []
+    try {
+      offered = await this.guard(this.platform.payment.providers())
+    } catch {
+      offered = []
+    }
+    this.openLists = WAYS.filter((w) => offered.includes(w.id))
+    this.openWay = this.openLists[0]?.id ?? ''
+  }
+
+  private async loadBalance(): Promise<void> {
+    const r = await walletMoney(this.$Request, this.$queue.getText('userId'))
+    if (r.ok) this.walletmoney = r.data
+    else if ('expired' in r && r.expired) onSessionExpired(this, r.msg)
+  }
+
+  choose(id: string): void {
+    this.openWay = id
+  }
+
+  /** Checks the amount, has the backend prepare the payment, pays it and reads whether it arrived. */
+  pay(): Promise<void> {
+    return this.once('pay', async () => {
+      const way = this.openLists.find((w) => w.id === this.openWay)
+      if (!way) return this.ui.toast('请选择充值方式')
+      const c = cents(this.money.trim())
+      if (c === undefined || c <= 0) return this.ui.toast('请输入正确的充值金额')
+      if (c < MIN_CENTS) return this.ui.toast('最低充值1元')
+      if (c > MAX_CENTS) return this.ui.toast('单次充值不能超过50000元')
+      if (!taskSignIn(this)) return
+      const userId = this.$queue.getText('userId')
+      const r = await this.busy('加载中...', () => createRecharge(this.$Request, userId, yuan(c), PAY_TYPE[way.id]))
+      if (!r.ok) {
+        if ('lost' in r) return
+        return r.expired ? onSessionExpired(this, r.msg) : this.ui.toast(r.msg)
+      }
+      try {
+        await this.guard(this.platform.payment.pay(way.id, r.data.orderInfo))
+      } catch {
+        return this.ui.toast('支付未完成')
+      }
+      const paid = await this.busy('加载中...', () => rechargePaid(this.$Request, userId, r.data.id))
+      if (paid.ok && paid.data) {
+        this.money = ''
+        this.ui.toast('充值成功')
+        await this.loadBalance()
+      } else if (!paid.ok && paid.lost) return
+      else this.ui.toast('支付结果确认中，请稍后在充值明细中查看')
+    }).then(() => {})
+  }
+
+  goRecords(): Promise<unknown> {
+    return this.once('open', () => this.nav.open('/pages/task/rechargeDetail'))
+  }
+}
