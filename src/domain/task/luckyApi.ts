@@ -22,6 +22,8 @@ export interface LuckyFigures {
 export interface ActivityClass {
   id: number
   classifyName: string
+  /** The tab's text: the class name. */
+  name: string
   /** The class id the activity list asks with. */
   classifyId: string
 }
@@ -110,11 +112,13 @@ export function classes(req: Request): Promise<ApiResult<ActivityClass[]>> {
     path,
     () => req.getT(path),
     (body) =>
-      list(pick(body, 'data'), (v, i) => {
+      // a tab's id is its place in the bar, counted after records without an id are left out
+      list(pick(body, 'data'), (v) => {
         const c = rec(v)
         const classifyId = text(c.id)
-        return classifyId ? { id: i, classifyId, classifyName: text(c.classifyName) } : undefined
-      }),
+        const classifyName = text(c.classifyName)
+        return classifyId ? { classifyId, classifyName, name: classifyName } : undefined
+      }).map((c, id) => ({ id, ...c })),
   )
 }
 
