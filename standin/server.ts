@@ -31,6 +31,9 @@ import { ordersRoutes } from './orders'
 import { addressRoutes } from './address'
 import { payRoutes } from './pay'
 import { selfCouponUserRoutes } from './selfCouponUser'
+import { helpTaskExtrasRoutes } from './helpTaskExtras'
+import { helpTaskPlatformRoutes } from './helpTaskPlatform'
+import { luckyRoutes } from './lucky'
 import { fail } from './reply'
 import { pddRoutes } from './pdd'
 import { jdSearchRoutes } from './jd-search'
@@ -113,6 +116,9 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/pay', payRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))
   tao.route('/user', invitationUserRoutes(state))
+  tao.route('/helpTask', helpTaskExtrasRoutes(state))
+  tao.route('/helpTaskPlatform', helpTaskPlatformRoutes(state))
+  tao.route('/lucky', luckyRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())

@@ -167,4 +167,3 @@ function readRecharge(v: unknown): Recharge {
 
 export const recharges = (req: Request, userId: string, page: number) =>
   paged(req, '/helpTask/selectHelpRechargeList', { page, size: SIZE, userId }, readRecharge)
-

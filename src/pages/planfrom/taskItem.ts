@@ -3,7 +3,14 @@ import { decodeOnce } from '@/kit/url'
 import { onSessionExpired } from '@/domain/auth/session'
 import * as lucky from '@/domain/task/luckyApi'
 import type { Activity } from '@/domain/task/luckyApi'
-import { LUCKY_FLAG, PARTICIPATION, PARTICIPATION_STATES, PHOTO_SLOTS, shownSlots, stateTone } from '@/domain/task/lucky'
+import {
+  LUCKY_FLAG,
+  PARTICIPATION,
+  PARTICIPATION_STATES,
+  PHOTO_SLOTS,
+  shownSlots,
+  stateTone,
+} from '@/domain/task/lucky'
 import { emptySlot, stateText, type ProofSlot } from '@/domain/task/rules'
 import { tapSlot } from '@/domain/task/slots'
 import type { ApiResult } from '@/services/api'
@@ -76,7 +83,13 @@ export default class ActivityItem extends Page<{ id?: string }> {
   }
 
   get slots(): ProofSlot[] {
-    return this.logo.slice(0, shownSlots(this.logo.map((s) => s.picture), this.state))
+    return this.logo.slice(
+      0,
+      shownSlots(
+        this.logo.map((s) => s.picture),
+        this.state,
+      ),
+    )
   }
 
   get reviewed(): boolean {
