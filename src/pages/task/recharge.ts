@@ -67,7 +67,8 @@ export default class Recharge extends Page {
       const r = await this.busy('加载中...', () => createRecharge(this.$Request, userId, yuan(c), PAY_TYPE[way.id]))
       if (!r.ok) {
         if ('lost' in r) return
-        return r.expired ? onSessionExpired(this, r.msg) : this.ui.toast(r.msg)
+        // an answer without its payment data carries no message of its own
+        return r.expired ? onSessionExpired(this, r.msg) : this.ui.toast(r.msg || '充值失败，请稍后再试')
       }
       try {
         await this.guard(this.platform.payment.pay(way.id, r.data.orderInfo))
