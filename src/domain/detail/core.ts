@@ -289,8 +289,31 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
     this.ui.toast(TEXTS.saved, { icon: 'none', duration: 3000 })
   }
 
-  /** Copies the title; a platform page that shows one overrides it. */
-  copyTitle(): void | Promise<void> {}
+  /** The good's title, for the hold on the title; a platform page says where it stands. */
+  protected titleText(): string {
+    return ''
+  }
+
+  /** The good's pictures, for the full-screen preview. */
+  protected pictureList(): string[] {
+    return []
+  }
+
+  /** A hold on the title copies it. */
+  async copyTitle(): Promise<void> {
+    try {
+      await this.guard(this.platform.clipboard.write(this.titleText()))
+    } catch {
+      return
+    }
+    this.$queue.showToast('复制成功')
+  }
+
+  /** A tap on a picture of the carousel shows the pictures full-screen from that one. */
+  previewPhoto(index: number): void {
+    const pictures = this.pictureList()
+    if (pictures.length) this.platform.pictures.preview(pictures, index)
+  }
 
   /**
    * A finger (or a mouse button) comes down on a picture or the title: the action runs when it

@@ -231,17 +231,11 @@ export default class DyDetail extends DetailCore<DyQuery> {
     this.simpleModalTkl = true
   }
 
-  override async copyTitle(): Promise<void> {
-    try {
-      await this.guard(this.platform.clipboard.write(this.goods?.product_title ?? ''))
-    } catch {
-      return
-    }
-    this.$queue.showToast('复制成功')
+  protected override titleText(): string {
+    return this.goods?.product_title ?? ''
   }
 
-  previewPhoto(index: number): void {
-    const images = this.goods?.douyin_images ?? []
-    if (images.length) this.platform.pictures.preview(images, index)
+  protected override pictureList(): string[] {
+    return this.goods?.douyin_images ?? []
   }
 }

@@ -81,7 +81,7 @@ export abstract class PartnerDetail extends DetailCore<PartnerQuery> {
   /** The screen values; empty ones before the good has arrived. */
   abstract screen(): PartnerScreen
   /** The title that a hold on it copies. */
-  protected abstract titleText(): string
+  protected abstract override titleText(): string
   /** What taking the coupon does once the gates let it through. */
   protected abstract takeStep(): Promise<void>
   /** The coupon amount the allowance check sends. */
@@ -223,17 +223,7 @@ export abstract class PartnerDetail extends DetailCore<PartnerQuery> {
     this.simpleModalTkl = true
   }
 
-  override async copyTitle(): Promise<void> {
-    try {
-      await this.guard(this.platform.clipboard.write(this.titleText()))
-    } catch {
-      return
-    }
-    this.$queue.showToast('复制成功')
-  }
-
-  previewPhoto(index: number): void {
-    const pictures = this.screen().pictures
-    if (pictures.length) this.platform.pictures.preview(pictures, index)
+  protected override pictureList(): string[] {
+    return this.screen().pictures
   }
 }

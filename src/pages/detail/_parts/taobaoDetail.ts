@@ -286,18 +286,11 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
     this.openOnce('/pages/member/users/yao')
   }
 
-  override async copyTitle(): Promise<void> {
-    try {
-      await this.guard(this.platform.clipboard.write(this.goods?.itemtitle ?? ''))
-    } catch {
-      return
-    }
-    this.$queue.showToast('复制成功')
+  protected override titleText(): string {
+    return this.goods?.itemtitle ?? ''
   }
 
-  previewPhoto(index: number): void {
-    const images = this.goods?.images ?? []
-    if (!images.length) return
-    this.platform.pictures.preview(images, index)
+  protected override pictureList(): string[] {
+    return this.goods?.images ?? []
   }
 }
