@@ -25,7 +25,11 @@ export function buttonGroups(groups: readonly SpecGroup[]): number {
  * The cards of the last group once the button groups are all chosen (`chosen` holds their
  * option names in group order); none before.
  */
-export function cardsOf(groups: readonly SpecGroup[], chosen: readonly string[], sku: readonly MallSku[]): RechargeCard[] {
+export function cardsOf(
+  groups: readonly SpecGroup[],
+  chosen: readonly string[],
+  sku: readonly MallSku[],
+): RechargeCard[] {
   const last = groups[groups.length - 1]
   const n = buttonGroups(groups)
   if (!last || chosen.slice(0, n).filter((c) => c !== '').length < n) return []

@@ -81,7 +81,11 @@ describe('open groups', () => {
     const t = app()
     let release: (v: unknown) => void = () => {}
     const held = new Promise((r) => (release = r))
-    const answers: unknown[] = [held, { status: 0, data: [pink(3, '2027-01-03 12:00:00', ['9'])] }, { status: -1, msg: '失败' }]
+    const answers: unknown[] = [
+      held,
+      { status: 0, data: [pink(3, '2027-01-03 12:00:00', ['9'])] },
+      { status: -1, msg: '失败' },
+    ]
     t.backend.on('POST /tao/selfGroupPink/findByGroupId?groupId=201', () => answers.shift())
     const page = await open(t, { ordersId: '201', className: 'pintuan' })
     void page.getpintuanNumber()
@@ -119,7 +123,7 @@ describe('joining a group', () => {
     expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
   })
 
-  it("hands the chosen group to the checkout; the buy button after it starts a new group", async () => {
+  it('hands the chosen group to the checkout; the buy button after it starts a new group', async () => {
     const t = app({ signedIn: true })
     const page = await open(t, { ordersId: '202', className: 'pintuan' })
     const other = page.pinkUserList[0]
@@ -217,17 +221,16 @@ describe('coupons', () => {
 })
 
 describe('comment preview', () => {
-  it("shows the newest comment and the count, asked by the goods id also for an offer", async () => {
+  it('shows the newest comment and the count, asked by the goods id also for an offer', async () => {
     const t = app()
     const page = await open(t, { ordersId: '301', className: 'miaosha' })
     expect(t.backend.sent('GET /tao/selfGoodsComment').map((r) => r.url)).toEqual([
       expect.stringContaining('/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=102'),
     ])
-    expect([page.totalElements, page.pinglunList[0].img]).toEqual([14, [
-      '/api/img/goods/g04.png',
-      '/api/img/goods/g05.png',
-      '/api/img/goods/g04.png',
-    ]])
+    expect([page.totalElements, page.pinglunList[0].img]).toEqual([
+      14,
+      ['/api/img/goods/g04.png', '/api/img/goods/g05.png', '/api/img/goods/g04.png'],
+    ])
     page.goPingLunList()
     page.goPingLunList()
     await flush()
@@ -292,7 +295,12 @@ describe('sharing', () => {
     page.onShare()
     await flush()
     expect(t.platform.rec.posters).toEqual([
-      expect.objectContaining({ qr: page.erweimapath, title: '云南高山红富士苹果 脆甜多汁', price: '35.90', listPrice: '59.90' }),
+      expect.objectContaining({
+        qr: page.erweimapath,
+        title: '云南高山红富士苹果 脆甜多汁',
+        price: '35.90',
+        listPrice: '59.90',
+      }),
     ])
     expect([page.modalName, t.platform.rec.loadingShown]).toEqual(['Image', false])
     page.hideModal()
@@ -332,6 +340,11 @@ describe('sharing', () => {
     t.backend.on('GET /tao/selfCouponIssue/useList?goodsId=102&userId=', TRANSPORT_FAILURE)
     t.backend.on('GET /tao/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=102', TRANSPORT_FAILURE)
     const page = await open(t, { ordersId: '102' })
-    expect([page.CouponIssueList, page.pinglunList, toasts(t), t.platform.rec.loadingShown]).toEqual([[], [], [], false])
+    expect([page.CouponIssueList, page.pinglunList, toasts(t), t.platform.rec.loadingShown]).toEqual([
+      [],
+      [],
+      [],
+      false,
+    ])
   })
 })

@@ -712,9 +712,7 @@ export default class CommodityDetail extends Page<CommodityQuery> {
     const value = this.erweima
     let path: string
     try {
-      path = await this.guard(
-        this.platform.qr.render(value, { size: QR_SIZE, background: '#fff', foreground: '#000' }),
-      )
+      path = await this.guard(this.platform.qr.render(value, { size: QR_SIZE, background: '#fff', foreground: '#000' }))
     } catch {
       if (this.haibaoShow && !this.haibaoImg) this.endPosterWait()
       return

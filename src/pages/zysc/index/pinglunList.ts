@@ -17,7 +17,7 @@ export default class PinglunList extends Page<{ id?: string }> {
   goodsId = ''
   /** The good-rating share in percent; 0 while unknown or without comments. */
   count1 = 0
-  scoreTypeList: ScoreTab[] = SCORE_TABS.map((t) => ({ name: t.name, scoreType: t.scoreType }))
+  scoreTypeList: ScoreTab[] = [...SCORE_TABS]
   /** The number of comments of each tab, at the tab's position; empty until counted. */
   CountTypeList: { count: number }[] = []
   tabIndex = 0
