@@ -25,7 +25,6 @@ import { selfUserCollectRoutes } from './selfUserCollect'
 import { selfUserBrowseRoutes } from './selfUserBrowse'
 import { selfGroupPinkRoutes } from './selfGroupPink'
 import { selfCouponIssueRoutes } from './selfCouponIssue'
-import { selfCouponUserRoutes } from './selfCouponUser'
 import { selfGoodsCommentRoutes } from './selfGoodsComment'
 import { rechargeGoodsRoutes } from './goods-recharge'
 import { douyinRoutes } from './douyin'
@@ -113,7 +112,6 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/selfUserBrowse', selfUserBrowseRoutes(state))
   tao.route('/selfGroupPink', selfGroupPinkRoutes(state))
   tao.route('/selfCouponIssue', selfCouponIssueRoutes(state))
-  tao.route('/selfCouponUser', selfCouponUserRoutes(state))
   tao.route('/selfGoodsComment', selfGoodsCommentRoutes())
   tao.route('/douyin', douyinRoutes(state))
   tao.route('/pdd', pddDetailRoutes(state))

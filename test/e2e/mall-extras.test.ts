@@ -43,12 +43,25 @@ async function signedInAt(page: Page, path: string): Promise<{ token: string; us
   return session
 }
 
-const DETAIL = 'section[data-path="pages/zysc/index/commoditydetail"]'
+async function backend(path: string, token: string): Promise<{ status: number; data: unknown }> {
+  const res = await fetch(baseUrl() + '/tao' + path, { headers: { token } })
+  return (await res.json()) as { status: number; data: unknown }
+}
+
+const at = (path: string) => `section[data-path="${path}"]`
+const DETAIL = at('pages/zysc/index/commoditydetail')
+const CART = at('pages/zysc/member/shopCart')
+const CHECKOUT = at('pages/zysc/member/shopCartOrder')
 
 describe('mall detail extras in Chromium', () => {
-  it('claims a coupon from the coupon sheet; the user then holds it for the goods', async () => {
+  it("claims a coupon on the goods detail and finds it in the checkout's coupon sheet", async () => {
     const { page, close, errors } = await phone()
     const session = await signedInAt(page, '/pages/zysc/index/commoditydetail?ordersId=101')
+    // the cart starts empty, so the checkout holds only the goods of this flow
+    const lines = await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)
+    const ids = ((lines.data as { content?: { id: number }[] }).content ?? []).map((l) => l.id)
+    if (ids.length) await backend('/selfCart/deleteAll?ids=' + ids.join(','), session.token)
+
     const detail = page.locator(DETAIL)
     const tag = detail.locator('[data-test="coupon-tag"]')
     await tag.waitFor({ timeout: 20000 })
@@ -67,14 +80,31 @@ describe('mall detail extras in Chromium', () => {
     await expect.poll(() => page.getByText('领劵成功').count(), { timeout: 10000 }).toBeGreaterThan(0)
     // the sheet now lists what is still claimable: nothing for this goods
     await expect.poll(() => sheet.locator('[data-test="coupon"]').count()).toBe(0)
+    await detail
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
 
-    // the checkout's coupon sheet reads the held coupons of the goods from this list
-    const res = await fetch(baseUrl() + '/tao/selfCouponUser/useList?goodsId=101&userId=' + session.userId, {
-      headers: { token: session.token },
-    })
-    const held = (await res.json()) as { status: number; data: { couponName: string; lessMoney: string }[] }
-    expect(held.status).toBe(0)
-    expect(held.data.map((c) => [c.couponName, c.lessMoney])).toEqual([['夏装满50减10', '10.00']])
+    // into the cart, then to the checkout, whose coupon sheet lists the claimed coupon
+    await detail.locator('[data-test="float-cart"]').click()
+    const popup = detail.locator('[data-test="spec-popup"]')
+    await popup.waitFor()
+    await popup.locator('[data-test="spec-option"]', { hasText: '红色' }).click()
+    await popup.locator('[data-test="spec-option"]', { hasText: 'S' }).click()
+    await popup.locator('[data-test="spec-confirm"]').click()
+    await expect.poll(() => page.getByText('加入成功').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await page.goto('/pages/zysc/member/shopCart')
+    const cart = page.locator(CART)
+    await cart.locator('[data-test="cart-line"]').first().waitFor({ timeout: 20000 })
+    await cart.locator('[data-test="line-check"]').first().click()
+    await cart.locator('[data-test="settle"]').click()
+    const checkout = page.locator(CHECKOUT)
+    await checkout.locator('[data-test="coupon-row"]').first().click({ timeout: 20000 })
+    const held = checkout.locator('[data-test="coupon-sheet"] [data-test="coupon"]')
+    await held.first().waitFor()
+    expect(await held.allTextContents()).toEqual([expect.stringContaining('满50.00减10.00')])
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-extras-checkout-coupon')
     expect(errors).toEqual([])
     await close()
   })
