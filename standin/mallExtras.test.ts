@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStandin } from './server'
 import { CLAIM_CAP, claim, claimsOf } from './couponClaims'
 import { couponIssues } from './data/mallExtras'
+import { heldCoupon } from './orders'
 
 async function call(s: ReturnType<typeof createStandin>, method: string, path: string, token?: string, body?: unknown) {
   const headers: Record<string, string> = {}
@@ -26,9 +27,12 @@ describe('stand-in coupons', () => {
       msg: '您已领取过该优惠券',
     })
     const held = await call(s, 'GET', '/tao/selfCouponUser/useList?goodsId=103&userId=7', token)
-    expect(held.data).toEqual([
-      expect.objectContaining({ couponName: '鲜果满30减3', lessMoney: '3.00', minMoney: '30.00' }),
-    ])
+    const claimed = (held.data as { couponUserId: number; couponName: string }[]).find(
+      (c) => c.couponName === '鲜果满30减3',
+    )
+    expect(claimed).toMatchObject({ lessMoney: '3.00', minMoney: '30.00', goodsIds: '102,103' })
+    // an order may use it like any held coupon
+    expect(heldCoupon(s.state, '7', claimed!.couponUserId)).toMatchObject({ lessMoney: '3.00' })
     const offered = await call(s, 'GET', '/tao/selfCouponIssue/useList?goodsId=102&userId=7', token)
     expect(
       (offered.data as { couponIssueId: number; getStatus: number }[]).map((c) => [c.couponIssueId, c.getStatus]),
