@@ -6,6 +6,7 @@ import { ok, fail, SESSION_EXPIRED } from './reply'
 import { findMallGoods, findStore, heldCoupons, type SampleHeldCoupon } from './data/mall'
 import { centsOf, exact, productCents, yuanText } from './money'
 import { couponUsed, spend, useCoupon } from './ledger'
+import { claimsOf } from './couponClaims'
 import { balanceCents } from './cash'
 
 /** One mall order as the backend keeps it. */
@@ -67,7 +68,9 @@ export function ordersOf(state: StandinState, userId: string): OrderRow[] {
 
 /** A held coupon of the user that is still unused. */
 export function heldCoupon(state: StandinState, userId: string, couponUserId: unknown): SampleHeldCoupon | undefined {
-  const c = heldCoupons.find((h) => String(h.couponUserId) === String(couponUserId) && h.userId === userId)
+  const c = [...heldCoupons, ...claimsOf(state, userId)].find(
+    (h) => String(h.couponUserId) === String(couponUserId) && h.userId === userId,
+  )
   return c && !couponUsed(state, c.couponUserId) ? c : undefined
 }
 

@@ -23,6 +23,10 @@ import { selfSecKillRoutes } from './selfSecKill'
 import { selfCartRoutes } from './selfCart'
 import { selfUserCollectRoutes } from './selfUserCollect'
 import { selfUserBrowseRoutes } from './selfUserBrowse'
+import { selfGroupPinkRoutes } from './selfGroupPink'
+import { selfCouponIssueRoutes } from './selfCouponIssue'
+import { selfGoodsCommentRoutes } from './selfGoodsComment'
+import { rechargeGoodsRoutes } from './goods-recharge'
 import { douyinRoutes } from './douyin'
 import { dyApiRoutes } from './api-dy'
 import { helpTaskRoutes } from './helpTask'
@@ -98,6 +102,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
 
   // the catalogue's goods search answers /goods/userList for the store card as well
   tao.route('/', selfCatalogueRoutes(state))
+  tao.route('/goods', rechargeGoodsRoutes())
   tao.route('/goods', goodsRoutes())
   tao.route('/self', selfRoutes())
   tao.route('/selfGroup', selfGroupRoutes())
@@ -105,6 +110,9 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/selfCart', selfCartRoutes(state))
   tao.route('/selfUserCollect', selfUserCollectRoutes(state))
   tao.route('/selfUserBrowse', selfUserBrowseRoutes(state))
+  tao.route('/selfGroupPink', selfGroupPinkRoutes(state))
+  tao.route('/selfCouponIssue', selfCouponIssueRoutes(state))
+  tao.route('/selfGoodsComment', selfGoodsCommentRoutes())
   tao.route('/douyin', douyinRoutes(state))
   tao.route('/pdd', pddDetailRoutes(state))
   tao.route('/jd', jdDetailRoutes(state))

@@ -14,6 +14,22 @@ import {
 import { salesText } from '@/domain/rebate/rebate'
 import { isWebAddress, TEXTS } from '@/domain/detail/core'
 import * as mall from '@/domain/mall/api'
+import * as extras from '@/domain/mall/extrasApi'
+import {
+  ALREADY_JOINED,
+  CLAIMED,
+  claimOf,
+  COPIED,
+  countdownOf,
+  hasJoined,
+  lacking as lackingOf,
+  NO_AVATAR,
+  sharePath,
+  shareText,
+  type CouponIssue,
+  type GoodsComment,
+  type PinkGroup,
+} from '@/domain/mall/extras'
 import type { MallGoods, MallKind, MallRecord } from '@/domain/mall/records'
 import {
   ADD_TO_CART,
@@ -54,6 +70,12 @@ const INVITE_PAGE = '/pages/member/users/yao'
 const PHONE_PAGE = '/pages/public/mobile'
 const USER_TAB = '/pages/users/user'
 const CHAT_PAGE = '/package/pages/chat/chat'
+const COMMENTS_PAGE = '/pages/zysc/index/pinglunList'
+/** A press on the title that lasts this long copies it. */
+export const HOLD_MS = 600
+/** Side of the QR picture inside the poster. */
+const QR_SIZE = 200
+const POSTER_WIDTH = 600
 /** The store picture shown when a store has no logo. */
 export const STORE_LOGO = '/static/logo2.jpg'
 /** How long the off-shelf toast stays before the mall home opens. */
@@ -115,8 +137,40 @@ export default class CommodityDetail extends Page<CommodityQuery> {
   shoucang = true
   shoucangId = ''
 
+  // group buys
+  /** The open groups of a group-buy offer, as last listed. */
+  pinkUserList: PinkGroup[] = []
+  /** The clock the countdowns run on, moved on every second while groups show. */
+  nowMs = 0
+
+  // coupons
+  CouponIssueList: CouponIssue[] = []
+  couponShow = false
+
+  // comments
+  pinglunList: GoodsComment[] = []
+  totalElements = 0
+
+  // sharing
+  /** The web link of the goods (QR code and share text). */
+  erweima = ''
+  /** The share card's path. */
+  shareMessage = ''
+  erweimapath = ''
+  haibaoImg = ''
+  haibaoShow = false
+  modalName = ''
+  copyTklStatus = false
+  /** The share text modal is open. */
+  tklShow = false
+
   /** The off-shelf guard has fired and its move to the mall home is still to come. */
   private offShelfPending = false
+  /** Counts group-list requests: only the newest one's answer is shown. */
+  private pinkGen = 0
+  private ticking = false
+  private composing = false
+  private holdTimer: ReturnType<typeof setTimeout> | undefined = undefined
 
   override onLoad(query: CommodityQuery): void {
     const enable = this.$queue.getData('isEnable')
@@ -129,7 +183,9 @@ export default class CommodityDetail extends Page<CommodityQuery> {
       const shared = decodeOnce(query.userByinvitationId)
       this.userByinvitationId = shared || this.$queue.getText('userByinvitationId')
       this.ordersId = id
+      this.buildLinks()
       void this.getCommondityList()
+      void this.getCouponIssueList()
     }
     if (!isAbsent(this.$queue.getData('userId'))) void getUserInfo(this, 'detailPids')
   }
@@ -137,6 +193,10 @@ export default class CommodityDetail extends Page<CommodityQuery> {
   override onShow(): void {
     const rel = this.$queue.getText('relation_id')
     if (rel) this.relation_id = rel
+    this.copyTklStatus = false
+    // the opening's show loads the groups too: one request covers both
+    if (this.className === 'pintuan' && this.ordersId) void this.getpintuanNumber()
+    if (this.erweima && !this.erweimapath) void this.renderQr()
   }
 
   override onNavigationBarButtonTap(_e: NavBarButtonTap): void {
@@ -150,6 +210,7 @@ export default class CommodityDetail extends Page<CommodityQuery> {
     const r = await this.busy('加载中...', () => mall.detailRecord(this.$Request, this.className, this.ordersId))
     if (r.ok) this.takeRecord(r.data)
     this.showPage = true
+    if (r.ok) void this.getPinglun(r.data.goodsId)
     if (r.ok && !isAbsent(this.$queue.getData('userId'))) {
       void this.checkCollection()
       void this.setFootprint()
@@ -362,8 +423,9 @@ export default class CommodityDetail extends Page<CommodityQuery> {
 
   // ── buying ──
 
-  /** The buy button ("立即购买" / "立即开团"). */
+  /** The buy button ("立即购买" / "立即开团"): a new group, whatever group was chosen before. */
   openPopus(): void {
+    this.groupPinkId = ''
     this.openFor(BUY)
   }
 
@@ -524,5 +586,268 @@ export default class CommodityDetail extends Page<CommodityQuery> {
         '&className1=' +
         this.className,
     )
+  }
+
+  // ── group buys ──
+
+  /** The open groups; an answer overtaken by a newer request is dropped. */
+  async getpintuanNumber(): Promise<void> {
+    const gen = ++this.pinkGen
+    const r = await extras.pinkGroups(this.$Request, this.ordersId)
+    if (!r.ok || gen !== this.pinkGen) return
+    this.nowMs = Date.now()
+    this.pinkUserList = r.data
+    if (r.data.length > 0) this.startTicking()
+  }
+
+  private startTicking(): void {
+    if (this.ticking) return
+    this.ticking = true
+    this.setInterval(() => {
+      this.nowMs = Date.now()
+    }, 1000)
+  }
+
+  countdown(g: PinkGroup): ReturnType<typeof countdownOf> {
+    return countdownOf(g.endAt, this.nowMs)
+  }
+
+  lacking(g: PinkGroup): number {
+    return lackingOf(g)
+  }
+
+  leaderOf(g: PinkGroup): { headerImg: string; nickName: string } {
+    const m = g.pinkUserList[0]
+    return { headerImg: m?.headerImg || NO_AVATAR, nickName: m?.nickName ?? '' }
+  }
+
+  /** "去参团": the checkout of this group, unless the user is in it already. */
+  goPinDan(g: PinkGroup): void {
+    if (!this.ordersList || !this.signedIn()) return
+    if (hasJoined(g, this.$queue.getText('userId'))) return this.$queue.showToast(ALREADY_JOINED)
+    this.groupPinkId = g.id
+    this.ShopCartOrMoney = BUY
+    if (this.attrValue.length === 0) void this.shopCartShare('quan')
+    else this.popupShow = true
+  }
+
+  // ── coupons ──
+
+  /** The coupons the user may still claim, in the order received. */
+  async getCouponIssueList(): Promise<void> {
+    const r = await extras.couponIssues(this.$Request, this.ordersId, this.$queue.getText('userId'))
+    if (r.ok) this.CouponIssueList = r.data.filter((c) => c.getStatus === 1)
+  }
+
+  get couponTag(): string {
+    return this.className === '' ? (this.CouponIssueList[0]?.couponName ?? '') : ''
+  }
+
+  /** The coupon tag: the sheet of claimable coupons. */
+  showLingJuan(): void {
+    if (this.onShelf()) this.couponShow = true
+  }
+
+  closeLingJuan(): void {
+    this.couponShow = false
+  }
+
+  /** "立即领取": claims the coupon; the sheet then shows what is still claimable. */
+  lingJuan(c: CouponIssue): Promise<void> {
+    return this.once('coupon', async () => {
+      // claiming needs an account to hold the coupon: the sign-in returns here
+      if (!this.signedIn()) return
+      const claim = claimOf(c, { nickName: this.$queue.getText('nickName'), userId: this.$queue.getText('userId') })
+      const r = await this.busy('领取中...', () => extras.couponClaim(this.$Request, claim))
+      if (r.ok) {
+        this.$queue.showToast(CLAIMED)
+        this.CouponIssueList = []
+        await this.getCouponIssueList()
+      } else if (!r.lost && r.expired) onSessionExpired(this, r.body, MALL_SIGN_IN_PAGE)
+    }).then(() => {})
+  }
+
+  // ── comments ──
+
+  /** The newest comment and the count, by the goods id (also for offers). */
+  async getPinglun(goodsId: string): Promise<void> {
+    if (!goodsId) return
+    const r = await extras.comments(this.$Request, goodsId, 0, 1, 0)
+    if (!r.ok) return
+    this.pinglunList = r.data.content
+    this.totalElements = r.data.totalElements
+  }
+
+  /** "查看更多": the comment list of the goods. */
+  goPingLunList(): void {
+    const goodsId = this.ordersList?.goodsId
+    if (!goodsId || !this.onShelf()) return
+    void this.once('open', () => this.nav.open(COMMENTS_PAGE, { id: goodsId }))
+  }
+
+  /** A comment picture: that one picture full screen. */
+  selectPhoto(src: string): void {
+    if (src) this.platform.pictures.preview([src], 0)
+  }
+
+  // ── sharing ──
+
+  /** The web link and the share path, fixed at load. */
+  private buildLinks(): void {
+    const path = sharePath(this.$queue.getText('relation_id'), this.ordersId, this.className)
+    this.shareMessage = path
+    this.erweima = this.$queue.publicYuMing() + path
+  }
+
+  /** What the share card of the page carries. */
+  get shareCard(): { title: string; path: string; imageUrl: string } {
+    return {
+      title: '抢购价' + this.ordersMoney + '   ' + (this.ordersList?.title ?? ''),
+      path: this.shareMessage,
+      imageUrl: this.imageView[0] ?? '',
+    }
+  }
+
+  private async renderQr(): Promise<void> {
+    const value = this.erweima
+    let path: string
+    try {
+      path = await this.guard(this.platform.qr.render(value, { size: QR_SIZE, background: '#fff', foreground: '#000' }))
+    } catch {
+      if (this.haibaoShow && !this.haibaoImg) this.endPosterWait()
+      return
+    }
+    if (value !== this.erweima) return
+    this.erweimapath = path
+    void this.composePoster()
+  }
+
+  /** "分享": the poster, composed once per opening. */
+  onShare(): void {
+    if (!this.onShelf()) return
+    if (this.haibaoImg) {
+      this.modalName = 'Image'
+      return
+    }
+    if (this.haibaoShow) return
+    this.haibaoShow = true
+    this.ui.loading('海报生成中...')
+    if (!this.erweimapath) void this.renderQr()
+    void this.composePoster()
+  }
+
+  private async composePoster(): Promise<void> {
+    const rec = this.ordersList
+    if (!rec || !this.erweimapath || !this.haibaoShow || this.haibaoImg || this.composing) return
+    this.composing = true
+    try {
+      const pic = await this.guard(
+        this.platform.poster.compose({
+          width: POSTER_WIDTH,
+          picture: rec.images[0] ?? rec.coverImg,
+          qr: this.erweimapath,
+          title: rec.title,
+          // the poster shows the member price to everyone
+          price: moneyText(rec.memberPrice),
+          listPrice: moneyText(rec.originalPrice),
+          line: false,
+        }),
+      )
+      this.posterSuccess(pic)
+    } catch {
+      this.endPosterWait()
+    } finally {
+      this.composing = false
+    }
+  }
+
+  posterSuccess(pic: string): void {
+    this.haibaoImg = pic
+    this.modalName = 'Image'
+    this.ui.hideLoading()
+  }
+
+  /** The poster could not be made: the wait ends and a next "分享" tries again. */
+  private endPosterWait(): void {
+    this.haibaoShow = false
+    this.ui.hideLoading()
+    this.ui.toast(TEXTS.posterFailed)
+  }
+
+  hideModal(): void {
+    this.modalName = ''
+  }
+
+  get reasonText(): string {
+    return this.ordersList?.buyReason ?? ''
+  }
+
+  TklmaskShow(): void {
+    this.tklShow = true
+  }
+
+  TklmaskClose(): void {
+    this.tklShow = false
+    this.copyTklStatus = false
+  }
+
+  /** "文案分享" and "一键复制": the share text to the clipboard. */
+  copyTklWenAns(): Promise<void> {
+    const rec = this.ordersList
+    if (!rec) return Promise.resolve()
+    const textOut = shareText(rec.title, this.ordersMoney, rec.buyReason, this.erweima)
+    return this.once('copy', async () => {
+      try {
+        await this.guard(this.platform.clipboard.write(textOut))
+      } catch {
+        return
+      }
+      this.$queue.showToast(COPIED)
+      this.copyTklStatus = true
+    }).then(() => {})
+  }
+
+  /** A long press on the title copies it. */
+  async copyTitle(): Promise<void> {
+    const title = this.ordersList?.title
+    if (!title) return
+    try {
+      await this.guard(this.platform.clipboard.write(title))
+    } catch {
+      return
+    }
+    this.$queue.showToast(COPIED)
+  }
+
+  /** A finger (or mouse button) comes down on the title: the copy runs if it stays. */
+  holdStart(): void {
+    this.holdEnd()
+    this.holdTimer = this.setTimeout(() => {
+      this.holdTimer = undefined
+      void this.copyTitle()
+    }, HOLD_MS)
+  }
+
+  holdEnd(): void {
+    if (this.holdTimer === undefined) return
+    this.clearTimeout(this.holdTimer)
+    this.holdTimer = undefined
+  }
+
+  /** A gallery picture: all of them full screen; a hold offers "保存图片". */
+  previewPhoto(index: number): void {
+    if (!this.imageView.length) return
+    this.platform.pictures.preview(this.imageView, index, { onLongPress: (url) => void this.offerSave(url) })
+  }
+
+  private async offerSave(url: string): Promise<void> {
+    if ((await this.guard(this.ui.actionSheet(['保存图片']))) !== 0) return
+    try {
+      const info = await this.guard(this.platform.pictures.info(url))
+      await this.guard(this.platform.pictures.saveToAlbum(info.path))
+    } catch {
+      return
+    }
+    this.ui.toast(TEXTS.saved, { icon: 'none', duration: 3000 })
   }
 }
