@@ -1,0 +1,8 @@
+import { PromoPage } from '@/domain/local/promoPage'
+import type { PromoKind } from '@/domain/local/api'
+
+export default class DidiPromo extends PromoPage {
+  protected get kind(): PromoKind {
+    return 'didi'
+  }
+}

@@ -1,0 +1,8 @@
+import { PromoPage } from '@/domain/local/promoPage'
+import type { PromoKind } from '@/domain/local/api'
+
+export default class ElemePromo extends PromoPage {
+  protected get kind(): PromoKind {
+    return 'eleme'
+  }
+}

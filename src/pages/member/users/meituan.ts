@@ -1,0 +1,8 @@
+import { MemberPromoPage } from '@/domain/local/memberPage'
+import type { MemberPageName } from '@/domain/local/promo'
+
+export default class MeituanMember extends MemberPromoPage {
+  protected get page(): MemberPageName {
+    return 'meituan'
+  }
+}
