@@ -71,6 +71,8 @@ export interface DyLiveRoom {
 
 export interface LivePage {
   rooms: DyLiveRoom[]
+  /** Rooms in the answer, on air or not. */
+  received: number
   /** The next page's cursor; undefined when the answer carries none. */
   minId?: string
 }
@@ -107,7 +109,10 @@ export function liveRooms(req: Request, key: string, minId: string): Promise<Api
   return answer(
     path,
     () => req.getT(path),
-    (b) => ({ rooms: list(pick(b, 'data'), room), minId: minIdOf(b) }),
+    (b) => {
+      const all = pick(b, 'data')
+      return { rooms: list(all, room), received: Array.isArray(all) ? all.length : 0, minId: minIdOf(b) }
+    },
   )
 }
 
