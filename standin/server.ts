@@ -59,6 +59,8 @@ import { pddApiRoutes, pddDetailRoutes } from './pdd-detail'
 import { jdDetailRoutes } from './jd-detail'
 import { wphRoutes } from './wph'
 import { invitationSiteRoutes, invitationUserRoutes } from './invitation'
+import { douyinListRoutes, douyinLiveRoutes } from './douyin-channel'
+import { localRoutes } from './local'
 
 export interface Standin {
   app: Hono
@@ -127,6 +129,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/helpTask', helpTaskExtrasRoutes(state))
   tao.route('/helpTaskPlatform', helpTaskPlatformRoutes(state))
   tao.route('/lucky', luckyRoutes(state))
+  tao.route('/douyin', douyinListRoutes())
+  tao.route('/order', localRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
@@ -136,6 +140,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   api.route('/', pddApiRoutes())
   api.route('/', listsApiRoutes())
   api.route('/', categoryApiRoutes())
+  api.route('/', douyinLiveRoutes(state))
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory

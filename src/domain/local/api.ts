@@ -108,7 +108,7 @@ export function liveRooms(req: Request, key: string, minId: string): Promise<Api
   const path = `/api/dy_live_list?apikey=${encodeValue(key)}&back=100&min_id=${encodeValue(minId)}`
   return answer(
     path,
-    () => req.getT(path),
+    () => req.get(path),
     (b) => {
       const all = pick(b, 'data')
       return { rooms: list(all, room), received: Array.isArray(all) ? all.length : 0, minId: minIdOf(b) }
@@ -121,7 +121,7 @@ export function liveLink(req: Request, openId: string, channel: string, key: str
   const path = '/api/get_dylive_link'
   return answer(
     path,
-    () => req.postT(path, { open_id: openId, channel, apikey: key }),
+    () => req.post(path, { open_id: openId, channel, apikey: key }),
     (b) => text(pick(b, 'data.dy_deeplink')) || undefined,
   )
 }
