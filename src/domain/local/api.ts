@@ -22,8 +22,7 @@ const LINKS: Record<PromoKind, { path: (rid: string, aid: string) => string; rea
     read: (b) => ({ url: text(pick(b, 'data')), shareUrl: '' }),
   },
   didi: {
-    path: (rid, aid) =>
-      `/order/getDidiUrl?relationId=${encodeValue(rid)}&activityId=${encodeValue(aid)}&linkType=h5`,
+    path: (rid, aid) => `/order/getDidiUrl?relationId=${encodeValue(rid)}&activityId=${encodeValue(aid)}&linkType=h5`,
     read: (b) => ({ url: text(pick(b, 'data.link')), shareUrl: '' }),
   },
   eleme: {

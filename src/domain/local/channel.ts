@@ -23,9 +23,7 @@ export const DOUYIN_CATEGORIES = [
 ] as const
 
 /** The tiles' built-in backgrounds, entry 0 to 5. */
-export const TILE_BACKGROUNDS = ['foot2', 'foot1', '111', '222', '333', '444'].map(
-  (f) => `${LOCAL_IMG}indexs/${f}.svg`,
-)
+export const TILE_BACKGROUNDS = ['foot2', 'foot1', '111', '222', '333', '444'].map((f) => `${LOCAL_IMG}indexs/${f}.svg`)
 
 export const LIVE_MARK = LOCAL_IMG + 'zhibozhong.svg'
 export const FOOTPRINT_ICON = LOCAL_IMG + 'zujis.svg'

@@ -41,7 +41,8 @@ export interface PromoScreen {
 }
 
 const STEP_TEXTS = ['先领券', '再下单', '拿返利']
-const steps = (folder: string, files: string[]): Step[] => files.map((f, i) => ({ pic: folder + f, text: STEP_TEXTS[i] }))
+const steps = (folder: string, files: string[]): Step[] =>
+  files.map((f, i) => ({ pic: folder + f, text: STEP_TEXTS[i] }))
 const ARROW = '/static/img/local/arrow.svg'
 const ELEME_ARROW = '/static/img/local/eleme-arrow.svg'
 
@@ -157,7 +158,9 @@ const takeaway = (top: string, eleme: boolean): MemberVariant => ({
   cardBg: eleme ? ELM + 'elemejianbian.svg' : MT + 'meituanjianbian.svg',
   logo: eleme ? ELM + 'elemelogo.svg' : MT + 'meituanlogo.svg',
   cardTitle: eleme ? '饿了么外卖返利' : '美团外卖返利',
-  steps: eleme ? steps(ELM, ['lingjuan.svg', 'xiafan.svg', 'fanli.svg']) : steps(MT, ['lingjuan.svg', 'xiadan.svg', 'fanli.svg']),
+  steps: eleme
+    ? steps(ELM, ['lingjuan.svg', 'xiafan.svg', 'fanli.svg'])
+    : steps(MT, ['lingjuan.svg', 'xiadan.svg', 'fanli.svg']),
   arrows: eleme ? [ELEME_ARROW, ELEME_ARROW] : [ARROW, ARROW],
   offerPicture: eleme ? ELM + 'hongbao.svg' : MT + 'hongbao.svg',
   button: '领红包点外卖',
@@ -222,7 +225,10 @@ export const MEMBER_PAGES: Record<MemberPageName, { kind: PromoKind; first: stri
       {
         title: '酒店',
         top: LOCAL_IMG + 'jiudain.svg',
-        ...MEITUAN_FRESH('美团酒店', '美团酒店红包', ['美团酒店，必须使用带渠道专享标记的优惠券有返利', ...MEITUAN_RULES.slice(1)]),
+        ...MEITUAN_FRESH('美团酒店', '美团酒店红包', [
+          '美团酒店，必须使用带渠道专享标记的优惠券有返利',
+          ...MEITUAN_RULES.slice(1),
+        ]),
       },
     ],
   },
