@@ -23,8 +23,22 @@ function held<T>(): { promise: Promise<T>; release: (v: T) => void } {
 }
 
 const PAGES = {
-  meituan: { path: 'pages/index/meituan', activity: 127, prefix: 130, link: '/tao/order/getMtUrls', key: 'mturl', cls: 'mt' },
-  didi: { path: 'pages/index/didi', activity: 150, prefix: 130, link: '/tao/order/getDidiUrl', key: 'didiurl', cls: 'didi' },
+  meituan: {
+    path: 'pages/index/meituan',
+    activity: 127,
+    prefix: 130,
+    link: '/tao/order/getMtUrls',
+    key: 'mturl',
+    cls: 'mt',
+  },
+  didi: {
+    path: 'pages/index/didi',
+    activity: 150,
+    prefix: 130,
+    link: '/tao/order/getDidiUrl',
+    key: 'didiurl',
+    cls: 'didi',
+  },
 } as const
 
 function app(s: { rid?: string; activity?: unknown; prefix?: unknown } = {}) {

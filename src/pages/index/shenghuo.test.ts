@@ -13,7 +13,14 @@ const room = (id: string, fans: number, live = 1) => ({
   average_commission_rate: 18.5,
 })
 const goods = (prefix: string, n: number) =>
-  Array.from({ length: n }, (_, i) => ({ itemid: `${prefix}${i}`, itemtitle: 't', item_pic: '', price: 9.9, sales: 12000, shop_name: 's' }))
+  Array.from({ length: n }, (_, i) => ({
+    itemid: `${prefix}${i}`,
+    itemtitle: 't',
+    item_pic: '',
+    price: 9.9,
+    sales: 12000,
+    shop_name: 's',
+  }))
 
 function held<T>(): { promise: Promise<T>; release: (v: T) => void } {
   let release!: (v: T) => void
@@ -76,7 +83,13 @@ describe('Douyin channel', () => {
   })
 
   it.each([
-    ['a Douyin deep link on a phone with Douyin', 'snssdk1128://live?room_id=1', true, [], ['snssdk1128://live?room_id=1']],
+    [
+      'a Douyin deep link on a phone with Douyin',
+      'snssdk1128://live?room_id=1',
+      true,
+      [],
+      ['snssdk1128://live?room_id=1'],
+    ],
     ['a Douyin deep link without Douyin', 'snssdk1128://live?room_id=1', false, ['您的手机中并未安装此软件'], []],
     ['an https link', 'https://live.example.test/r/1', false, [], ['https://live.example.test/r/1']],
     ['another scheme', 'intent://evil#Intent;end', true, ['无法打开此链接'], []],
@@ -150,7 +163,10 @@ describe('Douyin channel', () => {
 
   it('shows the built-in grid for an empty grid list, and a lost list keeps what it showed', async () => {
     const t = app()
-    t.backend.on('GET /tao/activity/state/12', { status: 0, data: [{ title: 'a' }, { title: 'b' }, { title: 'c' }, { title: 'd' }] })
+    t.backend.on('GET /tao/activity/state/12', {
+      status: 0,
+      data: [{ title: 'a' }, { title: 'b' }, { title: 'c' }, { title: 'd' }],
+    })
     const page = t.open<Shenghuo>('pages/index/shenghuo')
     await t.settle()
     expect(page.navlist.flat()).toHaveLength(10)

@@ -14,7 +14,11 @@ function app() {
   t.backend.on('GET /tao/order/getMtUrls', { status: 0, data: MT_LINK })
   t.backend.on('GET /tao/order/getElmUrl', {
     status: 0,
-    data: { tbk_activity_info_get_response: { data: { click_url: 'https://elm.example.test/f', short_click_url: 'https://s.example.test/e' } } },
+    data: {
+      tbk_activity_info_get_response: {
+        data: { click_url: 'https://elm.example.test/f', short_click_url: 'https://s.example.test/e' },
+      },
+    },
   })
   return t
 }
