@@ -121,6 +121,19 @@ describe('Douyin channel', () => {
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['直播间暂未开播', '直播间暂未开播'])
   })
 
+  it('keeps the loading indicator up until both lists of the load have answered', async () => {
+    const t = app()
+    const live = held<unknown>()
+    t.backend.on('GET /api/dy_live_list', () => live.promise)
+    t.open<Shenghuo>('pages/index/shenghuo')
+    await t.settle()
+    expect(t.platform.rec.loading).toEqual(['加载中...'])
+    expect(t.platform.rec.loadingShown).toBe(true)
+    live.release({ code: 200, min_id: 1, data: [] })
+    await t.settle()
+    expect(t.platform.rec.loadingShown).toBe(false)
+  })
+
   it('a lost live link ends the wait with no message', async () => {
     const t = app()
     t.backend.on('POST /api/get_dylive_link', TRANSPORT_FAILURE)

@@ -39,13 +39,16 @@ export default class Shenghuo extends Page {
     endsPullDown: false,
     fetch: async ({ params }) =>
       pageOf(
-        await this.busy(CHANNEL_TEXTS.loading, () => liveRooms(this.$Request, COUPONKEY, String(params.min_id))),
+        await this.listWait(() => liveRooms(this.$Request, COUPONKEY, String(params.min_id))),
         // a page of rooms all off air still moves the cursor on: the list has no last page
         (d) => ({ items: d.rooms, received: d.received, next: { min_id: d.minId } }),
       ),
   })
 
   private firstShow = true
+  /** List requests out: the loading indicator stays until the last of them has its answer. */
+  private listsOut = 0
+  private listsDrained: (() => void) | undefined
 
   override onLoad(): void {
     this.category = DOUYIN_CATEGORIES.map((name) => ({ name, feed: this.goodsFeed(name) }))
@@ -77,11 +80,21 @@ export default class Shenghuo extends Page {
       paging: { by: 'cursor', start: { page: 1 } },
       endsPullDown: false,
       fetch: async ({ params }) =>
-        pageOf(
-          await this.busy(CHANNEL_TEXTS.loading, () => douyinGoods(this.$Request, String(params.page), name)),
-          (d) => ({ items: d.goods, next: { page: d.minId } }),
-        ),
+        pageOf(await this.listWait(() => douyinGoods(this.$Request, String(params.page), name)), (d) => ({
+          items: d.goods,
+          next: { page: d.minId },
+        })),
     })
+  }
+
+  private async listWait<T>(fn: () => Promise<T>): Promise<T> {
+    if (this.listsOut++ === 0)
+      void this.busy(CHANNEL_TEXTS.loading, () => new Promise<void>((r) => (this.listsDrained = r)))
+    try {
+      return await fn()
+    } finally {
+      if (--this.listsOut === 0) this.listsDrained?.()
+    }
   }
 
   /** Carousel, grid and tiles, all at once. */
