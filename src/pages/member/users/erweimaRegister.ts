@@ -1,0 +1,11 @@
+import { FollowPage } from '@/domain/landing/followPage'
+import { PICTURES } from '@/domain/landing/landing'
+
+/** Follow the public account. */
+export default class ErweimaRegister extends FollowPage {
+  logo = PICTURES.logo
+
+  get erweima(): string {
+    return this.qr
+  }
+}
