@@ -61,6 +61,7 @@ import { wphRoutes } from './wph'
 import { invitationSiteRoutes, invitationUserRoutes } from './invitation'
 import { douyinListRoutes, douyinLiveRoutes } from './douyin-channel'
 import { localRoutes } from './local'
+import { landingRoutes } from './landing'
 
 export interface Standin {
   app: Hono
@@ -131,6 +132,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/lucky', luckyRoutes(state))
   tao.route('/douyin', douyinListRoutes())
   tao.route('/order', localRoutes(state))
+  tao.route('/landing', landingRoutes(state.settings))
 
   const api = new Hono()
   api.route('/', apiRoutes())

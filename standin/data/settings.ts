@@ -1,6 +1,6 @@
 /** Plausible values of every numbered server setting. */
 export const SETTINGS: Record<number, string> = {
-  2: '/static/img/common/logo.jpg',
+  2: '/static/img/landing/erweima.svg',
   3: '是',
   4: '2700000001',
   6: '34000001',
@@ -18,6 +18,8 @@ export const SETTINGS: Record<number, string> = {
   42: '5',
   43: '100',
   44: 'quvela_service',
+  49: 'https://app.example.test/download/quvela.apk',
+  50: 'https://apps.example.test/app/quvela',
   52: '是',
   53: '是',
   54: '是',

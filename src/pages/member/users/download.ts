@@ -33,7 +33,7 @@ export default class Download extends Page<DownloadQuery> {
         return
       }
       const r = await this.busy('加载中...', () => downloadAddress(this.$Request, phoneOs(info)))
-      if (r.lost) return
+      if (!r.ok && r.lost) return
       const url = r.ok ? loadableAddress(r.data) : ''
       if (url === '') return this.ui.toast('暂未开放下载，请稍后再试')
       this.platform.links.openExternal(url)
