@@ -25,9 +25,10 @@ function ownSignup(page: Page) {
     })
     await route.fulfill({ status: res.status, contentType: 'application/json', body: await res.text() })
   }
-  return Promise.all([page.route('**/tao/user/sendMsg/**', forward), page.route('**/tao/user/bindOpenid', forward)]).then(
-    () => state,
-  )
+  return Promise.all([
+    page.route('**/tao/user/sendMsg/**', forward),
+    page.route('**/tao/user/bindOpenid', forward),
+  ]).then(() => state)
 }
 
 function consoleErrors(page: Page): string[] {
@@ -61,7 +62,9 @@ describe('invitee landing pages in Chromium', () => {
     await form.locator('[data-test="submit"]').dblclick()
 
     const down = page.locator('section[data-path="pages/member/users/download"]')
-    await expect.poll(() => down.locator('[data-test="invitation-code"]').textContent(), { timeout: 10000 }).toBe(INVITER)
+    await expect
+      .poll(() => down.locator('[data-test="invitation-code"]').textContent(), { timeout: 10000 })
+      .toBe(INVITER)
     expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(
       `/pages/member/users/download?relationId=${INVITER}`,
     )

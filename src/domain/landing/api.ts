@@ -14,7 +14,7 @@ export interface Registration {
   openid: string
   platform: 'app'
   invitation: string
-  }
+}
 
 /**
  * Registers the friend. The answer also carries a session for the new account, which is left

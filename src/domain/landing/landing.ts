@@ -75,6 +75,10 @@ export function inChatBrowser(userAgent: string | undefined): boolean {
 /** The red-packet text that goes to the clipboard. */
 export function redPacketText(code: string): string {
   return (
-    '  购物领券就上Quvela 金额随机，先到先得！快抢！\n' + ' '.repeat(12) + '复制这条信息，$' + code + '$，到【手机淘宝】即可查看'
+    '  购物领券就上Quvela 金额随机，先到先得！快抢！\n' +
+    ' '.repeat(12) +
+    '复制这条信息，$' +
+    code +
+    '$，到【手机淘宝】即可查看'
   )
 }

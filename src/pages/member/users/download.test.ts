@@ -7,7 +7,10 @@ const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/120 Mobile'
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Safari/604.1'
 const WECHAT_UA = IPHONE_UA + ' MicroMessenger/8.0.40'
 
-function setup(query: Record<string, string>, system: { platform?: 'android' | 'ios' | 'web'; userAgent?: string } = {}) {
+function setup(
+  query: Record<string, string>,
+  system: { platform?: 'android' | 'ios' | 'web'; userAgent?: string } = {},
+) {
   const t = testApp()
   t.backend.fallback = standinFetch()
   Object.assign(t.platform.script.system, { platform: 'web', ...system })
