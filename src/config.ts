@@ -40,6 +40,14 @@ export const APP_LOGO = setting('VITE_APP_LOGO', '/static/img/common/logo.jpg')
 export const APP_ID = setting('VITE_APP_ID', 'quvela')
 /** The running build's version text. */
 export const APP_VERSION = setting('VITE_APP_VERSION', '1.0.0')
+/** The promotion poster's background picture. */
+export const PROMOTION_POSTER_BG = setting('VITE_PROMOTION_POSTER_BG', '/static/img/invite/poster-bg.png')
+/** The outside app-distribution page that `pages/member/users/down` shows. */
+export const DISTRIBUTION_URL = setting('VITE_DISTRIBUTION_URL', APIHOST1 + '/landing/distribution')
+/** The public account's QR picture on the follow pages until setting 2 gives one. */
+export const FOLLOW_QR = setting('VITE_FOLLOW_QR', '/static/img/landing/erweima.svg')
+/** The red-packet share code of the red-packet page: 11 letters and digits. */
+export const RED_PACKET_CODE = setting('VITE_RED_PACKET_CODE', 'Kp7mQzR2vXb')
 
 const table: Record<string, string> = { APIHOST, APIHOST1, APPPATH }
 /** The API host table by key; a key it lacks gives no value. */

@@ -47,6 +47,8 @@ export const SETTING = {
   meituanActivityId: 127,
   elemeShareText: 129,
   meituanShareText: 130,
+  androidDownload: 49,
+  iosDownload: 50,
   didiActivityId: 150,
   fenxiangMianDan: 241,
   wxtxType: 244,

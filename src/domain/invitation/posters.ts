@@ -3,16 +3,14 @@
  * page, the free-order poster of a good, the goods poster, and the promotion poster drawn over
  * a fixed background. Pure: the pages hand the inputs to the poster port.
  */
+import { PROMOTION_POSTER_BG } from '@/config'
 import type { PosterRequest } from '@/kit/ports'
+
 /** The posters' width in px, as the detail pages draw theirs (not imported: that would load the detail core). */
 export const POSTER_WIDTH = 900
 
-/**
- * The promotion poster's fixed background picture, a build setting. Read here rather than in
- * config.ts: only the poster page needs it, so the main script does not carry it.
- */
-export const PROMOTION_POSTER_BG =
-  (import.meta.env as Record<string, string | undefined>).VITE_PROMOTION_POSTER_BG || '/static/img/invite/poster-bg.png'
+/** The promotion poster's fixed background picture (a build setting). */
+export { PROMOTION_POSTER_BG }
 
 /** The line under a free-order good's title on its poster. */
 export const FREE_ORDER_LINE = '识别或扫描二维码下载APP免费领取'

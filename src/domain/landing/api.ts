@@ -43,9 +43,6 @@ export const followQr = (req: Request) => settingText(req, settingPath(SETTING.f
 /** Which phone system a download is for. */
 export type PhoneOs = 'android' | 'ios'
 
-/**
- * The address of the app's download page for a phone system: settings 49 (Android) and 50 (iOS),
- * which only this page reads, so they stand here rather than in the stored-settings table.
- */
+/** The address of the app's download page for a phone system (read by this page only, not stored). */
 export const downloadAddress = (req: Request, os: PhoneOs) =>
-  settingText(req, '/common/type/' + (os === 'ios' ? 50 : 49))
+  settingText(req, settingPath(os === 'ios' ? SETTING.iosDownload : SETTING.androidDownload))

@@ -3,21 +3,15 @@
  * also served as plain web pages under the public web base, so nothing here relies on the
  * app's stored state.
  */
-import { APIHOST1 } from '@/config'
+import { DISTRIBUTION_URL, FOLLOW_QR, RED_PACKET_CODE } from '@/config'
 import { isPhone } from '@/components/smsCode'
 import { MIN_PASSWORD_LENGTH } from '@/domain/auth/password'
 import type { SystemInfo } from '@/kit/ports'
 import type { PhoneOs } from './api'
 
-const env = import.meta.env as Record<string, string | undefined>
-const buildSetting = (name: string, fallback: string) => env[name] || fallback
-
-/** The outside app-distribution page that `pages/member/users/down` shows (a build setting). */
-export const DISTRIBUTION_URL = buildSetting('VITE_DISTRIBUTION_URL', APIHOST1 + '/landing/distribution')
-/** The public account's QR picture until setting 2 gives one (a build setting). */
-export const DEFAULT_FOLLOW_QR = buildSetting('VITE_FOLLOW_QR', '/static/img/landing/erweima.svg')
-/** The red-packet share code: 11 letters and digits (a build setting). */
-export const RED_PACKET_CODE = buildSetting('VITE_RED_PACKET_CODE', 'Kp7mQzR2vXb')
+export { DISTRIBUTION_URL, RED_PACKET_CODE }
+/** The public account's QR picture until setting 2 gives one. */
+export const DEFAULT_FOLLOW_QR = FOLLOW_QR
 
 export const PICTURES = {
   logo: '/static/logo2.jpg',
