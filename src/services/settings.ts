@@ -101,6 +101,8 @@ export const SETTINGS: readonly SettingEntry[] = [
   s(42, 'start', 'invitaionNum'),
   s(43, 'start', 'teamMoney'),
   s(44, 'page', undefined, ['weixin']),
+  s(49, 'page'),
+  s(50, 'page'),
   s(52, 'page', undefined, ['taobao']),
   s(53, 'page', undefined, ['weixinLogin']),
   s(54, 'page', undefined, ['show_share']),
