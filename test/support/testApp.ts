@@ -168,6 +168,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   const changes: StackChange[] = []
   const errors: { err: unknown; where: string }[] = []
   const modules = new Map<string, PageModule>()
+  const loadingClasses = new Set<Promise<void>>()
   const moduleOf = (route: RouteEntry): PageModule | undefined => {
     let m = modules.get(route.path)
     if (!m) {
@@ -185,9 +186,17 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     tabBar,
     entryPath: ENTRY_PAGE,
     moduleOf,
-    loadModule: async (route) => {
-      await opts.loadModule?.(route)
-      if (!opts.modules?.[route.path]) await loadPageClass(route.path)
+    loadModule: (route) => {
+      const p = (async () => {
+        await opts.loadModule?.(route)
+        if (!opts.modules?.[route.path]) await loadPageClass(route.path)
+      })()
+      // settle() waits for page classes still loading, however long an import takes under load
+      if (!opts.loadModule) {
+        loadingClasses.add(p)
+        void p.finally(() => loadingClasses.delete(p)).catch(() => {})
+      }
+      return p
     },
     onChange: (c) => {
       changes.push(c)
@@ -223,7 +232,12 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
       await Promise.all(paths.map(loadPageClass))
     },
     async settle(rounds = 20) {
-      for (let i = 0; i < rounds; i++) await new Promise<void>((r) => setTimeout(r, 0))
+      const tick = () => new Promise<void>((r) => setTimeout(r, 0))
+      for (let i = 0; i < rounds; i++) await tick()
+      while (loadingClasses.size) {
+        await Promise.allSettled([...loadingClasses])
+        for (let i = 0; i < rounds; i++) await tick()
+      }
     },
     store(values) {
       for (const [k, v] of Object.entries(values)) kit.services.queue.setData(k as StoreKey, v)
