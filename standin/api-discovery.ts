@@ -11,7 +11,10 @@ const PAGE = 10
 
 function pairs(c: Context, endpoint: string): Record<string, string> {
   const path = new URL(c.req.url).pathname
-  const rest = path.slice(path.indexOf(endpoint) + endpoint.length).split('/').filter(Boolean)
+  const rest = path
+    .slice(path.indexOf(endpoint) + endpoint.length)
+    .split('/')
+    .filter(Boolean)
   const out: Record<string, string> = {}
   for (let i = 0; i + 1 < rest.length; i += 2) out[rest[i]] = rest[i + 1]
   return { ...out, ...c.req.query() }

@@ -116,7 +116,10 @@ export function orderRecoveryRoutes(state: StandinState): Hono {
       const team = new Set(teamOf(rid!))
       const month = monthBack(0)
       const cents = sumCents(
-        (o) => (who === 'own' ? o.relationId === rid : team.has(o.relationId)) && o.tkStatus === tk && monthOf(o.paidAt) === month,
+        (o) =>
+          (who === 'own' ? o.relationId === rid : team.has(o.relationId)) &&
+          o.tkStatus === tk &&
+          monthOf(o.paidAt) === month,
       )
       // the backend writes these figures with three decimals
       return c.json(ok(cents === 0 ? 0 : yuanOf(cents) + '5'))
@@ -170,14 +173,22 @@ export function earningsReportRoutes(state: StandinState): Hono {
     const paid = (o: RebateOrder) => o.tkStatus === 12 || o.tkStatus === 3
     const rows = (who: (o: RebateOrder) => boolean) =>
       CHANNELS.map((from) => {
-        const list = orders().filter((o) => who(o) && paid(o) && o.goods?.from === from && inPeriod(o.paidAt, period, now))
-        return { fromInfo: from, counts: list.length, money: yuanOf(list.reduce((s, o) => s + toCents(o.commission), 0)) }
+        const list = orders().filter(
+          (o) => who(o) && paid(o) && o.goods?.from === from && inPeriod(o.paidAt, period, now),
+        )
+        return {
+          fromInfo: from,
+          counts: list.length,
+          money: yuanOf(list.reduce((s, o) => s + toCents(o.commission), 0)),
+        }
       })
     const today = now.toDateString()
     return c.json(
       ok({
         sumOrderMoney: yuanOf(sumCents((o) => o.relationId === rid && o.tkStatus === 3)),
-        teamDayTotalMoney: yuanOf(sumCents((o) => team.has(o.relationId) && paid(o) && o.paidAt.toDateString() === today)),
+        teamDayTotalMoney: yuanOf(
+          sumCents((o) => team.has(o.relationId) && paid(o) && o.paidAt.toDateString() === today),
+        ),
         myOrder: rows((o) => o.relationId === rid),
         teamOrder: rows((o) => team.has(o.relationId)),
       }),

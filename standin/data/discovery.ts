@@ -56,8 +56,17 @@ export function materialPosts(): Record<string, unknown>[] {
 
 export function messagePosts(): Record<string, unknown>[] {
   return [
-    { messageId: 3, content: '平台订单每90秒同步一次，付款后可在我的订单查看预估收益。', createTime: String(now() - 2 * HOUR) },
-    { messageId: 2, content: '新人专享免单活动上线，邀请好友一起领券更省钱。', createTime: String(now() - 26 * HOUR), articleUrl: '/pages/index/mian' },
+    {
+      messageId: 3,
+      content: '平台订单每90秒同步一次，付款后可在我的订单查看预估收益。',
+      createTime: String(now() - 2 * HOUR),
+    },
+    {
+      messageId: 2,
+      content: '新人专享免单活动上线，邀请好友一起领券更省钱。',
+      createTime: String(now() - 26 * HOUR),
+      articleUrl: '/pages/index/mian',
+    },
     { messageId: 1, content: '结算收益每月25日到账，可在账户余额中提现。', createTime: String(now() - 72 * HOUR) },
   ]
 }
@@ -88,8 +97,41 @@ export function lostOrders(now: Date): Record<string, unknown>[] {
     fromInfo: 'tb',
   }
   return [
-    { ...base, trade_id: '2026010112345678', item_id: '640000099001', item_title: '加厚珊瑚绒四件套 冬季保暖床单被套', item_img: '/api/img/goods/g01.png', alipay_total_price: '89.00', tk_paid_time: day(1), tk_status: 12, pub_share_pre_fee_user: '6.23', isGif: 0 },
-    { ...base, trade_id: '2026010112345679', item_id: '640000099002', item_title: '儿童保温杯 316不锈钢带吸管水杯', item_img: '/api/img/goods/g04.png', alipay_total_price: '3.00', tk_paid_time: day(2), tk_status: 12, pub_share_pre_fee_user: '0.30', isGif: 2 },
-    { ...base, trade_id: '2026010112345680', item_id: '640000099003', item_title: '智能电动牙刷 声波充电式软毛', item_img: '/api/img/goods/g08.png', alipay_total_price: '129.00', tk_paid_time: day(4), tk_status: 13, pub_share_pre_fee_user: '9.80', isGif: 0 },
+    {
+      ...base,
+      trade_id: '2026010112345678',
+      item_id: '640000099001',
+      item_title: '加厚珊瑚绒四件套 冬季保暖床单被套',
+      item_img: '/api/img/goods/g01.png',
+      alipay_total_price: '89.00',
+      tk_paid_time: day(1),
+      tk_status: 12,
+      pub_share_pre_fee_user: '6.23',
+      isGif: 0,
+    },
+    {
+      ...base,
+      trade_id: '2026010112345679',
+      item_id: '640000099002',
+      item_title: '儿童保温杯 316不锈钢带吸管水杯',
+      item_img: '/api/img/goods/g04.png',
+      alipay_total_price: '3.00',
+      tk_paid_time: day(2),
+      tk_status: 12,
+      pub_share_pre_fee_user: '0.30',
+      isGif: 2,
+    },
+    {
+      ...base,
+      trade_id: '2026010112345680',
+      item_id: '640000099003',
+      item_title: '智能电动牙刷 声波充电式软毛',
+      item_img: '/api/img/goods/g08.png',
+      alipay_total_price: '129.00',
+      tk_paid_time: day(4),
+      tk_status: 13,
+      pub_share_pre_fee_user: '9.80',
+      isGif: 0,
+    },
   ]
 }

@@ -87,7 +87,11 @@ export function rechargeLink(req: Request, platformId: string, relationId: strin
 /** The order of an order number, or null when the backend knows none. */
 export function findOrder(req: Request, orderNo: string): Promise<ApiResult<PlatformOrder | null>> {
   const path = '/order/selectOrder?orderNo=' + encodeValue(orderNo)
-  return answer(path, () => req.getT(path), (b) => readOrder(pick(b, 'data')) ?? null)
+  return answer(
+    path,
+    () => req.getT(path),
+    (b) => readOrder(pick(b, 'data')) ?? null,
+  )
 }
 
 /** Binds an order to the user's relation id; the backend decides whether it may. */
@@ -116,7 +120,11 @@ const COUNT_PATHS: Record<CountKind, (rid: string) => string> = {
 /** One of the member-centre figures, as the answer's `data` (a number or a decimal text). */
 export function memberCount(req: Request, kind: CountKind, relationId: string): Promise<ApiResult<unknown>> {
   const path = COUNT_PATHS[kind](encodeValue(relationId))
-  return answer(path, () => req.getT(path), (b) => pick(b, 'data') ?? null)
+  return answer(
+    path,
+    () => req.getT(path),
+    (b) => pick(b, 'data') ?? null,
+  )
 }
 
 export interface InvitationPage {

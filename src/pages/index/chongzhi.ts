@@ -17,8 +17,9 @@ export default class Chongzhi extends Page {
   override async onLoad(): Promise<void> {
     const r = await this.busy('加载中...', () => rechargePlatforms(this.$Request))
     if (r.ok) this.couponlist = r.data.map((e) => ({ ...e, icon: pictureUrl(e.icon) }))
+    else if (r.lost) return
     else if (r.expired) onSessionExpired(this, r.msg)
-    else if (!r.lost && r.msg) this.ui.toast(r.msg)
+    else if (r.msg) this.ui.toast(r.msg)
   }
 
   getUrL(platformId: unknown, platformTitle: unknown): Promise<void> {
@@ -34,8 +35,9 @@ export default class Chongzhi extends Page {
           url: r.data,
           title: typeof platformTitle === 'string' ? platformTitle : undefined,
         })
-      } else if (r.expired) onSessionExpired(this, r.msg)
-      else if (!r.lost) this.ui.toast(r.msg || '获取充值链接失败')
+      } else if (r.lost) return
+      else if (r.expired) onSessionExpired(this, r.msg)
+      else this.ui.toast(r.msg || '获取充值链接失败')
     }).then(() => {})
   }
 }

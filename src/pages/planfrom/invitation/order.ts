@@ -26,7 +26,7 @@ export default class MemberOrders extends Page<{ state?: string }> {
   /** Nothing fills it. */
   lastPaied = '0'
   tabCurrentIndex = 0
-  navList = STATES.map((s) => ({ text: s.text, state: s.state }))
+  navList = STATES
 
   paidList: ListFrame<OrderCard> = listFrame(this, {
     paging: { by: 'page', start: 0 },
@@ -79,8 +79,7 @@ export default class MemberOrders extends Page<{ state?: string }> {
     return pageOf(r, (data) => {
       const before = req.first ? 0 : frame.list.length
       const items = data.orders.map((o) => orderCard(o, 'own'))
-      const end =
-        data.totalElements !== undefined ? before + data.received >= data.totalElements : data.received < 10
+      const end = data.totalElements !== undefined ? before + data.received >= data.totalElements : data.received < 10
       return { items, received: data.received, end }
     })
   }

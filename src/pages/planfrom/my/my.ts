@@ -101,7 +101,8 @@ export default class EarningsReport extends Page {
 
   showTitle(n: unknown): void {
     const note = FIGURE_NOTES[Number(n)]
-    if (note) void this.ui.modal({ title: note.title, content: note.content, showCancel: false, confirmText: '我知道了' })
+    if (note)
+      void this.ui.modal({ title: note.title, content: note.content, showCancel: false, confirmText: '我知道了' })
   }
 
   tx(): Promise<void> {
