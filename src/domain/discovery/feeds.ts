@@ -86,6 +86,7 @@ export function newsCard(v: unknown): NewsCard {
     content: text(r.show_text),
     showTime: text(r.activity_start_time),
     goods: list(r.goods, (g) => {
+      if (typeof g !== 'object' || g === null) return undefined
       const x = rec(g)
       return { image: pictures(x.itempic)[0] ?? '', price: text(x.itemendprice), to: text(x.itemid) }
     }),
