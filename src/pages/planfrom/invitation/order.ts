@@ -6,6 +6,7 @@ import type { Refused } from '@/services/api'
 import { onSessionExpired } from '@/domain/auth/session'
 import { invitationOrders, memberCount, oneDecimal, type CountKind } from '@/domain/discovery/api'
 import { orderCard, type OrderCard } from '@/domain/orders/orders'
+import { pictureUrl } from '@/domain/goods/platforms'
 
 /** The two state tabs: 已付款 sends 12, 已结算 sends 3. */
 const STATES = [
@@ -78,7 +79,8 @@ export default class MemberOrders extends Page<{ state?: string }> {
     if (!r.ok && !r.lost) this.refusal(r)
     return pageOf(r, (data) => {
       const before = req.first ? 0 : frame.list.length
-      const items = data.orders.map((o) => orderCard(o, 'own'))
+      // every invitation order shows its picture, whatever its platform
+      const items = data.orders.map((o) => ({ ...orderCard(o, 'own'), image: pictureUrl(o.item_img) }))
       const end = data.totalElements !== undefined ? before + data.received >= data.totalElements : data.received < 10
       return { items, received: data.received, end }
     })
