@@ -52,7 +52,14 @@ describe('feed records to card inputs', () => {
     [
       'message',
       messageCard,
-      { messageId: 3, content: '消息', createTime: '1700000000', itemid: '9', picture: '//p.test/x.png', articleUrl: '' },
+      {
+        messageId: 3,
+        content: '消息',
+        createTime: '1700000000',
+        itemid: '9',
+        picture: '//p.test/x.png',
+        articleUrl: '',
+      },
       {
         copy_content: '消息',
         total: '3',
@@ -77,7 +84,14 @@ describe('feed records to card inputs', () => {
   })
 
   it('categories 3 and above share the message feed; the bar keeps the tapped item near its left', () => {
-    expect([0, 1, 2, 3, 4, 9].map(feedOf)).toEqual(['handpick', 'news', 'suCaiList', 'newsList', 'newsList', 'newsList'])
+    expect([0, 1, 2, 3, 4, 9].map(feedOf)).toEqual([
+      'handpick',
+      'news',
+      'suCaiList',
+      'newsList',
+      'newsList',
+      'newsList',
+    ])
     expect([0, 1, 2, 3].map(barOffset)).toEqual([0, 0, 60, 120])
   })
 })

@@ -5,7 +5,11 @@ import type DiscoveryList from './list'
 
 const feedKey = (endpoint: string, cursor: number) => `GET /api/${endpoint}/apikey/A1B2C3D4E5F6/min_id/${cursor}`
 const posts = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ itemid: String(from + i), copy_content: 'c' + (from + i), itempic: ['//p/x.jpg'] }))
+  Array.from({ length: n }, (_, i) => ({
+    itemid: String(from + i),
+    copy_content: 'c' + (from + i),
+    itempic: ['//p/x.jpg'],
+  }))
 
 describe('discovery tab', () => {
   it('loads the picked goods at first, pages them at the bottom, and ends at an empty page', async () => {
@@ -64,7 +68,9 @@ describe('discovery tab', () => {
   it('a failed first page leaves the feed to try again: a tab return, the bottom or a pull-down asks anew', async () => {
     const t = testApp()
     let calls = 0
-    t.backend.on(feedKey('selected_item', 1), () => (++calls === 1 ? TRANSPORT_FAILURE : { code: 1, min_id: 2, data: posts(2) }))
+    t.backend.on(feedKey('selected_item', 1), () =>
+      ++calls === 1 ? TRANSPORT_FAILURE : { code: 1, min_id: 2, data: posts(2) },
+    )
     const page = t.open<DiscoveryList>('pages/discovery/list')
     await t.settle()
     expect(page.handpick).toEqual([])

@@ -7,7 +7,13 @@ const RID = '2710000007'
 const list = (tk: number, page: number) =>
   `GET /tao/order/invitation/list?relation_id=${RID}&tk_status=${tk}&page=${page}&size=10`
 const orders = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ trade_id: 't' + i, item_id: String(i), item_img: '//i/x.png', tk_status: 3, isGif: 0 }))
+  Array.from({ length: n }, (_, i) => ({
+    trade_id: 't' + i,
+    item_id: String(i),
+    item_img: '//i/x.png',
+    tk_status: 3,
+    isGif: 0,
+  }))
 
 describe('member-centre orders', () => {
   it('opened with state 1 shows and loads 已结算 first; the figures show one decimal or 0', async () => {

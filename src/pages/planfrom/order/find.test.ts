@@ -52,7 +52,12 @@ describe('order recovery', () => {
     await t.settle()
     page.keywords = '2026010112345678'
     await page.search()
-    expect(page.orderData).toMatchObject({ image: 'https://img.test/a.jpg', incomeLabel: '付款预估收入', incomeValue: '6.23', canBind: true })
+    expect(page.orderData).toMatchObject({
+      image: 'https://img.test/a.jpg',
+      incomeLabel: '付款预估收入',
+      incomeValue: '6.23',
+      canBind: true,
+    })
     page.keywords = '999'
     await page.search()
     expect(page.orderData?.trade_id).toBe('2026010112345678')
@@ -72,7 +77,11 @@ describe('order recovery', () => {
 
   it.each([
     ['an invalid order', { tk_status: 13 }, { incomeLabel: '已失效', incomeValue: '--', canBind: false }],
-    ['a free order paid 3', { isGif: 2, alipay_total_price: '3' }, { incomeLabel: '', incomeValue: '免单', canBind: true }],
+    [
+      'a free order paid 3',
+      { isGif: 2, alipay_total_price: '3' },
+      { incomeLabel: '', incomeValue: '免单', canBind: true },
+    ],
   ])('%s', async (_n, over, shown) => {
     const { t, page } = open()
     t.backend.on('GET /tao/order/selectOrder', { status: 0, data: order(over) })
