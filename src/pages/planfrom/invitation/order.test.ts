@@ -56,6 +56,7 @@ describe('member-centre orders', () => {
     t.backend.on(list(12, 0), { status: -1, msg: '系统繁忙' })
     const page = t.open<MemberOrders>('pages/planfrom/invitation/order')
     await t.settle()
+    expect(page.nowPaied).toBe('0')
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['系统繁忙', '登录已过期'])
     expect(t.stack.current?.route.path).toBe('pages/public/login')
   })
