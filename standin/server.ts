@@ -62,6 +62,8 @@ import { invitationSiteRoutes, invitationUserRoutes } from './invitation'
 import { douyinListRoutes, douyinLiveRoutes } from './douyin-channel'
 import { localRoutes } from './local'
 import { landingRoutes } from './landing'
+import { earningsReportRoutes, orderRecoveryRoutes, pictureStoreRoutes, rechargeRoutes } from './discovery'
+import { discoveryApiRoutes } from './api-discovery'
 
 export interface Standin {
   app: Hono
@@ -133,6 +135,9 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/douyin', douyinListRoutes())
   tao.route('/order', localRoutes(state))
   tao.route('/landing', landingRoutes(state.settings))
+  tao.route('/discovery', rechargeRoutes(state))
+  tao.route('/order', orderRecoveryRoutes(state))
+  tao.route('/ordersRelation', earningsReportRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
@@ -143,6 +148,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   api.route('/', listsApiRoutes())
   api.route('/', categoryApiRoutes())
   api.route('/', douyinLiveRoutes(state))
+  api.route('/', discoveryApiRoutes())
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory
@@ -154,6 +160,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   app.route('/', helpRoutes())
   app.route(UPLOADS_PATH.replace(/\/$/, ''), uploadedPictures(uploads))
   app.route('/', invitationSiteRoutes())
+  app.route('/', pictureStoreRoutes())
   app.all('/tao/*', (c) => c.json({ status: -1, msg: '接口不存在', data: null }, 404))
   app.all('/api/*', (c) => c.json({ code: 0, msg: '接口不存在', data: [] }, 404))
   return { app, state }
