@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { readSetting } from '@/services/settings'
 import { listFrame, pageOf, type ListFrame } from '@/services/listFrame'
 import { readRates, type Rates } from '@/domain/rebate/rebate'
 import { toDecimal, yuanText } from '@/domain/rebate/money'
@@ -16,7 +15,6 @@ import {
 } from '@/domain/goods/cards'
 import * as goodsApi from '@/domain/goods/api'
 import * as menusApi from '@/domain/menus/api'
-import { getUserInfo } from '@/domain/auth/session'
 import {
   builtInBanners,
   builtInTiles,
@@ -32,6 +30,8 @@ import {
 } from '@/domain/menus/menus'
 import { encodeValue } from '@/services/replies'
 import type { GoodsCardProps } from '@/components/goodsCard'
+
+type SessionHelpers = typeof import('@/domain/auth/session')
 
 /** Footer states of a feed: 0 more to load, 1 loading, 2 the last request failed, 3 ended. */
 export type LoadingType = 0 | 1 | 2 | 3
@@ -365,7 +365,7 @@ export default class HomeIndex extends Page {
   }
 
   private async checkNewUser(): Promise<void> {
-    if ((await readSetting(this.$Request, 54)) !== '是') return
+    if ((await this.setting(54)) !== '是') return
     const userId = this.$queue.getText('userId')
     if (userId === '' || this.storedRelationId() === '') {
       this.show_share = true
@@ -378,15 +378,26 @@ export default class HomeIndex extends Page {
   }
 
   private async checkStrip(): Promise<void> {
-    if ((await readSetting(this.$Request, 55)) === '是') this.wanghong = true
+    if ((await this.setting(55)) === '是') this.wanghong = true
+  }
+
+  /**
+   * A setting read afresh. The settings table comes in a chunk of its own: these two switches
+   * are the only settings the first screen asks, and they only add sections below its cards.
+   */
+  private async setting(n: 54 | 55): Promise<string | undefined> {
+    const { readSetting } = await import('@/services/settings')
+    return readSetting(this.$Request, n)
   }
 
   /** The profile refresh; the page keeps `isInvitation` and, when the record has one, the relation id. */
   async getUserInfo(): Promise<void> {
     const userId = this.$queue.getText('userId')
     if (userId === '') return
-    let record: Awaited<ReturnType<typeof getUserInfo>>
+    let record: Awaited<ReturnType<SessionHelpers['getUserInfo']>>
     try {
+      // the session helpers come in a chunk of their own: only a signed-in start needs them
+      const { getUserInfo } = await import('@/domain/auth/session')
       record = await getUserInfo(this, 'list', userId)
     } catch {
       return
