@@ -11,6 +11,10 @@ import HomeView from '@/pages/users/index.vue'
 // The entry tab comes in this script; the table of every other page (a loader and the list of
 // files each needs) and the app's launch hooks come in chunks of their own, asked for as the
 // first page shows: the first screen needs neither.
+/** The longest the launch hooks wait for an idle moment once the first page is shown. */
+const LAUNCH_IDLE_MS = 1000
+/** How long after the launch the page table is fetched ahead of a tap. */
+const TABLE_AFTER_MS = 1000
 const entryModule: PageModule = { Page: HomeIndex, view: HomeView }
 type PageTable = typeof import('@/pageModules')
 let table: PageTable | undefined
@@ -48,11 +52,25 @@ history.attach(kit.nav)
 
 mountShell(kit, tabBar, '#app')
 
-// the hooks run in the order they are called, each once the app object has loaded
-const app = import('@/App').then(({ App }) => new App(platform, kit.services, kit.nav))
-const hook = (run: (a: Awaited<typeof app>) => void) => (): void => void app.then(run, reportLoad)
-function reportLoad(e: unknown): void {
-  reportError(e, 'app hooks')
+// The app object loads with its first hook, once the first page is shown, at the first idle
+// moment after: the first page's answers already on their way (its feed above all) are taken
+// and drawn before the launch sends its thirty-odd requests. The hooks run in the order they
+// were called.
+type AppObject = InstanceType<(typeof import('@/App'))['App']>
+let appLoad: Promise<AppObject> | undefined
+const appObject = (): Promise<AppObject> =>
+  (appLoad ??= idle()
+    .then(() => import('@/App'))
+    .then(({ App }) => new App(platform, kit.services, kit.nav)))
+const hook = (run: (a: AppObject) => void) => (): void =>
+  void appObject().then(run, (e: unknown) => reportError(e, 'app hooks'))
+
+/** The first idle moment, or after the longest wait the launch may have on a busy page. */
+function idle(): Promise<void> {
+  return new Promise((r) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: LAUNCH_IDLE_MS })
+    else setTimeout(r, 0)
+  })
 }
 
 const start = history.startHref()
@@ -67,7 +85,8 @@ void startApp({
     const onHide = hook((a) => a.onHide())
     const onShow = hook((a) => a.onShow())
     document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
-    // the next tap most likely opens another page: have its table ready
-    void pageTable().catch(() => {})
+    // the next tap most likely opens another page: have its table ready, once the first
+    // screen's own answers have had their turn
+    setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)
   },
 }).then(() => document.getElementById('boot')?.remove())
