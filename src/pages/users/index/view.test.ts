@@ -56,8 +56,8 @@ async function mounted(answers: Record<string, unknown> = {}) {
   return { t, page, w }
 }
 
-// the carousels are a chunk the showroom loads on its own; here it is at hand before the first mount
-beforeAll(() => import('../_parts/HomeCarousels.vue'))
+// the sections above the goods are a chunk the showroom loads on its own; here it is at hand before the first mount
+beforeAll(() => import('../_parts/HomeHead.vue'))
 
 describe('home tab view', () => {
   it('draws the showroom of "热门" from the page state', async () => {
