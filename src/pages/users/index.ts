@@ -132,6 +132,8 @@ const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
 const SETTINGS_POLL_MS = 500
 const SETTINGS_POLLS = 120
 const REACH_BOTTOM_DELAY_MS = 500
+/** The longest the head sections wait for the first feed page before they ask. */
+const HEAD_WAIT_MS = 1000
 
 /** The strip's picture, coupon and prices; a coupon or price that is no figure is left out. */
 function stripGood(g: goodsApi.GoodsRecord): StripGood {
@@ -193,9 +195,18 @@ export default class HomeIndex extends Page {
     this.category = categoryTable().map((c) => this.tabOf(c))
     this.readRates()
     this.relation_id = this.storedRelationId()
-    // the feed goes first: its first card is what the user waits for
-    void this.category[0].feed.refresh()
-    this.loadHead()
+    // the feed goes first: its first card is what the user waits for. The head sections ask
+    // once it has its answer (theirs would otherwise be handled ahead of it), or after a while
+    // should it stall
+    const first = this.category[0].feed.refresh()
+    let asked = false
+    const head = (): void => {
+      if (asked) return
+      asked = true
+      this.loadHead()
+    }
+    void first.then(head)
+    this.setTimeout(head, HEAD_WAIT_MS)
     void this.checkNews()
     this.followSettings()
   }
