@@ -19,7 +19,7 @@ export default defineConfig({
     staticDir(fileURLToPath(new URL('./src/static', import.meta.url))),
     // the home tab is the entry route: its code comes in the main script, and its first feed
     // request leaves from a small script of its own while the main script downloads
-    entryRoute('/src/main.ts', ['/src/pages/users/index.ts', '/src/pages/users/index.vue']),
+    entryRoute(['/src/pages/users/index.ts', '/src/pages/users/index.vue']),
     earlyScript('/src/platform/web/earlyFeedStart.ts'),
     // every component is written with setup (ours and Vant's): the options API stays out of the
     // build (tests keep it, the test utilities use it)
@@ -34,5 +34,12 @@ export default defineConfig({
   publicDir: false,
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048, manifest: true },
+  build: {
+    target: 'es2020',
+    outDir: 'dist',
+    assetsInlineLimit: 2048,
+    manifest: true,
+    // every browser the app runs in preloads module scripts itself: no polyfill in the entry
+    modulePreload: { polyfill: false },
+  },
 })

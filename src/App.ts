@@ -9,13 +9,9 @@ import { requestSetting, SHOW_SETTINGS, START_SETTINGS } from '@/services/settin
 import { startUpdate } from '@/services/update'
 import { registerPushId } from '@/domain/auth/push'
 
-/**
- * How long the launch hook lets the first page go first. It runs once that page is shown (its
- * feed is then ahead of the setting reads in the browser's connection queue), or after this
- * long whatever the page does: a stalled first page must not keep the account check, the
- * update check and the portrait lock from running.
- */
-export const LAUNCH_GRACE_MS = 1500
+// the start sequence lives apart, so that the entry script can show the first page without
+// carrying these hooks and what they import; it is still reached from here
+export { LAUNCH_GRACE_MS, startApp, type StartOptions } from './appStart'
 
 /** The paste popup that offers to search a copied text. */
 const PASTE_POPUP = '/pages/index/popup'
@@ -134,41 +130,5 @@ export class App {
     return registerPushId({ platform, request, guard: (p) => scope.guard(p) }, () =>
       this.services.queue.getData('userId'),
     )
-  }
-}
-
-export interface StartOptions {
-  nav: Navigator
-  app: Pick<App, 'onLaunch' | 'onShow'>
-  /** The address to start on. */
-  start: string
-  entryPath: string
-  graceMs?: number
-  /** Runs right after the launch and first foreground hooks. */
-  onLaunched?(): void
-}
-
-/**
- * Shows the page the address names (anything else opens on the entry tab) and runs the launch
- * and first foreground hooks once that page is shown, or after the grace time, whichever comes
- * first; they run exactly once.
- */
-export async function startApp(o: StartOptions): Promise<void> {
-  let launched = false
-  const launch = (): void => {
-    if (launched) return
-    launched = true
-    clearTimeout(timer)
-    o.app.onLaunch()
-    o.app.onShow()
-    o.onLaunched?.()
-  }
-  const timer = setTimeout(launch, o.graceMs ?? LAUNCH_GRACE_MS)
-  try {
-    const r = o.nav.stack.resolve(o.start)
-    const shown = r ? (r.route.tab ? await o.nav.switchTab(o.start) : await o.nav.replace(o.start)) : false
-    if (!shown) await o.nav.switchTab('/' + o.entryPath)
-  } finally {
-    launch()
   }
 }

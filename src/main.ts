@@ -1,9 +1,40 @@
 import { createKit, mountShell, reportError } from '@/kit/boot'
 import { BrowserHistory } from '@/kit/shell/history'
+import type { PageModule } from '@/kit/stack'
+import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
 import { findRoute, tabBar, ENTRY_PAGE } from '@/routes'
-import { loadModule, moduleOf } from '@/pageModules'
-import { App, startApp } from '@/App'
+import { startApp } from '@/appStart'
+import HomeIndex from '@/pages/users/index'
+import HomeView from '@/pages/users/index.vue'
+
+// The entry tab comes in this script; the table of every other page (a loader and the list of
+// files each needs) and the app's launch hooks come in chunks of their own, asked for as the
+// first page shows: the first screen needs neither.
+/** The longest the launch hooks wait for an idle moment once the first page is shown. */
+const LAUNCH_IDLE_MS = 1000
+/** How long after the launch the page table is fetched ahead of a tap. */
+const TABLE_AFTER_MS = 1000
+const entryModule: PageModule = { Page: HomeIndex, view: HomeView }
+type PageTable = typeof import('@/pageModules')
+let table: PageTable | undefined
+let tableLoad: Promise<PageTable> | undefined
+/** The page table; a load that failed (no connection for the chunk) is tried again next time. */
+function pageTable(): Promise<PageTable> {
+  tableLoad ??= import('@/pageModules').then(
+    (m) => (table = m),
+    (e: unknown) => {
+      tableLoad = undefined
+      throw e
+    },
+  )
+  return tableLoad
+}
+const moduleOf = (route: RouteEntry): PageModule | undefined =>
+  route.path === ENTRY_PAGE ? entryModule : table?.moduleOf(route)
+async function loadModule(route: RouteEntry): Promise<void> {
+  if (route.path !== ENTRY_PAGE) await (await pageTable()).loadModule(route)
+}
 
 const platform = webPlatform()
 const history = new BrowserHistory()
@@ -19,18 +50,43 @@ const kit = createKit({
 })
 history.attach(kit.nav)
 
-const app = new App(platform, kit.services, kit.nav)
 mountShell(kit, tabBar, '#app')
+
+// The app object loads with its first hook, once the first page is shown, at the first idle
+// moment after: the first page's answers already on their way (its feed above all) are taken
+// and drawn before the launch sends its thirty-odd requests. The hooks run in the order they
+// were called.
+type AppObject = InstanceType<(typeof import('@/App'))['App']>
+let appLoad: Promise<AppObject> | undefined
+const appObject = (): Promise<AppObject> =>
+  (appLoad ??= idle()
+    .then(() => import('@/App'))
+    .then(({ App }) => new App(platform, kit.services, kit.nav)))
+const hook = (run: (a: AppObject) => void) => (): void =>
+  void appObject().then(run, (e: unknown) => reportError(e, 'app hooks'))
+
+/** The first idle moment, or after the longest wait the launch may have on a busy page. */
+function idle(): Promise<void> {
+  return new Promise((r) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => r(), { timeout: LAUNCH_IDLE_MS })
+    else setTimeout(r, 0)
+  })
+}
 
 const start = history.startHref()
 // after a reload the pages that were under this one are still there to go back to
 kit.stack.below = history.startTrail()
 void startApp({
   nav: kit.nav,
-  app,
+  app: { onLaunch: hook((a) => a.onLaunch()), onShow: hook((a) => a.onShow()) },
   start,
   entryPath: ENTRY_PAGE,
   onLaunched: () => {
-    document.addEventListener('visibilitychange', () => (document.hidden ? app.onHide() : app.onShow()))
+    const onHide = hook((a) => a.onHide())
+    const onShow = hook((a) => a.onShow())
+    document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
+    // the next tap most likely opens another page: have its table ready, once the first
+    // screen's own answers have had their turn
+    setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)
   },
 }).then(() => document.getElementById('boot')?.remove())

@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { readSetting } from '@/services/settings'
 import { listFrame, pageOf, type ListFrame } from '@/services/listFrame'
 import { readRates, type Rates } from '@/domain/rebate/rebate'
 import { toDecimal, yuanText } from '@/domain/rebate/money'
@@ -16,7 +15,6 @@ import {
 } from '@/domain/goods/cards'
 import * as goodsApi from '@/domain/goods/api'
 import * as menusApi from '@/domain/menus/api'
-import { getUserInfo } from '@/domain/auth/session'
 import {
   builtInBanners,
   builtInTiles,
@@ -32,6 +30,8 @@ import {
 } from '@/domain/menus/menus'
 import { encodeValue } from '@/services/replies'
 import type { GoodsCardProps } from '@/components/goodsCard'
+
+type SessionHelpers = typeof import('@/domain/auth/session')
 
 /** Footer states of a feed: 0 more to load, 1 loading, 2 the last request failed, 3 ended. */
 export type LoadingType = 0 | 1 | 2 | 3
@@ -132,6 +132,8 @@ const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
 const SETTINGS_POLL_MS = 500
 const SETTINGS_POLLS = 120
 const REACH_BOTTOM_DELAY_MS = 500
+/** The longest the head sections wait for the first feed page before they ask. */
+const HEAD_WAIT_MS = 1000
 
 /** The strip's picture, coupon and prices; a coupon or price that is no figure is left out. */
 function stripGood(g: goodsApi.GoodsRecord): StripGood {
@@ -193,9 +195,18 @@ export default class HomeIndex extends Page {
     this.category = categoryTable().map((c) => this.tabOf(c))
     this.readRates()
     this.relation_id = this.storedRelationId()
-    // the feed goes first: its first card is what the user waits for
-    void this.category[0].feed.refresh()
-    this.loadHead()
+    // the feed goes first: its first card is what the user waits for. The head sections ask
+    // once it has its answer (theirs would otherwise be handled ahead of it), or after a while
+    // should it stall
+    const first = this.category[0].feed.refresh()
+    let asked = false
+    const head = (): void => {
+      if (asked) return
+      asked = true
+      this.loadHead()
+    }
+    void first.then(head)
+    this.setTimeout(head, HEAD_WAIT_MS)
     void this.checkNews()
     this.followSettings()
   }
@@ -365,7 +376,7 @@ export default class HomeIndex extends Page {
   }
 
   private async checkNewUser(): Promise<void> {
-    if ((await readSetting(this.$Request, 54)) !== '是') return
+    if ((await this.setting(54)) !== '是') return
     const userId = this.$queue.getText('userId')
     if (userId === '' || this.storedRelationId() === '') {
       this.show_share = true
@@ -378,15 +389,26 @@ export default class HomeIndex extends Page {
   }
 
   private async checkStrip(): Promise<void> {
-    if ((await readSetting(this.$Request, 55)) === '是') this.wanghong = true
+    if ((await this.setting(55)) === '是') this.wanghong = true
+  }
+
+  /**
+   * A setting read afresh. The settings table comes in a chunk of its own: these two switches
+   * are the only settings the first screen asks, and they only add sections below its cards.
+   */
+  private async setting(n: 54 | 55): Promise<string | undefined> {
+    const { readSetting } = await import('@/services/settings')
+    return readSetting(this.$Request, n)
   }
 
   /** The profile refresh; the page keeps `isInvitation` and, when the record has one, the relation id. */
   async getUserInfo(): Promise<void> {
     const userId = this.$queue.getText('userId')
     if (userId === '') return
-    let record: Awaited<ReturnType<typeof getUserInfo>>
+    let record: Awaited<ReturnType<SessionHelpers['getUserInfo']>>
     try {
+      // the session helpers come in a chunk of their own: only a signed-in start needs them
+      const { getUserInfo } = await import('@/domain/auth/session')
       record = await getUserInfo(this, 'list', userId)
     } catch {
       return

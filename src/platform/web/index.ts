@@ -1,9 +1,8 @@
-import type { Platform, SocketConnection } from '@/kit/ports'
+import type { PicturesPort, Platform, SocketConnection } from '@/kit/ports'
 import { APP_VERSION } from '@/config'
 import { webFeedback } from './feedback'
 import { webProtectedStorage, webStorage } from './storage'
 import { webHttp, webUpload } from './http'
-import { webPictures } from './pictures'
 import { md5 } from './md5'
 
 const refused = (what: string) => (): Promise<never> =>
@@ -45,7 +44,7 @@ export function webPlatform(): Platform {
         if (!ok) throw new Error('copy refused')
       },
     },
-    pictures: webPictures(webUpload),
+    pictures: lazyPictures(),
     // A browser has no permanent file store and no package installer: the running version is the
     // build's, downloads, saving, reading and installing are refused (an update check then ends
     // without a change), and removing a file succeeds because there is never one to remove.
@@ -177,5 +176,33 @@ export function webPlatform(): Platform {
     },
     http: webHttp,
     digest: { md5 },
+  }
+}
+
+/**
+ * The pictures port, its code loaded at first use: no page of the first screen chooses, shows
+ * large, copies or saves a picture. A choice still runs inside the tap that asked for it: the
+ * browser lets a file chooser open for a few seconds after a tap, far longer than a local load.
+ */
+function lazyPictures(): PicturesPort {
+  let port: Promise<PicturesPort> | undefined
+  const load = (): Promise<PicturesPort> =>
+    (port ??= import('./pictures').then(
+      (m) => m.webPictures(webUpload),
+      (e: unknown) => {
+        port = undefined
+        throw e
+      },
+    ))
+  return {
+    choose: (opts) => load().then((p) => p.choose(opts)),
+    upload: webUpload,
+    preview: (urls, current, opts) =>
+      void load().then(
+        (p) => p.preview(urls, current, opts),
+        () => undefined,
+      ),
+    info: (src) => load().then((p) => p.info(src)),
+    saveToAlbum: (path) => load().then((p) => p.saveToAlbum(path)),
   }
 }

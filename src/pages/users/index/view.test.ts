@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
 import { PageView } from '@/kit/pageContext'
@@ -55,6 +55,9 @@ async function mounted(answers: Record<string, unknown> = {}) {
   await t.settle()
   return { t, page, w }
 }
+
+// the sections above the goods are a chunk the showroom loads on its own; here it is at hand before the first mount
+beforeAll(() => import('../_parts/HomeHead.vue'))
 
 describe('home tab view', () => {
   it('draws the showroom of "热门" from the page state', async () => {
