@@ -40,6 +40,8 @@ export const APP_LOGO = setting('VITE_APP_LOGO', '/static/img/common/logo.jpg')
 export const APP_ID = setting('VITE_APP_ID', 'quvela')
 /** The running build's version text. */
 export const APP_VERSION = setting('VITE_APP_VERSION', '1.0.0')
+/** Base address of the app's picture storage, without a final "/". */
+export const PICTURE_STORE = setting('VITE_PICTURE_STORE', APIHOST).replace(/\/+$/, '')
 /** The promotion poster's background picture. */
 export const PROMOTION_POSTER_BG = setting('VITE_PROMOTION_POSTER_BG', '/static/img/invite/poster-bg.png')
 /** The outside app-distribution page that `pages/member/users/down` shows. */

@@ -1,7 +1,4 @@
-import { APIHOST } from '@/config'
-
-/** Base address of the app's picture storage (a build setting; the API host when unset). */
-const STORE = ((import.meta.env.VITE_PICTURE_STORE as string | undefined) || APIHOST).replace(/\/+$/, '')
+import { PICTURE_STORE as STORE } from '@/config'
 
 /** A fixed picture of the storage, by its path there ("shop/static/image/img/chongzhi.png"). */
 export function storePicture(path: string): string {
