@@ -303,7 +303,9 @@ export function singleOrderRoutes(state: StandinState): Hono {
     const after = total - less > 0 ? total - less : total
     const postage = points ? 0 : (centsOf(g.postagePrice) ?? 0)
     const share = exact(user.grade) ?? exact(state.settings.get(40)) ?? exact('0')!
-    const commission = points ? 0 : productCents(exact(yuanText(after))!, exact(g.commissionPrice) ?? exact('0')!, share)
+    const commission = points
+      ? 0
+      : productCents(exact(yuanText(after))!, exact(g.commissionPrice) ?? exact('0')!, share)
     const agrees =
       sameCents(o.price, unit) &&
       sameCents(o.couponMoney, less, true) &&

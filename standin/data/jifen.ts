@@ -21,7 +21,9 @@ function sku(id: number, detailJson: string, stock: number, points: string, pict
   }
 }
 
-function points(g: Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'sku'> & Partial<SampleMallGoods>): SampleMallGoods {
+function points(
+  g: Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'sku'> & Partial<SampleMallGoods>,
+): SampleMallGoods {
   return {
     coverImg: pic(((g.id - 900) % 12) + 1),
     img: [pic(((g.id - 900) % 12) + 1), pic(((g.id - 899) % 12) + 1)].join(','),

@@ -11,7 +11,6 @@ import {
   applyCoupon,
   commissionShare,
   eligible,
-
   type HeldCoupon,
 } from '@/domain/mall/checkout'
 import {
@@ -255,5 +254,4 @@ export default class SingleOrderPage extends Page<SingleQuery> {
       await this.nav.replace(ORDER_DETAIL_PAGE, { id })
     } else await this.nav.replace(PAYMENT_PAGE, { id })
   }
-
 }
