@@ -152,6 +152,7 @@ describe('the single-goods checkout', () => {
   it('signed out, the order asks for the mall sign-in and sends nothing', async () => {
     const t = testApp()
     t.backend.fallback = standinFetch()
+    await t.load('pages/member/users/register')
     const page = t.open<SingleOrderPage>('pages/zysc/member/order', { id: '103', money: '58.00' })
     await flush()
     await page.submit()
