@@ -33,6 +33,7 @@ import { helpTaskRoutes } from './helpTask'
 import { helpClassifyRoutes } from './helpClassify'
 import { ordersRoutes, singleOrderRoutes } from './orders'
 import { jifenGoodsRoutes } from './jifen'
+import { shopsRoutes } from './shops'
 import { addressRoutes } from './address'
 import { payRoutes } from './pay'
 import { selfCouponUserRoutes } from './selfCouponUser'
@@ -126,6 +127,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/helpClassify', helpClassifyRoutes(state))
   tao.route('/orders', ordersRoutes(state))
   tao.route('/orders', singleOrderRoutes(state))
+  tao.route('/', shopsRoutes(state))
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))
