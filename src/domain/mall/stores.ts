@@ -34,7 +34,9 @@ export function stripOf(goodsList: unknown): StripGoods[] {
   const first = Array.isArray(goodsList) ? goodsList.slice(0, STRIP_LENGTH) : []
   return list(first, (g) => {
     const r = rec(g)
-    return Number(r.status) === 1 && text(r.id) !== '' ? { id: text(r.id), coverImg: pictureUrl(text(r.coverImg)) } : undefined
+    return Number(r.status) === 1 && text(r.id) !== ''
+      ? { id: text(r.id), coverImg: pictureUrl(text(r.coverImg)) }
+      : undefined
   })
 }
 

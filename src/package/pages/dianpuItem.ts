@@ -60,7 +60,9 @@ export default class DianpuItem extends Page<ImpressionQuery> {
   }
 
   private backHref(): string {
-    return '/package/pages/dianpuItem?storeId=' + encodeValue(this.storeId) + '&storeName=' + encodeValue(this.storeName)
+    return (
+      '/package/pages/dianpuItem?storeId=' + encodeValue(this.storeId) + '&storeName=' + encodeValue(this.storeName)
+    )
   }
 
   /** Follows the store or stops following it; signed out, the sign-in comes first. */

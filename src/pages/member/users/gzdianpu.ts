@@ -11,9 +11,7 @@ import { openStore, openStripGoods, storePaging } from './_parts/storeRows'
 export default class Gzdianpu extends Page {
   list = listFrame(
     this,
-    storePaging((n) =>
-      this.busy('加载中...', () => followedList(this.$Request, this.$queue.getText('userId'), n)),
-    ),
+    storePaging((n) => this.busy('加载中...', () => followedList(this.$Request, this.$queue.getText('userId'), n))),
   )
 
   override onShow(): void {

@@ -1,5 +1,12 @@
 import { Page } from '@/kit/page'
-import { POINTS_DETAIL_PAGE, POINTS_PAGE_SIZE, POINTS_TABS, pointsGoodsPage, pointsText, type PointsTab } from '@/domain/mall/points'
+import {
+  POINTS_DETAIL_PAGE,
+  POINTS_PAGE_SIZE,
+  POINTS_TABS,
+  pointsGoodsPage,
+  pointsText,
+  type PointsTab,
+} from '@/domain/mall/points'
 import type { ApiResult } from '@/services/api'
 import { listFrame, pageOf } from '@/services/listFrame'
 
