@@ -34,6 +34,7 @@ import { helpClassifyRoutes } from './helpClassify'
 import { ordersRoutes, singleOrderRoutes } from './orders'
 import { jifenGoodsRoutes } from './jifen'
 import { shopsRoutes } from './shops'
+import { merchantApplyRoutes } from './merchantApply'
 import { addressRoutes } from './address'
 import { payRoutes } from './pay'
 import { selfCouponUserRoutes } from './selfCouponUser'
@@ -128,6 +129,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/orders', ordersRoutes(state))
   tao.route('/orders', singleOrderRoutes(state))
   tao.route('/', shopsRoutes(state))
+  tao.route('/self/merchantApply', merchantApplyRoutes(state))
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))
