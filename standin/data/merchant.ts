@@ -14,7 +14,7 @@ export function sampleApplications(): Map<string, SampleApplication> {
         state: 'pending',
         shopName: '小七果园',
         shopFuzeName: '张三',
-        shopKeFuPhone: '057188880007',
+        shopKeFuPhone: '05718888007',
         shopFuzeNumber: '13800000007',
         shopAddress: '浙江省杭州市余杭区',
         shopDescAddress: '文一西路998号',
