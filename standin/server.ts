@@ -31,7 +31,10 @@ import { douyinRoutes } from './douyin'
 import { dyApiRoutes } from './api-dy'
 import { helpTaskRoutes } from './helpTask'
 import { helpClassifyRoutes } from './helpClassify'
-import { ordersRoutes } from './orders'
+import { ordersRoutes, singleOrderRoutes } from './orders'
+import { jifenGoodsRoutes } from './jifen'
+import { shopsRoutes } from './shops'
+import { merchantApplyRoutes } from './merchantApply'
 import { addressRoutes } from './address'
 import { payRoutes } from './pay'
 import { selfCouponUserRoutes } from './selfCouponUser'
@@ -108,6 +111,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   // the catalogue's goods search answers /goods/userList for the store card as well
   tao.route('/', selfCatalogueRoutes(state))
   tao.route('/goods', rechargeGoodsRoutes())
+  tao.route('/goods', jifenGoodsRoutes())
   tao.route('/goods', goodsRoutes())
   tao.route('/self', selfRoutes())
   tao.route('/selfGroup', selfGroupRoutes())
@@ -125,6 +129,9 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/helpTask', helpTaskRoutes(state))
   tao.route('/helpClassify', helpClassifyRoutes(state))
   tao.route('/orders', ordersRoutes(state))
+  tao.route('/orders', singleOrderRoutes(state))
+  tao.route('/', shopsRoutes(state))
+  tao.route('/self/merchantApply', merchantApplyRoutes(state))
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))

@@ -125,6 +125,7 @@ describe('joining a group', () => {
 
   it('hands the chosen group to the checkout; the buy button after it starts a new group', async () => {
     const t = app({ signedIn: true })
+    await t.load('pages/zysc/member/order')
     const page = await open(t, { ordersId: '202', className: 'pintuan' })
     const other = page.pinkUserList[0]
     page.goPinDan(other)

@@ -1,0 +1,97 @@
+/**
+ * The store lists (the store center and the followed stores) and the store impression: the
+ * rows as the backend sends them, the goods strip of a row, and the store's rating.
+ */
+import type { Request } from '@/services/request'
+import { answer, at, list, rec, text, type ApiResult } from '@/services/api'
+import { encodeValue } from '@/services/replies'
+import { pictureUrl } from '@/domain/goods/platforms'
+
+export const DEFAULT_LOGO = '/static/logo2.jpg'
+export const STORE_PAGE = '/pages/zysc/index/dianpu'
+export const COMPLAINT_PAGE = '/pages/zysc/index/complaint'
+export const STORES_PAGE_SIZE = 10
+/** Goods a row's strip looks at: the first nine, whatever their state. */
+export const STRIP_LENGTH = 9
+
+export interface StripGoods {
+  id: string
+  coverImg: string
+}
+
+export interface StoreRow {
+  storeId: string
+  storeName: string
+  logo: string
+  /** The goods sold, when the row carries its store record; undefined otherwise. */
+  sale?: string
+  /** The strip: of the first nine goods, those on sale. */
+  strip: StripGoods[]
+}
+
+/** The strip of a row: the first nine goods, each on sale drawn; later goods never move up. */
+export function stripOf(goodsList: unknown): StripGoods[] {
+  const first = Array.isArray(goodsList) ? goodsList.slice(0, STRIP_LENGTH) : []
+  return list(first, (g) => {
+    const r = rec(g)
+    return Number(r.status) === 1 && text(r.id) !== ''
+      ? { id: text(r.id), coverImg: pictureUrl(text(r.coverImg)) }
+      : undefined
+  })
+}
+
+export function readStoreRow(v: unknown): StoreRow | undefined {
+  const r = rec(v)
+  const storeId = text(r.storeId)
+  if (storeId === '') return undefined
+  const store = r.store
+  const row: StoreRow = {
+    storeId,
+    storeName: text(r.storeName),
+    logo: pictureUrl(text(r.logo)) || DEFAULT_LOGO,
+    strip: stripOf(r.goodsList),
+  }
+  if (typeof store === 'object' && store !== null) row.sale = text(rec(store).sale) || '0'
+  return row
+}
+
+function rows(path: string, req: Request): Promise<ApiResult<StoreRow[]>> {
+  return answer(
+    path,
+    () => req.getT(path),
+    at('data', (d) => {
+      const c = rec(d).content
+      return Array.isArray(c) ? list(c, readStoreRow) : undefined
+    }),
+  )
+}
+
+/** One page of every store, by name (empty: all): GET /self/store/storeList. */
+export function storeList(req: Request, page: number, storeName: string): Promise<ApiResult<StoreRow[]>> {
+  return rows(`/self/store/storeList?page=${page}&size=${STORES_PAGE_SIZE}&storeName=${encodeValue(storeName)}`, req)
+}
+
+/** One page of the stores the user follows: GET /selfStoreCollect/list. */
+export function followedList(req: Request, userId: string, page: number): Promise<ApiResult<StoreRow[]>> {
+  return rows(`/selfStoreCollect/list?userId=${encodeValue(userId)}&page=${page}&size=${STORES_PAGE_SIZE}`, req)
+}
+
+/** The five-star value of a score out of 100. */
+export function starValue(score: unknown): number {
+  const n = Number(score)
+  return Number.isFinite(n) ? Math.max(0, Math.min(5, n / 20)) : 0
+}
+
+/** The impression line under the stars, by the score. */
+export function impressionOf(score: unknown): string {
+  const n = Number(score)
+  if (!Number.isFinite(n) || n <= 0) return '暂无评价'
+  if (n >= 90) return '店铺综合表现优秀，值得信赖'
+  if (n >= 70) return '店铺综合表现良好'
+  return '店铺综合表现一般'
+}
+
+/** The qualification row: "优秀" for `marginType` 2, anything else "一般". */
+export function qualificationOf(marginType: unknown): string {
+  return Number(marginType) === 2 ? '优秀' : '一般'
+}

@@ -1,0 +1,138 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { standinFetch } from '../../../../test/support/standin'
+import { reviewCodeOf } from '../../../../standin/merchantApply'
+import { emptyForm, formProblem, maskPassword, type ApplyForm } from '@/domain/mall/merchant'
+import type CheckShopApply from './checkShopApply'
+import type ShopApply from './shopapply'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
+const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
+
+function lookup() {
+  const t = testApp()
+  const fallback = standinFetch()
+  t.backend.fallback = fallback
+  const page = t.open<CheckShopApply>('pages/member/users/checkShopApply')
+  return { t, page, state: fallback.standin.state }
+}
+
+describe('the merchant lookup', () => {
+  it.each([
+    ['', '123456', '请输入手机号'],
+    ['1380000000', '123456', '请输入正确的手机号'],
+    ['13800000007', '', '请输入验证码'],
+  ])('phone %j with code %j answers %s and sends nothing', async (phone, code, msg) => {
+    const { t, page } = lookup()
+    page.phone = phone
+    page.code = code
+    await page.confirm()
+    if (code !== '') await page.sendCode()
+    expect(toasts(t)[0]).toBe(msg)
+    expect(t.backend.sent('GET /tao/self/merchantApply')).toEqual([])
+    expect(t.backend.sent('POST /tao/self/merchantApply')).toEqual([])
+  })
+
+  it('sends the code, then the lookup in a POST body, and hands the application to the form once', async () => {
+    const { t, page, state } = lookup()
+    page.phone = '13800000007'
+    await page.sendCode()
+    await flush()
+    expect([toasts(t), page.countdown.sending]).toEqual([['验证码发送成功请注意查收'], true])
+    page.code = reviewCodeOf(state, '13800000007')!
+    await page.confirm()
+    await flush()
+    const [sent] = t.backend.sent('POST /tao/self/merchantApply/review')
+    expect(sent.url).not.toContain(page.code)
+    const form = t.top as ShopApply
+    expect([form.form.shopName, form.form.openWay, form.subjectOpen]).toEqual(['小七果园', 2, true])
+    // read once: the stored application never outlives the form
+    expect(t.services.queue.getData('shopApplyList')).toBeUndefined()
+  })
+
+  it('an approved application shows the approval modal and never opens the form; a wrong code a plain one', async () => {
+    const { t, page, state } = lookup()
+    page.phone = '13900000001'
+    await page.sendCode()
+    await flush()
+    page.code = reviewCodeOf(state, '13900000001')!
+    t.platform.script.modalAnswers = [false]
+    await page.confirm()
+    await flush()
+    const m = t.platform.rec.modals.at(-1)!
+    expect([m.title, m.content, m.cancelText, m.confirmText]).toEqual([
+      '温馨提示',
+      '已经审核通过\n请前往商户端进行查看\n首次登录商户端请使用负责人手机号及短信验证码登录，登录后请及时修改密码',
+      '关闭',
+      '复制链接',
+    ])
+    page.code = '000000'
+    await page.confirm()
+    await flush()
+    expect(t.platform.rec.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '验证码错误', showCancel: false })
+    expect(t.changes.filter((c) => c.type === 'push')).toHaveLength(1)
+  })
+
+  it('masks a password in a message', () => {
+    expect(maskPassword('审核通过，初始密码：Ab123456，请及时修改')).toBe('审核通过，初始密码：******，请及时修改')
+  })
+})
+
+describe('the merchant form', () => {
+  const filled = (): ApplyForm => ({
+    ...emptyForm(),
+    shopName: '店',
+    shopFuzeName: '张三',
+    shopKeFuPhone: '05718888007',
+    shopFuzeNumber: '13800000009',
+    shopAddress: '浙江省杭州市余杭区',
+    shopDescAddress: '路1号',
+    jingyingName: '张三',
+    jingyingSFZ: '33010619900101123X',
+    sfzZheng: 'https://img.test/1.png',
+    sfzFan: 'https://img.test/2.png',
+    sfzShou: 'https://img.test/3.png',
+  })
+
+  it.each([
+    [{}, undefined],
+    [{ shopFuzeNumber: '1380000000' }, '请输入正确的商户负责人电话'],
+    [{ shopAddress: '' }, '请选择商户地址'],
+    [{ openWay: 2 }, '请输入主体名称'],
+    [{ jingyingSFZ: '1234' }, '请输入正确的身份证号码'],
+    [{ jingyingSFZ: 'E1234567', index_zj: 3 }, undefined],
+    [{ sfzShou: '' }, '请上传手持证件照片'],
+  ])('%j: %s', (patch, msg) => {
+    expect(formProblem({ ...filled(), ...patch })).toBe(msg)
+  })
+
+  it('type 1 hides the subject; saving validates first, then sends once and goes back', async () => {
+    const t = testApp()
+    const fallback = standinFetch()
+    t.backend.fallback = fallback
+    t.store({ token: fallback.standin.state.issueToken('7'), userId: '7' })
+    const page = t.open<ShopApply>('pages/member/users/shopapply')
+    expect(page.needsSubject).toBe(false)
+    page.chooseType(3)
+    expect([page.needsSubject, page.subjectOpen]).toEqual([true, false])
+    page.chooseType(1)
+    await page.save()
+    expect(toasts(t)).toEqual(['请输入商户名称'])
+    page.form = filled()
+    await Promise.all([page.save(), page.save()])
+    await flush()
+    expect(t.backend.sent('POST /tao/self/merchantApply/save')).toHaveLength(1)
+    expect(toasts(t).at(-1)).toBe('提交成功，请等待审核')
+  })
+})
