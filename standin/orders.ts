@@ -41,6 +41,8 @@ export interface OrderRow {
   img: string
   isExpress: string
   descrition: string
+  /** The account a top-up goods item is bought for. */
+  account?: string
   skuId: string
   price: string
   number: number
@@ -289,6 +291,9 @@ export function singleOrderRoutes(state: StandinState): Hono {
     if (express && address.some((a) => a === '' || a.length > 120)) return c.json(fail('请设置收货地址信息'))
     const remark = str(o.descrition)
     if (remark.length > 200) return c.json(fail('备注过长'))
+    // a top-up goods item is bought for an account: without it nobody could be topped up
+    const account = str(o.account)
+    if (!/^(\d{5,20})?$/.test(account)) return c.json(fail('请输入正确的充值账号'))
     const points = mode === 'jifen'
     const total = unit * number
     const couponId = str(o.userCouponsId)
@@ -342,6 +347,7 @@ export function singleOrderRoutes(state: StandinState): Hono {
       img: g.coverImg,
       isExpress: String(g.isExpress),
       descrition: remark,
+      ...(account ? { account } : {}),
       skuId: String(sku.id),
       price: yuanText(unit),
       number,

@@ -33,6 +33,8 @@ export const POINTS_ORDER_TYPE = 4
 
 export type SingleQuery = {
   id?: string
+  /** The account a top-up goods item is bought for (the recharge goods page). */
+  account?: string
   userByinvitationId?: string
   numberMoney?: string
   checkString?: string
@@ -56,6 +58,8 @@ export interface HandOver {
   skuId: string
   attrValuecoverImg: string
   groupPinkId: string
+  /** The account a top-up is for; "" for every other purchase. */
+  account: string
 }
 
 export function modeOf(v: unknown): CheckoutMode {
@@ -77,6 +81,7 @@ export function readSingleQuery(q: SingleQuery): HandOver {
     skuId: skuId === '0' ? '' : skuId,
     attrValuecoverImg: decodeOnce(q.attrValuecoverImg),
     groupPinkId: decodeOnce(q.groupPinkId),
+    account: decodeOnce(q.account),
   }
 }
 
@@ -179,6 +184,8 @@ export interface SingleOrder extends OrderObject {
   /** The offer id (group buy, flash sale); the goods id otherwise. */
   activityId: string
   groupPinkId: string
+  /** The account a top-up is for, sent only with one, so the backend knows whom to top up. */
+  account?: string
 }
 
 export function singleOrder(
@@ -203,6 +210,7 @@ export function singleOrder(
     className: h.mode,
     activityId: h.id,
     groupPinkId: h.mode === 'pintuan' ? h.groupPinkId : '',
+    ...(h.account ? { account: h.account } : {}),
   }
 }
 

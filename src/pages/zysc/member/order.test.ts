@@ -120,6 +120,15 @@ describe('the single-goods checkout', () => {
     expect(moves(t).at(-1)).toBe(`replace /pages/zysc/my/payment?id=${o.id}`)
   })
 
+  it('a top-up bought from the recharge page carries its account into the order', async () => {
+    const { t, page, state } = await open({ id: '103', money: '52.00', account: '13812345678' })
+    expect(page.h.account).toBe('13812345678')
+    await page.submit()
+    await flush()
+    expect((t.backend.sent('POST /tao/orders/save')[0].json as { account?: string }).account).toBe('13812345678')
+    expect(ordersOf(state, '7')[0].account).toBe('13812345678')
+  })
+
   it('a points order is settled from the points and leads to the order detail', async () => {
     const { t, page, state } = await open({ className: 'jifen', id: '902', money: '100' })
     await page.submit()
