@@ -69,6 +69,8 @@ import { earningsReportRoutes, orderRecoveryRoutes, pictureStoreRoutes, recharge
 import { discoveryApiRoutes } from './api-discovery'
 import { chatRoutes } from './chat'
 import { chatContentRoutes } from './chatContent'
+import { agreementRoutes } from './agreement'
+import { messageCenterRoutes } from './messageCenter'
 
 export interface Standin {
   app: Hono
@@ -149,6 +151,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/ordersRelation', earningsReportRoutes(state))
   tao.route('/chat', chatRoutes(state))
   tao.route('/chatContent', chatContentRoutes(state))
+  tao.route('/agreement', agreementRoutes())
+  tao.route('/message', messageCenterRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())

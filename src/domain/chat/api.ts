@@ -102,3 +102,23 @@ export function agreement(req: Request, id: number): Promise<ApiResult<string>> 
   const path = '/agreement/find?id=' + id
   return answer(path, () => req.getT(path), at('data.content', (v) => text(v) || undefined))
 }
+
+/** One message of the message center. */
+export interface NoticeMessage {
+  title: string
+  content: string
+  createAt: string
+}
+
+export function readNotice(v: unknown): NoticeMessage | undefined {
+  const m = rec(v)
+  const title = text(m.title)
+  const content = text(m.content)
+  if (title === '' && content === '') return undefined
+  return { title, content, createAt: text(m.createAt) }
+}
+
+/** The path of one page of the user's messages of a kind. */
+export function noticePath(userId: string, type: string, page: unknown, size: number): string {
+  return `/message/user/list?userId=${encodeValue(userId)}&type=${encodeValue(type)}&page=${encodeValue(String(page))}&size=${size}`
+}
