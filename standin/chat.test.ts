@@ -9,7 +9,11 @@ async function call(s: ReturnType<typeof createStandin>, method: string, path: s
   const headers: Record<string, string> = {}
   if (token) headers.token = token
   if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await s.app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await s.app.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return res.json() as Promise<Record<string, unknown>>
 }
 
@@ -19,7 +23,10 @@ const CHAT = { userId: '7', userHead: '', userName: '小趣', storeId: '1', stor
 function clientFrame(text: string): Buffer {
   const data = Buffer.from(text)
   const mask = Buffer.from([1, 2, 3, 4])
-  const head = data.length < 126 ? Buffer.from([0x81, 0x80 | data.length]) : Buffer.from([0x81, 0xfe, data.length >> 8, data.length & 0xff])
+  const head =
+    data.length < 126
+      ? Buffer.from([0x81, 0x80 | data.length])
+      : Buffer.from([0x81, 0xfe, data.length >> 8, data.length & 0xff])
   return Buffer.concat([head, mask, Buffer.from(data.map((b, i) => b ^ mask[i & 3]))])
 }
 
@@ -35,7 +42,9 @@ async function open(s: ReturnType<typeof createStandin>, path: string, headers: 
   const sock: Socket = connect(port, '127.0.0.1')
   const received: Buffer[] = []
   sock.on('data', (d) => received.push(d))
-  const extra = Object.entries(headers).map(([k, v]) => `${k}: ${v}\r\n`).join('')
+  const extra = Object.entries(headers)
+    .map(([k, v]) => `${k}: ${v}\r\n`)
+    .join('')
   sock.write(
     `GET ${path} HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n` +
       `Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\nSec-WebSocket-Version: 13\r\n${extra}\r\n`,
@@ -75,7 +84,18 @@ describe('stand-in chat', () => {
     // before the session frame nothing is taken
     c.sock.write(clientFrame(JSON.stringify({ token: t7 })))
     await c.wait()
-    c.sock.write(clientFrame(JSON.stringify({ userId: '7', content: '苹果,5斤', chatId: String(chatId), type: 1, storeId: '1', sendType: '1' })))
+    c.sock.write(
+      clientFrame(
+        JSON.stringify({
+          userId: '7',
+          content: '苹果,5斤',
+          chatId: String(chatId),
+          type: 1,
+          storeId: '1',
+          sendType: '1',
+        }),
+      ),
+    )
     await c.wait(900)
     const h = await call(s, 'GET', `/tao/chatContent/list?chatId=${chatId}`, t7)
     const lines = h.data as { sendType: number; content: string }[]

@@ -59,7 +59,11 @@ export function dateTime(ms: number): string {
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-function newChat(state: StandinState, userId: string, f: Omit<ChatRecord, 'chatId' | 'userId' | 'createTime' | 'content' | 'userCount'>): ChatRecord {
+function newChat(
+  state: StandinState,
+  userId: string,
+  f: Omit<ChatRecord, 'chatId' | 'userId' | 'createTime' | 'content' | 'userCount'>,
+): ChatRecord {
   const b = chatBook(state)
   const own = b.chats.filter((c) => c.userId === userId)
   if (own.length >= CHATS_PER_USER) {
@@ -67,7 +71,14 @@ function newChat(state: StandinState, userId: string, f: Omit<ChatRecord, 'chatI
     b.chats.splice(b.chats.indexOf(oldest), 1)
     b.lines.delete(oldest.chatId)
   }
-  const chat: ChatRecord = { chatId: ++b.seq, userId, createTime: dateTime(state.now()), content: '', userCount: 0, ...f }
+  const chat: ChatRecord = {
+    chatId: ++b.seq,
+    userId,
+    createTime: dateTime(state.now()),
+    content: '',
+    userCount: 0,
+    ...f,
+  }
   b.chats.push(chat)
   return chat
 }
@@ -87,7 +98,12 @@ function seed(state: StandinState, userId: string, user: { nickName: string; ima
     storeName: store.storeName,
   })
   for (const m of SAMPLE_CHAT.messages)
-    addLine(state, chat, { type: m.type, sendType: m.sendType, content: m.content }, state.now() - m.hoursAgo * 3600_000)
+    addLine(
+      state,
+      chat,
+      { type: m.type, sendType: m.sendType, content: m.content },
+      state.now() - m.hoursAgo * 3600_000,
+    )
 }
 
 /** Stores one message and tells the listeners; the store's messages count as unread. */

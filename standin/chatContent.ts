@@ -15,7 +15,14 @@ export function chatContentRoutes(state: StandinState): Hono {
     // the user has read what the store wrote
     chat.userCount = 0
     const lines = chatBook(state).lines.get(chat.chatId) ?? []
-    return c.json(ok(lines.map((l) => ({ ...l, chat: { chatId: chat.chatId, storeHead: chat.storeHead, storeName: chat.storeName } }))))
+    return c.json(
+      ok(
+        lines.map((l) => ({
+          ...l,
+          chat: { chatId: chat.chatId, storeHead: chat.storeHead, storeName: chat.storeName },
+        })),
+      ),
+    )
   })
   return app
 }

@@ -24,8 +24,18 @@ export const CONDUCT_TEXT =
 /** Messages of the message center by tab. */
 export const NOTICE_MESSAGES: Record<string, { title: string; content: string; createAt: string }[]> = {
   '1': [
-    { title: '账户安全提醒', content: '请勿向任何人透露验证码，平台工作人员不会向您索要密码。', createAt: '2026-12-30 09:12:00' },
+    {
+      title: '账户安全提醒',
+      content: '请勿向任何人透露验证码，平台工作人员不会向您索要密码。',
+      createAt: '2026-12-30 09:12:00',
+    },
     { title: '返利到账通知', content: '您的订单返利已结算到账，可在钱包中查看。', createAt: '2026-12-28 18:40:00' },
   ],
-  '2': [{ title: '元旦福利：全场满99减10', content: '活动期间自营商城下单满99元立减10元，数量有限。', createAt: '2026-12-31 10:00:00' }],
+  '2': [
+    {
+      title: '元旦福利：全场满99减10',
+      content: '活动期间自营商城下单满99元立减10元，数量有限。',
+      createAt: '2026-12-31 10:00:00',
+    },
+  ],
 }

@@ -46,9 +46,9 @@ describe('store chat in Chromium', () => {
     await page.waitForTimeout(1500)
     await chat.locator('[data-test="input"]').fill('你好，这个什么时候发货？')
     await chat.locator('[data-test="send"]').click()
-    await expect.poll(() => chat.locator('[data-test="mine"]').allTextContents()).toContainEqual(
-      expect.stringContaining('你好，这个什么时候发货？'),
-    )
+    await expect
+      .poll(() => chat.locator('[data-test="mine"]').allTextContents())
+      .toContainEqual(expect.stringContaining('你好，这个什么时候发货？'))
     expect(await chat.locator('[data-test="input"]').inputValue()).toBe('')
 
     await chat.locator('[data-test="send-goods"]').click()
@@ -85,7 +85,10 @@ describe('store chat in Chromium', () => {
     await row.waitFor({ timeout: 20000 })
     await shot(page, 'chat-list')
     await row.click()
-    await page.locator(CHAT + ' [data-test="message"]').first().waitFor({ timeout: 20000 })
+    await page
+      .locator(CHAT + ' [data-test="message"]')
+      .first()
+      .waitFor({ timeout: 20000 })
 
     await page.goto('/pages/member/users/customer')
     const contact = page.locator('section[data-path="pages/member/users/customer"]')
@@ -103,11 +106,16 @@ describe('store chat in Chromium', () => {
     await shot(page, 'chat-service')
 
     await page.goto('/pages/member/users/message')
-    await page.locator('section[data-path="pages/member/users/message"] [data-test="message"]').first().waitFor({ timeout: 20000 })
+    await page
+      .locator('section[data-path="pages/member/users/message"] [data-test="message"]')
+      .first()
+      .waitFor({ timeout: 20000 })
     await shot(page, 'chat-messages')
     await page.goto('/pages/member/users/action')
     await expect
-      .poll(() => page.locator('section[data-path="pages/member/users/action"] [data-test="text"]').textContent(), { timeout: 20000 })
+      .poll(() => page.locator('section[data-path="pages/member/users/action"] [data-test="text"]').textContent(), {
+        timeout: 20000,
+      })
       .toContain('行为规范')
     await shot(page, 'chat-conduct')
     expect(errors).toEqual([])

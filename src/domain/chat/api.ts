@@ -88,7 +88,11 @@ export function chatContents(req: Request, chatId: string): Promise<ApiResult<Ch
 /** The user's conversations with stores: GET /chat/list. */
 export function chatList(req: Request, userId: string): Promise<ApiResult<ChatRow[]>> {
   const path = '/chat/list?userId=' + encodeValue(userId)
-  return answer(path, () => req.getT(path), (body) => list(rec(body).data, readChatRow))
+  return answer(
+    path,
+    () => req.getT(path),
+    (body) => list(rec(body).data, readChatRow),
+  )
 }
 
 /** Whether the order of an order card still exists: GET /orders/find. */
@@ -100,7 +104,11 @@ export function orderExists(req: Request, id: string): Promise<ApiResult<true>> 
 /** The text of an agreement: GET /agreement/find; refused when it has no content. */
 export function agreement(req: Request, id: number): Promise<ApiResult<string>> {
   const path = '/agreement/find?id=' + id
-  return answer(path, () => req.getT(path), at('data.content', (v) => text(v) || undefined))
+  return answer(
+    path,
+    () => req.getT(path),
+    at('data.content', (v) => text(v) || undefined),
+  )
 }
 
 /** One message of the message center. */

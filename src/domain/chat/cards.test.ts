@@ -15,7 +15,14 @@ describe('card texts', () => {
   })
 
   it('an order card reads back by position from both ends', () => {
-    const card = { image: '/p.jpg', title: '苹果,5斤', id: '88', orderNum: 'NO1', createTime: '2027-01-01 10:00:00', money: '12.50' }
+    const card = {
+      image: '/p.jpg',
+      title: '苹果,5斤',
+      id: '88',
+      orderNum: 'NO1',
+      createTime: '2027-01-01 10:00:00',
+      money: '12.50',
+    }
     expect(readOrderCard(orderCardText(card))).toEqual(card)
   })
 
@@ -59,7 +66,15 @@ describe('time labels', () => {
   })
 
   it('shows a label once above a run of messages with the same label', () => {
-    const rows = labelled([{ createTime: ago(1000) }, { createTime: ago(2000) }, { createTime: ago(5 * MIN) }, { createTime: ago(5 * MIN) }], now)
+    const rows = labelled(
+      [
+        { createTime: ago(1000) },
+        { createTime: ago(2000) },
+        { createTime: ago(5 * MIN) },
+        { createTime: ago(5 * MIN) },
+      ],
+      now,
+    )
     expect(rows.map((r) => r.time)).toEqual(['刚刚', '', '5分钟前', ''])
   })
 })

@@ -5,7 +5,7 @@
  * settings (`RoomSide`) and in where the store comes from.
  */
 import { markRaw } from 'vue'
-import { Page, type Query } from '@/kit/page'
+import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { CHAT_HOST } from '@/config'
 import { encodeValue } from '@/services/replies'
@@ -44,7 +44,7 @@ const SOCKET_TIMEOUT_MS = 60_000
 const GOODS_PAGE = '/pages/zysc/index/commoditydetail'
 const ORDER_PAGE = '/pages/zysc/member/orderdetail'
 
-export interface ChatQuery extends Query {
+export type ChatQuery = {
   className?: string
   className1?: string
   title?: string
@@ -242,7 +242,7 @@ export abstract class ChatRoom extends Page<ChatQuery> {
     if (this.chatId === '') return
     const gen = ++this.reads
     const r = await chatContents(this.$Request, this.chatId)
-    if (gen !== this.reads || r.lost) return
+    if (gen !== this.reads || (!r.ok && r.lost)) return
     this.ListItem = r.ok ? labelled(r.data, Date.now()).map(shown) : []
     this.setTimeout(() => this.nav.pageScrollTo(99999, 0), 50)
   }
@@ -317,7 +317,12 @@ export abstract class ChatRoom extends Page<ChatQuery> {
   // ── the messages ──
 
   async copy(content: string): Promise<void> {
-    const yes = await this.ui.modal({ title: '温馨提示', content: '确认要复制此文字吗？', cancelText: '取消', confirmText: '确认' })
+    const yes = await this.ui.modal({
+      title: '温馨提示',
+      content: '确认要复制此文字吗？',
+      cancelText: '取消',
+      confirmText: '确认',
+    })
     if (!yes) return
     await this.guard(this.platform.clipboard.write(content))
     this.ui.toast('复制成功')

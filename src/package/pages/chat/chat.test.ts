@@ -7,7 +7,13 @@ const signedIn = { token: 't7', userId: '7', nickName: '小趣', image_url: 'htt
 const history = (content = '你好') => ({
   status: 0,
   data: [
-    { chat: { storeHead: 'https://p.example/s.png' }, type: 1, sendType: 2, content, createTime: '2020-01-01 10:00:00' },
+    {
+      chat: { storeHead: 'https://p.example/s.png' },
+      type: 1,
+      sendType: 2,
+      content,
+      createTime: '2020-01-01 10:00:00',
+    },
     { type: 4, sendType: 1, content: '/g.jpg,苹果,5斤,39.90,102', createTime: '2020-01-01 10:00:00' },
   ],
 })
@@ -38,8 +44,21 @@ describe('store chat', () => {
     const { t, page } = chat(goodsQuery, { store: { storeId: 1, logo: '/l.png', storeName: '鲜果店' } })
     await t.settle()
     const save = t.backend.sent('POST /tao/chat/save')[0]
-    expect(Object.keys(JSON.parse(save.body))).toEqual(['userId', 'userHead', 'userName', 'storeId', 'storeHead', 'storeName'])
-    expect(JSON.parse(save.body)).toMatchObject({ userId: '7', userName: '小趣', storeId: '1', storeHead: '/l.png', storeName: '鲜果店' })
+    expect(Object.keys(JSON.parse(save.body))).toEqual([
+      'userId',
+      'userHead',
+      'userName',
+      'storeId',
+      'storeHead',
+      'storeName',
+    ])
+    expect(JSON.parse(save.body)).toMatchObject({
+      userId: '7',
+      userName: '小趣',
+      storeId: '1',
+      storeHead: '/l.png',
+      storeName: '鲜果店',
+    })
     expect(t.hosts.at(-1)?.title).toBe('鲜果店')
     expect(t.platform.stored.has('store')).toBe(false)
     const sock = t.platform.rec.sockets[0]
@@ -56,7 +75,11 @@ describe('store chat', () => {
   it('sends a text as one frame, empties the field only then, and reads the history again on any incoming frame', async () => {
     const { t, page } = chat({})
     await t.settle()
-    expect(JSON.parse(t.backend.sent('POST /tao/chat/save')[0].body)).toMatchObject({ storeId: '0', storeHead: '', storeName: 'Quvela自营店铺' })
+    expect(JSON.parse(t.backend.sent('POST /tao/chat/save')[0].body)).toMatchObject({
+      storeId: '0',
+      storeHead: '',
+      storeName: 'Quvela自营店铺',
+    })
     const sock = t.platform.rec.sockets[0]
 
     page.content = '在吗'
@@ -77,7 +100,11 @@ describe('store chat', () => {
 
   it.each([
     ['empty text', () => {}, '请输入聊天内容'],
-    ['no conversation yet', (t: ReturnType<typeof testApp>) => t.backend.on('POST /tao/chat/save', { status: -1, msg: 'x' }), '网络较差，请稍后再试'],
+    [
+      'no conversation yet',
+      (t: ReturnType<typeof testApp>) => t.backend.on('POST /tao/chat/save', { status: -1, msg: 'x' }),
+      '网络较差，请稍后再试',
+    ],
   ])('refuses to send with %s', async (_, arrange, toast) => {
     const t = testApp()
     t.store(signedIn)

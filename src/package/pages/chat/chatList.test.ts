@@ -10,7 +10,15 @@ describe('chat list', () => {
     t.backend.on('GET /tao/chat/list?userId=7', {
       status: 0,
       data: [
-        { chatId: 3, storeId: 2, storeHead: '', storeName: '家居馆,旗舰', createTime: '2027-01-01 10:00:00', content: '', userCount: 2 },
+        {
+          chatId: 3,
+          storeId: 2,
+          storeHead: '',
+          storeName: '家居馆,旗舰',
+          createTime: '2027-01-01 10:00:00',
+          content: '',
+          userCount: 2,
+        },
         { chatId: 4 }, // without a store name: still a row
         { storeName: 'no id' }, // not a conversation: left out
       ],
@@ -25,7 +33,10 @@ describe('chat list', () => {
     await t.settle()
     const chat = t.top as StoreChat
     expect(chat.$host.route.path).toBe('package/pages/chat/chat')
-    expect(JSON.parse(t.backend.sent('POST /tao/chat/save')[0].body)).toMatchObject({ storeId: '2', storeName: '家居馆,旗舰' })
+    expect(JSON.parse(t.backend.sent('POST /tao/chat/save')[0].body)).toMatchObject({
+      storeId: '2',
+      storeName: '家居馆,旗舰',
+    })
     expect(t.hosts.at(-1)?.title).toBe('家居馆,旗舰')
   })
 

@@ -55,7 +55,7 @@ describe('message center', () => {
   it('reads the selected tab and restarts the list on another tab', async () => {
     const t = testApp()
     t.store({ token: 't7', userId: '7' })
-    t.backend.on('GET /tao/message/user/list', (req) => ({
+    t.backend.on('GET /tao/message/user/list', (req: { query: Record<string, string> }) => ({
       status: 0,
       data: { content: [{ title: 'tab ' + req.query.type, content: 'c', createAt: '2027-01-01 10:00:00' }] },
     }))
