@@ -168,6 +168,36 @@ describe('store chat', () => {
   })
 })
 
+describe('store chat from an order', () => {
+  it('sends the six-field order card, and closes its socket while hidden, opening a new one on return', async () => {
+    const { t, page } = chat({
+      className: 'order',
+      id: '88',
+      orderNum: 'NO1',
+      createTime: encodeURIComponent('2027-01-01 10:00:00'),
+      title: encodeURIComponent('苹果,5斤'),
+      image: encodeURIComponent('/o.jpg'),
+      money: '12.50',
+    })
+    await t.settle()
+    expect(page.orderState).toBe(true)
+    const sock = t.platform.rec.sockets[0]
+    sock.handlers.onOpen?.()
+    page.goDingdan()
+    expect(JSON.parse(sock.sent.at(-1)!)).toMatchObject({
+      type: 3,
+      content: '/o.jpg,苹果,5斤,88,NO1,2027-01-01 10:00:00,12.50',
+    })
+    expect(page.orderState).toBe(false)
+    expect(page.ListItem.at(-1)?.order).toMatchObject({ id: '88', title: '苹果,5斤', money: '12.50' })
+
+    page.onHide()
+    expect(sock.closed).toBe(true)
+    page.onShow()
+    expect(t.platform.rec.sockets).toHaveLength(2)
+  })
+})
+
 describe('service chat', () => {
   it('opens the platform service conversation; an order card whose order is gone shows the backend msg', async () => {
     const t = testApp()
