@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createStandin } from './server'
+import { attachChatSocket } from './socket'
 
 /** Built files whose names carry a hash of their content: a name never changes its content. */
 const FOREVER = 'public, max-age=31536000, immutable'
@@ -63,6 +64,7 @@ export function startServer(port: number, distDir = fileURLToPath(new URL('../di
     return c.html(index)
   })
   const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' })
+  attachChatSocket(server, state)
   return { server, state }
 }
 

@@ -67,6 +67,10 @@ import { localRoutes } from './local'
 import { landingRoutes } from './landing'
 import { earningsReportRoutes, orderRecoveryRoutes, pictureStoreRoutes, rechargeRoutes } from './discovery'
 import { discoveryApiRoutes } from './api-discovery'
+import { chatRoutes } from './chat'
+import { chatContentRoutes } from './chatContent'
+import { agreementRoutes } from './agreement'
+import { messageCenterRoutes } from './messageCenter'
 
 export interface Standin {
   app: Hono
@@ -145,6 +149,10 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/discovery', rechargeRoutes(state))
   tao.route('/order', orderRecoveryRoutes(state))
   tao.route('/ordersRelation', earningsReportRoutes(state))
+  tao.route('/chat', chatRoutes(state))
+  tao.route('/chatContent', chatContentRoutes(state))
+  tao.route('/agreement', agreementRoutes())
+  tao.route('/message', messageCenterRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())
