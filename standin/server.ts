@@ -33,6 +33,8 @@ import { helpTaskRoutes } from './helpTask'
 import { helpClassifyRoutes } from './helpClassify'
 import { ordersRoutes } from './orders'
 import { addressRoutes } from './address'
+import { aliPayRoutes } from './aliPay'
+import { selfGoodsVirtualRoutes } from './selfGoodsVirtual'
 import { payRoutes } from './pay'
 import { selfCouponUserRoutes } from './selfCouponUser'
 import { helpTaskExtrasRoutes } from './helpTaskExtras'
@@ -125,6 +127,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/orders', ordersRoutes(state))
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))
+  tao.route('/aliPay', aliPayRoutes(state))
+  tao.route('/selfGoodsVirtual', selfGoodsVirtualRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))
   tao.route('/user', invitationUserRoutes(state))
   tao.route('/helpTask', helpTaskExtrasRoutes(state))
