@@ -245,7 +245,10 @@ export function ordersRoutes(state: StandinState): Hono {
 
 // ── the order pages: the list, the counts and the actions on one order ──
 
-/** The sample history is added at the first read of a user's orders through these pages. */
+/**
+ * The sample member's history is added at the first read of its orders, unless it has ordered
+ * already: what it ordered itself then stays the whole list.
+ */
 const seeded = new WeakMap<StandinState, Set<string>>()
 
 function seedSample(state: StandinState, userId: string): void {
@@ -253,6 +256,7 @@ function seedSample(state: StandinState, userId: string): void {
   if (!done) seeded.set(state, (done = new Set()))
   if (done.has(userId) || userId !== '7') return
   done.add(userId)
+  if (ordersOf(state, userId).length > 0) return
   const book = bookOf(state)
   for (const s of sampleMallOrders) {
     const { daysAgo, ...rest } = s
