@@ -95,7 +95,8 @@ const lines = [
 ]
 
 export const sampleMallOrders: readonly SampleMallOrder[] = [
-  { ...apples, status: '1', payWay: 0, daysAgo: 0 },
+  // within the sample wallet's balance, so the wallet can pay it
+  { ...tissues, status: '1', payWay: 0, daysAgo: 0, number: 1, payMoney: '27.90', descrition: '' },
   { ...tissues, status: '2', payWay: 6, daysAgo: 1, relationList: lines },
   { ...apples, status: '3', payWay: 1, daysAgo: 3, expressNumber: 'SF1402318865271', relationList: lines.slice(0, 2) },
   { ...teaForTwo, status: '3', payWay: 6, daysAgo: 4, virtualId: '501' },
