@@ -110,7 +110,7 @@ export const sampleMallOrders: readonly SampleMallOrder[] = [
     payWay: 6,
     price: '29.90',
     payMoney: '35.90',
-    daysAgo: 0,
+    daysAgo: 2,
     groupId: '202',
     groupPinkId: '703',
   },
