@@ -297,7 +297,6 @@ function timeText(ms: number): string {
 export function orderView(o: OrderRow): Record<string, unknown> {
   return {
     ...o,
-    status: Number(o.status),
     orderNum: 'QV' + o.createTime + String(o.id),
     createAt: timeText(o.createTime),
     isRefund: o.isRefund ?? 1,
