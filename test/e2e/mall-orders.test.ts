@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 import { startServer } from '../../standin/main'
 import { closeBrowser, newPage, shot } from './browser'
@@ -64,7 +63,9 @@ describe('mall orders in Chromium', () => {
     const cards = list.locator('[data-test="order-card"]')
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
     const tabs = list.locator('[data-test="tab"]')
-    await expect.poll(() => tabs.allTextContents()).toEqual(['全部(5)', '待付款(1)', '待发货(1)', '待收货(2)', '待评价(1)'])
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(['全部(5)', '待付款(1)', '待发货(1)', '待收货(2)', '待评价(1)'])
     await page.waitForTimeout(300)
     await shot(page, 'mall-orders-list')
 
@@ -79,11 +80,9 @@ describe('mall orders in Chromium', () => {
     // through the detail, whose "去支付" replaces it with the payment page
     await unpaid.locator('[data-test="goods"]').click()
     const detail = page.locator(DETAIL)
-    await expect.poll(() => detail.locator('[data-test="button"]').allTextContents(), { timeout: 10000 }).toEqual([
-      '联系卖家',
-      '取消订单',
-      '去支付',
-    ])
+    await expect
+      .poll(() => detail.locator('[data-test="button"]').allTextContents(), { timeout: 10000 })
+      .toEqual(['联系卖家', '取消订单', '去支付'])
     await page.waitForTimeout(300)
     await shot(page, 'mall-order-detail-unpaid')
     await detail.locator('[data-button="pay"]').click()
@@ -91,7 +90,9 @@ describe('mall orders in Chromium', () => {
     const pay = page.locator(PAYMENT)
     await expect.poll(() => pay.locator('[data-test="money"]').textContent(), { timeout: 10000 }).toBe('¥ 27.90')
     const ways = pay.locator('[data-test="pay-way"]')
-    await expect.poll(() => ways.allTextContents()).toEqual(['微信', '支付宝', `钱包零钱(${Number(balance).toFixed(2)})`])
+    await expect
+      .poll(() => ways.allTextContents())
+      .toEqual(['微信', '支付宝', `钱包零钱(${Number(balance).toFixed(2)})`])
     await page.waitForTimeout(300)
     await shot(page, 'mall-payment')
 
@@ -116,7 +117,12 @@ describe('mall orders in Chromium', () => {
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('/pages/zysc/member/orderdetail?id=' + id)
     await expect.poll(() => detail.locator('[data-test="state"]').textContent(), { timeout: 10000 }).toBe('待发货')
     expect(await detail.locator('[data-test="pay-row"]').textContent()).toBe('支付方式零钱')
-    expect(await detail.locator('[data-test="button"]').allTextContents()).toEqual(['联系卖家', '去投诉', '提醒发货', '退款'])
+    expect(await detail.locator('[data-test="button"]').allTextContents()).toEqual([
+      '联系卖家',
+      '去投诉',
+      '提醒发货',
+      '退款',
+    ])
     expect(cents((await backend('/cash/money/' + session.userId, session.token)).data)).toBe(cents(balance) - 2790)
     await page.waitForTimeout(300)
     await shot(page, 'mall-order-detail-paid')
@@ -125,9 +131,9 @@ describe('mall orders in Chromium', () => {
     await page.goto(base + '/pages/zysc/my/myList')
     await expect.poll(() => tabs.nth(2).textContent(), { timeout: 20000 }).toBe('待发货(2)')
     await tabs.nth(2).click()
-    await expect.poll(() => list.locator(`[data-test="order-card"][data-id="${id}"] [data-test="state"]`).textContent()).toBe(
-      '待发货',
-    )
+    await expect
+      .poll(() => list.locator(`[data-test="order-card"][data-id="${id}"] [data-test="state"]`).textContent())
+      .toBe('待发货')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -163,7 +163,17 @@ export function storeLabel(o: Pick<MallOrder, 'storeName'>): string {
   return o.storeName || OWN_STORE_NAME
 }
 
-export type DetailButton = 'chat' | 'confirm' | 'use' | 'complain' | 'track' | 'remind' | 'refund' | 'comment' | 'cancel' | 'pay'
+export type DetailButton =
+  | 'chat'
+  | 'confirm'
+  | 'use'
+  | 'complain'
+  | 'track'
+  | 'remind'
+  | 'refund'
+  | 'comment'
+  | 'cancel'
+  | 'pay'
 
 export const DETAIL_BUTTON_TEXT: Readonly<Record<DetailButton, string>> = {
   chat: '联系卖家',
@@ -182,9 +192,7 @@ export const DETAIL_BUTTON_TEXT: Readonly<Record<DetailButton, string>> = {
 export const EMPHASIS: ReadonlySet<DetailButton> = new Set(['confirm', 'use', 'complain', 'pay'])
 
 /** The detail's bottom bar, left to right. */
-export function detailButtons(
-  o: Pick<MallOrder, 'state' | 'isExpress' | 'isRefund' | 'orderType'>,
-): DetailButton[] {
+export function detailButtons(o: Pick<MallOrder, 'state' | 'isExpress' | 'isRefund' | 'orderType'>): DetailButton[] {
   const s = o.state
   const out: DetailButton[] = ['chat']
   if (s === 3 && o.isExpress === BY_EXPRESS) out.push('confirm')

@@ -18,7 +18,9 @@ async function flush(): Promise<void> {
 
 const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
-  t.changes.filter((c) => c.type === 'push' || c.type === 'replace').map((c) => `${c.type} ${(c as { href: string }).href}`)
+  t.changes
+    .filter((c) => c.type === 'push' || c.type === 'replace')
+    .map((c) => `${c.type} ${(c as { href: string }).href}`)
 
 /** The sample member on the stand-in with its order history, on the detail of the order `pick` finds. */
 async function detailOf(pick: (o: OrderRow) => boolean) {
@@ -57,7 +59,9 @@ describe('the order detail on the stand-in', () => {
     // the page shows what the backend now answers
     expect([page.order?.status, page.buttons]).toEqual(['已取消', ['chat', 'complain']])
     await page.goComplaint()
-    expect(moves(t).at(-1)).toBe('push /pages/zysc/index/complaint?storeId=0&storeName=%E5%AE%98%E6%96%B9%E8%87%AA%E8%90%A5&merchantId=0')
+    expect(moves(t).at(-1)).toBe(
+      'push /pages/zysc/index/complaint?storeId=0&storeName=%E5%AE%98%E6%96%B9%E8%87%AA%E8%90%A5&merchantId=0',
+    )
   })
 
   it('refund: the first tap opens the box, an empty reason is refused on the phone, a given one is sent', async () => {
@@ -72,9 +76,16 @@ describe('the order detail on the stand-in', () => {
     await page.gorefund()
     await flush()
     expect(t.platform.rec.modals[0].content).toBe('确定要取消订单并退款吗？')
-    expect(t.backend.sent('GET /tao/orders/refund')[0].url).toContain('refund=%E4%B9%B0%E9%94%99%E4%BA%86%20%26%20%E4%B8%8D%E8%A6%81')
+    expect(t.backend.sent('GET /tao/orders/refund')[0].url).toContain(
+      'refund=%E4%B9%B0%E9%94%99%E4%BA%86%20%26%20%E4%B8%8D%E8%A6%81',
+    )
     expect([row.status, row.refund]).toEqual(['6', '买错了 & 不要'])
-    expect([page.order?.status, page.refundOpen, page.refundReadonly, page.refund]).toEqual(['退款中', true, true, '买错了 & 不要'])
+    expect([page.order?.status, page.refundOpen, page.refundReadonly, page.refund]).toEqual([
+      '退款中',
+      true,
+      true,
+      '买错了 & 不要',
+    ])
     // the platform's own goods: the chat gets no store
     expect(t.services.queue.getData('store')).toBeUndefined()
   })
@@ -104,7 +115,11 @@ describe('the order detail on the stand-in', () => {
     const { t, page } = await detailOf((o) => o.status === '3' && o.isExpress === '3')
     expect(page.buttons).toEqual(['chat', 'use', 'complain'])
     await page.getDuihuanma()
-    expect(page.redeem).toEqual({ title: '精致下午茶双人套餐', linkUrl: 'https://example.com/redeem', content: 'TEA-2026-8841' })
+    expect(page.redeem).toEqual({
+      title: '精致下午茶双人套餐',
+      linkUrl: 'https://example.com/redeem',
+      content: 'TEA-2026-8841',
+    })
     await page.copyTklWenAns()
     expect([t.platform.rec.clipboardWrites, toasts(t), page.copied]).toEqual([['TEA-2026-8841'], ['复制成功'], true])
     await page.goWeb()
@@ -147,7 +162,14 @@ describe('the order detail on a scripted backend', () => {
   }
 
   it('a points order shows no "¥", offers no refund and its goods line opens nothing', async () => {
-    const { t, page } = await scripted({ status: 2, orderType: 4, isExpress: 1, price: '60', payMoney: '120', payWay: 7 })
+    const { t, page } = await scripted({
+      status: 2,
+      orderType: 4,
+      isExpress: 1,
+      price: '60',
+      payMoney: '120',
+      payWay: 7,
+    })
     expect([page.points, page.payLabel, page.payText, page.order?.payMoney]).toEqual([true, '支付方式', '积分', '120'])
     expect(page.buttons).not.toContain('refund')
     await page.goOrderDetail()
@@ -155,7 +177,14 @@ describe('the order detail on a scripted backend', () => {
   })
 
   it('the seller chat gets the order card, texts percent-encoded', async () => {
-    const { t, page } = await scripted({ status: 4, payMoney: '9', img: 'https://i/x.png', title: 'A&B', orderNum: 'N1', createAt: '2026-01-01 10:00:00' })
+    const { t, page } = await scripted({
+      status: 4,
+      payMoney: '9',
+      img: 'https://i/x.png',
+      title: 'A&B',
+      orderNum: 'N1',
+      createAt: '2026-01-01 10:00:00',
+    })
     await page.goMaijia()
     expect(moves(t).at(-1)).toBe(
       'push /package/pages/chat/chat?className=order&money=9.00&image=https%3A%2F%2Fi%2Fx.png&title=A%26B&id=8&orderNum=N1&createTime=2026-01-01%2010%3A00%3A00',
@@ -164,7 +193,10 @@ describe('the order detail on a scripted backend', () => {
 
   it('a redeem link that is not a web address is refused', async () => {
     const { t, page } = await scripted({ status: 3, isExpress: 3, virtualId: '1' })
-    t.backend.on('GET /tao/selfGoodsVirtual/find', { status: 0, data: { title: 't', linkUrl: 'javascript:alert(1)', content: 'c' } })
+    t.backend.on('GET /tao/selfGoodsVirtual/find', {
+      status: 0,
+      data: { title: 't', linkUrl: 'javascript:alert(1)', content: 'c' },
+    })
     await page.getDuihuanma()
     await page.goWeb()
     expect(toasts(t)).toEqual(['链接无效'])

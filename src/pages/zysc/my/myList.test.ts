@@ -17,7 +17,9 @@ async function flush(): Promise<void> {
 
 const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
-  t.changes.filter((c) => c.type === 'push' || c.type === 'replace').map((c) => `${c.type} ${(c as { href: string }).href}`)
+  t.changes
+    .filter((c) => c.type === 'push' || c.type === 'replace')
+    .map((c) => `${c.type} ${(c as { href: string }).href}`)
 
 async function onStandin() {
   const t = testApp()

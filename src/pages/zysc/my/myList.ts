@@ -113,7 +113,8 @@ export default class MyList extends Page {
 
   async goRemind(o: MallOrder): Promise<void> {
     await this.once('order' + o.id, async () => {
-      if (sent(this, await this.busy('加载中...', () => orders.orderRemind(this.$Request, o.id)))) this.ui.toast(REMINDED)
+      if (sent(this, await this.busy('加载中...', () => orders.orderRemind(this.$Request, o.id))))
+        this.ui.toast(REMINDED)
     })
   }
 

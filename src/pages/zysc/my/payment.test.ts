@@ -20,7 +20,9 @@ async function flush(ms = 0): Promise<void> {
 
 const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
-  t.changes.filter((c) => c.type === 'push' || c.type === 'replace').map((c) => `${c.type} ${(c as { href: string }).href}`)
+  t.changes
+    .filter((c) => c.type === 'push' || c.type === 'replace')
+    .map((c) => `${c.type} ${(c as { href: string }).href}`)
 
 /** The sample member on the stand-in, on the payment page of its unpaid order. */
 async function onStandin(store: Record<string, unknown> = {}) {
@@ -91,7 +93,10 @@ describe('paying on a scripted backend', () => {
     const t = testApp()
     t.store({ token: 'k', userId: '7', isWeiXinPay: '是', isAliPay: '是', ...store })
     t.backend.on('GET /tao/orders/wxPay', { status: 1, msg: '未支付' })
-    t.backend.on('GET /tao/orders/find', { status: 0, data: { id: 5, payNum: 'P5', payMoney: '12.5', title: '苹果', img: 'a.png' } })
+    t.backend.on('GET /tao/orders/find', {
+      status: 0,
+      data: { id: 5, payNum: 'P5', payMoney: '12.5', title: '苹果', img: 'a.png' },
+    })
     t.backend.on('GET /tao/cash/money/7', { status: 0, data: '0' })
     for (const [k, v] of Object.entries(answers)) t.backend.on(k, v)
     return t
@@ -119,7 +124,11 @@ describe('paying on a scripted backend', () => {
     const t = scripted({ 'POST /tao/pay/wxPayApp': { appid: 'wx1', prepayid: 'p1', sign: 's' } })
     const page = await open(t)
     await page.goPay()
-    expect(t.backend.sent('POST /tao/pay/wxPayApp')[0].query).toMatchObject({ payNum: 'P5', userId: '7', payMoney: '12.50' })
+    expect(t.backend.sent('POST /tao/pay/wxPayApp')[0].query).toMatchObject({
+      payNum: 'P5',
+      userId: '7',
+      payMoney: '12.50',
+    })
     expect(t.platform.rec.payments).toEqual([
       { provider: 'wxpay', orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'p1', sign: 's' }) },
     ])
