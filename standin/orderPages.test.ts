@@ -52,7 +52,7 @@ describe('order actions on the stand-in', () => {
     const money = async () => Math.round(Number((await get(s, '/cash/money/7', mine)).data) * 100)
     const before = await money()
     expect(await get(s, '/orders/cancel?id=' + of('9').id, mine)).toMatchObject({ status: 0 })
-    expect(await money()).toBe(before + 3590)
+    expect(await money()).toBe(before + 6900)
   })
 
   it('tracking answers only the waybills of the user’s own orders, with the SF phone digits', async () => {

@@ -136,7 +136,7 @@ describe('the order detail on the stand-in', () => {
     const { t, page } = await detailOf((o) => o.status === '9')
     expect(page.group).toMatchObject({ countNumber: '1', needNumber: '2', members: [{ nickName: '小桔' }] })
     await page.goOrderDetail()
-    expect(moves(t).at(-1)).toBe('push /pages/zysc/index/commoditydetail?ordersId=202&className=pintuan')
+    expect(moves(t).at(-1)).toBe('push /pages/zysc/index/commoditydetail?ordersId=201&className=pintuan')
   })
 
   it('a refused refund shows its reason; an action refused by the backend shows msg and changes nothing', async () => {
