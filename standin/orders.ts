@@ -9,6 +9,7 @@ import { couponUsed, spend, useCoupon } from './ledger'
 import { claimsOf } from './couponClaims'
 import { balanceCents } from './cash'
 import { sampleMallOrders, sampleTraces } from './data/mallOrders'
+import { dateText } from './selfGroupPink'
 
 /** One mall order as the backend keeps it. */
 export interface OrderRow {
@@ -281,24 +282,12 @@ function seedSample(state: StandinState, userId: string): void {
   }
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(ms: number): string {
-  const d = new Date(ms + 8 * 3_600_000)
-  return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-  )
-}
-
 /** An order as the order pages read it. */
 export function orderView(o: OrderRow): Record<string, unknown> {
   return {
     ...o,
     orderNum: 'QV' + o.createTime + String(o.id),
-    createAt: timeText(o.createTime),
+    createAt: dateText(o.createTime),
     isRefund: o.isRefund ?? 1,
     relationList: o.relationList ?? [],
   }
