@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from './state'
-import { ok } from './reply'
+import { fail, ok } from './reply'
 import { groupPinks } from './data/mallExtras'
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -31,6 +31,22 @@ export function selfGroupPinkRoutes(state: StandinState): Hono {
         pinkUserList: g.members,
       }))
     return c.json(ok(list))
+  })
+
+  // ── one open group, as the order detail shows it ──
+  app.get('/find', (c) => {
+    const g = groupPinks.find((x) => String(x.id) === c.req.query('id'))
+    if (!g) return c.json(fail('拼团不存在'))
+    return c.json(
+      ok({
+        id: g.id,
+        groupId: g.groupId,
+        endTime: dateText(state.now() + g.endsIn * 1000),
+        needNumber: g.needNumber,
+        countNumber: g.members.length,
+        pinkUserList: g.members,
+      }),
+    )
   })
   return app
 }

@@ -36,6 +36,8 @@ import { jifenGoodsRoutes } from './jifen'
 import { shopsRoutes } from './shops'
 import { merchantApplyRoutes } from './merchantApply'
 import { addressRoutes } from './address'
+import { aliPayRoutes } from './aliPay'
+import { selfGoodsVirtualRoutes } from './selfGoodsVirtual'
 import { payRoutes } from './pay'
 import { selfCouponUserRoutes } from './selfCouponUser'
 import { helpTaskExtrasRoutes } from './helpTaskExtras'
@@ -138,6 +140,8 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/self/merchantApply', merchantApplyRoutes(state))
   tao.route('/address', addressRoutes(state))
   tao.route('/pay', payRoutes(state))
+  tao.route('/aliPay', aliPayRoutes(state))
+  tao.route('/selfGoodsVirtual', selfGoodsVirtualRoutes(state))
   tao.route('/selfCouponUser', selfCouponUserRoutes(state))
   tao.route('/user', invitationUserRoutes(state))
   tao.route('/helpTask', helpTaskExtrasRoutes(state))

@@ -82,6 +82,10 @@ export abstract class Page<Q extends Query = Query> {
   onPageScroll(_e: { scrollTop: number }): void {}
   /** A tap on a title-bar button of the route (a left one goes back when a page has no handler). */
   onNavigationBarButtonTap(_e: NavBarButtonTap): void | Promise<void> {}
+  /** A back step (title-bar arrow, phone back key, browser back): true keeps the page open. */
+  onBackPress(): boolean {
+    return false
+  }
 
   /** A timeout that stops when the page closes. */
   setTimeout(fn: () => void, ms?: number): ReturnType<typeof setTimeout> {

@@ -157,6 +157,7 @@ export class PageStack {
       this.opts.onChange?.({ type: 'exit' })
       return false
     }
+    if (this.keeps(cur)) return false
     const count = Math.max(1, Math.floor(Number.isFinite(n) ? n : 1))
     const stack = this.state.stack
     const closable = stack.length - 1
@@ -173,6 +174,16 @@ export class PageStack {
     this.opts.onChange?.({ type: 'back', n: k, href: top.url.href })
     this.call(top, 'onShow')
     return true
+  }
+
+  /** The page's own back handling asks to stay (a payment not yet finished). */
+  private keeps(host: PageHost): boolean {
+    try {
+      return (host.page as { onBackPress?: () => unknown }).onBackPress?.() === true
+    } catch (e) {
+      this.opts.onError?.(e, `${host.route.path} onBackPress`)
+      return false
+    }
   }
 
   /** The address `back(n)` lands on when it goes past stack[0] into the pages of an earlier run. */

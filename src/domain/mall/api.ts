@@ -17,6 +17,7 @@ import {
 import type { CartLine } from './rules'
 import { CART_PAGE_SIZE, readCartLine, type CartLine as CartEntry } from './cart'
 import { readAddress, type AddressForm, type AddressRecord } from './address'
+import { isWxPayData } from './pay'
 import { readCreated, readHeldCoupon, type CreatedOrder, type HeldCoupon, type OrderObject } from './checkout'
 
 function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
@@ -215,7 +216,8 @@ export function walletPay(req: Request, ordersIds: readonly string[]): Promise<A
 
 /**
  * The WeChat app-payment data of a pay number. The backend relays it without the reply
- * envelope; an envelope with a status other than 0 is a refusal.
+ * envelope; an envelope with a status other than 0, or an answer without the payment members,
+ * is a refusal.
  */
 export function wxPayApp(
   req: Request,
@@ -228,9 +230,6 @@ export function wxPayApp(
     path,
     () => req.postJson(path),
     (b) => rec(b),
-    (b) => {
-      const r = rec(b)
-      return Object.keys(r).length > 0 && (r.status === undefined || Number(r.status) === 0)
-    },
+    isWxPayData,
   )
 }

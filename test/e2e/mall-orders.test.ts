@@ -1,0 +1,182 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { AddressInfo } from 'node:net'
+import { startServer } from '../../standin/main'
+import { closeBrowser, newPage, shot } from './browser'
+
+// the flow pays from the sample member's wallet: a stand-in of its own keeps the shared one's
+// orders and balance for the other flows
+let own: ReturnType<typeof startServer>['server']
+let base = ''
+beforeAll(async () => {
+  own = startServer(0).server
+  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
+  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await closeBrowser()
+  await new Promise<void>((r) => own.close(() => r()))
+})
+
+/** md5 of the sample account's password "123456", as the app sends it. */
+const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
+
+async function signIn(): Promise<{ token: string; userId: string }> {
+  const res = await fetch(base + '/tao/user/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
+  })
+  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
+  expect(body.status).toBe(0)
+  return { token: body.data.uuid, userId: String(body.data.userId) }
+}
+
+async function backend(path: string, token: string): Promise<{ status: number; data: unknown }> {
+  const res = await fetch(base + '/tao' + path, { headers: { token } })
+  return (await res.json()) as { status: number; data: unknown }
+}
+
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const at = (path: string) => `section[data-path="${path}"]`
+const LIST = at('pages/zysc/my/myList')
+const DETAIL = at('pages/zysc/member/orderdetail')
+const PAYMENT = at('pages/zysc/my/payment')
+const TRACKING = at('pages/zysc/member/search')
+
+describe('mall orders in Chromium', () => {
+  it('pays an unpaid order from the wallet and sees it move to "待发货"', async () => {
+    const { page, context } = await newPage({ width: 390, height: 844 })
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    page.on('pageerror', (e) => errors.push(String(e)))
+    const session = await signIn()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+    await page.evaluate((s) => {
+      localStorage.setItem('quvela.secure:token', s.token)
+      localStorage.setItem('userId', JSON.stringify(s.userId))
+    }, session)
+    await page.goto(base + '/pages/zysc/my/myList')
+    const list = page.locator(LIST)
+    const cards = list.locator('[data-test="order-card"]')
+    await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
+    const tabs = list.locator('[data-test="tab"]')
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(['全部(5)', '待付款(1)', '待发货(1)', '待收货(2)', '待评价(1)'])
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-orders-list')
+
+    // the balance is read as the stand-in holds it
+    const balance = (await backend('/cash/money/' + session.userId, session.token)).data
+    await tabs.nth(1).click()
+    await expect.poll(() => cards.count()).toBe(1)
+    const unpaid = cards.first()
+    const id = await unpaid.getAttribute('data-id')
+    expect(await unpaid.locator('[data-test="state"]').textContent()).toBe('待付款')
+    expect(await unpaid.locator('[data-test="card-button"]').textContent()).toContain('去支付')
+    // through the detail, whose "去支付" replaces it with the payment page
+    await unpaid.locator('[data-test="goods"]').click()
+    const detail = page.locator(DETAIL)
+    await expect
+      .poll(() => detail.locator('[data-test="button"]').allTextContents(), { timeout: 10000 })
+      .toEqual(['联系卖家', '取消订单', '去支付'])
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-order-detail-unpaid')
+    await detail.locator('[data-button="pay"]').click()
+
+    const pay = page.locator(PAYMENT)
+    await expect.poll(() => pay.locator('[data-test="money"]').textContent(), { timeout: 10000 }).toBe('¥ 27.90')
+    const ways = pay.locator('[data-test="pay-way"]')
+    await expect
+      .poll(() => ways.allTextContents())
+      .toEqual(['微信', '支付宝', `钱包零钱(${Number(balance).toFixed(2)})`])
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-payment')
+
+    // a browser has no app payment: WeChat fails silently and the page stays
+    await pay.locator('[data-test="confirm-pay"]').click()
+    await page.waitForTimeout(500)
+    expect(page.url()).toContain('/pages/zysc/my/payment')
+
+    // back asks first; "继续支付" stays
+    await page.goBack()
+    await expect.poll(() => page.getByText('订单尚未完成支付,确认退出吗?').count()).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-payment-back')
+    await page.getByRole('button', { name: '继续支付' }).click()
+    await expect.poll(() => page.getByText('订单尚未完成支付,确认退出吗?').isVisible()).toBe(false)
+    expect(await pay.isVisible()).toBe(true)
+
+    await ways.nth(2).click()
+    const paid = page.waitForResponse((r) => r.url().includes('/tao/orders/changePay'))
+    await pay.locator('[data-test="confirm-pay"]').dblclick()
+    expect(((await (await paid).json()) as { status: number }).status).toBe(0)
+    await expect.poll(() => page.url(), { timeout: 10000 }).toContain('/pages/zysc/member/orderdetail?id=' + id)
+    await expect.poll(() => detail.locator('[data-test="state"]').textContent(), { timeout: 10000 }).toBe('待发货')
+    expect(await detail.locator('[data-test="pay-row"]').textContent()).toBe('支付方式零钱')
+    expect(await detail.locator('[data-test="button"]').allTextContents()).toEqual([
+      '联系卖家',
+      '去投诉',
+      '提醒发货',
+      '退款',
+    ])
+    expect(cents((await backend('/cash/money/' + session.userId, session.token)).data)).toBe(cents(balance) - 2790)
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-order-detail-paid')
+
+    // the list shows it among those waiting for delivery
+    await page.goto(base + '/pages/zysc/my/myList')
+    await expect.poll(() => tabs.nth(2).textContent(), { timeout: 20000 }).toBe('待发货(2)')
+    await tabs.nth(2).click()
+    await expect
+      .poll(() => list.locator(`[data-test="order-card"][data-id="${id}"] [data-test="state"]`).textContent())
+      .toBe('待发货')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows a shipped order, its tracking and a redeem code', async () => {
+    const { page, context } = await newPage({ width: 390, height: 844 })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(String(e)))
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text())
+    })
+    const session = await signIn()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+    await page.evaluate((s) => {
+      localStorage.setItem('quvela.secure:token', s.token)
+      localStorage.setItem('userId', JSON.stringify(s.userId))
+    }, session)
+    await page.goto(base + '/pages/zysc/my/myList')
+    const list = page.locator(LIST)
+    await list.locator('[data-test="tab"]').nth(3).click({ timeout: 20000 })
+    const shipped = list.locator('[data-test="order-card"]', { hasText: '待收货' })
+    await shipped.locator('[data-test="goods"]').click({ timeout: 10000 })
+    const detail = page.locator(DETAIL)
+    await expect.poll(() => detail.locator('[data-test="state"]').textContent(), { timeout: 10000 }).toBe('待收货')
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-order-detail-shipped')
+    await detail.locator('[data-button="track"]').click()
+    const tracking = page.locator(TRACKING)
+    await expect.poll(() => tracking.locator('[data-test="trace"]').count(), { timeout: 10000 }).toBe(3)
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-tracking')
+    await page.goBack()
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('selectOption'))).toBeNull()
+
+    await page.goBack()
+    const atStore = list.locator('[data-test="order-card"]', { hasText: '待使用' })
+    await atStore.locator('[data-test="goods"]').click({ timeout: 10000 })
+    await detail.locator('[data-test="redeem-row"]').click({ timeout: 10000 })
+    await detail.locator('[data-test="redeem"]').waitFor()
+    await page.waitForTimeout(300)
+    await shot(page, 'mall-redeem-code')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
