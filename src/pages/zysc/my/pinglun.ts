@@ -38,7 +38,7 @@ export default class Pinglun extends Page<PinglunQuery> {
     }
     const r = await this.busy('加载中...', () => orderFind(this.$Request, this.ordersId))
     if (r.ok) this.order = r.data
-    else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+    else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
     else if (!r.lost) this.ui.toast(r.msg)
   }
 
@@ -78,7 +78,7 @@ export default class Pinglun extends Page<PinglunQuery> {
         this.done = true
         this.ui.toast('评论成功！', { icon: 'success' })
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
       else if (!r.lost) this.ui.toast(r.msg || '评论失败，请稍后重试')
     }).then(() => {})
   }
