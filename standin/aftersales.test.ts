@@ -9,7 +9,11 @@ async function call(s: ReturnType<typeof createStandin>, method: string, path: s
   const headers: Record<string, string> = {}
   if (token) headers.token = token
   if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await s.app.request(path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
+  const res = await s.app.request(path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
   return (await res.json()) as Reply
 }
 
@@ -19,10 +23,14 @@ describe('stand-in comments', () => {
   it('takes one comment per received order, for the order’s own goods, and marks the order commented', async () => {
     const s = createStandin()
     const token = s.state.issueToken('7')
-    expect((await call(s, 'GET', `/tao/orders/find?id=${RECEIVED_ORDER_ID}`, token)).data).toMatchObject({ status: '4' })
+    expect((await call(s, 'GET', `/tao/orders/find?id=${RECEIVED_ORDER_ID}`, token)).data).toMatchObject({
+      status: '4',
+    })
     expect(await call(s, 'POST', '/tao/selfGoodsComment/save', token, comment)).toMatchObject({ status: 0 })
     expect(savedComments(s.state)).toMatchObject([{ goodsId: '102', score: 5, content: '很甜' }])
-    expect((await call(s, 'GET', `/tao/orders/find?id=${RECEIVED_ORDER_ID}`, token)).data).toMatchObject({ status: '10' })
+    expect((await call(s, 'GET', `/tao/orders/find?id=${RECEIVED_ORDER_ID}`, token)).data).toMatchObject({
+      status: '10',
+    })
     expect(await call(s, 'POST', '/tao/selfGoodsComment/save', token, comment)).toMatchObject({ msg: '该订单已评价' })
     expect(savedComments(s.state)).toHaveLength(1)
   })
@@ -45,9 +53,22 @@ describe('stand-in comments', () => {
 describe('stand-in complaints', () => {
   it('keeps a complaint of the signed-in user and refuses one sent for someone else', async () => {
     const s = createStandin()
-    const form = { content: '发货太慢', img: '', merchantId: '0', storeId: '0', storeName: '官方自营', userId: '7', nickName: '小桔', phone: '' }
-    expect(await call(s, 'POST', '/tao/self/storeComplain/save', s.state.issueToken('7'), form)).toMatchObject({ status: 0 })
-    expect(await call(s, 'POST', '/tao/self/storeComplain/save', s.state.issueToken('9'), form)).toMatchObject({ status: -102 })
+    const form = {
+      content: '发货太慢',
+      img: '',
+      merchantId: '0',
+      storeId: '0',
+      storeName: '官方自营',
+      userId: '7',
+      nickName: '小桔',
+      phone: '',
+    }
+    expect(await call(s, 'POST', '/tao/self/storeComplain/save', s.state.issueToken('7'), form)).toMatchObject({
+      status: 0,
+    })
+    expect(await call(s, 'POST', '/tao/self/storeComplain/save', s.state.issueToken('9'), form)).toMatchObject({
+      status: -102,
+    })
     expect(savedComplaints(s.state)).toMatchObject([{ userId: '7', storeName: '官方自营', content: '发货太慢' }])
   })
 })
@@ -64,13 +85,21 @@ describe('stand-in mall rebates', () => {
     const cents = (i: number, from: number) => 101 + i * 37 + from * 5
     const sum = (xs: number[], from: number) => xs.reduce((a, i) => a + cents(i, from), 0) / 100
     expect(own.data).toEqual({
-      sum1: sum(month.filter((i) => i % 3 !== 1), 2).toFixed(2),
-      sum2: sum(month.filter((i) => i % 3 === 1), 2).toFixed(2),
+      sum1: sum(
+        month.filter((i) => i % 3 !== 1),
+        2,
+      ).toFixed(2),
+      sum2: sum(
+        month.filter((i) => i % 3 === 1),
+        2,
+      ).toFixed(2),
     })
     expect(own.data).toEqual({ sum1: '19.98', sum2: '7.77' })
     const direct = await call(s, 'GET', '/tao/ordersRelation/statistaical?userId=7&moneyFrom=1', token)
     expect(direct.data).toEqual({ sum1: '5.03', sum2: '1.43' })
-    expect((await call(s, 'GET', '/tao/ordersRelation/statistaical?userId=7', s.state.issueToken('9'))).status).toBe(-102)
+    expect((await call(s, 'GET', '/tao/ordersRelation/statistaical?userId=7', s.state.issueToken('9'))).status).toBe(
+      -102,
+    )
   })
 
   it('pages the lines by side and credit state, newest first', async () => {

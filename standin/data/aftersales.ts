@@ -34,7 +34,7 @@ const GOODS: [number, string, number, string][] = [
 
 function stamp(d: Date, hour: number): string {
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:${p(hour * 7 % 60)}:00`
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:${p((hour * 7) % 60)}:00`
 }
 
 /**

@@ -30,8 +30,16 @@ function onStandin() {
 
 describe('complaint', () => {
   it.each([
-    ['an order of the platform’s own goods', { storeId: '0', storeName: encodeURIComponent('官方自营'), merchantId: '0' }, ['0', '官方自营', '0']],
-    ['a store', { storeId: '1', storeName: encodeURIComponent('鲜果时光旗舰店'), merchantId: '11' }, ['1', '鲜果时光旗舰店', '11']],
+    [
+      'an order of the platform’s own goods',
+      { storeId: '0', storeName: encodeURIComponent('官方自营'), merchantId: '0' },
+      ['0', '官方自营', '0'],
+    ],
+    [
+      'a store',
+      { storeId: '1', storeName: encodeURIComponent('鲜果时光旗舰店'), merchantId: '11' },
+      ['1', '鲜果时光旗舰店', '11'],
+    ],
     ['no store in the query', {}, ['0', '官方自营', '0']],
   ])('about %s sends the store as named, with the stored user', async (_, query, [storeId, storeName, merchantId]) => {
     const { t } = onStandin()

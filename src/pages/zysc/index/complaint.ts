@@ -66,7 +66,7 @@ export default class Complaint extends Page<ComplaintQuery> {
         this.done = true
         this.ui.toast('投诉成功！', { icon: 'success' })
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
       else if (!r.lost) this.ui.toast(r.msg)
     }).then(() => {})
   }

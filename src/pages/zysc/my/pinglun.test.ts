@@ -57,7 +57,12 @@ describe('goods comment', () => {
     await flush()
     expect(t.backend.sent('POST /tao/selfGoodsComment/save')).toHaveLength(1)
     expect(savedComments(state)).toMatchObject([
-      { goodsId: '102', score: 4, content: '很甜，下次还买', img: 'https://img.example.test/p3.png,https://img.example.test/p2.png' },
+      {
+        goodsId: '102',
+        score: 4,
+        content: '很甜，下次还买',
+        img: 'https://img.example.test/p3.png,https://img.example.test/p2.png',
+      },
     ])
     expect(t.platform.rec.toasts.at(-1)).toMatchObject({ text: '评论成功！', opts: { icon: 'success' } })
     await flush(1000)

@@ -39,7 +39,12 @@ export abstract class RebateListPage extends Page {
   }
 
   private fetchPage(page: string | number | undefined): Promise<PageResult<RebateLine>> {
-    const q = { page: page ?? 0, moneyFrom: this.moneyFrom, userId: this.$queue.getText('userId'), status: this.tabIndex }
+    const q = {
+      page: page ?? 0,
+      moneyFrom: this.moneyFrom,
+      userId: this.$queue.getText('userId'),
+      status: this.tabIndex,
+    }
     return this.busy('加载中...', () => rebatePage(this.$Request, q))
   }
 
