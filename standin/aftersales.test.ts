@@ -17,12 +17,12 @@ async function call(s: ReturnType<typeof createStandin>, method: string, path: s
   return (await res.json()) as Reply
 }
 
-const comment = { ordersId: String(RECEIVED_ORDER_ID), goodsId: '999', userId: '7', content: '很甜', score: 5, img: '' }
+const comment = { ordersId: String(RECEIVED_ORDER_ID), goodsId: '999', userId: '9', content: '很甜', score: 5, img: '' }
 
 describe('stand-in comments', () => {
   it('takes one comment per received order, for the order’s own goods, and marks the order commented', async () => {
     const s = createStandin()
-    const token = s.state.issueToken('7')
+    const token = s.state.issueToken('9')
     expect((await call(s, 'GET', `/tao/orders/find?id=${RECEIVED_ORDER_ID}`, token)).data).toMatchObject({
       status: '4',
     })
@@ -36,12 +36,12 @@ describe('stand-in comments', () => {
   })
 
   it.each([
-    ['another user’s token', '9', {}, -102],
-    ['no text', '7', { content: '  ' }, -1],
-    ['no stars', '7', { score: 0 }, -1],
-    ['a score above five', '7', { score: 6 }, -1],
-    ['a picture that is no web address', '7', { img: 'javascript:alert(1)' }, -1],
-    ['an order that is not the user’s', '7', { ordersId: '1' }, -1],
+    ['another user’s token', '7', {}, -102],
+    ['no text', '9', { content: '  ' }, -1],
+    ['no stars', '9', { score: 0 }, -1],
+    ['a score above five', '9', { score: 6 }, -1],
+    ['a picture that is no web address', '9', { img: 'javascript:alert(1)' }, -1],
+    ['an order that is not the user’s', '9', { ordersId: '1' }, -1],
   ])('refuses %s', async (_, who, change, status) => {
     const s = createStandin()
     const r = await call(s, 'POST', '/tao/selfGoodsComment/save', s.state.issueToken(who), { ...comment, ...change })
@@ -112,7 +112,7 @@ describe('stand-in mall rebates', () => {
     expect(await page('page=0&moneyFrom=2&status=0')).toHaveLength(10)
     expect(await page('page=1&moneyFrom=2&status=0')).toHaveLength(3)
     expect((await page('page=0&moneyFrom=2&status=2')).every((l) => l.status === 2)).toBe(true)
-    expect((await page('page=0&moneyFrom=3&status=0')).map((l) => l.lowerUserName)).toEqual(['露露', '大壮', '小米'])
+    expect((await page('page=0&moneyFrom=3&status=0')).map((l) => l.lowerUserName)).toEqual(['小米', '大壮', '露露'])
   })
 
   it('shows a caller only their own team', async () => {

@@ -60,16 +60,19 @@ export function savedComplaints(state: StandinState): readonly SavedComplaint[] 
   return bookOf(state).complaints
 }
 
-/** The received sample order of user 7: delivered, waiting for its comment. */
+/**
+ * The received sample order of user 9 (小橙): delivered, waiting for its comment. It belongs to
+ * the second sample account so that the first one's order book starts empty for the checkouts.
+ */
 function seedReceived(state: StandinState): void {
   seedOrder(state, {
     id: RECEIVED_ORDER_ID,
     payNum: 'P0000000000901',
-    userId: '7',
+    userId: '9',
     status: '4',
     orderType: 1,
     consignee: '张三',
-    mobile: '13800000007',
+    mobile: '13800000009',
     provinces: '浙江省 杭州市 西湖区',
     detail: '文三路 100 号',
     storeId: '1',

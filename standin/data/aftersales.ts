@@ -32,9 +32,9 @@ const GOODS: [number, string, number, string][] = [
   [104, '家用抽纸 3层加厚 24包整箱', 8, '26.90'],
 ]
 
-function stamp(d: Date, hour: number): string {
+function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(hour)}:${p((hour * 7) % 60)}:00`
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:00`
 }
 
 /**
@@ -44,8 +44,10 @@ function stamp(d: Date, hour: number): string {
  */
 export function sampleRebateLines(now: number): SampleRebateLine[] {
   const d = new Date(now)
-  const thisMonth = new Date(d.getFullYear(), d.getMonth(), 1)
-  const lastMonth = new Date(d.getFullYear(), d.getMonth() - 1, 15)
+  const monthStart = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  // this month's lines an hour and more apart before now, never before the month began
+  const thisMonth = (i: number) => new Date(Math.max(monthStart, now - (i + 1) * 67 * 60 * 1000))
+  const lastMonth = (i: number) => new Date(d.getFullYear(), d.getMonth() - 1, 15, 9 + i)
   const out: SampleRebateLine[] = []
   const add = (moneyFrom: 1 | 2 | 3, n: number, lowerUserName: (i: number) => string) => {
     for (let i = 0; i < n; i++) {
@@ -59,7 +61,7 @@ export function sampleRebateLines(now: number): SampleRebateLine[] {
         goodsId,
         goodsTitle,
         goodsImg: pic(picture),
-        createAt: stamp(i < Math.ceil(n * 0.7) ? thisMonth : lastMonth, 9 + (i % 12)),
+        createAt: stamp(i < Math.ceil(n * 0.7) ? thisMonth(i) : lastMonth(i)),
         payMoney,
         commissionMoney: price,
         commissionPrice: price,
@@ -93,5 +95,5 @@ export const SAMPLE_TEAM: Record<string, { nickName: string }[]> = {
   '2710000007': ['小橙', '阿明', '糖糖', '老王', '花花', '小米', '大壮'].map((nickName) => ({ nickName })),
 }
 
-/** The id of the sample order in state 4 ("待评价") that the comment flow writes about. */
+/** The id of the sample order of user 9 in state 4 ("待评价") that the comment flow writes about. */
 export const RECEIVED_ORDER_ID = 901

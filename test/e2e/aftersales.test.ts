@@ -7,18 +7,18 @@ afterAll(closeBrowser)
 /** md5 of the sample account's password "123456", as the app sends it. */
 const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
 
-async function signIn(): Promise<{ token: string; userId: string }> {
+async function signIn(phone: string): Promise<{ token: string; userId: string }> {
   const res = await fetch(baseUrl() + '/tao/user/login', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
+    body: new URLSearchParams({ phone, pwd: PWD_DIGEST }).toString(),
   })
   const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
   expect(body.status).toBe(0)
   return { token: body.data.uuid, userId: String(body.data.userId) }
 }
 
-async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+async function newPhone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
   const { page, context } = await newPage({ width: 390, height: 844 })
   const errors: string[] = []
   page.on('console', (m) => {
@@ -28,17 +28,27 @@ async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors
   return { page, close: () => context.close(), errors }
 }
 
-async function signedInAt(page: Page, path: string): Promise<{ token: string; userId: string }> {
-  const session = await signIn()
+/** The sample accounts: 小桔 holds the rebate lines and the team, 小橙 the received order. */
+const ACCOUNTS = {
+  '7': { phone: '13800000007', relationId: '2710000007', nickName: '小桔' },
+  '9': { phone: '13800000009', relationId: '2710000009', nickName: '小橙' },
+}
+
+async function signedInAt(page: Page, path: string, who: '7' | '9' = '7'): Promise<{ token: string; userId: string }> {
+  const account = ACCOUNTS[who]
+  const session = await signIn(account.phone)
   await page.goto('/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
-  await page.evaluate((s) => {
-    localStorage.setItem('quvela.secure:token', s.token)
-    localStorage.setItem('userId', JSON.stringify(s.userId))
-    localStorage.setItem('relation_id', JSON.stringify('2710000007'))
-    localStorage.setItem('nickName', JSON.stringify('小桔'))
-    localStorage.setItem('grade', JSON.stringify('0.5'))
-  }, session)
+  await page.evaluate(
+    (s) => {
+      localStorage.setItem('quvela.secure:token', s.token)
+      localStorage.setItem('userId', JSON.stringify(s.userId))
+      localStorage.setItem('relation_id', JSON.stringify(s.relationId))
+      localStorage.setItem('nickName', JSON.stringify(s.nickName))
+      localStorage.setItem('grade', JSON.stringify('0.5'))
+    },
+    { ...session, ...account },
+  )
   await page.goto(path)
   return session
 }
@@ -59,9 +69,9 @@ const PIXEL = Buffer.from(
 
 describe('after-sales pages in Chromium', () => {
   it('comments on a received order: stars, text and a picture, then the order reads as commented', async () => {
-    const { page, close, errors } = await phone()
+    const { page, close, errors } = await newPhone()
     // the address the order detail's "去评价" opens for the sample order in state 4
-    const session = await signedInAt(page, '/pages/zysc/my/pinglun?ordersId=901')
+    const session = await signedInAt(page, '/pages/zysc/my/pinglun?ordersId=901', '9')
     const form = page.locator(COMMENT)
     await form.locator('[data-test="goods"]').waitFor({ timeout: 20000 })
     expect(await form.locator('[data-test="goods"]').textContent()).toContain('云南高山红富士苹果')
@@ -106,7 +116,7 @@ describe('after-sales pages in Chromium', () => {
       '无法打开此链接',
     ],
   ])('%s shows its screen', async (name, path, text) => {
-    const { page, close, errors } = await phone()
+    const { page, close, errors } = await newPhone()
     await signedInAt(page, path)
     await expect.poll(() => page.getByText(text).count(), { timeout: 20000 }).toBeGreaterThan(0)
     await page.waitForTimeout(500)

@@ -26,7 +26,7 @@ function onStandin() {
   const fallback = standinFetch()
   t.backend.fallback = fallback
   const state = fallback.standin.state
-  t.store({ token: state.issueToken('7'), userId: '7', nickName: '小桔', mobile: '13800000007' })
+  t.store({ token: state.issueToken('9'), userId: '9', nickName: '小橙', mobile: '13800000009' })
   return { t, state }
 }
 

@@ -133,12 +133,12 @@ describe('team rebates', () => {
     expect([page.labels, page.sums, page.lines.list.map((l) => l.lowerUserName)]).toEqual([
       { commission: '直属提成', name: '直属名称' },
       { pending: '5.03', credited: '1.43' },
-      ['老王', '糖糖', '阿明', '小橙', '花花'],
+      ['小橙', '阿明', '糖糖', '老王', '花花'],
     ])
     page.tuan()
     await flush()
     expect(page.labels).toEqual({ commission: '非直属提成', name: '非直属名称' })
-    expect(page.lines.list.map((l) => l.lowerUserName)).toEqual(['露露', '大壮', '小米'])
+    expect(page.lines.list.map((l) => l.lowerUserName)).toEqual(['小米', '大壮', '露露'])
     expect(sent(t, 'list').at(-1)).toBe('/ordersRelation/list?page=0&moneyFrom=3&size=10&userId=7&status=0')
     expect(sent(t, 'statistaical').at(-1)).toBe('/ordersRelation/statistaical?userId=7&moneyFrom=3')
   })
