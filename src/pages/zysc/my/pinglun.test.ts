@@ -115,4 +115,18 @@ describe('goods comment', () => {
     expect([page.content, page.score, topPath(t)]).toEqual(['不错', 5, 'pages/zysc/my/pinglun'])
     expect(t.platform.rec.loadingShown).toBe(false)
   })
+
+  it('an order whose load was lost is asked for again before the comment goes out', async () => {
+    const { t, state } = onStandin()
+    t.backend.on('GET /tao/orders/find', TRANSPORT_FAILURE)
+    const page = await openComment(t)
+    expect([page.order, t.platform.rec.toasts]).toEqual([null, []])
+    page.content = '很好'
+    page.chooseStar(5)
+    // no script: the stand-in answers again
+    t.backend.on('GET /tao/orders/find', undefined as never)
+    await page.addPinglun()
+    await flush()
+    expect(savedComments(state)).toMatchObject([{ goodsId: '102', content: '很好' }])
+  })
 })

@@ -36,6 +36,10 @@ export default class Pinglun extends Page<PinglunQuery> {
       void this.nav.back()
       return
     }
+    await this.loadOrder()
+  }
+
+  private async loadOrder(): Promise<void> {
     const r = await this.busy('加载中...', () => orderFind(this.$Request, this.ordersId))
     if (r.ok) this.order = r.data
     else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
@@ -61,8 +65,9 @@ export default class Pinglun extends Page<PinglunQuery> {
   addPinglun(): Promise<void> {
     return this.once('comment', async () => {
       if (this.done) return
-      // the goods id comes with the order: without it the comment would belong to no goods
-      if (!this.order) return this.ui.toast('订单信息加载中，请稍候')
+      // the goods id comes with the order: an order that did not load is asked for again first
+      if (!this.order) await this.loadOrder()
+      if (!this.order) return
       const problem = commentProblem(this.content, this.score, this.pictures)
       if (problem) return this.ui.toast(problem)
       const form = {
