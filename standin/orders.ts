@@ -538,3 +538,11 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
     return c.json(ok({ result: { nu: waybill, state: '0', data: traces } }))
   })
 }
+
+// ---- sample orders of the after-sales flows ----
+
+/** Puts a sample order into the book as it stands (its own id and state), once. */
+export function seedOrder(state: StandinState, row: OrderRow): void {
+  const b = bookOf(state)
+  if (!b.rows.some((o) => o.id === row.id)) b.rows.push(row)
+}

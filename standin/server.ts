@@ -73,6 +73,7 @@ import { chatRoutes } from './chat'
 import { chatContentRoutes } from './chatContent'
 import { agreementRoutes } from './agreement'
 import { messageCenterRoutes } from './messageCenter'
+import { commentSaveRoutes, complaintRoutes, mallRebateRoutes, mallTeamRoutes } from './aftersales'
 
 export interface Standin {
   app: Hono
@@ -157,6 +158,10 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   tao.route('/chatContent', chatContentRoutes(state))
   tao.route('/agreement', agreementRoutes())
   tao.route('/message', messageCenterRoutes(state))
+  tao.route('/selfGoodsComment', commentSaveRoutes(state))
+  tao.route('/self', complaintRoutes(state))
+  tao.route('/ordersRelation', mallRebateRoutes(state))
+  tao.route('/user', mallTeamRoutes(state))
 
   const api = new Hono()
   api.route('/', apiRoutes())

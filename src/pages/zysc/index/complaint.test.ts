@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { standinFetch } from '../../../../test/support/standin'
+import type Complaint from './complaint'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function flush(ms = 0): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
+const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
+const topPath = (t: TestApp) => t.stack.state.stack.at(-1)?.route.path
+
+function onStandin() {
+  const t = testApp()
+  const fallback = standinFetch()
+  t.backend.fallback = fallback
+  const state = fallback.standin.state
+  t.store({ token: state.issueToken('7'), userId: '7', nickName: '小桔', mobile: '13800000007' })
+  return { t, state }
+}
+
+describe('complaint', () => {
+  it.each([
+    [
+      'an order of the platform’s own goods',
+      { storeId: '0', storeName: encodeURIComponent('官方自营'), merchantId: '0' },
+      ['0', '官方自营', '0'],
+    ],
+    [
+      'a store',
+      { storeId: '1', storeName: encodeURIComponent('鲜果时光旗舰店'), merchantId: '11' },
+      ['1', '鲜果时光旗舰店', '11'],
+    ],
+    ['no store in the query', {}, ['0', '官方自营', '0']],
+  ])('about %s sends the store as named, with the stored user', async (_, query, [storeId, storeName, merchantId]) => {
+    const { t } = onStandin()
+    t.open('pages/zysc/member/orderdetail')
+    const page = t.open<Complaint>('pages/zysc/index/complaint', query)
+    await flush()
+    page.content = '发货太慢'
+    await Promise.all([page.addPinglun(), page.addPinglun()])
+    await flush()
+    const sent = t.backend.sent('POST /tao/self/storeComplain/save')
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(String(sent[0].body))).toEqual({
+      content: '发货太慢',
+      img: '',
+      merchantId,
+      storeId,
+      storeName,
+      userId: '7',
+      nickName: '小桔',
+      phone: '13800000007',
+    })
+    expect(t.platform.rec.toasts.at(-1)).toMatchObject({ text: '投诉成功！', opts: { icon: 'success' } })
+    await flush(1000)
+    expect(topPath(t)).toBe('pages/zysc/member/orderdetail')
+  })
+
+  it('refuses an empty text on the phone and shows a refusal’s msg, keeping what was typed', async () => {
+    const { t } = onStandin()
+    const page = t.open<Complaint>('pages/zysc/index/complaint', { storeId: '1', storeName: 'x', merchantId: '11' })
+    await flush()
+    await page.addPinglun()
+    expect(toasts(t).at(-1)).toBe('评论信息不能为空！')
+    expect(t.backend.sent('POST /tao/self/storeComplain/save')).toHaveLength(0)
+    page.content = '有问题'
+    t.backend.on('POST /tao/self/storeComplain/save', { status: -1, msg: '投诉过多，请稍后再试', data: null })
+    await page.addPinglun()
+    expect(toasts(t).at(-1)).toBe('投诉过多，请稍后再试')
+    expect([page.content, topPath(t)]).toEqual(['有问题', 'pages/zysc/index/complaint'])
+  })
+})
