@@ -161,6 +161,20 @@ describe('cash-out form', () => {
     expect(top(t)).toBe('pages/member/users/register')
   })
 
+  it('back from the sign-in after an expired session, the form holds no balance of the signed-out user', async () => {
+    const { t, page } = form()
+    await t.settle()
+    expect(page.mayMoney).toBe('80.00')
+    t.backend.on('GET /tao/cash/money/7', { status: -102, msg: '登录已过期' })
+    t.stack.open('/pages/member/users/cashList')
+    t.stack.back()
+    await t.settle()
+    expect(top(t)).toBe('pages/member/users/register')
+    t.stack.back()
+    await t.settle()
+    expect([page.mayMoney, page.balanceCents]).toEqual(['0', 0])
+  })
+
   it('a signed-out user is sent to the SMS sign-in', async () => {
     const { t, page } = form({ stored: {} })
     await t.settle()
