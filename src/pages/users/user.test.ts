@@ -183,7 +183,7 @@ describe('personal tab: earnings', () => {
     t.backend.on('GET /tao/order/count?relation_id=R1&tk_status=12', { status: 0, data: '12.5' })
     const page = t.open<UserTab>('pages/users/user')
     await t.settle()
-    expect([page.moneyAll, page.moneys, page.orderNum]).toEqual(['12.50', '35.60', '3'])
+    expect([page.moneyAll, page.moneys, page.orderNum, page.isTuan]).toEqual(['12.50', '35.60', '3', 1])
     t.store({ userId: '8', token: 't2', relation_id: 'R2' })
     for (const path of ['/tao/user/8', '/tao/cash/money/8', '/tao/order/paidCount/R2', '/tao/order/count'])
       t.backend.on('GET ' + path, TRANSPORT_FAILURE)
@@ -193,6 +193,8 @@ describe('personal tab: earnings', () => {
     t.stack.switchTab('/pages/users/user')
     await t.settle()
     expect(figures(page)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
+    // nor the previous user's "团长" badge
+    expect(page.isTuan).toBe(0)
   })
 
   it('a signed-in user without a relation id asks for no figure; the balance still shows', async () => {

@@ -142,6 +142,7 @@ export default class UserTab extends Page {
       this.shownUser = userId
       // a lost answer keeps a figure as it was: it must not be the previous user's
       this.zeroFigures()
+      this.isTuan = 0
       this.dengji = ''
       this.dengjides = ''
       this.invitationCode = ''
