@@ -40,6 +40,13 @@ describe('cash-out form', () => {
     expect(w.text()).toContain('¥ 35.60')
   })
 
+  it('a balance summed in floating point by the backend is still the balance, not "您的余额不足"', async () => {
+    // 12.7 + 22.9 is 35.599999999999994 in binary floating point
+    const { t, page } = form({ balance: 12.7 + 22.9 })
+    await t.settle()
+    expect([page.mayMoney, page.money, page.balanceCents]).toEqual(['35.60', '35', 3560])
+  })
+
   it('cashes out the prefilled amount after the confirmation, with the fee line', async () => {
     const { t, page } = form({ balance: '200', rate: '0.01' })
     t.backend.on(OUT + '200', { status: 0, data: true })
