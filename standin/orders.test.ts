@@ -143,6 +143,14 @@ describe('stand-in payment', () => {
     expect(ordersOf(s.state, '7')[0]).toMatchObject({ status: '2', payWay: 6 })
   })
 
+  it('an order named twice in one wallet payment is paid once', async () => {
+    const { s, token } = fresh()
+    // 11.90 + 2.00 postage, so twice it would still fit the 35.60 balance
+    const [o] = await created(s, token, [order({ number: 1, payMoney: '13.90', commissionPrice: '1.19' })])
+    expect(await call(s, 'GET', `/tao/orders/changePay?ordersId=${o.id},${o.id}`, token)).toMatchObject({ status: 0 })
+    expect((await call(s, 'GET', '/tao/cash/money/7', token)).data).toBe('21.70')
+  })
+
   it('the wallet refuses more than the balance, and orders of another user', async () => {
     const { s, token } = fresh()
     const a = await created(s, token)

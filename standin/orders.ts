@@ -192,7 +192,8 @@ function userOfList(state: StandinState, c: Context, lines: Record<string, unkno
 /** Orders of the user named by `ids` (joined by ","), all of them unpaid; undefined otherwise. */
 export function unpaidOrders(state: StandinState, userId: string, ids: string[]): OrderRow[] | undefined {
   const mine = ordersOf(state, userId)
-  const found = ids.map((id) => mine.find((o) => String(o.id) === id))
+  // an id named twice is still one order: it must not be charged twice
+  const found = [...new Set(ids)].map((id) => mine.find((o) => String(o.id) === id))
   return ids.length > 0 && found.every((o) => o && o.status === '1') ? (found as OrderRow[]) : undefined
 }
 

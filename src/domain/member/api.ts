@@ -19,7 +19,9 @@ const PLAIN_MONEY = /^\d{1,15}(\.\d{1,8})?$/
  * 8 after the point. Anything else (empty, negative, "1e9", text) is no figure.
  */
 export function moneyCents(v: unknown): number | undefined {
-  const t = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  // a number is read as the money module reads numbers (float noise beyond eight places dropped)
+  if (typeof v === 'number') return cents(v)
+  const t = typeof v === 'string' ? v.trim() : ''
   return PLAIN_MONEY.test(t) ? cents(t) : undefined
 }
 

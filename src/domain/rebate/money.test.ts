@@ -98,4 +98,12 @@ describe('decimals', () => {
     expect(toDecimal(1e-7)).toEqual({ m: 10n, s: 8 })
     expect(toDecimal('999999999999999.99999999')).toEqual({ m: 99999999999999999999999n, s: 8 })
   })
+
+  it.each([
+    [0.1 + 0.2, '0.30'],
+    [16.750000000000004, '16.75'],
+    [35.599999999999994, '35.60'],
+  ])('a number answer with float noise beyond eight places is still its amount: %s', (v, shown) => {
+    expect(yuanText(v)).toBe(shown)
+  })
 })

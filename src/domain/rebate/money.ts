@@ -30,8 +30,9 @@ export function toDecimal(v: unknown): Decimal | undefined {
   if (typeof v === 'number') {
     if (!Number.isFinite(v) || v < 0 || v >= TOO_LARGE) return undefined
     text = String(v)
-    // tiny numbers print with an exponent; eight places is all a figure keeps
-    if (text.includes('e')) text = v.toFixed(8)
+    // tiny numbers print with an exponent, and a sum of binary fractions (0.1 + 0.2) with noise
+    // in its sixteenth place; eight places is all a figure keeps
+    if (text.includes('e') || /\.\d{9,}$/.test(text)) text = v.toFixed(8)
   } else if (typeof v === 'string') {
     text = v.trim()
   } else {

@@ -178,6 +178,25 @@ describe('personal tab: earnings', () => {
     expect(page.moneyAll).toBe('2.00')
   })
 
+  it('another user signing in never sees the previous user’s figures, even when the answers are lost', async () => {
+    const t = member()
+    t.backend.on('GET /tao/order/count?relation_id=R1&tk_status=12', { status: 0, data: '12.5' })
+    const page = t.open<UserTab>('pages/users/user')
+    await t.settle()
+    expect([page.moneyAll, page.moneys, page.orderNum, page.isTuan]).toEqual(['12.50', '35.60', '3', 1])
+    t.store({ userId: '8', token: 't2', relation_id: 'R2' })
+    for (const path of ['/tao/user/8', '/tao/cash/money/8', '/tao/order/paidCount/R2', '/tao/order/count'])
+      t.backend.on('GET ' + path, TRANSPORT_FAILURE)
+    t.backend.on('GET /tao/order/last/count', TRANSPORT_FAILURE)
+    t.backend.on('GET /tao/statistics/TeamOrderTotalByRelation', TRANSPORT_FAILURE)
+    t.stack.switchTab('/pages/users/index')
+    t.stack.switchTab('/pages/users/user')
+    await t.settle()
+    expect(figures(page)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
+    // nor the previous user's "团长" badge
+    expect(page.isTuan).toBe(0)
+  })
+
   it('a signed-in user without a relation id asks for no figure; the balance still shows', async () => {
     const t = member({ relation_id: '' })
     t.backend.on('GET /tao/user/7', { status: 0, data: { ...USER.data, relationId: '' } })

@@ -140,6 +140,9 @@ export default class UserTab extends Page {
     const userId = this.$queue.getText('userId')
     if (userId !== this.shownUser) {
       this.shownUser = userId
+      // a lost answer keeps a figure as it was: it must not be the previous user's
+      this.zeroFigures()
+      this.isTuan = 0
       this.dengji = ''
       this.dengjides = ''
       this.invitationCode = ''

@@ -53,6 +53,21 @@ describe('wallet', () => {
     expect([page.money, page.totalMoney, page.kedikou]).toEqual(['0.00', '0.00', '0.00'])
   })
 
+  it('back from the sign-in page after an expired session, it shows no figure of the signed-out user', async () => {
+    const { t, page } = wallet({ ...signedIn, isFaKa: '是' })
+    await t.settle()
+    expect([page.money, page.totalMoney]).toEqual(['35.60', '70.00'])
+    t.backend.on('GET /tao/cash/money/7', { status: -102, msg: '登录已过期' })
+    t.stack.open('/pages/member/users/cashList')
+    t.stack.back()
+    await t.settle()
+    expect(t.stack.current!.route.path).toBe('pages/public/login')
+    t.stack.back()
+    await t.settle()
+    expect(t.stack.current!.route.path).toBe('pages/member/users/cash')
+    expect([page.money, page.totalMoney, page.kedikou]).toEqual(['0.00', '0.00', '0.00'])
+  })
+
   it('an expired session shows msg, signs out and opens the sign-in page', async () => {
     const { t } = wallet(signedIn, { 'GET /tao/cash/money/7': { status: -102, msg: '登录已过期' } })
     await t.settle()

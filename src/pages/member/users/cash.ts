@@ -61,7 +61,11 @@ export default class WalletPage extends Page {
   override onShow(): void {
     const stored = this.$queue.getText('isFaKa')
     if (!isAbsent(stored) && stored !== '') this.isFaka = stored
-    if (!isSignedIn(this.$queue)) return
+    if (!isSignedIn(this.$queue)) {
+      // a session that ended while the wallet was open leaves none of its figures behind
+      this.money = this.totalMoney = this.kedikou = '0.00'
+      return
+    }
     // the three figures go out together and fill in as they arrive
     void this.getMoney()
     void this.getTotal()

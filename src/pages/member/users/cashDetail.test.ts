@@ -40,6 +40,13 @@ describe('cash-out form', () => {
     expect(w.text()).toContain('¥ 35.60')
   })
 
+  it('a balance summed in floating point by the backend is still the balance, not "您的余额不足"', async () => {
+    // 12.7 + 22.9 is 35.599999999999994 in binary floating point
+    const { t, page } = form({ balance: 12.7 + 22.9 })
+    await t.settle()
+    expect([page.mayMoney, page.money, page.balanceCents]).toEqual(['35.60', '35', 3560])
+  })
+
   it('cashes out the prefilled amount after the confirmation, with the fee line', async () => {
     const { t, page } = form({ balance: '200', rate: '0.01' })
     t.backend.on(OUT + '200', { status: 0, data: true })
@@ -159,6 +166,20 @@ describe('cash-out form', () => {
     expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.services.queue.getData('token')).toBeUndefined()
     expect(top(t)).toBe('pages/member/users/register')
+  })
+
+  it('back from the sign-in after an expired session, the form holds no balance of the signed-out user', async () => {
+    const { t, page } = form()
+    await t.settle()
+    expect(page.mayMoney).toBe('80.00')
+    t.backend.on('GET /tao/cash/money/7', { status: -102, msg: '登录已过期' })
+    t.stack.open('/pages/member/users/cashList')
+    t.stack.back()
+    await t.settle()
+    expect(top(t)).toBe('pages/member/users/register')
+    t.stack.back()
+    await t.settle()
+    expect([page.mayMoney, page.balanceCents]).toEqual(['0', 0])
   })
 
   it('a signed-out user is sent to the SMS sign-in', async () => {

@@ -62,7 +62,12 @@ export default class CashDetail extends Page {
   }
 
   async getMoney(): Promise<void> {
-    if (!isSignedIn(this.$queue)) return
+    if (!isSignedIn(this.$queue)) {
+      // a session that ended while the form was open leaves no balance behind
+      this.balanceCents = 0
+      this.mayMoney = '0'
+      return
+    }
     const r = await walletApi.balance(this.$Request, this.$queue.getText('userId'))
     if (r.ok && r.data) {
       this.balanceCents = r.data
