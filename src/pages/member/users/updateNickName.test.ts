@@ -80,4 +80,16 @@ describe('nickname page', () => {
     expect(t.services.queue.getData('nickName')).toBe('小桔')
     expect(page.nickName).toBe('新名字')
   })
+
+  it('signs out and opens the sign-in page when the session has expired', async () => {
+    const { t, page } = app()
+    t.backend.on('POST /tao/user/updateNickName', { status: -102, msg: '登录已过期，请重新登录', data: null })
+    page.nickName = '新名字'
+    await page.updatNickName()
+    await t.settle()
+    expect(t.platform.rec.modals).toEqual([])
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期，请重新登录'])
+    expect(t.services.queue.getData('token')).toBeFalsy()
+    expect(top(t)).toBe('pages/public/login')
+  })
 })

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { updateNickName } from '@/domain/auth/api'
-import { isSignedIn, SIGN_IN_PAGE } from '@/domain/auth/session'
+import { isSignedIn, onSessionExpired, SIGN_IN_PAGE } from '@/domain/auth/session'
 import { refusalModal } from '@/domain/auth/signIn'
 
 export const NICKNAME_MAX = 20
@@ -32,7 +32,8 @@ export default class NickNamePage extends Page {
         this.oldnickName = name
         this.$queue.showToast('修改成功')
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (!r.lost) refusalModal(this, '修改失败', r.msg)
+      } else if (r.expired) onSessionExpired(this, r.msg)
+      else if (!r.lost) refusalModal(this, '修改失败', r.msg)
     })
   }
 }
