@@ -107,6 +107,18 @@ describe('settings page', () => {
     expect((top.page as unknown as { url: string }).url).toBe(t.services.queue.publicYuMing() + '/help/custom.html')
   })
 
+  it.each([
+    ['a page', '/pages/feedback'],
+    ['the help centre', HELP_PATH],
+  ] as const)('opens %s once on a double tap', async (_, path) => {
+    const t = testApp()
+    const page = t.open<SettingsPage>('pages/planfrom/set/set')
+    page.navTo1(path)
+    page.navTo1(path)
+    await t.settle()
+    expect(stackPaths(t)).toHaveLength(2)
+  })
+
   it('shows the about text in a single-button modal', () => {
     const t = testApp()
     t.open<SettingsPage>('pages/planfrom/set/set').about()

@@ -26,12 +26,12 @@ export default class SettingsPage extends Page {
   }
 
   navTo1(path: RouteUrl | typeof HELP_PATH): void {
-    if (path === HELP_PATH) {
+    // a double tap must not stack the same page twice
+    void this.once('open', () => {
+      if (path !== HELP_PATH) return this.nav.open(path)
       const url = this.$queue.publicYuMing() + '/help/custom.html'
-      void this.nav.open('/pages/member/users/webview', { url })
-      return
-    }
-    void this.nav.open(path)
+      return this.nav.open('/pages/member/users/webview', { url })
+    })
   }
 
   about(): void {
