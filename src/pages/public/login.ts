@@ -54,7 +54,7 @@ export default class SignIn extends Page {
 
   register(): void {
     if (!this.agreed()) return
-    void this.nav.open('/pages/public/loginphone')
+    void this.once('open', () => this.nav.open('/pages/public/loginphone'))
   }
 
   async taobaoLogin(): Promise<void> {

@@ -10,11 +10,11 @@ export default class LoginPhone extends Page {
   password = ''
 
   forget(): void {
-    void this.nav.open('/pages/public/pwd')
+    void this.once('open', () => this.nav.open('/pages/public/pwd'))
   }
 
   register(): void {
-    void this.nav.open('/pages/public/register')
+    void this.once('open', () => this.nav.open('/pages/public/register'))
   }
 
   async toLogin(): Promise<void> {

@@ -15,6 +15,6 @@ export default class AccountPage extends Page {
   }
 
   navTo(path: RouteUrl): void {
-    void this.nav.open(isSignedIn(this.$queue) ? path : '/pages/public/login')
+    void this.once('open', () => this.nav.open(isSignedIn(this.$queue) ? path : '/pages/public/login'))
   }
 }

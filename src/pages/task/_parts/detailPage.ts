@@ -50,7 +50,7 @@ export abstract class TaskDetailPage extends Page<{ id?: string }> {
   }
 
   override onNavigationBarButtonTap(): void {
-    void this.nav.open(RULE_PAGE)
+    void this.once('open', () => this.nav.open(RULE_PAGE))
   }
 
   /** Loads the detail; without a signed-in user the screen stays empty and nothing is asked. */
