@@ -32,8 +32,9 @@ export default class NickNamePage extends Page {
         this.oldnickName = name
         this.$queue.showToast('修改成功')
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (r.expired) onSessionExpired(this, r.msg)
-      else if (!r.lost) refusalModal(this, '修改失败', r.msg)
+      } else if (r.lost) return
+      else if (r.expired) onSessionExpired(this, r.msg)
+      else refusalModal(this, '修改失败', r.msg)
     })
   }
 }
