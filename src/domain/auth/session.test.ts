@@ -346,6 +346,22 @@ describe('guards', () => {
     }
   })
 
+  it.each([
+    ['the login guard', {}, (p: Page) => loginGuard(p, '/pages/users/user')],
+    ['the member gate, signed out', {}, (p: Page) => memberGate(p, '/pages/feedback')],
+    ['the member gate, signed in', { token: 't' }, (p: Page) => memberGate(p, '/pages/feedback')],
+    ['an expired sign-in', { token: 't' }, (p: Page) => onSessionExpired(p, '登录已过期')],
+  ])('%s run twice at once (a double tap, two expired answers) opens one page', async (_l, stored, run) => {
+    const { t } = app()
+    t.store(stored)
+    const page = t.open('pages/feedback')
+    await t.settle()
+    run(page)
+    run(page)
+    await t.settle()
+    expect(t.stack.state.stack).toHaveLength(2)
+  })
+
   it('the members-only modal offers "开通会员", which opens the way to membership', async () => {
     const { t } = app()
     const page = t.open('pages/feedback')

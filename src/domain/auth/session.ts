@@ -308,8 +308,17 @@ function pageDeps(page: Page) {
 export function loginGuard(page: Page, href?: string, signInPage: RouteUrl = SIGN_IN_PAGE): boolean {
   if (isSignedIn(page.$queue)) return true
   if (href !== undefined) page.$queue.setData('href', href)
-  void page.nav.open(signInPage)
+  openGate(page, signInPage)
   return false
+}
+
+/**
+ * Opens the page a gate or an expired session leads to, once: a double tap on a guarded button,
+ * or several answers of one page all saying the session has ended, must not stack it twice.
+ * Its own run name, so a gate inside a page's own `once('open')` still opens.
+ */
+function openGate(page: Page, url: RouteUrl): void {
+  void page.once('gate', () => page.nav.open(url))
 }
 
 /**
@@ -319,7 +328,7 @@ export function loginGuard(page: Page, href?: string, signInPage: RouteUrl = SIG
 export function memberGate(page: Page, href: string): boolean {
   if (isMember(page.$queue)) return true
   page.$queue.setData('href', href)
-  void page.nav.open(isSignedIn(page.$queue) ? PUBLISHER_PAGE : SIGN_IN_PAGE)
+  openGate(page, isSignedIn(page.$queue) ? PUBLISHER_PAGE : SIGN_IN_PAGE)
   return false
 }
 
@@ -351,7 +360,7 @@ export async function memberGateModal(page: Page, membershipPage: RouteUrl = PUB
 export function onSessionExpired(page: Page, msg: unknown, signInPage: RouteUrl = SIGN_IN_PAGE): void {
   page.$queue.showToast(typeof msg === 'object' && msg !== null ? msgOf(msg) : msg)
   page.$queue.logout()
-  void page.nav.open(signInPage)
+  openGate(page, signInPage)
 }
 
 /** For the pages that handle -102: runs `onSessionExpired` when the answer says so, and tells. */
