@@ -397,4 +397,15 @@ describe('the simple dispatches', () => {
     await t.settle()
     expect(opened(t)).toEqual(['/pages/member/users/ping?url=https%3A%2F%2Fa.example.test%2Fp%3Fq%3D1%26r%3D2'])
   })
+
+  it.each(['javascript:alert(1)', 'taobao://x', 'pages/users/user', '//a.example.test/'])(
+    'a notice of type "url" with %s is refused with a toast',
+    async (url) => {
+      const { t, page } = setup()
+      goWebView(page, { title: 'd', type: 'url', url })
+      await t.settle()
+      expect(opened(t)).toEqual([])
+      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+    },
+  )
 })

@@ -39,6 +39,7 @@ export interface Message {
 
 export const WEBVIEW_PAGE = '/pages/member/users/webview'
 export const NOTICE_PAGE = '/pages/member/users/ping'
+const REFUSED_LINK = '无法打开此链接'
 export const HOT_BADGE = '/static/img/remen.png'
 export const DISCOUNT_BADGE = '/static/img/lijian.png'
 
@@ -237,6 +238,8 @@ export function goWebView(page: Page, message: Message | null | undefined): void
   if (!message || message.type !== 'url') return
   const u = target(message.url)
   if (u === undefined) return
+  // the notice text comes from the server: only a web address is handed on
+  if (!isWebAddress(u)) return page.ui.toast(REFUSED_LINK)
   void openOnce(page, `${NOTICE_PAGE}?url=${encodeValue(u)}`)
 }
 
