@@ -26,6 +26,15 @@ describe('a double tap opens the page once', () => {
       },
     ],
     ['task rules', 'pages/task/taskItem', {}, call('onNavigationBarButtonTap')],
+    [
+      'task link',
+      'pages/task/taskItem',
+      {},
+      (p: Page & Record<string, unknown>) => {
+        p.helpTask = { ...(p.helpTask as object), openContent: 'https://a.example.test/t' }
+        call('openLink')(p)
+      },
+    ],
   ] as const)('%s', async (_, path, stored, tap) => {
     const t = testApp()
     t.store(stored)

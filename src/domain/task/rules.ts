@@ -139,7 +139,7 @@ export function linkTarget(raw: unknown): RouteUrl | undefined {
 /** Follows a task's link, or says that it leads nowhere. */
 export function openTaskLink(page: Page, raw: unknown): void {
   const to = linkTarget(raw)
-  if (to) void page.nav.open(to)
+  if (to) void page.once('open', () => page.nav.open(to))
   else page.ui.toast('链接地址无效')
 }
 
