@@ -282,6 +282,19 @@ describe('toNavList: the full dispatch', () => {
     expect(t.backend.sent()[0].query).toEqual({ relationId: '1', adsId: '1&relationId=666' })
   })
 
+  it.each(['javascript:alert(1)', 'taobao://s.click.example.test/a', 'promo.example.test/dm/1'])(
+    'a link %s made by the backend is refused with a toast, not stored or opened',
+    async (url) => {
+      const { t, page } = setup({ relation_id: '1', dmurl: 'https://old.example.test/' })
+      t.backend.on('GET /tao/order/getDmUrl', { status: 0, data: { data: { url } } })
+      await toNavList(page, '/pages/index/duomai?ids=1')
+      await t.settle()
+      expect(t.platform.stored.get('dmurl')).toBe('https://old.example.test/')
+      expect(opened(t)).toEqual([])
+      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+    },
+  )
+
   it.each([
     ['a refusal', { status: -1, msg: '活动已结束' }],
     ['success without an address', { status: 0, data: {} }],

@@ -303,6 +303,8 @@ async function convert(page: Page, url: string, kind: ConversionKind): Promise<v
   await page.once('convert', async () => {
     const r = await page.busy('跳转中...', () => conversion(page.$Request, kind, conversionRelationId(page), id))
     if (!r.ok) return
+    // the container would load whatever is stored: only a web address goes there
+    if (!isWebAddress(r.data)) return page.ui.toast(REFUSED_LINK)
     page.$queue.setData(kind === 'dm' ? 'dmurl' : 'hdurl', r.data)
     await openOnce(page, `${WEBVIEW_PAGE}?class=${kind}&url=123`)
   })
