@@ -24,21 +24,12 @@ import {
   type CreatedOrder,
   type HeldCoupon,
 } from '@/domain/mall/checkout'
+import { PAID_DELAY, WALLET, WEIXIN, type PayWay } from '@/domain/mall/pay'
 
 export type CartOrderQuery = { money?: string; ids?: string; youfei?: string }
 
-/** How long "支付成功" shows after an app payment before the order list opens. */
-export const PAID_DELAY = 1000
-
-export interface PayWay {
-  /** 0 WeChat, 2 the wallet. */
-  id: number
-  name: string
-  icon: string
-}
-
-const WEIXIN: PayWay = { id: 0, name: '微信', icon: '/static/img/mall/pay-weixin.svg' }
-const WALLET: PayWay = { id: 2, name: '钱包零钱', icon: '/static/img/mall/pay-wallet.svg' }
+// The cart checkout pays by the same ways and waits as long as the single payment page does.
+export { PAID_DELAY } from '@/domain/mall/pay'
 
 /**
  * The cart checkout: the handed-over lines with their coupons and remarks, the address, and one
