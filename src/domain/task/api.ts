@@ -120,6 +120,20 @@ export function paged<T>(req: Request, path: string, params: Params, map: (v: un
   )
 }
 
+/** A read whose figures stand in the answer's `data` record (an empty record when it is missing). */
+export function dataRecord<T>(
+  req: Request,
+  path: string,
+  params: Params,
+  read: (d: Record<string, unknown>) => T | undefined,
+): Promise<ApiResult<T>> {
+  return answer(
+    path,
+    () => req.getT(path, params),
+    (body) => read(rec(pick(body, 'data'))),
+  )
+}
+
 // ── the hall and the lists ──
 
 export function classTree(req: Request): Promise<ApiResult<ClassGroup[]>> {
@@ -182,7 +196,8 @@ export function auditDetail(req: Request, userId: string, id: string): Promise<A
   return answer(path, () => req.getT(path, { userId, id }), detail)
 }
 
-function postForm(req: Request, path: string, form: Params): Promise<ApiResult<true>> {
+/** A sending whose answer carries nothing but its status. */
+export function postForm(req: Request, path: string, form: Params): Promise<ApiResult<true>> {
   return answer(path, () => req.postT(path, form), nothing)
 }
 

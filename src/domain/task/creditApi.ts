@@ -6,7 +6,7 @@ import type { Request } from '@/services/request'
 import { answer, num, rec, text, type ApiResult } from '@/services/api'
 import { pick } from '@/services/replies'
 import { cents, yuan } from '@/domain/rebate/money'
-import { paged } from './api'
+import { dataRecord, paged } from './api'
 import { stateText } from './rules'
 import { DISPUTE_STATES } from './credit'
 
@@ -83,21 +83,13 @@ export const disputes = (req: Request, side: DisputeSide, page: number, userId: 
   paged(req, DISPUTE_PATHS[side], { page, size: SIZE, userId, state }, readDispute)
 
 export function userScore(req: Request, userId: string): Promise<ApiResult<UserScore>> {
-  const path = '/helpTask/selectUserScore'
-  return answer(
-    path,
-    () => req.getT(path, { userId }),
-    (body) => {
-      const d = rec(pick(body, 'data'))
-      return {
-        id: num(d.id),
-        userId: num(d.userId),
-        score: num(d.score),
-        addScore: num(d.addScore),
-        reduceScore: num(d.reduceScore),
-      }
-    },
-  )
+  return dataRecord(req, '/helpTask/selectUserScore', { userId }, (d) => ({
+    id: num(d.id),
+    userId: num(d.userId),
+    score: num(d.score),
+    addScore: num(d.addScore),
+    reduceScore: num(d.reduceScore),
+  }))
 }
 
 export const scoreChanges = (req: Request, userId: string, page: number) =>

@@ -4,7 +4,7 @@
 import type { Request } from '@/services/request'
 import { answer, list, nothing, num, rec, text, type ApiResult } from '@/services/api'
 import { pick } from '@/services/replies'
-import { paged } from './api'
+import { dataRecord, paged, postForm } from './api'
 import { stateText } from './rules'
 import { readChange, moneyText } from './creditApi'
 import { PARTICIPATION_STATES, QUEUE_STATES } from './lucky'
@@ -90,20 +90,12 @@ export interface QueueRecord {
 }
 
 export function figures(req: Request, userId: string): Promise<ApiResult<LuckyFigures>> {
-  const path = '/helpTaskPlatform/selectUserLuckyInfo'
-  return answer(
-    path,
-    () => req.getT(path, { userId }),
-    (body) => {
-      const d = rec(pick(body, 'data'))
-      return {
-        lucknumber: text(d.lucknumber),
-        asRequired: text(d.asRequired),
-        accruingAmounts: moneyText(d.accruingAmounts),
-        isTuan: num(d.isTuan),
-      }
-    },
-  )
+  return dataRecord(req, '/helpTaskPlatform/selectUserLuckyInfo', { userId }, (d) => ({
+    lucknumber: text(d.lucknumber),
+    asRequired: text(d.asRequired),
+    accruingAmounts: moneyText(d.accruingAmounts),
+    isTuan: num(d.isTuan),
+  }))
 }
 
 export function classes(req: Request): Promise<ApiResult<ActivityClass[]>> {
@@ -138,31 +130,21 @@ export const activities = (req: Request, page: number, classifyId: string) =>
   paged(req, '/helpTaskPlatform/selectHelpTaskPlatformList', { page, size: SIZE, classifyId }, readActivity)
 
 export function activityDetail(req: Request, userId: string, id: string): Promise<ApiResult<ActivityDetail>> {
-  const path = '/helpTaskPlatform/selectHelpTaskPlatformDetails'
-  return answer(
-    path,
-    () => req.getT(path, { userId, id }),
-    (body) => {
-      const d = rec(pick(body, 'data'))
-      if (typeof d.helpTaskPlatform !== 'object' || d.helpTaskPlatform === null) return undefined
-      const g = d.helpGetTask
-      const take: Participation | undefined =
-        typeof g === 'object' && g !== null
-          ? {
-              id: text(rec(g).id),
-              state: num(rec(g).state),
-              content: text(rec(g).content),
-              auditContent: text(rec(g).auditContent),
-              pictures: list(rec(g).pictures, (p) => text(p) || undefined),
-            }
-          : undefined
-      return { activity: readActivity(d.helpTaskPlatform), flag: num(d.flag, 1), take }
-    },
-  )
-}
-
-function postForm(req: Request, path: string, form: Record<string, string>): Promise<ApiResult<true>> {
-  return answer(path, () => req.postT(path, form), nothing)
+  return dataRecord(req, '/helpTaskPlatform/selectHelpTaskPlatformDetails', { userId, id }, (d) => {
+    if (typeof d.helpTaskPlatform !== 'object' || d.helpTaskPlatform === null) return undefined
+    const g = d.helpGetTask
+    const take: Participation | undefined =
+      typeof g === 'object' && g !== null
+        ? {
+            id: text(rec(g).id),
+            state: num(rec(g).state),
+            content: text(rec(g).content),
+            auditContent: text(rec(g).auditContent),
+            pictures: list(rec(g).pictures, (p) => text(p) || undefined),
+          }
+        : undefined
+    return { activity: readActivity(d.helpTaskPlatform), flag: num(d.flag, 1), take }
+  })
 }
 
 export const signUp = (req: Request, userId: string, helpTaskPlatformId: string) =>
@@ -202,31 +184,23 @@ export const myTasks = (req: Request, page: number, state: string, userId: strin
   paged(req, '/helpTaskPlatform/selectHelpGetTaskListByUserId', { page, size: SIZE, state, userId }, readActivityTask)
 
 export function ranking(req: Request, userId: string): Promise<ApiResult<Ranking>> {
-  const path = '/lucky/selectLuckyRanking'
-  return answer(
-    path,
-    () => req.getT(path, { userId }),
-    (body) => {
-      const d = rec(pick(body, 'data'))
+  return dataRecord(req, '/lucky/selectLuckyRanking', { userId }, (d) => ({
+    queueName: text(d.queueName),
+    rankNumber: text(d.rankNumber),
+    lucknumber: text(d.lucknumber),
+    friendSum: text(d.friendSum),
+    flag: num(d.flag),
+    list: list(d.list, (v) => {
+      if (typeof v !== 'object' || v === null) return undefined
+      const e = rec(v)
       return {
-        queueName: text(d.queueName),
-        rankNumber: text(d.rankNumber),
-        lucknumber: text(d.lucknumber),
-        friendSum: text(d.friendSum),
-        flag: num(d.flag),
-        list: list(d.list, (v) => {
-          if (typeof v !== 'object' || v === null) return undefined
-          const e = rec(v)
-          return {
-            rankNum: text(e.rankNum),
-            imageUrl: text(e.imageUrl),
-            nickName: text(e.nickName),
-            luckyValue: text(e.luckyValue),
-          }
-        }),
+        rankNum: text(e.rankNum),
+        imageUrl: text(e.imageUrl),
+        nickName: text(e.nickName),
+        luckyValue: text(e.luckyValue),
       }
-    },
-  )
+    }),
+  }))
 }
 
 export const luckChanges = (req: Request, userId: string, page: number) =>
