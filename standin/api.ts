@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { readFileSync } from 'node:fs'
 import { sampleGoods, type SampleGood } from './data/goods'
+import { sharingWords } from './searchMatch'
 
 /**
  * The coupon-data service's goods lists, from the sample goods: `/api/column`,
@@ -69,11 +70,8 @@ function matching(keyword: string | undefined): SampleGood[] {
   const k = (keyword ?? '').trim()
   if (k === '') return []
   const exact = sampleGoods.filter((g) => g.itemtitle.includes(k) || g.shopname.includes(k))
-  if (exact.length) return exact
-  // a longer phrase finds the goods that share a two-character word with it
-  const chars = [...k]
-  const words = chars.slice(0, -1).map((ch, i) => ch + chars[i + 1])
-  return sampleGoods.filter((g) => words.some((w) => g.itemtitle.includes(w)))
+  // the shop name counts only for the whole keyword; a longer phrase matches titles by its words
+  return exact.length ? exact : sharingWords(sampleGoods, k, (g) => g.itemtitle)
 }
 
 /**

@@ -7,8 +7,12 @@ export function matchTitles<T>(list: readonly T[], keyword: string | undefined, 
   if (k === '') return []
   if (k === '全部') return [...list]
   const exact = list.filter((g) => title(g).includes(k))
-  if (exact.length) return exact
-  const chars = [...k]
+  return exact.length ? exact : sharingWords(list, k, title)
+}
+
+/** The goods whose titles share a two-character word with a longer phrase. */
+export function sharingWords<T>(list: readonly T[], phrase: string, title: (g: T) => string): T[] {
+  const chars = [...phrase]
   const words = chars.slice(0, -1).map((ch, i) => ch + chars[i + 1])
   return list.filter((g) => words.some((w) => title(g).includes(w)))
 }
