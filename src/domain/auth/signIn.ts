@@ -12,10 +12,7 @@ export const AGREE_FIRST = '请先同意《隐私政策》和《用户服务协�
 export const AGREE_FIRST_SHORT = '请先同意《协议》'
 export const SIGNING_IN = '正在登录中...'
 
-/** The value of a text field as typed, without the blanks a paste brings along. */
-export function typed(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
+export { typed } from './fields'
 
 export interface SignInOptions extends CompletionOptions {
   variant: ProfileVariant

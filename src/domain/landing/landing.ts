@@ -24,10 +24,8 @@ export const SHARE_CARD = { title: '购物先领券，一年省一半', path: '/
 
 export const AGREE_FIRST = '请先同意《隐私政策》和《用户协议》'
 
-/** A typed field as the form takes it: trimmed text. */
-export function typed(v: unknown): string {
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
-}
+// from the small fields module, so the sign-in flow stays out of the landing pages' chunk
+export { typed } from '@/domain/auth/fields'
 
 export interface RegistrationFields {
   agreed: boolean
