@@ -1,5 +1,5 @@
 /**
- * Sample records of the self-operated mall: stores, goods with their specification groups and
+ * Sample records of the self-operated mall: stores, goods with their option groups and
  * variants, group-buy and flash-sale offers. Field names are the backend's; money is text in yuan.
  * Pictures are the stand-in's own, under /api/img/goods/.
  */

@@ -78,7 +78,7 @@ async function addToCart(page: Page, goodsId: string, option?: string): Promise<
   await page.goto(`${base}/pages/zysc/index/commoditydetail?ordersId=${goodsId}`)
   const detail = page.locator(DETAIL)
   await detail.locator('[data-test="float-cart"]').click({ timeout: 20000 })
-  // goods without specification groups go to the cart at once
+  // goods without option groups go to the cart at once
   if (option) {
     const popup = detail.locator('[data-test="spec-popup"]')
     await popup.waitFor()

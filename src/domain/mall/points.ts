@@ -1,6 +1,6 @@
 /**
  * The points mall: its list and tabs, the user's points and the exchange test. Points goods are
- * mall goods whose prices count points; the specification choice is the goods detail's, read in
+ * mall goods whose prices count points; the variant choice is the goods detail's, read in
  * plain terms (`skuPrice`). The test floors the user's points (99.5 points buy what costs 99,
  * not what costs 100), as the backend that takes them does, and tests the price it hands on.
  */

@@ -21,7 +21,7 @@ export interface MallStore {
   [k: string]: unknown
 }
 
-/** One specification group as the backend lists it: a label and its options joined by ",". */
+/** One option group as the backend lists it: a label and its options joined by ",". */
 export interface SpecGroupRecord {
   value: string
   detail: string
@@ -57,7 +57,7 @@ export interface MallGoods {
   sales: string
   /** 1 on the shelf; anything else is off the shelf. */
   status: number
-  /** The specification groups of the first attribute set. */
+  /** The option groups of the first attribute set. */
   attr: SpecGroupRecord[]
   sku: MallSku[]
   brandName: string

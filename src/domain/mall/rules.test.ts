@@ -165,7 +165,7 @@ it.each([
   expect(soldText(kind, sales)).toBe(text)
 })
 
-describe('specification choice', () => {
+describe('variant choice', () => {
   it.each([
     // kind, member, picks, matched, stock, unit, toasts
     [

@@ -1,6 +1,6 @@
 /**
  * The mall's rules, pure: which texts are money, the shown price, the rebate estimate and the
- * buy label, sold texts, the specification choice against the variants, stock and quantity
+ * buy label, sold texts, the variant choice against the variants, stock and quantity
  * limits, and the query that hands one chosen item to the single-goods checkout. Amounts are
  * worked in whole cents and written with two decimals; prices handed on are for display only,
  * the backend charges from its own records.
@@ -145,7 +145,7 @@ export function starsOf(score: unknown): number {
   return Number.isFinite(n) ? Math.min(5, Math.max(0, n / 20)) : 0
 }
 
-// ── specification choice ──
+// ── variant choice ──
 
 export interface SpecOption {
   name: string

@@ -49,7 +49,7 @@ describe('the points goods detail', () => {
     else expect(toasts(t)).toEqual(['积分不足无法购买'])
   })
 
-  it('tests the points before the specification, then wants a variant in stock', async () => {
+  it('tests the points before the chosen options, then wants a variant in stock', async () => {
     const poor = await detail('901', 10)
     poor.page.buy()
     expect(poor.page.sheetShow).toBe(true)

@@ -118,7 +118,7 @@ export default class CommodityDetail extends Page<CommodityQuery> {
   showPage = false
   navBarButton = false
 
-  // specification popup
+  // variant popup
   attrValue: SpecGroup[] = []
   checkStateList: CheckState[] = []
   checkString = ''
@@ -130,7 +130,7 @@ export default class CommodityDetail extends Page<CommodityQuery> {
   number = 1
   ShopCartOrMoney = BUY
   groupPinkId = ''
-  /** The specification popup is open. */
+  /** The variant popup is open. */
   popupShow = false
 
   // favourite

@@ -89,7 +89,7 @@ export default class SingleOrderPage extends Page<SingleQuery> {
     return this.h.mode === '' || this.h.mode === 'jifen'
   }
 
-  /** The stepper: plain mode, goods sent by express, no chosen specification. */
+  /** The stepper: plain mode, goods sent by express, no chosen variant. */
   get showStepper(): boolean {
     return this.h.mode === '' && this.isExpress === 1 && this.h.checkString === '' && this.line !== null
   }

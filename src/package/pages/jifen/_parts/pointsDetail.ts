@@ -28,7 +28,7 @@ function emptyChoice(): Choice {
 
 /**
  * The points goods detail, shared by its two routes: the goods and the user's points, the
- * specification choice, and the exchange that hands the goods to the checkout in points mode.
+ * variant choice, and the exchange that hands the goods to the checkout in points mode.
  * The points are floored and compared with the price the hand-off carries.
  */
 export default class PointsDetail extends Page<{ ordersId?: string }> {
@@ -139,7 +139,7 @@ export default class PointsDetail extends Page<{ ordersId?: string }> {
     else void this.exchange()
   }
 
-  /** The exchange: points first, then the specification; the sheet stays open behind. */
+  /** The exchange: points first, then the variant; the sheet stays open behind. */
   async exchange(): Promise<void> {
     const g = this.goods
     if (!g) return
