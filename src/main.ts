@@ -3,6 +3,7 @@ import { BrowserHistory } from '@/kit/shell/history'
 import type { PageModule } from '@/kit/stack'
 import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
+import { earlyAnswerIn } from '@/platform/web/http'
 import { findRoute, tabBar, ENTRY_PAGE } from '@/routes'
 import { startApp } from '@/appStart'
 import HomeIndex from '@/pages/users/index'
@@ -73,20 +74,29 @@ function idle(): Promise<void> {
   })
 }
 
+/**
+ * How long the first page waits for the answer the page itself asked for early (its first feed
+ * page): behind the start-up screen, so that its first frame comes with the goods instead of an
+ * empty list drawn, laid out and then drawn again once they arrive.
+ */
+const EARLY_ANSWER_WAIT_MS = 400
+
 const start = history.startHref()
 // after a reload the pages that were under this one are still there to go back to
 kit.stack.below = history.startTrail()
-void startApp({
-  nav: kit.nav,
-  app: { onLaunch: hook((a) => a.onLaunch()), onShow: hook((a) => a.onShow()) },
-  start,
-  entryPath: ENTRY_PAGE,
-  onLaunched: () => {
-    const onHide = hook((a) => a.onHide())
-    const onShow = hook((a) => a.onShow())
-    document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
-    // the next tap most likely opens another page: have its table ready, once the first
-    // screen's own answers have had their turn
-    setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)
-  },
-}).then(() => document.getElementById('boot')?.remove())
+void earlyAnswerIn(EARLY_ANSWER_WAIT_MS).then(() =>
+  startApp({
+    nav: kit.nav,
+    app: { onLaunch: hook((a) => a.onLaunch()), onShow: hook((a) => a.onShow()) },
+    start,
+    entryPath: ENTRY_PAGE,
+    onLaunched: () => {
+      const onHide = hook((a) => a.onHide())
+      const onShow = hook((a) => a.onShow())
+      document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
+      // the next tap most likely opens another page: have its table ready, once the first
+      // screen's own answers have had their turn
+      setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)
+    },
+  }).then(() => document.getElementById('boot')?.remove()),
+)

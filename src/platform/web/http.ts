@@ -51,6 +51,22 @@ function takeEarlyAnswer(url: string): EarlyFeed | undefined {
   return e
 }
 
+/**
+ * Settles once the early answer is in (or its request failed), or after `ms`, whichever comes
+ * first; at once when no early answer waits. Taking nothing, it leaves the answer to its request.
+ */
+export function earlyAnswerIn(ms: number): Promise<void> {
+  const e = (globalThis as unknown as Record<symbol, EarlyFeed | undefined>)[EARLY_FEED_KEY]
+  if (!e) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void e.answer.finally(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 /** The early request carries no header, so only a request without one may take its answer. */
 function isPlainGet(req: HttpRequest): boolean {
   return req.method === 'GET' && Object.keys(req.headers ?? {}).length === 0
