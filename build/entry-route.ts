@@ -1,5 +1,8 @@
 import type { Plugin } from 'vite'
 
+/** The compile hint for a script whose functions are all called as it loads. */
+export const COMPILE_ALL = '//# allFunctionsCalledOnLoad'
+
 /**
  * One script for the first screen: main.ts imports the entry route's page modules itself, so
  * they and everything they import travel in the main script (and their styles in its
@@ -12,6 +15,21 @@ export function entryRoute(pages: string[]): Plugin {
   return {
     name: 'quvela-entry-route',
     apply: 'build',
+    // Nearly every function of the main script runs before the first screen is drawn. Told so
+    // by this comment, the browser compiles them all while the script is still arriving, off
+    // the main thread, instead of one by one as each is first called, on it, once it has come.
+    generateBundle: {
+      // after the build's own additions to the top of the script: the hint must be its first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          chunk.code = `${COMPILE_ALL}\n${chunk.code}`
+          // the source map's lines move down by the one added
+          if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings
+        }
+      },
+    },
     onLog(_level, log) {
       // the page table's import of these pages finds them loaded: that is the point
       if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && pages.some((p) => log.message.includes(p.replace(/^\//, ''))))

@@ -196,8 +196,8 @@ export default class HomeIndex extends Page {
     this.readRates()
     this.relation_id = this.storedRelationId()
     // the feed goes first: its first card is what the user waits for. The head sections ask
-    // once it has its answer (theirs would otherwise be handled ahead of it), or after a while
-    // should it stall
+    // once it has its answer (theirs would otherwise be handled ahead of it), in a task of their
+    // own so the cards are drawn before their requests leave, or after a while should it stall
     const first = this.category[0].feed.refresh()
     let asked = false
     const head = (): void => {
@@ -205,7 +205,7 @@ export default class HomeIndex extends Page {
       asked = true
       this.loadHead()
     }
-    void first.then(head)
+    void first.then(() => this.setTimeout(head, 0))
     this.setTimeout(head, HEAD_WAIT_MS)
     void this.checkNews()
     this.followSettings()
