@@ -3,7 +3,7 @@ import type { HttpRequest } from '@/kit/ports'
 import { COUPONKEY } from '@/config'
 import { ENTRY_PAGE } from '@/routes'
 import { testApp } from '../../../test/support/testApp'
-import { EARLY_ANSWER_LIFE_MS, EARLY_FEED_KEY as TAKEN_FROM, webHttp } from './http'
+import { EARLY_ANSWER_LIFE_MS, EARLY_FEED_KEY as TAKEN_FROM, earlyAnswerIn, webHttp } from './http'
 import {
   EARLY_FEED_KEY,
   ENTRY_ROUTE,
@@ -143,5 +143,34 @@ describe('the web http port', () => {
     await expect(webHttp.request(get(FEED, {}, 20))).rejects.toThrow()
     expect(aborted).toBe(true)
     expect(page.calls).toEqual([])
+  })
+})
+
+describe('waiting for the early answer before the first page shows', () => {
+  /** Whether the wait has ended by now. */
+  const ended = (p: Promise<void>): Promise<boolean> =>
+    Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 0))])
+
+  it('ends at once when nothing was asked early, and as the answer comes when it comes in time', async () => {
+    expect(await ended(earlyAnswerIn(1000))).toBe(true)
+    let answer: (text: string) => void = () => {}
+    start({ fetch: fakeFetch({ [FEED]: new Promise<string>((r) => (answer = r)) }).fn })
+    const wait = earlyAnswerIn(1000)
+    expect(await ended(wait)).toBe(false)
+    answer('early')
+    expect(await ended(wait)).toBe(true)
+  })
+
+  it('ends when the early request fails, and after the longest wait without taking the answer', async () => {
+    start({ fetch: fakeFetch({ [FEED]: new TypeError('Failed to fetch') }).fn })
+    expect(await ended(earlyAnswerIn(1000))).toBe(true)
+    forgetEarlyAnswer()
+    let answer: (text: string) => void = () => {}
+    start({ fetch: fakeFetch({ [FEED]: new Promise<string>((r) => (answer = r)) }).fn })
+    await earlyAnswerIn(5)
+    // the page's own request still gets the answer on its way
+    const got = webHttp.request(get(FEED))
+    answer('late')
+    expect(await got).toEqual({ status: 200, text: 'late' })
   })
 })
