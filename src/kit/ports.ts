@@ -316,8 +316,8 @@ export interface HttpPort {
 }
 
 export interface DigestPort {
-  /** Lower-case hex MD5 of the UTF-8 text. */
-  md5(text: string): string
+  /** Lower-case hex MD5 of the UTF-8 text. Asynchronous: only the sign-in pages use it, and the code may load then. */
+  md5(text: string): Promise<string>
 }
 
 /** Everything the phone offers, as the app sees it. */

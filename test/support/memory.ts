@@ -342,6 +342,6 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
       },
     },
     http,
-    digest: { md5: (t) => SparkMD5.hash(t) },
+    digest: { md5: (t) => Promise.resolve(SparkMD5.hash(t)) },
   }
 }

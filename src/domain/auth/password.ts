@@ -8,8 +8,8 @@ export const MIN_PASSWORD_LENGTH = 6
  * 32 lower-case hex digits. Every page that sends a password uses this, so the backend can
  * compare what sign-in, registration, recovery and binding send.
  */
-export function passwordDigest(digest: DigestPort, password: string): string {
-  return digest.md5(password).toLowerCase()
+export async function passwordDigest(digest: DigestPort, password: string): Promise<string> {
+  return (await digest.md5(password)).toLowerCase()
 }
 
 /** Digits of the secret an account created on the way gets. */
@@ -36,6 +36,6 @@ export function randomDigits(n = INITIAL_SECRET_DIGITS): string {
  * may create: the digest of a secret made for this one request and then forgotten. The user
  * signs in by SMS code or sets a password through recovery; nobody ever needs this one.
  */
-export function initialPasswordDigest(digest: DigestPort): string {
+export function initialPasswordDigest(digest: DigestPort): Promise<string> {
   return passwordDigest(digest, randomDigits())
 }

@@ -67,7 +67,7 @@ export default class DownloadRegister extends Page<RegisterQuery> {
       // only a form that will be sent ends an earlier sign-in of this device
       this.$queue.loginClear()
       const body = {
-        pwd: passwordDigest(this.platform.digest, fields.password),
+        pwd: await passwordDigest(this.platform.digest, fields.password),
         msg: fields.code,
         phone: fields.mobile,
         openid: this.$queue.getText('openid'),

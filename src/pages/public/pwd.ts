@@ -26,7 +26,7 @@ export default class FindPassword extends Page {
     if (!password) return this.$queue.showToast('请设置密码')
     if (password.length < MIN_PASSWORD_LENGTH) return this.$queue.showToast('密码位数必须大于六位')
     await this.once('toLogin', async () => {
-      const body = { pwd: passwordDigest(this.platform.digest, password), phone, msg: typed(this.code) }
+      const body = { pwd: await passwordDigest(this.platform.digest, password), phone, msg: typed(this.code) }
       const r = await this.busy('正在修改密码中...', () => forgetPwd(this.$Request, body))
       if (r.ok) void this.nav.open('/pages/public/login')
       else if (!r.lost) refusalModal(this, '密码找回失败', r.msg)

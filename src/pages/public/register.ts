@@ -64,7 +64,7 @@ export default class Register extends Page {
     if (!this.showAgree) return this.$queue.showToast(AGREE_FIRST_SHORT)
     await this.once('toLogin', async () => {
       const body = {
-        pwd: passwordDigest(this.platform.digest, password),
+        pwd: await passwordDigest(this.platform.digest, password),
         phone,
         msg: typed(this.code),
         platform: 'app',

@@ -156,6 +156,7 @@ describe('phone binding pages', () => {
     Object.assign(page, { phone: '13900000044', code: '123456' })
     const first = page.startReg()
     await page.startReg()
+    await t.settle()
     expect(t.backend.sent('POST /tao/user/loginTaoBao')).toHaveLength(1)
     const w = mount(View, { props: { page } })
     expect(w.find('[data-test="submit"]').classes()).toContain('van-button--loading')

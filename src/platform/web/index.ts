@@ -3,7 +3,6 @@ import { APP_VERSION } from '@/config'
 import { webFeedback } from './feedback'
 import { webProtectedStorage, webStorage } from './storage'
 import { webHttp, webUpload } from './http'
-import { md5 } from './md5'
 
 const refused = (what: string) => (): Promise<never> =>
   Promise.reject(new Error(`${what} is not available in a browser`))
@@ -175,7 +174,8 @@ export function webPlatform(): Platform {
       },
     },
     http: webHttp,
-    digest: { md5 },
+    // only the sign-in pages digest a password: the code comes with the first of them
+    digest: { md5: async (text) => (await import('./md5')).md5(text) },
   }
 }
 

@@ -114,6 +114,7 @@ describe('SMS sign-in', () => {
     const first = page.startReg()
     expect(page.isRotate).toBe(true)
     await page.startReg()
+    await t.settle()
     expect(t.backend.sent('POST /tao/user/bindOpenid')).toHaveLength(1)
     answer({ status: -1, msg: '验证码不正确或已过期' })
     await first

@@ -60,7 +60,7 @@ export default class SmsSignIn extends Page {
     this.isRotate = true
     try {
       const body = {
-        pwd: initialPasswordDigest(this.platform.digest),
+        pwd: await initialPasswordDigest(this.platform.digest),
         phone,
         msg: code,
         platform: this.loginPlatform,

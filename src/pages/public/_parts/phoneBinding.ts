@@ -65,7 +65,8 @@ export abstract class PhoneBinding extends Page {
     if (this.show && !invitation) return bottom('请输入邀请码')
     this.isRotate = true
     try {
-      const send = () => this.bind({ phone, code, invitation, pwd: initialPasswordDigest(this.platform.digest) })
+      const send = async () =>
+        this.bind({ phone, code, invitation, pwd: await initialPasswordDigest(this.platform.digest) })
       const run = () => signIn(this, send, { variant: 'signInPids', mobile: phone, push: true, failTitle: '绑定失败' })
       const r = await (this.bindingText ? this.busy(this.bindingText, run) : run())
       if (!r.ok && !r.lost) refusalModal(this, '绑定失败', r.msg)
