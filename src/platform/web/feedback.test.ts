@@ -21,18 +21,29 @@ describe('web feedback', () => {
     expect(await ui.actionSheet(['保存图片'])).toBe(1)
   })
 
-  it('the toast and the loading indicator never take a tap, and each shows once at a time', () => {
+  const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()))
+
+  it('the toast and the loading indicator never take a tap, and each shows once at a time', async () => {
     const ui = webFeedback()
     ui.toast('复制成功')
     ui.toast('已复制到剪切板')
     ui.loading('加载中...')
     ui.loading('领券中...')
+    await nextFrame()
     const boxes = [...document.querySelectorAll<HTMLElement>('.q-toast')]
     expect(boxes.map((b) => b.textContent)).toEqual(['复制成功', '已复制到剪切板', '领券中...'])
     // the first toast is on its way out
     expect(boxes[0].style.opacity).toBe('0')
     expect(getComputedStyle(boxes[2]).pointerEvents).toBe('none')
     ui.hideLoading()
+    expect(document.querySelector('.q-loading')).toBeNull()
+  })
+
+  it('a wait that ends within the frame draws no indicator', async () => {
+    const ui = webFeedback()
+    ui.loading('加载中...')
+    ui.hideLoading()
+    await nextFrame()
     expect(document.querySelector('.q-loading')).toBeNull()
   })
 })

@@ -62,11 +62,23 @@ export function showToast(text: string, opts?: ToastOptions): Handle {
   return { close }
 }
 
+/**
+ * Drawn at the next frame: a wait that ends before it (an answer already in hand, as the first
+ * screen's often is) would never be seen, and its nodes would only cost the frame they hold up.
+ */
 export function showLoading(text: string): Handle {
-  const el = box('q-toast q-toast-middle q-loading')
-  const spin = document.createElement('i')
-  spin.className = 'q-spinner'
-  el.appendChild(spin)
-  if (text) el.appendChild(document.createTextNode(text))
-  return { close: () => el.remove() }
+  let el: HTMLDivElement | undefined
+  const frame = requestAnimationFrame(() => {
+    el = box('q-toast q-toast-middle q-loading')
+    const spin = document.createElement('i')
+    spin.className = 'q-spinner'
+    el.appendChild(spin)
+    if (text) el.appendChild(document.createTextNode(text))
+  })
+  return {
+    close: () => {
+      cancelAnimationFrame(frame)
+      el?.remove()
+    },
+  }
 }
