@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import Shell from './Shell.vue'
 import { tabBar } from '@/routes'
-import { Page } from '../page'
+import { Page, type PageClass } from '../page'
 import { testApp } from '../../../test/support/testApp'
 import { defineComponent, h } from 'vue'
 import { onPageShow, usePage } from '../pageContext'
@@ -27,10 +27,23 @@ const View = defineComponent({
   setup: () => () => h('p', 'content'),
 })
 
-function shell(modules: Record<string, typeof Refreshing> = {}) {
+function shell(modules: Record<string, PageClass> = {}) {
   const t = testApp({ modules, view: View })
   const w = mount(Shell, { props: { nav: t.nav, tabBar } })
   return { t, w }
+}
+
+/** A finger drawn straight down the element by dy px, and lifted. */
+async function pull(el: Element, dy: number) {
+  const touch = (type: string, y: number) => {
+    const e = new Event(type, { bubbles: true, cancelable: true })
+    Object.defineProperty(e, 'touches', { value: type === 'touchend' ? [] : [{ clientX: 100, clientY: y }] })
+    el.dispatchEvent(e)
+  }
+  touch('touchstart', 100)
+  for (let y = 110; y <= 100 + dy; y += 10) touch('touchmove', y)
+  touch('touchend', 0)
+  await flushPromises()
 }
 
 describe('shell', () => {
@@ -61,8 +74,8 @@ describe('shell', () => {
     t.stack.switchTab('/pages/users/index')
     t.stack.open('/pages/index/food')
     await flushPromises()
-    expect(w.find('section[data-path="pages/index/food"] .van-pull-refresh').exists()).toBe(true)
-    expect(w.find('section[data-path="pages/users/index"] .van-pull-refresh').exists()).toBe(true)
+    expect(w.find('section[data-path="pages/index/food"] .q-refresh').exists()).toBe(true)
+    expect(w.find('section[data-path="pages/users/index"] .q-refresh').exists()).toBe(true)
     t.stack.open('/pages/task/taskItem')
     await flushPromises()
     const rule = w.find('section[data-path="pages/task/taskItem"] .q-bar-text')
@@ -71,6 +84,37 @@ describe('shell', () => {
     expect((t.stack.current!.page as Refreshing).taps).toEqual([
       { index: 0, text: '规则', float: 'right', type: undefined },
     ])
+  })
+
+  it.each([
+    { path: 'pages/index/food', head: '', red: true },
+    { path: 'pages/index/list', head: '加载中...', red: false },
+  ])('a pull on $path runs the page refresh until the page ends it', async ({ path, head, red }) => {
+    const { t, w } = shell({ [path]: Refreshing })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/' + path)
+    await flushPromises()
+    const track = w.find(`section[data-path="${path}"] .q-pull-track`)
+    await pull(track.element, 120)
+    const page = t.stack.current!.page as Refreshing
+    expect(page.refreshed).toBe(1)
+    expect(w.find(`section[data-path="${path}"] .q-pull-head`).text()).toBe(head)
+    expect(w.find(`section[data-path="${path}"] .q-refresh-red`).exists()).toBe(red)
+    page.nav.stopPullDownRefresh()
+    await flushPromises()
+    expect(track.attributes('style')).not.toContain('translate3d')
+  })
+
+  it('a pull on a page with no refresh of its own goes back at once', async () => {
+    class Still extends Page {}
+    const { t, w } = shell({ 'pages/index/list': Still })
+    t.stack.switchTab('/pages/users/index')
+    t.stack.open('/pages/index/list')
+    await flushPromises()
+    const track = w.find('section[data-path="pages/index/list"] .q-pull-track')
+    await pull(track.element, 120)
+    expect(t.stack.current!.refreshing).toBe(false)
+    expect(track.attributes('style')).not.toContain('translate3d')
   })
 
   it('a left title-bar button calls the page that handles it, and goes back on a page that does not', async () => {
