@@ -7,10 +7,7 @@ import { execSync } from 'node:child_process'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-// the aim for the entry route's JS is 60 KB; until it is met the budget keeps a little room over
-// today's 63 KB (what still holds it there: the pull-down of the home tab, Vant's pull-refresh and
-// its utilities, and the menus module the goods card imports for its taps)
-const BUDGET = { js: 65 * 1024, css: 30 * 1024, chunk: 15 * 1024 }
+const BUDGET = { js: 60 * 1024, css: 30 * 1024, chunk: 15 * 1024 }
 const dist = new URL('../dist/', import.meta.url).pathname
 if (!existsSync(join(dist, 'index.html'))) execSync('npx vite build', { stdio: 'inherit' })
 
