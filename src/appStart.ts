@@ -36,7 +36,7 @@ export async function startApp(o: StartOptions): Promise<void> {
   }
   const timer = setTimeout(launch, o.graceMs ?? LAUNCH_GRACE_MS)
   try {
-    const r = o.nav.stack.resolve(o.start)
+    const r = await o.nav.resolve(o.start)
     const shown = r ? (r.route.tab ? await o.nav.switchTab(o.start) : await o.nav.replace(o.start)) : false
     if (!shown) await o.nav.switchTab('/' + o.entryPath)
   } finally {

@@ -4,14 +4,15 @@ import type { PageModule } from '@/kit/stack'
 import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
 import { earlyAnswerIn } from '@/platform/web/http'
-import { findRoute, tabBar, ENTRY_PAGE } from '@/routes'
+import { ENTRY_PAGE, findTab, tabBar } from '@/tabs'
+import { parsePageUrl } from '@/kit/url'
 import { startApp } from '@/appStart'
 import HomeIndex from '@/pages/users/index'
 import HomeView from '@/pages/users/index.vue'
 
-// The entry tab comes in this script; the table of every other page (a loader and the list of
-// files each needs) and the app's launch hooks come in chunks of their own, asked for as the
-// first page shows: the first screen needs neither.
+// The entry tab comes in this script; the table of every other page (its route, a loader and
+// the list of files each needs) and the app's launch hooks come in chunks of their own, asked
+// for as the first page shows: the first screen needs neither, and knows only the tabs' routes.
 /** The longest the launch hooks wait for an idle moment once the first page is shown. */
 const LAUNCH_IDLE_MS = 1000
 /** How long after the launch the page table is fetched ahead of a tap. */
@@ -41,7 +42,9 @@ const platform = webPlatform()
 const history = new BrowserHistory()
 const kit = createKit({
   platform,
-  findRoute,
+  // the tabs until the page table (with every route) is in
+  findRoute: (path) => table?.findRoute(path) ?? findTab(path),
+  routesReady: pageTable,
   tabBar,
   entryPath: ENTRY_PAGE,
   moduleOf,
@@ -81,7 +84,10 @@ function idle(): Promise<void> {
  */
 const EARLY_ANSWER_WAIT_MS = 400
 
-const start = history.startHref()
+const startHref = history.startHref()
+// the root (or the page file itself) opens the entry tab: said here, the start need not wait for
+// the route table to learn that it names no other page
+const start = ['', 'index.html'].includes(parsePageUrl(startHref).path) ? '/' + ENTRY_PAGE : startHref
 // after a reload the pages that were under this one are still there to go back to
 kit.stack.below = history.startTrail()
 void earlyAnswerIn(EARLY_ANSWER_WAIT_MS).then(() =>

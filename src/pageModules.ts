@@ -54,3 +54,5 @@ const app = pageModules(
 )
 export const moduleOf = app.moduleOf
 export const loadModule = app.loadModule
+// the table of every route travels with the page table: the first screen knows only the tabs
+export { findRoute } from '@/routes'

@@ -1,34 +1,7 @@
-import type { RouteEntry, TabBarConfig, TitleBar, TitleBarButton } from './kit/route'
+import type { RouteEntry, TitleBar, TitleBarButton } from './kit/route'
+import { discoveryRoute, homeRoute, routePathOf, userRoute } from './tabs'
 
-/** The page the app shows first, as the first tab. */
-export const ENTRY_PAGE = 'pages/users/index'
-
-export const tabBar: TabBarConfig = {
-  color: '#666666',
-  selectedColor: '#FF2638',
-  backgroundColor: '#ffffff',
-  borderStyle: 'black',
-  list: [
-    {
-      path: 'pages/users/index',
-      text: '首页',
-      icon: 'static/img/footer/home.png',
-      selectedIcon: 'static/img/footer/home-act.png',
-    },
-    {
-      path: 'pages/discovery/list',
-      text: '好物圈',
-      icon: 'static/img/footer/hot.png',
-      selectedIcon: 'static/img/footer/hot-act.png',
-    },
-    {
-      path: 'pages/users/user',
-      text: '我的',
-      icon: 'static/img/footer/my.png',
-      selectedIcon: 'static/img/footer/my-act.png',
-    },
-  ],
-}
+export { ENTRY_PAGE, tabBar } from './tabs'
 
 // Title bars. Most pages take NATIVE; the rest are spelled out on their line below.
 const NATIVE: TitleBar = { kind: 'native' }
@@ -66,7 +39,6 @@ function r<P extends string>(
 }
 
 // Flag sets that recur below.
-const TAB_PULL: Extra = { tab: true, pullDown: true }
 const PULL: Extra = { pullDown: true }
 const PULL_RED: Extra = { pullDown: true, redCircle: true }
 const ROUTE_ONLY: Extra = { routeOnly: true }
@@ -78,12 +50,12 @@ const SIGN_IN_SLIDE: Extra = { ...SLIDE, ...SIGN_IN }
 // prettier-ignore
 export const routes = deepFreeze([
   // Main group
-  r('pages/users/index', 'Quvela', BAR_OFF, TAB_PULL),
+  homeRoute,
   r('pages/footer/index', '我的足迹', LEFT_EMPTY_TEXT),
-  r('pages/discovery/list', '发现好货', NATIVE, TAB_PULL),
+  discoveryRoute,
   r('pages/footer/like', '我的收藏', LEFT_NO_TEXT),
   r('pages/feedback', '意见反馈'),
-  r('pages/users/user', '我的', CUSTOM_NAV, { tab: true }),
+  userRoute,
 
   // package/pages/
   r('package/pages/jifen/jifendetail', '商品详情', TRANSPARENT),
@@ -305,11 +277,8 @@ export function routeUrl(text: unknown): RouteUrl | undefined {
  */
 export function findRoute(path: string): RouteEntry | undefined {
   // Paths also come from storage and server links; anything but a text has no route.
-  if (typeof path !== 'string') return undefined
-  const q = path.indexOf('?')
-  let p = q < 0 ? path : path.slice(0, q)
-  if (p.startsWith('/')) p = p.slice(1)
-  return byPath.get(p)
+  const p = routePathOf(path)
+  return p === undefined ? undefined : byPath.get(p)
 }
 
 // Entries share their title-bar and button objects: freeze them so that no page can change

@@ -13,6 +13,11 @@ export interface KitOptions {
   entryPath: string
   moduleOf(route: RouteEntry): PageModule | undefined
   loadModule(route: RouteEntry): Promise<void>
+  /**
+   * Settles once `findRoute` knows every route, for an app whose table comes after the first
+   * screen; until then an address it does not name waits for it.
+   */
+  routesReady?(): Promise<unknown>
   onChange?(c: StackChange): void
   onError?(err: unknown, where: string): void
 }
@@ -36,7 +41,7 @@ export function createKit(o: KitOptions): Kit {
     onChange: o.onChange,
     onError: o.onError,
   })
-  const nav = new Navigator(stack, o.loadModule)
+  const nav = new Navigator(stack, o.loadModule, o.routesReady)
   return { services, stack, nav }
 }
 

@@ -4,15 +4,23 @@ import { PlainPage, type PageNav } from './page'
 import type { RouteEntry } from './route'
 import type { PageModule } from './stack'
 import { findRoute, tabBar, ENTRY_PAGE } from '@/routes'
+import { findTab } from '@/tabs'
+import { startApp } from '@/appStart'
 import { memoryPlatform } from '../../test/support/memory'
 import { ScriptedBackend } from '../../test/support/testApp'
 
-/** A kit whose page modules exist only once the navigator has loaded them, as in the browser. */
-function lazyKit() {
+/**
+ * A kit whose page modules exist only once the navigator has loaded them, as in the browser;
+ * with `table`, it knows the tabs' routes only until that promise settles, as the first screen.
+ */
+function lazyKit(table?: Promise<void>) {
   const loaded = new Map<string, PageModule>()
+  let tableIn = false
+  void table?.then(() => (tableIn = true)).catch(() => {})
   const kit = createKit({
     platform: memoryPlatform(new ScriptedBackend()),
-    findRoute,
+    findRoute: (path) => (table === undefined || tableIn ? findRoute(path) : findTab(path)),
+    routesReady: () => table ?? Promise.resolve(),
     tabBar,
     entryPath: ENTRY_PAGE,
     moduleOf: (r: RouteEntry) => loaded.get(r.path),
@@ -39,6 +47,41 @@ describe('navigator', () => {
     const asked = [k.nav.open('/pages/feedback'), k.nav.open('/pages/detail/jd?itemid=1'), k.nav.back()]
     expect(await Promise.all(asked)).toEqual([true, true, true])
     expect(k.paths()).toEqual([ENTRY_PAGE, 'pages/feedback'])
+  })
+})
+
+describe('before the route table is in', () => {
+  it('a tab opens at once; another page waits for the table, then opens, in the order asked', async () => {
+    let arrive!: () => void
+    const k = lazyKit(new Promise<void>((r) => (arrive = r)))
+    expect(await k.nav.switchTab('/' + ENTRY_PAGE)).toBe(true)
+    const asked = [k.nav.open('/pages/feedback'), k.nav.open('/pages/nowhere'), k.nav.switchTab('/pages/users/user')]
+    await new Promise((r) => setTimeout(r, 5))
+    expect(k.paths()).toEqual([ENTRY_PAGE])
+    arrive()
+    expect(await Promise.all(asked)).toEqual([true, false, true])
+    expect(k.paths()).toEqual(['pages/users/user'])
+  })
+
+  it('a table that cannot be loaded opens nothing but the tabs, and nothing hangs', async () => {
+    const k = lazyKit(Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    expect(await k.nav.open('/pages/feedback')).toBe(false)
+    expect(await k.nav.switchTab('/pages/users/user')).toBe(true)
+  })
+
+  it('a start at an inner page opens that page, not the home tab', async () => {
+    let arrive!: () => void
+    const k = lazyKit(new Promise<void>((r) => (arrive = r)))
+    const started = startApp({
+      nav: k.nav,
+      app: { onLaunch: () => {}, onShow: () => {} },
+      start: '/pages/member/users/download?relationId=7',
+      entryPath: ENTRY_PAGE,
+      graceMs: 1,
+    })
+    setTimeout(arrive, 5)
+    await started
+    expect(k.paths()).toEqual(['pages/member/users/download'])
   })
 })
 

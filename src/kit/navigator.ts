@@ -3,6 +3,8 @@ import type { RouteEntry } from './route'
 import type { PageHost, PageStack } from './stack'
 import { withQuery } from './url'
 
+type Resolved = NonNullable<ReturnType<PageStack['resolve']>>
+
 /**
  * Loads a route's page module when it is first needed, then runs the stack operation. Operations
  * run strictly in the order they were asked for, even while a module is still loading.
@@ -13,8 +15,28 @@ export class Navigator {
   constructor(
     readonly stack: PageStack,
     private readonly load: (route: RouteEntry) => Promise<void>,
+    private readonly routesReady: () => Promise<unknown> = () => Promise.resolve(),
   ) {
     stack.pageNav = (host) => this.forPage(host)
+  }
+
+  /**
+   * The route and address a link names. The routes known at first may be only a few (the
+   * first screen's): an address they do not name is looked up again once the full table is in.
+   */
+  resolve(url: string): Promise<Resolved | undefined> {
+    return Promise.resolve(this.stack.resolve(url) ?? this.resolveLate(url))
+  }
+
+  /** An address the routes known so far do not name, once the full table is in. */
+  private async resolveLate(url: string): Promise<Resolved | undefined> {
+    try {
+      await this.routesReady()
+    } catch {
+      // no connection for the table: the address opens nothing this time
+      return undefined
+    }
+    return this.stack.resolve(url)
   }
 
   open(url: string): Promise<boolean> {
@@ -36,7 +58,7 @@ export class Navigator {
         if (entry) await this.load(entry.route)
         // or the page an earlier run had below, which a reload left unopened
         const below = this.stack.trailTarget(n)
-        const r = below === undefined ? undefined : this.stack.resolve(below)
+        const r = below === undefined ? undefined : (this.stack.resolve(below) ?? (await this.resolveLate(below)))
         if (r) await this.load(r.route)
       }
       return this.stack.back(n)
@@ -45,7 +67,7 @@ export class Navigator {
 
   private run(url: string, op: () => boolean): Promise<boolean> {
     return this.enqueue(async () => {
-      const r = this.stack.resolve(url)
+      const r = this.stack.resolve(url) ?? (await this.resolveLate(url))
       if (!r) return false
       await this.load(r.route)
       return op()

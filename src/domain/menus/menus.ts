@@ -5,7 +5,7 @@
  * changes, so every page applies the same rules.
  */
 import type { Page } from '@/kit/page'
-import { findRoute, routeUrl } from '@/routes'
+import type { RouteUrl } from '@/routes'
 import { encodeValue, isOk, pick } from '@/services/replies'
 import { conversion, topUpLink, type ConversionKind } from './api'
 
@@ -178,17 +178,6 @@ export function webViewPath(address: string): string {
   return `${WEBVIEW_PAGE}?url=${encodeValue(address)}`
 }
 
-/**
- * The in-app address of a link whose path (its query and one leading "/" left aside) names a
- * route of the app, such as "/package/pages/jifen/index" or "pages/planfrom/pdd/index"; undefined
- * for any other link. A web address is never one, even with "/pages/" in its path: the app
- * cannot open another site's page.
- */
-export function inAppHref(url: string): string | undefined {
-  if (!findRoute(url)) return undefined
-  return url.startsWith('/') ? url : '/' + url
-}
-
 /** Whether a link is a web address the web container may load. */
 export function isWebAddress(url: string): boolean {
   return /^https?:\/\//i.test(url.trim())
@@ -204,19 +193,19 @@ function target(url: unknown): string | undefined {
  * nothing, whichever link it was.
  */
 export function openOnce(page: Page, url: string): Promise<boolean | undefined> {
-  // a server link that names no route opens nothing
-  const to = routeUrl(url)
-  return to ? page.once('open', () => page.nav.open(to)) : Promise.resolve(false)
+  // a server link that names no route opens nothing: the navigator finds no page for it (the
+  // route table is not in the first screen's script, so it is not consulted here)
+  return page.once('open', () => page.nav.open(url as RouteUrl))
 }
 
 /**
- * A link of a server menu, banner or feed: an app page opens in the app, an http(s) address in
- * the web container, anything else (another scheme, a bare word) opens nothing.
+ * A link of a server menu, banner or feed: an http(s) address opens in the web container, an
+ * app page (such as "/package/pages/jifen/index" or "pages/planfrom/pdd/index") in the app;
+ * anything else (another scheme, a bare word) names no page and opens nothing. A web address
+ * never opens an app page, even with "/pages/" in its path: the app cannot open another site's.
  */
 function openLink(page: Page, url: string): void {
-  const inApp = inAppHref(url)
-  if (inApp) void openOnce(page, inApp)
-  else if (isWebAddress(url)) void openOnce(page, webViewPath(url))
+  void openOnce(page, isWebAddress(url) ? webViewPath(url) : url)
 }
 
 /**

@@ -13,7 +13,7 @@ import {
   PUBLISHER_PAGE,
   SIGN_IN_PAGE,
 } from '@/domain/auth/session'
-import { inAppHref, isWebAddress, toNavPage, type MenuEntry } from '@/domain/menus/menus'
+import { isWebAddress, toNavPage, type MenuEntry } from '@/domain/menus/menus'
 import * as memberApi from '@/domain/member/api'
 import { atTopBySetting, levelNote, levelOf, TOP_NOTE } from '@/domain/member/grades'
 import { FIGURES, loadFigures, type FigureName } from '@/domain/member/earnings'
@@ -257,7 +257,7 @@ export default class UserTab extends Page {
    */
   toNavPage(url: unknown): void {
     if (typeof url !== 'string' || url === '') return
-    if (!inAppHref(url) && !isWebAddress(url)) return this.ui.toast('无法打开此链接')
+    if (!routeUrl(url) && !isWebAddress(url)) return this.ui.toast('无法打开此链接')
     // toNavPage opens once for a double tap itself
     toNavPage(this, url)
   }
