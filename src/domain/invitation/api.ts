@@ -6,7 +6,8 @@ import type { Request } from '@/services/request'
 import { answer, list, num, rec, text, type ApiResult } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { backendPage, type PageResult } from '@/services/listFrame'
-import { readEntries, type Banner } from '@/domain/menus/menus'
+import { readEntries } from '@/domain/menus/api'
+import type { Banner } from '@/domain/menus/menus'
 import { moneyCents } from '@/domain/member/api'
 
 /** The first banner of list 2: the invitation poster's picture and title, and the registration address. */

@@ -7,7 +7,8 @@
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
 import { answer, at, list, nothing, rec, type ApiResult } from '@/services/api'
-import { chunk, readMessages, type GridFill, type MenuEntry, type Message } from '@/domain/menus/menus'
+import { readMessages, type GridFill } from '@/domain/menus/api'
+import { chunk, type MenuEntry, type Message } from '@/domain/menus/menus'
 import { readGoods, readStore, type MallGoods, type MallStore } from './records'
 import {
   readBanner,

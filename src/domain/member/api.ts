@@ -6,7 +6,7 @@ import type { Request } from '@/services/request'
 import { answer, nothing, rec, type ApiResult } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { cents } from '@/domain/rebate/money'
-import { readGrid, type GridFill } from '@/domain/menus/menus'
+import { readGrid, type GridFill } from '@/domain/menus/api'
 import { gradeRows, wholeCount, type MemberGrade } from './grades'
 
 /** Order states of a commission total: paid ("已付款") and settled ("已结算"). */

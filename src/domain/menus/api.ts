@@ -4,18 +4,62 @@
  * so a refusal here means "keep what is shown".
  */
 import type { Request } from '@/services/request'
-import { encodeValue, pick } from '@/services/replies'
+import { encodeValue, isOk, pick } from '@/services/replies'
 import { answer, text, type ApiResult } from '@/services/api'
-import {
-  readEntries,
-  readGrid,
-  readMessages,
-  type Banner,
-  type GridFill,
-  type GridRules,
-  type MenuEntry,
-  type Message,
-} from './menus'
+import { chunk, GRID_SHORT, GRID_TALL, navlists, type Banner, type MenuEntry, type Message } from './menus'
+
+/** What a grid answer changes: the grid pages, and the height when the server's list decides it. */
+export interface GridFill {
+  navlist: MenuEntry[][]
+  categoryHeight?: string
+}
+
+export interface GridRules {
+  /** Entries shown when the list answers with none; absent: an empty list changes nothing. */
+  builtIn?: readonly MenuEntry[]
+  tall: string
+  short: string
+}
+
+/**
+ * The grid after an answer, or undefined when the answer changes nothing: a failed list keeps
+ * whatever the page showed, also no grid at all.
+ */
+export function readGrid(
+  body: unknown,
+  rules: GridRules = { builtIn: navlists, tall: GRID_TALL, short: GRID_SHORT },
+): GridFill | undefined {
+  if (!isOk(body)) return undefined
+  const list = entries<MenuEntry>(pick(body, 'data'))
+  if (list === undefined) return undefined
+  if (list.length > 0) return { navlist: chunk(list, 10), categoryHeight: list.length > 5 ? rules.tall : rules.short }
+  if (!rules.builtIn) return undefined
+  return {
+    navlist: chunk(
+      rules.builtIn.map((e) => ({ ...e })),
+      10,
+    ),
+  }
+}
+
+/** A tile or carousel list that replaces the shown one: only a successful, non-empty list. */
+export function readEntries<T extends object>(body: unknown): T[] | undefined {
+  if (!isOk(body)) return undefined
+  const list = entries<T>(pick(body, 'data'))
+  return list && list.length > 0 ? list : undefined
+}
+
+/** The notices of a successful answer (its paged payload's `content`), or undefined. */
+export function readMessages(body: unknown): Message[] | undefined {
+  if (!isOk(body)) return undefined
+  return entries<Message>(pick(body, 'data.content'))
+}
+
+/** The records of a list, without elements that are not records. */
+function entries<T extends object>(v: unknown): T[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  return v.filter((x): x is T => typeof x === 'object' && x !== null && !Array.isArray(x))
+}
 
 function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
   return answer(path, () => req.getT(path), read)

@@ -8,18 +8,12 @@ import {
   builtInTiles,
   chunk,
   DISCOUNT_BADGE,
-  goWebView,
   HOT_BADGE,
-  idsOf,
   navlists,
-  readEntries,
-  readGrid,
-  readMessages,
   titlePart,
-  toGoodsInfo,
-  toNavList,
-  toNavPage,
 } from '@/domain/menus/menus'
+import { readEntries, readGrid, readMessages } from '@/domain/menus/api'
+import { goWebView, idsOf, toGoodsInfo, toNavList, toNavPage } from '@/domain/menus/links'
 
 // every page a dispatch may open is a plain screen here, so only the dispatch itself runs
 const TARGETS = [

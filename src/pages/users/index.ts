@@ -2,28 +2,15 @@ import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { listFrame, pageOf, type ListFrame } from '@/services/listFrame'
 import { readRates, type Rates } from '@/domain/rebate/rebate'
-import { toDecimal, yuanText } from '@/domain/rebate/money'
-import { text } from '@/services/api'
 import { detailAddress, LOGOS, logoPath, platformOfLogo } from '@/domain/goods/platforms'
-import {
-  couponGoodsCard,
-  selectionGoodsCard,
-  thumbnail,
-  withFigures,
-  type GoodsCardRecord,
-  type SalesStyle,
-} from '@/domain/goods/cards'
+import { couponGoodsCard, thumbnail, withFigures, type GoodsCardRecord, type SalesStyle } from '@/domain/goods/cards'
 import * as goodsApi from '@/domain/goods/api'
-import * as menusApi from '@/domain/menus/api'
 import {
   builtInBanners,
   builtInTiles,
   GRID_TALL,
-  goWebView,
   navlists,
   openOnce,
-  toGoodsInfo,
-  toNavList,
   type Banner,
   type MenuEntry,
   type Message,
@@ -32,6 +19,7 @@ import { encodeValue } from '@/services/replies'
 import type { GoodsCardProps } from '@/components/goodsCard'
 
 type SessionHelpers = typeof import('@/domain/auth/session')
+type HeadPart = typeof import('./_parts/homeHead')
 
 /** Footer states of a feed: 0 more to load, 1 loading, 2 the last request failed, 3 ended. */
 export type LoadingType = 0 | 1 | 2 | 3
@@ -134,19 +122,6 @@ const SETTINGS_POLLS = 120
 const REACH_BOTTOM_DELAY_MS = 500
 /** The longest the head sections wait for the first feed page before they ask. */
 const HEAD_WAIT_MS = 1000
-
-/** The strip's picture, coupon and prices; a coupon or price that is no figure is left out. */
-function stripGood(g: goodsApi.GoodsRecord): StripGood {
-  const coupon = toDecimal(g.couponmoney)
-  return {
-    itemid: text(g.itemid),
-    itemtitle: text(g.itemtitle),
-    pic: thumbnail(g.itempic, APP_LOGO),
-    coupon: coupon && coupon.m > 0n ? text(g.couponmoney).trim() : '',
-    endPrice: yuanText(g.itemendprice),
-    price: yuanText(g.itemprice),
-  }
-}
 
 /** No settings read yet: no figures, no banner. */
 const NO_RATES: Rates = { isEnable: '否', enabled: false, topGrade: false }
@@ -304,49 +279,22 @@ export default class HomeIndex extends Page {
 
   /** The head sections of "热门": carousel, grid, tiles with the selection, notices, Douyin strip. */
   loadHead(): void {
-    void this.loadBanner()
-    void this.loadMenuList()
-    void this.loadMenuList1()
-    void this.loadMessage()
-    void this.loadJuhuasuanlist()
+    void this.withHead((h) => h.loadHead(this)).then((loaded) => {
+      // no connection for their chunk: a pull-down waiting for their answers ends
+      if (!loaded) this.nav.stopPullDownRefresh()
+    })
   }
 
-  async loadBanner(): Promise<void> {
-    const r = await menusApi.banners(this.$Request)
-    if (r.ok) this.banners = r.data
-  }
-
-  async loadMenuList(): Promise<void> {
-    const r = await menusApi.grid(this.$Request, '/activity/state/1?type=1')
-    if (!r.ok) return
-    this.navlist = r.data.navlist
-    if (r.data.categoryHeight) this.categoryHeight = r.data.categoryHeight
-    if (this.currentPageindex >= r.data.navlist.length) this.currentPageindex = 0
-  }
-
-  /** The tiles and, at the same time, the backend's goods selection. */
-  async loadMenuList1(): Promise<void> {
-    const selection = this.loadSelection()
-    const r = await menusApi.tiles(this.$Request, '/activity/state/2?type=1')
-    if (r.ok) this.navlist3 = r.data
-    await selection
-  }
-
-  private async loadSelection(): Promise<void> {
-    const r = await goodsApi.selection(this.$Request)
-    if (r.ok) this.haowuList = r.data.slice(0, 100).map((g) => selectionGoodsCard(g, this.rates, SELECTION_SALES))
-  }
-
-  async loadMessage(): Promise<void> {
-    const r = await menusApi.messages(this.$Request)
-    if (r.ok) this.messageList = r.data.slice(0, 5)
-  }
-
-  async loadJuhuasuanlist(): Promise<void> {
-    const r = await goodsApi.trillGoods(this.$Request)
-    // whatever the answer, the pull-down has its answer
-    this.nav.stopPullDownRefresh()
-    if (r.ok) this.juhuasuanlist = r.data.slice(0, 3).map(stripGood)
+  /** Runs `fn` with the head sections' code, once it is in; false when it could not be loaded. */
+  private async withHead(fn: (h: HeadPart) => void): Promise<boolean> {
+    let h: HeadPart
+    try {
+      h = await import('./_parts/homeHead')
+    } catch {
+      return false
+    }
+    fn(h)
+    return true
   }
 
   tabSelect(i: number): void {
@@ -439,16 +387,18 @@ export default class HomeIndex extends Page {
     void openOnce(this, this.signedIn() ? '/pages/member/users/publisher' : '/pages/public/login')
   }
 
+  // the head sections' entries: their dispatch comes with the sections' code
+
   toGoodsInfo(url: unknown): void {
-    toGoodsInfo(this, url)
+    void this.withHead((h) => h.toGoodsInfo(this, url))
   }
 
   toNavList(url: unknown, title?: unknown): void {
-    void toNavList(this, url, title)
+    void this.withHead((h) => void h.toNavList(this, url, title))
   }
 
   goWebView(message: Message): void {
-    goWebView(this, message)
+    void this.withHead((h) => h.goWebView(this, message))
   }
 
   /** A good of the Douyin strip: the Taobao goods detail, with the relation id stored now. */

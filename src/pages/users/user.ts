@@ -13,7 +13,8 @@ import {
   PUBLISHER_PAGE,
   SIGN_IN_PAGE,
 } from '@/domain/auth/session'
-import { isWebAddress, toNavPage, type MenuEntry } from '@/domain/menus/menus'
+import { isWebAddress, type MenuEntry } from '@/domain/menus/menus'
+import { toNavPage } from '@/domain/menus/links'
 import * as memberApi from '@/domain/member/api'
 import { atTopBySetting, levelNote, levelOf, TOP_NOTE } from '@/domain/member/grades'
 import { FIGURES, loadFigures, type FigureName } from '@/domain/member/earnings'

@@ -1,0 +1,75 @@
+/**
+ * The home tab's head sections (carousel, grid, tiles with the selection, notices, Douyin strip):
+ * their requests and what each answer changes, and the dispatch of their entries. They come in
+ * a chunk of their own, asked for once the first cards are drawn, as the views of the sections
+ * (HomeHead.vue) do: the first screen waits for neither.
+ */
+import { text } from '@/services/api'
+import { toDecimal, yuanText } from '@/domain/rebate/money'
+import { selectionGoodsCard, thumbnail } from '@/domain/goods/cards'
+import * as goodsApi from '@/domain/goods/api'
+import * as menusApi from '@/domain/menus/api'
+import type HomeIndex from '../index'
+import { APP_LOGO, SELECTION_SALES, type StripGood } from '../index'
+
+export { goWebView, toGoodsInfo, toNavList } from '@/domain/menus/links'
+
+/** The head sections of "热门", each asked for at once; each answer fills its own section. */
+export function loadHead(page: HomeIndex): void {
+  void loadBanner(page)
+  void loadMenuList(page)
+  void loadMenuList1(page)
+  void loadMessage(page)
+  void loadJuhuasuanlist(page)
+}
+
+async function loadBanner(page: HomeIndex): Promise<void> {
+  const r = await menusApi.banners(page.$Request)
+  if (r.ok) page.banners = r.data
+}
+
+async function loadMenuList(page: HomeIndex): Promise<void> {
+  const r = await menusApi.grid(page.$Request, '/activity/state/1?type=1')
+  if (!r.ok) return
+  page.navlist = r.data.navlist
+  if (r.data.categoryHeight) page.categoryHeight = r.data.categoryHeight
+  if (page.currentPageindex >= r.data.navlist.length) page.currentPageindex = 0
+}
+
+/** The tiles and, at the same time, the backend's goods selection. */
+async function loadMenuList1(page: HomeIndex): Promise<void> {
+  const selection = loadSelection(page)
+  const r = await menusApi.tiles(page.$Request, '/activity/state/2?type=1')
+  if (r.ok) page.navlist3 = r.data
+  await selection
+}
+
+async function loadSelection(page: HomeIndex): Promise<void> {
+  const r = await goodsApi.selection(page.$Request)
+  if (r.ok) page.haowuList = r.data.slice(0, 100).map((g) => selectionGoodsCard(g, page.rates, SELECTION_SALES))
+}
+
+async function loadMessage(page: HomeIndex): Promise<void> {
+  const r = await menusApi.messages(page.$Request)
+  if (r.ok) page.messageList = r.data.slice(0, 5)
+}
+
+async function loadJuhuasuanlist(page: HomeIndex): Promise<void> {
+  const r = await goodsApi.trillGoods(page.$Request)
+  // whatever the answer, the pull-down has its answer
+  page.nav.stopPullDownRefresh()
+  if (r.ok) page.juhuasuanlist = r.data.slice(0, 3).map(stripGood)
+}
+
+/** The strip's picture, coupon and prices; a coupon or price that is no figure is left out. */
+function stripGood(g: goodsApi.GoodsRecord): StripGood {
+  const coupon = toDecimal(g.couponmoney)
+  return {
+    itemid: text(g.itemid),
+    itemtitle: text(g.itemtitle),
+    pic: thumbnail(g.itempic, APP_LOGO),
+    coupon: coupon && coupon.m > 0n ? text(g.couponmoney).trim() : '',
+    endPrice: yuanText(g.itemendprice),
+    price: yuanText(g.itemprice),
+  }
+}
