@@ -170,19 +170,20 @@ export default class HomeIndex extends Page {
     this.category = categoryTable().map((c) => this.tabOf(c))
     this.readRates()
     this.relation_id = this.storedRelationId()
-    // the feed goes first: its first card is what the user waits for. The head sections ask
-    // once it has its answer (theirs would otherwise be handled ahead of it), in a task of their
-    // own so the cards are drawn before their requests leave, or after a while should it stall
+    // the feed goes first: its first card is what the user waits for. The head sections and the
+    // switches of what shows below the cards ask once it has its answer (theirs would otherwise
+    // be handled ahead of it), in a task of their own so the cards are drawn before their
+    // requests leave, or after a while should it stall
     const first = this.category[0].feed.refresh()
     let asked = false
-    const head = (): void => {
+    const rest = (): void => {
       if (asked) return
       asked = true
       this.loadHead()
+      void this.checkNews()
     }
-    void first.then(() => this.setTimeout(head, 0))
-    this.setTimeout(head, HEAD_WAIT_MS)
-    void this.checkNews()
+    void first.then(() => this.setTimeout(rest, 0))
+    this.setTimeout(rest, HEAD_WAIT_MS)
     this.followSettings()
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
 import { PageView } from '@/kit/pageContext'
@@ -105,7 +105,8 @@ describe('home tab view', () => {
     })
     page.tabSelect(1)
     await t.settle()
-    expect(w.findAll('.home-sub')).toHaveLength(10)
+    // the other tabs' view comes with the first tap on one of them
+    await vi.waitFor(() => expect(w.findAll('.home-sub')).toHaveLength(10))
     const cards = w.findAll('[data-test="feed"] > *')
     expect(cards).toHaveLength(1)
     t.changes.length = 0
