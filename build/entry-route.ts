@@ -16,8 +16,8 @@ export function entryRoute(pages: string[]): Plugin {
     name: 'quvela-entry-route',
     apply: 'build',
     // Nearly every function of the main script runs before the first screen is drawn. Told so
-    // by this comment, the browser compiles them all while the script is still arriving, off
-    // the main thread, instead of one by one as each is first called, on it, once it has come.
+    // by this comment, the browser compiles them all as it takes the script in, instead of one
+    // by one on the main thread as each is first called.
     generateBundle: {
       // after the build's own additions to the top of the script: the hint must be its first line
       order: 'post',
