@@ -25,7 +25,11 @@ export default class LoginPhone extends Page {
     await this.once('toLogin', async () => {
       // only a form that passed its checks ends the earlier session
       this.$queue.loginClear()
-      const body = { pwd: await passwordDigest(this.platform.digest, password), phone, openid: this.$queue.getText('openid') }
+      const body = {
+        pwd: await passwordDigest(this.platform.digest, password),
+        phone,
+        openid: this.$queue.getText('openid'),
+      }
       const r = await this.busy(SIGNING_IN, () =>
         signIn(this, () => passwordLogin(this.$Request, body), { variant: 'signInPhone', mobile: phone }),
       )
