@@ -54,8 +54,6 @@ const kit = createKit({
 })
 history.attach(kit.nav)
 
-mountShell(kit, tabBar, '#app')
-
 // The app object loads with its first hook, once the first page is shown, at the first idle
 // moment after: the first page's answers already on their way (its feed above all) are taken
 // and drawn before the launch sends its thirty-odd requests. The hooks run in the order they
@@ -104,5 +102,9 @@ void earlyAnswerIn(EARLY_ANSWER_WAIT_MS).then(() =>
       // screen's own answers have had their turn
       setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)
     },
-  }).then(() => document.getElementById('boot')?.remove()),
+  })
+    // drawn once the first page is on the stack: one render of the shell with its page, not an
+    // empty shell first and its page in a second pass
+    .finally(() => mountShell(kit, tabBar, '#app'))
+    .then(() => document.getElementById('boot')?.remove()),
 )
