@@ -32,6 +32,9 @@ export const webHttp: HttpPort = {
 /** The key earlyFeed.ts leaves its answer under (not imported: that script stays out of this one). */
 export const EARLY_FEED_KEY = Symbol.for('quvela.early-feed')
 
+/** Where the early answer waits: the window, under that key. */
+const slot = globalThis as unknown as Record<symbol, EarlyFeed | undefined>
+
 /** Longest an early answer waits to be claimed; a later request asks afresh. */
 export const EARLY_ANSWER_LIFE_MS = 60000
 
@@ -40,7 +43,6 @@ export const EARLY_ANSWER_LIFE_MS = 60000
  * after it was taken, or once it is too old to stand for a fresh answer.
  */
 function takeEarlyAnswer(url: string): EarlyFeed | undefined {
-  const slot = globalThis as unknown as Record<symbol, EarlyFeed | undefined>
   const e = slot[EARLY_FEED_KEY]
   if (!e || e.url !== url) return undefined
   delete slot[EARLY_FEED_KEY]
@@ -56,7 +58,7 @@ function takeEarlyAnswer(url: string): EarlyFeed | undefined {
  * first; at once when no early answer waits. Taking nothing, it leaves the answer to its request.
  */
 export function earlyAnswerIn(ms: number): Promise<void> {
-  const e = (globalThis as unknown as Record<symbol, EarlyFeed | undefined>)[EARLY_FEED_KEY]
+  const e = slot[EARLY_FEED_KEY]
   if (!e) return Promise.resolve()
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, ms)
