@@ -1,7 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
-import { inject } from 'vitest'
+import { expect, inject } from 'vitest'
 
 /** Chromium from PATH (Debian's package) or CHROMIUM_PATH. */
 function chromiumPath(): string {
@@ -57,10 +57,39 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined
 }
 
+/** A phone-sized page (390 × 844) whose console errors and page faults are collected. */
+export async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { page, context } = await newPage({ width: 390, height: 844 })
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return { page, close: () => context.close(), errors }
+}
+
 /** Saves a screenshot under test-results/ (kept as a CI artefact). */
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true })
   const path = `test-results/${name}.png`
   await page.screenshot({ path })
   return path
+}
+
+/** The sample accounts' password "123456" as the app sends it (its MD5). */
+const SAMPLE_PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
+
+/**
+ * Signs a sample account in at the stand-in (the shared one, or a flow's own at `base`) and
+ * gives its token and user id.
+ */
+export async function signIn(phone = '13800000007', base = baseUrl()): Promise<{ token: string; userId: string }> {
+  const res = await fetch(base + '/tao/user/login', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone, pwd: SAMPLE_PWD_DIGEST }).toString(),
+  })
+  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
+  expect(body.status).toBe(0)
+  return { token: body.data.uuid, userId: String(body.data.userId) }
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 import { startServer } from '../../standin/main'
-import { closeBrowser, newPage, shot } from './browser'
+import { closeBrowser, phone, shot, signIn } from './browser'
 
 // the flow pays from the sample member's wallet: a stand-in of its own keeps the shared one's
 // balance for the other flows
@@ -18,34 +18,9 @@ afterAll(async () => {
   await new Promise<void>((r) => own.close(() => r()))
 })
 
-/** md5 of the sample account's password "123456", as the app sends it. */
-const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
-
-async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(base + '/tao/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
-  expect(body.status).toBe(0)
-  return { token: body.data.uuid, userId: String(body.data.userId) }
-}
-
 async function backend(path: string, token: string): Promise<{ status: number; data: Record<string, unknown> }> {
   const res = await fetch(base + '/tao' + path, { headers: { token } })
   return (await res.json()) as { status: number; data: Record<string, unknown> }
-}
-
-/** A phone-sized page whose console errors are collected. */
-async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context } = await newPage({ width: 390, height: 844 })
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { page, close: () => context.close(), errors }
 }
 
 async function signedInAt(
@@ -53,7 +28,7 @@ async function signedInAt(
   path: string,
   session?: { token: string; userId: string },
 ): Promise<{ token: string; userId: string }> {
-  session ??= await signIn()
+  session ??= await signIn(undefined, base)
   await page.goto(base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   await page.evaluate((s) => {
@@ -91,7 +66,7 @@ async function addToCart(page: Page, goodsId: string, option?: string): Promise<
 describe('mall cart and checkout in Chromium', () => {
   it('adds two goods, checks out with a coupon and the wallet, and both orders are paid', async () => {
     const { page, close, errors } = await phone()
-    const session = await signIn()
+    const session = await signIn(undefined, base)
     // the figures are read as the stand-in holds them, not assumed
     const before = await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)
     const ids = (before.data.content as { id: number }[]).map((l) => l.id)
@@ -178,7 +153,7 @@ describe('mall cart and checkout in Chromium', () => {
 
   it('adds an address with the region picker and picks it for the checkout', async () => {
     const { page, close, errors } = await phone()
-    const session = await signIn()
+    const session = await signIn(undefined, base)
     const held = (await backend('/address/findByUserId?userId=' + session.userId, session.token))
       .data as unknown as unknown[]
     await signedInAt(page, '/pages/zysc/my/myaddress', session)

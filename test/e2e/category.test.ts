@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, newPage, shot } from './browser'
+import { closeBrowser, phone, shot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -10,17 +10,6 @@ const SEARCH = at('pages/planfrom/categray/search')
 const HOT = at('pages/planfrom/categray/index')
 const JDS = at('pages/planfrom/jd/jds')
 const ELITE = at('pages/planfrom/jd/list')
-
-/** A phone-sized page whose console errors are collected. */
-async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context } = await newPage({ width: 390, height: 844 })
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { page, close: () => context.close(), errors }
-}
 
 async function inView(page: Page, sel: string): Promise<void> {
   await expect.poll(async () => Math.round((await page.locator(sel).boundingBox())?.x ?? -1), { timeout: 5000 }).toBe(0)

@@ -1,23 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, newPage, shot } from './browser'
+import { closeBrowser, newPage, shot, signIn } from './browser'
 
 afterAll(closeBrowser)
 
-/** md5 of the sample account's password "123456", as the app sends it. */
-const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
 const DETAIL = 'section[data-path="pages/zysc/index/commoditydetail"]'
 const CHAT = 'section[data-path="package/pages/chat/chat"]'
-
-async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(baseUrl() + '/tao/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
-  expect(body.status).toBe(0)
-  return { token: body.data.uuid, userId: String(body.data.userId) }
-}
 
 describe('store chat in Chromium', () => {
   it('opens from a goods detail, sends a text and the goods card, and sees the store reply', async () => {

@@ -1,23 +1,11 @@
 import { afterAll, describe, expect, it } from 'vitest'
-import { baseUrl, closeBrowser, newPage, shot } from './browser'
+import { baseUrl, closeBrowser, newPage, shot, signIn } from './browser'
 
 afterAll(closeBrowser)
 
-/** md5 of the sample account's password "123456", as the app sends it. */
-const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
 const MEMBER_RELATION_ID = '2710000007'
 
 /** Signs the sample member in at the stand-in and returns the session the app would store. */
-async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(baseUrl() + '/tao/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
-  expect(body.status).toBe(0)
-  return { token: body.data.uuid, userId: String(body.data.userId) }
-}
 
 describe('Taobao goods detail in Chromium', () => {
   it('a signed-in member opens a good from a card and takes its coupon in the web container', async () => {

@@ -1,31 +1,18 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, newPage, shot } from './browser'
+import { baseUrl, closeBrowser, newPage, shot, signIn } from './browser'
 import { sampleGoods } from '../../standin/data/goods'
 import { jdSamples } from '../../standin/data/partner'
 import { mallGoods } from '../../standin/data/mall'
 
 afterAll(closeBrowser)
 
-/** md5 of the sample account's password "123456", as the app sends it. */
-const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
 // goods the other flows leave alone, so their favourite state is this flow's own
 const TB = sampleGoods[sampleGoods.length - 2]
 const JD = jdSamples[jdSamples.length - 1]
 const MALL = mallGoods[mallGoods.length - 1]
 
 type Session = { token: string; userId: string }
-
-async function signIn(): Promise<Session> {
-  const res = await fetch(baseUrl() + '/tao/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
-  expect(body.status).toBe(0)
-  return { token: body.data.uuid, userId: String(body.data.userId) }
-}
 
 /** A phone-sized page whose console errors are collected, signed in after the app's first start. */
 async function signedInPhone(): Promise<{ page: Page; context: BrowserContext; errors: string[]; session: Session }> {

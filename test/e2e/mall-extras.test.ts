@@ -1,32 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, closeBrowser, newPage, shot } from './browser'
+import { baseUrl, closeBrowser, phone, shot, signIn } from './browser'
 
 afterAll(closeBrowser)
-
-/** md5 of the sample account's password "123456", as the app sends it. */
-const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
-
-async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(baseUrl() + '/tao/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
-  expect(body.status).toBe(0)
-  return { token: body.data.uuid, userId: String(body.data.userId) }
-}
-
-async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context } = await newPage({ width: 390, height: 844 })
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { page, close: () => context.close(), errors }
-}
 
 async function signedInAt(page: Page, path: string): Promise<{ token: string; userId: string }> {
   const session = await signIn()

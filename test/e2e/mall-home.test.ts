@@ -1,19 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, newPage, shot } from './browser'
+import { closeBrowser, phone, shot } from './browser'
 
 afterAll(closeBrowser)
-
-/** A phone-sized page whose console errors are collected. */
-async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context } = await newPage({ width: 390, height: 844 })
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { page, close: () => context.close(), errors }
-}
 
 const at = (path: string) => `section[data-path="${path}"]`
 

@@ -1,22 +1,8 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { baseUrl, closeBrowser, newPage, shot } from './browser'
+import { baseUrl, closeBrowser, newPage, shot, signIn } from './browser'
 
 afterAll(closeBrowser)
-
-/** md5 of the sample account's password "123456", as the app sends it. */
-const PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
-
-async function signIn(): Promise<{ token: string; userId: string }> {
-  const res = await fetch(baseUrl() + '/tao/user/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ phone: '13800000007', pwd: PWD_DIGEST }).toString(),
-  })
-  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
-  expect(body.status).toBe(0)
-  return { token: body.data.uuid, userId: String(body.data.userId) }
-}
 
 /** A phone-sized page whose console errors are collected; the partners' web hosts answer here. */
 async function phone(): Promise<{ page: Page; context: BrowserContext; errors: string[] }> {

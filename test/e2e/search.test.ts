@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { closeBrowser, newPage, shot } from './browser'
+import { closeBrowser, phone, shot } from './browser'
 
 afterAll(closeBrowser)
 
@@ -9,17 +9,6 @@ const SEARCH = 'section[data-path="pages/planfrom/search/search"]'
 const COMPARE = 'section[data-path="pages/planfrom/bijia/index"]'
 const CATEGORY = 'section[data-path="pages/planfrom/categray/search"]'
 const POPUP = 'section[data-path="pages/index/popup"]'
-
-/** A phone-sized page whose console errors are collected. */
-async function phone(): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
-  const { page, context } = await newPage({ width: 390, height: 844 })
-  const errors: string[] = []
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text())
-  })
-  page.on('pageerror', (e) => errors.push(String(e)))
-  return { page, close: () => context.close(), errors }
-}
 
 /** Waits until the page has slid fully into view, so a screenshot shows it alone. */
 async function inView(page: Page, at: string): Promise<void> {
