@@ -20,7 +20,8 @@ export default defineConfig({
     // the home tab is the entry route: its code comes in the main script, and its first feed
     // request leaves from a small script of its own while the main script downloads
     entryRoute(['/src/pages/users/index.ts', '/src/pages/users/index.vue']),
-    earlyScript('/src/platform/web/earlyFeedStart.ts'),
+    // named by its file, not from the root: the benches build pages of their own with this config
+    earlyScript(fileURLToPath(new URL('./src/platform/web/earlyFeedStart.ts', import.meta.url))),
     // every component is written with setup (ours and Vant's): the options API stays out of the
     // build (tests keep it, the test utilities use it)
     {

@@ -1,7 +1,7 @@
 /**
  * Long-feed cost: renders 20, 200 and 1000 home goods cards in Chromium and prints the time and
  * the memory per card as ratios to the 20-card case. Cost per card must stay flat: a ratio
- * above 1.5 fails the run. Run: npm run bench:feed
+ * above 1.5 fails the run. Run: npm run bench:feed (RUNS=n sets the rounds per size).
  *
  * A small page with only the card is built with the app's own Vite config into a temp dir under
  * node_modules/.cache and served from there. Each size is rendered several times; the medians
@@ -18,7 +18,7 @@ import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const SIZES = [20, 200, 1000]
-const RUNS = 7
+const RUNS = Math.max(1, Number(process.env.RUNS) || 7)
 const LIMIT = 1.5
 const repo = fileURLToPath(new URL('..', import.meta.url))
 
