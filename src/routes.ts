@@ -105,7 +105,7 @@ export const routes = deepFreeze([
   r('pages/member/users/yao', '邀请赚钱'),
   r('pages/member/users/account', '帐号安全', BAR_DEFAULT),
   r('pages/member/users/yaoqing', '我的团队', BAR_DEFAULT),
-  r('pages/member/users/zhifubao', '提现账号', NATIVE, ROUTE_ONLY),
+  r('pages/member/users/zhifubao', '提现账号'),
   r('pages/member/users/gzdianpu', '关注店铺'),
   r('pages/member/users/dianpuList', '店铺中心'),
   r('pages/member/users/checkShopApply', '商户修改'),

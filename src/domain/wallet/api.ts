@@ -70,6 +70,19 @@ export function payeeAccount(req: Request, userId: string): Promise<ApiResult<Ca
   )
 }
 
+/**
+ * Sets or changes the user's Alipay payee account: once stored, the payee-account request
+ * answers it in `zhifubao` and `zhifubaoName`.
+ */
+export function savePayee(
+  req: Request,
+  userId: string,
+  account: { zhifubao: string; zhifubaoName: string },
+): Promise<ApiResult<true>> {
+  const path = '/cash/userinfo/' + encodeValue(userId)
+  return answer(path, () => req.postJson(path, { ...account }), nothing)
+}
+
 /** Cash-out methods: 1 Alipay, 2 WeChat mini program (records only), 3 WeChat official account. */
 export type CashMethod = 1 | 3
 
