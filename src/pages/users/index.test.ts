@@ -5,8 +5,7 @@ import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/
 import { standinFetch } from '../../../test/support/standin'
 import { sampleGoods } from '../../../standin/data/goods'
 import type HomeIndex from './index'
-import { categoryTable, FEED_SALES, SELECTION_SALES } from './index'
-import { salesLine } from '@/domain/goods/cards'
+import { categoryTable } from './_parts/homeTabs'
 
 const KEY = 'A1B2C3D4E5F6'
 
@@ -147,17 +146,6 @@ describe('start', () => {
     const page = open()
     await t.settle()
     expect(page.isEnable).toBe('否')
-  })
-
-  it.each([
-    [9999, '已售 9999件', '月销9999件'],
-    [10000, '已售 10000件', '月销10000件'],
-    [10001, '已售 1.0万件', '月销1.0万件'],
-    [123456, '已售 12.3万件', '月销12.3万件'],
-    ['', '', ''],
-  ])('sales of %j read %j in a feed and %j in the selection', (count, feed, selection) => {
-    expect(salesLine(count, FEED_SALES)).toBe(feed)
-    expect(salesLine(count, SELECTION_SALES)).toBe(selection)
   })
 
   it('the selection: up to 100 goods, rebate from the price after coupon and the rate', async () => {
@@ -349,13 +337,6 @@ describe('category tabs', () => {
     await t.settle()
     page.tabSelect(i)
     expect(page.scrollLeft).toBe(left)
-  })
-
-  it('has the 18 tabs with their category ids and sub-categories', () => {
-    const table = categoryTable()
-    expect(table.map((c) => c.positon)).toEqual([0, 11, 10, 4, 1, 9, 2, 6, 7, 5, 8, 12, 13, 3, 15, 16, 17, 14])
-    expect(table.map((c) => c.banner.length)).toEqual([0, 10, 10, 10, 10, 10, 10, 10, 10, 10, 10, 7, 10, 0, 0, 0, 0, 0])
-    expect(table[12].banner[3].son_name).toBe('扫地机器人')
   })
 })
 

@@ -1,9 +1,9 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { listFrame, pageOf, type ListFrame } from '@/services/listFrame'
+import { listFrame, pageOf } from '@/services/listFrame'
 import { readRates, type Rates } from '@/domain/rebate/rebate'
-import { detailAddress, LOGOS, logoPath, platformOfLogo } from '@/domain/goods/platforms'
-import { couponGoodsCard, thumbnail, withFigures, type GoodsCardRecord, type SalesStyle } from '@/domain/goods/cards'
+import { detailAddress, LOGOS, platformOfLogo } from '@/domain/goods/platforms'
+import { couponGoodsCard, type GoodsCardRecord } from '@/domain/goods/cards'
 import * as goodsApi from '@/domain/goods/api'
 import {
   builtInBanners,
@@ -17,102 +17,14 @@ import {
 } from '@/domain/menus/menus'
 import { encodeValue } from '@/services/replies'
 import type { GoodsCardProps } from '@/components/goodsCard'
+import { categoryTable, type CategoryEntry, type CategoryTab } from './_parts/homeTabs'
+import { FEED_SALES, homeCard, type CardSection } from './_parts/homeCards'
+import type { StripGood } from './_parts/homeHead'
 
 type SessionHelpers = typeof import('@/domain/auth/session')
 type HeadPart = typeof import('./_parts/homeHead')
 
-/** Footer states of a feed: 0 more to load, 1 loading, 2 the last request failed, 3 ended. */
-export type LoadingType = 0 | 1 | 2 | 3
-
-/** A good of the Douyin strip as its row shows it: no rebate, prices with two decimals. */
-export interface StripGood {
-  itemid: string
-  itemtitle: string
-  pic: string
-  /** The coupon amount, "" without one. */
-  coupon: string
-  endPrice: string
-  price: string
-}
-
-export interface SubCategory {
-  son_name: string
-  imgurl: string
-}
-
-/** A category tab of the table: caption, coupon-data category id and sub-categories. */
-export interface CategoryEntry {
-  name: string
-  positon: number
-  banner: SubCategory[]
-}
-
-/** A category tab of the page: its entry and its feed, kept for the app's life. */
-export interface CategoryTab extends CategoryEntry {
-  feed: ListFrame<GoodsCardRecord>
-  /** The feed's goods. */
-  readonly orderList: GoodsCardRecord[]
-  readonly loadingType: LoadingType
-  /** The feed's cursor: 0 before the first page, then the last answer's `min_id`. */
-  readonly page: unknown
-}
-
-const SUB_CATEGORIES: Record<number, string[]> = {
-  1: ['干果', '干货', '速食', '零食', '饮料', '酒水', '土鸡蛋', '大米', '大闸蟹', '新鲜水果'],
-  2: ['卫生巾', '卷纸', '抽纸', '洗手液', '洗衣液', '牙膏', '沐浴露', '洗发水', '清洁剂', '牙刷'],
-  3: ['卸妆', '唇膏', '洗面奶', '眼线', '眼霜', '睫毛膏', '纤体', '腮红', '面膜', '面霜'],
-  4: ['妈妈装', 'T恤', '一字肩', '卫衣', '夹克', '棉服', '毛呢', '牛仔', '皮衣', '短外套'],
-  5: ['奶嘴', '奶瓶', '婴儿床', '婴儿抱被', '学步车', '推车', '新生儿', '睡袋', '纸尿布', '连体睡衣'],
-  6: ['马甲', '呢大衣', '夹克', '棉衣', '棒球服', '牛仔外套', '皮衣', '羽绒服', '西装', '风衣'],
-  7: ['帆布鞋', '板鞋', '网布鞋', '豆豆鞋', '男运动鞋', '女运动鞋', '高跟鞋', '中跟鞋', '乐福鞋', '低跟鞋'],
-  8: ['单肩包', '小方包', '斜挎包', '水桶包', '手提包', '旅行箱', '钱包', '双肩包', '波士顿包', '贝壳包'],
-  9: ['贝雷帽', '针织帽', '鸭舌帽', '真皮腰带', '腰带', '触屏手套', '雨伞', '真丝围巾', '羊毛围巾', '羊绒围巾'],
-  10: ['描红本', '早教机', '自行车', '学习用品', '户外玩具', '积木', '亲子玩具', '玩具', '亲子装', '女童外套'],
-  11: ['保护壳', '耳机', '苹果配件', '鼠标键盘', '无人机', '电脑主机', '音响'],
-  12: ['加湿器', '取暖器', '吸尘器', '扫地机器人', '榨汁机', '烤箱', '电热毯', '电饭锅', '空气净化器', '豆浆机'],
-}
-
-/** The 18 tabs in order: caption and the coupon-data category id. */
-const TABS: readonly (readonly [string, number])[] = [
-  ['热门', 0],
-  ['美食', 11],
-  ['居家', 10],
-  ['美妆', 4],
-  ['女装', 1],
-  ['母婴', 9],
-  ['男装', 2],
-  ['鞋品', 6],
-  ['箱包', 7],
-  ['配饰', 5],
-  ['儿童', 8],
-  ['数码', 12],
-  ['家电', 13],
-  ['内衣', 3],
-  ['车品', 15],
-  ['文体', 16],
-  ['宠物', 17],
-  ['其他', 14],
-]
-
-/** The category table: every tab with its id and sub-categories. */
-export function categoryTable(): CategoryEntry[] {
-  return TABS.map(([name, positon], i) => ({
-    name,
-    positon,
-    banner: (SUB_CATEGORIES[i] ?? []).map((son_name, k) => ({ son_name, imgurl: `/static/img/home/cate/${k}.png` })),
-  }))
-}
-
-/** Every card of this page opens the Taobao goods detail. */
-export const TMALL_LOGO = logoPath(LOGOS.tmall, 2)
-/** Shown on a card whose good has no picture. */
-export const APP_LOGO = '/static/img/home/logo.png'
-export const HONGBAO_PICTURE = '/static/img/home/home-hongbao.png'
 export const NEW_USER_PICTURE = '/static/img/home/xinren.png'
-export const NOTICE_ICON = '/static/img/home/notice.png'
-
-export const FEED_SALES: SalesStyle = { prefix: '已售 ', unit: true }
-export const SELECTION_SALES: SalesStyle = { prefix: '月销', unit: true }
 
 /** The store keys the figures and the membership banner follow. */
 const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
@@ -447,29 +359,9 @@ export default class HomeIndex extends Page {
     return this.current?.feed.empty ?? false
   }
 
-  /**
-   * The inputs of a goods card: the selection's picture as it came, the feeds' thumbnail; the
-   * figures at the rates of now.
-   */
-  cardOf(g: GoodsCardRecord, section: 'selection' | 'recommend' | 'category', index = 0): GoodsCardProps {
-    const f = withFigures(g, this.rates)
-    const props: GoodsCardProps = {
-      itemid: f.itemid,
-      itemtitle: f.itemtitle,
-      itempic: section === 'selection' ? f.itempic : thumbnail(f.itempic, APP_LOGO),
-      itemprice: (section === 'category' ? '¥' : ' ¥') + f.itemprice,
-      itemendprice: f.itemendprice,
-      itemsale: f.itemsale,
-      couponmoney: f.couponmoney,
-      shopname: f.shopname,
-      tkmoney: f.tkmoney,
-      tkmoneys: f.tkmoneys,
-      isEnable: this.isEnable,
-      logo: TMALL_LOGO,
-    }
-    if (section !== 'selection') props.isInvitation = this.isInvitation
-    if (section === 'category') props.index = index % 2
-    return props
+  /** The inputs of a goods card drawn in `section`. */
+  cardOf(g: GoodsCardRecord, section: CardSection, index = 0): GoodsCardProps {
+    return homeCard(this, g, section, index)
   }
 }
 

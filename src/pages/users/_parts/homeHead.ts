@@ -6,16 +6,44 @@
  */
 import { text } from '@/services/api'
 import { toDecimal, yuanText } from '@/domain/rebate/money'
-import { selectionGoodsCard, thumbnail } from '@/domain/goods/cards'
+import { selectionGoodsCard, thumbnail, type GoodsCardRecord, type SalesStyle } from '@/domain/goods/cards'
 import * as goodsApi from '@/domain/goods/api'
 import * as menusApi from '@/domain/menus/api'
-import type HomeIndex from '../index'
-import { APP_LOGO, SELECTION_SALES, type StripGood } from '../index'
+import type { Page } from '@/kit/page'
+import type { Rates } from '@/domain/rebate/rebate'
+import type { Banner, MenuEntry, Message } from '@/domain/menus/menus'
+import { APP_LOGO } from './homeCards'
 
 export { goWebView, toGoodsInfo, toNavList } from '@/domain/menus/links'
 
+export const SELECTION_SALES: SalesStyle = { prefix: '月销', unit: true }
+
+/** A good of the Douyin strip as its row shows it: no rebate, prices with two decimals. */
+export interface StripGood {
+  itemid: string
+  itemtitle: string
+  pic: string
+  /** The coupon amount, "" without one. */
+  coupon: string
+  endPrice: string
+  price: string
+}
+
+/** The page the head sections fill: what each answer changes, and the rates the selection is figured at. */
+export interface HeadHost extends Pick<Page, '$Request' | 'nav'> {
+  banners: Banner[]
+  navlist: MenuEntry[][]
+  categoryHeight: string
+  currentPageindex: number
+  navlist3: MenuEntry[]
+  haowuList: GoodsCardRecord[]
+  messageList: Message[]
+  juhuasuanlist: StripGood[]
+  readonly rates: Rates
+}
+
 /** The head sections of "热门", each asked for at once; each answer fills its own section. */
-export function loadHead(page: HomeIndex): void {
+export function loadHead(page: HeadHost): void {
   void loadBanner(page)
   void loadMenuList(page)
   void loadMenuList1(page)
@@ -23,12 +51,12 @@ export function loadHead(page: HomeIndex): void {
   void loadJuhuasuanlist(page)
 }
 
-async function loadBanner(page: HomeIndex): Promise<void> {
+async function loadBanner(page: HeadHost): Promise<void> {
   const r = await menusApi.banners(page.$Request)
   if (r.ok) page.banners = r.data
 }
 
-async function loadMenuList(page: HomeIndex): Promise<void> {
+async function loadMenuList(page: HeadHost): Promise<void> {
   const r = await menusApi.grid(page.$Request, '/activity/state/1?type=1')
   if (!r.ok) return
   page.navlist = r.data.navlist
@@ -37,24 +65,24 @@ async function loadMenuList(page: HomeIndex): Promise<void> {
 }
 
 /** The tiles and, at the same time, the backend's goods selection. */
-async function loadMenuList1(page: HomeIndex): Promise<void> {
+async function loadMenuList1(page: HeadHost): Promise<void> {
   const selection = loadSelection(page)
   const r = await menusApi.tiles(page.$Request, '/activity/state/2?type=1')
   if (r.ok) page.navlist3 = r.data
   await selection
 }
 
-async function loadSelection(page: HomeIndex): Promise<void> {
+async function loadSelection(page: HeadHost): Promise<void> {
   const r = await goodsApi.selection(page.$Request)
   if (r.ok) page.haowuList = r.data.slice(0, 100).map((g) => selectionGoodsCard(g, page.rates, SELECTION_SALES))
 }
 
-async function loadMessage(page: HomeIndex): Promise<void> {
+async function loadMessage(page: HeadHost): Promise<void> {
   const r = await menusApi.messages(page.$Request)
   if (r.ok) page.messageList = r.data.slice(0, 5)
 }
 
-async function loadJuhuasuanlist(page: HomeIndex): Promise<void> {
+async function loadJuhuasuanlist(page: HeadHost): Promise<void> {
   const r = await goodsApi.trillGoods(page.$Request)
   // whatever the answer, the pull-down has its answer
   page.nav.stopPullDownRefresh()
