@@ -3,6 +3,8 @@ import { BrowserHistory } from '@/kit/shell/history'
 import type { PageModule } from '@/kit/stack'
 import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
+import { createServices } from '@/services'
+import { pageMembersOf } from '@/appKit'
 import { earlyAnswerIn } from '@/platform/web/http'
 import { ENTRY_PAGE, findTab, tabBar } from '@/tabs'
 import { parsePageUrl } from '@/kit/url'
@@ -39,9 +41,11 @@ async function loadModule(route: RouteEntry): Promise<void> {
 }
 
 const platform = webPlatform()
+const services = createServices(platform)
 const history = new BrowserHistory()
 const kit = createKit({
   platform,
+  pageMembers: pageMembersOf(services),
   // the tabs until the page table (with every route) is in
   findRoute: (path) => table?.findRoute(path) ?? findTab(path),
   routesReady: pageTable,
@@ -63,7 +67,7 @@ let appLoad: Promise<AppObject> | undefined
 const appObject = (): Promise<AppObject> =>
   (appLoad ??= idle()
     .then(() => import('@/App'))
-    .then(({ App }) => new App(platform, kit.services, kit.nav)))
+    .then(({ App }) => new App(platform, services, kit.nav)))
 const hook = (run: (a: AppObject) => void) => (): void =>
   void appObject().then(run, (e: unknown) => reportError(e, 'app hooks'))
 

@@ -1,13 +1,19 @@
 import { createApp, type App as VueApp } from 'vue'
-import type { Platform } from './ports'
+import type { FeedbackPort, Platform } from './ports'
+import type { AppMembers } from './page'
+import type { Scope } from './scope'
 import type { RouteEntry, TabBarConfig } from './route'
 import { Navigator } from './navigator'
 import { PageStack, type StackChange, type PageModule } from './stack'
-import { createServices, type Services } from '@/services'
 import Shell from './shell/Shell.vue'
 
 export interface KitOptions {
   platform: Platform
+  /**
+   * The members the app's services give each page (its request service and store), bound to the
+   * page's lifetime (`scope`) and its feedback (`ui`). The kit knows no service of its own.
+   */
+  pageMembers(scope: Scope, ui: FeedbackPort): AppMembers
   findRoute(path: string): RouteEntry | undefined
   tabBar: TabBarConfig
   entryPath: string
@@ -23,17 +29,15 @@ export interface KitOptions {
 }
 
 export interface Kit {
-  services: Services
   stack: PageStack
   nav: Navigator
 }
 
-/** Services, stack and navigator, wired; nothing rendered. */
+/** Stack and navigator, wired to the app's services; nothing rendered. */
 export function createKit(o: KitOptions): Kit {
-  const services = createServices(o.platform)
   const stack = new PageStack({
     platform: o.platform,
-    services,
+    pageMembers: o.pageMembers,
     findRoute: o.findRoute,
     moduleOf: o.moduleOf,
     entryPath: o.entryPath,
@@ -42,7 +46,7 @@ export function createKit(o: KitOptions): Kit {
     onError: o.onError,
   })
   const nav = new Navigator(stack, o.loadModule, o.routesReady)
-  return { services, stack, nav }
+  return { stack, nav }
 }
 
 /** Mounts the shell that draws the stack, title bars and tab bar. */

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createKit } from './boot'
+import { createServices } from '@/services'
+import { pageMembersOf } from '@/appKit'
 import { PlainPage, type PageNav } from './page'
 import type { RouteEntry } from './route'
 import type { PageModule } from './stack'
@@ -17,8 +19,10 @@ function lazyKit(table?: Promise<void>) {
   const loaded = new Map<string, PageModule>()
   let tableIn = false
   void table?.then(() => (tableIn = true)).catch(() => {})
+  const platform = memoryPlatform(new ScriptedBackend())
   const kit = createKit({
-    platform: memoryPlatform(new ScriptedBackend()),
+    platform,
+    pageMembers: pageMembersOf(createServices(platform)),
     findRoute: (path) => (table === undefined || tableIn ? findRoute(path) : findTab(path)),
     routesReady: () => table ?? Promise.resolve(),
     tabBar,

@@ -2,9 +2,30 @@ import { toRaw } from 'vue'
 import type { FeedbackPort, Platform } from './ports'
 import type { RouteEntry } from './route'
 import type { Scope } from './scope'
-import type { Request } from '@/services/request'
-import type { Queue } from '@/services/queue'
-import type { RouteUrl } from '@/routes'
+
+/**
+ * The types of what the app hosting the kit gives its pages, named by the app through
+ * declaration merging, so that the kit itself depends on none of the app's code:
+ *
+ *     declare module '@/kit/page' {
+ *       interface AppTypes { request: Request; store: Queue; routeUrl: RouteUrl }
+ *     }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppTypes {}
+type AppType<K extends string, Otherwise> = AppTypes extends { [P in K]: infer T } ? T : Otherwise
+/** The app's request service, as a page gets it. */
+export type AppRequest = AppType<'request', unknown>
+/** The app's local store, as a page gets it. */
+export type AppStore = AppType<'store', unknown>
+/** An address of the app's route table (any text until the app names its table). */
+export type RouteUrl = AppType<'routeUrl', string>
+
+/** The members the app's services give a page, made for it by the app when the page opens. */
+export interface AppMembers {
+  $Request: AppRequest
+  $queue: AppStore
+}
 
 /** A page query as it stands in the path: values are passed on exactly as written, never decoded. */
 export type Query = Record<string, string>
@@ -54,9 +75,9 @@ export interface PageHostInfo {
  */
 export abstract class Page<Q extends Query = Query> {
   /** The request service, bound to this page: answers after close never arrive. */
-  declare $Request: Request
+  declare $Request: AppRequest
   /** The local store service: storage, lists, settings getters and the sign-out. */
-  declare $queue: Queue
+  declare $queue: AppStore
   /** Navigation: typed route paths, query objects encoded here. */
   declare nav: PageNav
   /** The feedback API (toast, modal, loading, action sheet), bound to this page. */
@@ -136,10 +157,79 @@ export abstract class Page<Q extends Query = Query> {
       running.delete(name)
     }
   }
+
+  /**
+   * `once` for a handler that hands nothing back: the view and the tests await the run, never
+   * its value.
+   */
+  async runOnce(name: string, fn: () => Promise<unknown>): Promise<void> {
+    await this.once(name, fn)
+  }
+
+  /**
+   * Tells a refused answer the one way the app tells it, and whether `result` failed: a lost
+   * answer says nothing (the wait has ended, no message is invented); an expired sign-in ends
+   * the session and opens `signIn`; any other refusal says its `msg` (or `fallback` when it
+   * carries none) as `say` asks: a toast by default, a one-button modal, a handler of the
+   * page's own, or nothing.
+   *
+   *     if (this.refused(r, { say: { modal: '反馈失败' } })) return
+   *     this.list = r.data
+   */
+  refused<R extends Outcome>(result: R, how: RefusalForm = {}): result is Exclude<R, { ok: true }> {
+    if (result.ok) return false
+    if (result.lost) return true
+    const msg = result.msg || how.fallback || ''
+    if (result.expired && how.signIn !== false) {
+      sessionEnd(this, msg, how.signIn)
+      return true
+    }
+    const say = how.say ?? 'toast'
+    if (say === 'toast') {
+      if (msg !== '') this.ui.toast(msg)
+    } else if (typeof say === 'function') say(msg)
+    else if (say !== false) void this.ui.modal({ title: say.modal, content: msg, showCancel: false })
+    return true
+  }
 }
 
 /** Names of the `once` runs still out, per page (kept off the reactive state). */
 const inFlight = new WeakMap<object, Set<string>>()
+
+/**
+ * An answer as `refused` reads it: a success, a lost answer, or a refusal with its message and
+ * whether it says the sign-in has ended. The app's typed answers have this shape.
+ */
+export type Outcome =
+  | { ok: true }
+  | { ok: false; lost: true }
+  | { ok: false; lost?: undefined; msg: string; expired: boolean }
+
+/** How a page tells a refusal (see `Page.refused`). */
+export interface RefusalForm {
+  /**
+   * Where an expired sign-in leads: the sign-in page of the page's side of the app (the app's
+   * default one when left out); false where the page treats it like any other refusal.
+   */
+  signIn?: RouteUrl | false
+  /**
+   * How the message is said: `'toast'` (the default; an empty message shows nothing), a
+   * one-button modal with this title, a handler of the page's own, or `false` for nothing.
+   */
+  say?: 'toast' | { modal: string } | ((msg: string) => void) | false
+  /** The message when the answer carries none. */
+  fallback?: string
+}
+
+/** What the app does when an answer says the sign-in has ended: toast, sign out, the sign-in page. */
+export type SessionEnd = (page: Page, msg: string, signInPage?: RouteUrl) => void
+
+let sessionEnd: SessionEnd = () => {}
+
+/** Names the app's handling of an ended sign-in; the app wires it once, at start. */
+export function endSessionWith(fn: SessionEnd): void {
+  sessionEnd = fn
+}
 
 export type PageClass = new () => Page<any> // eslint-disable-line @typescript-eslint/no-explicit-any
 

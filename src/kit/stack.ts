@@ -1,11 +1,10 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { Page, type PageClass, type PageNav } from './page'
+import { Page, type AppMembers, type PageClass, type PageNav } from './page'
 import type { FeedbackPort, Platform } from './ports'
 import { DEFAULT_TITLE, type RouteEntry } from './route'
 import { Scope } from './scope'
 import { runPageShow } from './pageContext'
 import { parsePageUrl, type PageUrl } from './url'
-import type { Services } from '@/services'
 
 /** A page's code and view, as a route resolves to them. */
 export interface PageModule {
@@ -40,7 +39,8 @@ export type StackChange =
 
 export interface StackOptions {
   platform: Platform
-  services: Services
+  /** The members the app's services give a page that opens, bound to its lifetime and feedback. */
+  pageMembers(scope: Scope, ui: FeedbackPort): AppMembers
   findRoute(path: string): RouteEntry | undefined
   /** The loaded module of a route, or undefined when it is not loaded (yet). */
   moduleOf(route: RouteEntry): PageModule | undefined
@@ -338,7 +338,7 @@ export class PageStack {
     const mod = this.opts.moduleOf(route)
     if (!mod) return undefined
     const scope = new Scope()
-    const { platform, services } = this.opts
+    const { platform } = this.opts
     let raw: Page
     try {
       raw = new mod.Page()
@@ -357,9 +357,10 @@ export class PageStack {
       refreshing: false,
     }) as PageHost
     const ui = this.feedbackFor(scope)
+    const own = this.opts.pageMembers(scope, ui)
     const members: Record<string, unknown> = {
-      $Request: markRaw(services.request.forScope(scope)),
-      $queue: markRaw(services.queue.withFeedback(ui)),
+      $Request: markRaw(own.$Request as object),
+      $queue: markRaw(own.$queue as object),
       ui: markRaw(ui),
       platform: markRaw(platform),
       $host: markRaw({ route, scope, platform }),

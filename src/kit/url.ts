@@ -1,4 +1,3 @@
-import { encodeValue } from '@/services/replies'
 import type { Query } from './page'
 
 export interface PageUrl {
@@ -55,4 +54,19 @@ export function withQuery(url: string, query?: Record<string, string | number | 
   }
   if (parts.length === 0) return url
   return url + (url.includes('?') ? (/[?&]$/.test(url) ? '' : '&') : '?') + parts.join('&')
+}
+
+/** Unpaired surrogates, which `encodeURIComponent` refuses. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
+
+/**
+ * Percent-encodes a value that came from outside the app's own records (typed, pasted, read from
+ * a page query or a link) for a path segment or a query value. Digits and plain ids encode to
+ * themselves; absent values give "". Never throws, whatever the text holds (a lone surrogate,
+ * half an emoji cut off, becomes U+FFFD).
+ */
+export function encodeValue(v: unknown): string {
+  if (v === undefined || v === null) return ''
+  const s = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+  return encodeURIComponent(s.replace(LONE_SURROGATE, '\uFFFD'))
 }

@@ -141,16 +141,5 @@ export function replyOk(path: string, body: unknown): boolean {
   return isOk(body)
 }
 
-// A lone UTF-16 surrogate (half of a pair) makes encodeURIComponent throw.
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g
-
-/**
- * Percent-encodes a value that came from outside the app's own records (typed, pasted, read from
- * a page query or a link) for a path segment or a query value. Digits and plain ids encode to
- * themselves; absent values give "". Never throws, whatever the text holds.
- */
-export function encodeValue(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  const s = typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
-  return encodeURIComponent(s.replace(LONE_SURROGATE, '\uFFFD'))
-}
+// the encoding of outside values lives with the page addresses it is made for
+export { encodeValue } from '@/kit/url'

@@ -6,6 +6,8 @@ import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
 import { PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
 import type { RouteEntry } from '@/kit/route'
 import { createKit, type Kit } from '@/kit/boot'
+import { createServices, type Services } from '@/services'
+import { pageMembersOf } from '@/appKit'
 import type { PageHost, PageModule, StackChange } from '@/kit/stack'
 import { findRoute, tabBar, ENTRY_PAGE, routes, type RoutePath } from '@/routes'
 import { memoryPlatform, type MemoryPlatform } from './memory'
@@ -134,6 +136,7 @@ function safeJson(t: string): unknown {
 }
 
 export interface TestApp extends Kit {
+  services: Services
   platform: MemoryPlatform
   backend: ScriptedBackend
   changes: StackChange[]
@@ -180,8 +183,10 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     }
     return m
   }
+  const services = createServices(platform)
   const kit = createKit({
     platform,
+    pageMembers: pageMembersOf(services),
     findRoute,
     tabBar,
     entryPath: ENTRY_PAGE,
@@ -206,6 +211,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   })
   const t: TestApp = {
     ...kit,
+    services,
     platform,
     backend,
     changes,
@@ -240,7 +246,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
       }
     },
     store(values) {
-      for (const [k, v] of Object.entries(values)) kit.services.queue.setData(k as StoreKey, v)
+      for (const [k, v] of Object.entries(values)) services.queue.setData(k as StoreKey, v)
     },
   }
   return t

@@ -6,7 +6,7 @@
 import type { Request } from '@/services/request'
 import { answer, at, nothing, text, type ApiResult, type Reader } from '@/services/api'
 import { encodeValue, pick, STATUS_PHONE_REQUIRED } from '@/services/replies'
-import type { UserRecord } from './session'
+import type { UserRecord } from './user'
 
 /** What a successful sign-in, registration or binding hands over. */
 export interface Session {

@@ -8,6 +8,7 @@ import { ENTRY_PAGE, routeUrl, tabBar, type RouteUrl } from '@/routes'
 import { isAbsent, type Queue } from '@/services/queue'
 import { isOk, isSessionExpired, msgOf } from '@/services/replies'
 import * as authApi from './api'
+import type { UserRecord } from './user'
 import { registerPushId } from './push'
 
 /**
@@ -38,29 +39,7 @@ export type ProfileVariant =
   | 'search'
   | 'publisher'
 
-/** The user record of GET /user/:id, as far as the app reads it. */
-export interface UserRecord {
-  image_url?: string
-  nickName?: string
-  phone?: string
-  gender?: number | string
-  relationId?: string
-  invitation?: string
-  invitationCode?: string
-  isInvitation?: string | number
-  grade?: string
-  gradeIndex?: number
-  zhiRate?: string
-  feiRate?: string
-  pdd?: string
-  jd?: string
-  tb_openid?: string
-  openId?: string
-  orderJifen?: number
-  isTuan?: number
-  state?: string
-  [k: string]: unknown
-}
+export type { UserRecord } from './user'
 
 /** The sign-in pages of the two sides. */
 export const SIGN_IN_PAGE = '/pages/public/login'
