@@ -53,6 +53,9 @@ describe('feedback page', () => {
     ['', 'qq', '请输入反馈内容'],
     ['', '', '请输入反馈内容'],
     ['闪退', '', '请填写QQ或邮箱'],
+    // blanks alone say nothing the back office could read or answer
+    ['  \n\t ', 'qq', '请输入反馈内容'],
+    ['闪退', '   ', '请填写QQ或邮箱'],
   ])('content %j and contact %j: toast without a request', async (content, contact, toast) => {
     const { t, page } = await app()
     Object.assign(page, { content, contact })

@@ -61,11 +61,11 @@ export default class FeedbackPage extends Page {
   async send(): Promise<void> {
     // a sent feedback only waits for the page to close
     if (this.sent) return
-    if (this.content === '') {
+    if (this.content.trim() === '') {
       this.$queue.showToast('请输入反馈内容')
       return
     }
-    if (this.contact === '') {
+    if (this.contact.trim() === '') {
       this.$queue.showToast('请填写QQ或邮箱')
       return
     }
