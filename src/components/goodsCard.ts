@@ -1,6 +1,6 @@
 /**
  * The one behaviour of the goods cards, whatever their layout: what a card shows of its inputs
- * and where a tap leads. The five card views only arrange these values.
+ * and where a tap leads. The card layouts only arrange these values.
  */
 import { computed, type ComputedRef } from 'vue'
 import type { Page } from '@/kit/page'
@@ -36,6 +36,62 @@ export interface GoodsCardProps {
   isInvitation?: string | number
   /** Position in a two-column list (`velmo-goods-card-home`). */
   index?: number
+}
+
+/**
+ * The card layouts: which rows a layout draws, in which order, and the few things a row shows
+ * in one layout and not in another. One view (`GoodsCard.vue`) draws them all.
+ */
+export type CardLayout = 'home' | 'list' | 'card' | 'similar' | 'news'
+
+/**
+ * `title` the title (with the platform logo where the layout shows one); `shop` the shop alone;
+ * `shopSale` shop and sales; `couponSale` the coupon tag and sales; `tags` the coupon and rebate
+ * tags; `prices` the price after coupon and the price before it; `upgrade` and `rebate` a line
+ * each for those figures; `priceLine` and `rebateSale` the free-order card's preformatted texts.
+ */
+export type CardRow =
+  | 'title'
+  | 'shop'
+  | 'shopSale'
+  | 'couponSale'
+  | 'tags'
+  | 'prices'
+  | 'upgrade'
+  | 'rebate'
+  | 'priceLine'
+  | 'rebateSale'
+
+export interface CardShape {
+  /** The root's classes (the list pages and the browser flows find the cards by them). */
+  root: string
+  rows: readonly CardRow[]
+  /** The platform logo in front of the title. */
+  logo: boolean
+  /** "券后" in front of the price after coupon. */
+  endLabel: boolean
+  /** The sales text at the end of the prices row. */
+  pricesSale: boolean
+  /** The coupon and rebate tags at the end of the prices row. */
+  pricesTags: boolean
+  /** The upgrade figure as a third tag. */
+  upgradeTag: boolean
+}
+
+function shape(root: string, rows: readonly CardRow[], more: Partial<Omit<CardShape, 'root' | 'rows'>>): CardShape {
+  return { root, rows, logo: false, endLabel: true, pricesSale: false, pricesTags: false, upgradeTag: false, ...more }
+}
+
+export const CARD_LAYOUTS: Record<CardLayout, CardShape> = {
+  home: shape('card-home', ['title', 'tags', 'prices', 'shopSale', 'upgrade'], { logo: true }),
+  list: shape('goods-row row panel', ['title', 'shop', 'tags', 'prices'], {
+    logo: true,
+    pricesSale: true,
+    upgradeTag: true,
+  }),
+  card: shape('goods-card row panel', ['title', 'couponSale', 'prices', 'rebate'], {}),
+  similar: shape('similar row', ['title', 'shopSale', 'prices'], { logo: true, endLabel: false, pricesTags: true }),
+  news: shape('news-goods row panel', ['title', 'priceLine', 'rebateSale'], {}),
 }
 
 /** What a card draws. */
