@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ADD_TO_CART,
   AT_LIMIT,
-  BUY,
   buildGroups,
   CHOOSE_FIRST,
   CHOOSE_RIGHT,
@@ -322,7 +320,7 @@ describe('confirm step and the checkout hand-off', () => {
   const input = (r: MallRecord, c: Choice, over: Partial<Parameters<typeof confirmPlan>[0]> = {}) => ({
     record: r,
     member: false,
-    mode: BUY,
+    mode: 'buy' as const,
     ordersId: r.id,
     userByinvitationId: 'R 1&x',
     groupPinkId: '',
@@ -419,7 +417,7 @@ describe('confirm step and the checkout hand-off', () => {
     ['with groups', record(''), chosen(''), { skuId: '1', number: 2 }],
     ['without groups: the first variant, one unit', record('', { groups: [] }), start(), { skuId: '1', number: 1 }],
   ])('add to the cart %s', (_n, r, c, line) => {
-    expect(confirmPlan(input(r, c, { mode: ADD_TO_CART }))).toEqual({
+    expect(confirmPlan(input(r, c, { mode: 'cart' }))).toEqual({
       kind: 'cart',
       line: { goodsId: '55', merchantId: '8', storeId: '3', storeName: '好店', ...line },
     })

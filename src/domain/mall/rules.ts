@@ -20,6 +20,10 @@ export const AT_LIMIT = '商品只能买这么多了'
 export const ADDED = '加入成功'
 export const BUY = '立即购买'
 export const ADD_TO_CART = '加入购物车'
+/** What the variant popup's confirm does: buy now, or add to the cart. */
+export type PopupMode = 'buy' | 'cart'
+/** The confirm button's text for each mode. */
+export const MODE_LABEL: Record<PopupMode, string> = { buy: BUY, cart: ADD_TO_CART }
 export const OWN_STORE = 'Quvela自营店铺'
 export const CHECKOUT_PAGE = '/pages/zysc/member/order'
 export const DETAIL_PAGE = '/pages/zysc/index/commoditydetail'
@@ -318,8 +322,7 @@ export type ConfirmPlan =
 export interface ConfirmInput {
   record: MallRecord
   member: boolean
-  /** The popup's mode: `BUY` or `ADD_TO_CART`. */
-  mode: string
+  mode: PopupMode
   ordersId: string
   userByinvitationId: string
   groupPinkId: string
@@ -347,7 +350,7 @@ export function confirmPlan(i: ConfirmInput): ConfirmPlan {
   })
   if (r.groups.length > 0) {
     if (c.checkString === '' || !c.CheckattrValue) return { kind: 'toast', text: CHOOSE_RIGHT }
-    if (i.mode === ADD_TO_CART && r.kind === '') return cartOf(String(c.skuId), c.number)
+    if (i.mode === 'cart' && r.kind === '') return cartOf(String(c.skuId), c.number)
     const query: HandOff = {
       ...base,
       numberMoney: c.numberMoney1,
@@ -367,7 +370,7 @@ export function confirmPlan(i: ConfirmInput): ConfirmPlan {
   if (unit === undefined) return { kind: 'toast', text: NO_STOCK_BUY }
   if (r.kind === '') {
     // a single variant of plain goods: the checkout and the backend judge its stock
-    if (i.mode === ADD_TO_CART) return cartOf(first.id, 1)
+    if (i.mode === 'cart') return cartOf(first.id, 1)
     return { kind: 'checkout', query: { ...base, money: yuan(unit) } }
   }
   if (stock <= 0) return { kind: 'toast', text: NO_STOCK_BUY }
@@ -399,14 +402,19 @@ const HAND_OFF_KEYS: (keyof HandOff)[] = [
   'groupPinkId',
 ]
 
-/** The checkout's address with the hand-off in its query; every value percent-encoded. */
-export function checkoutUrl(q: HandOff): string {
-  const parts: string[] = []
+/** The checkout's query, its keys in the checkout's order; the navigator encodes the values. */
+export function handOffQuery(q: HandOff): Record<string, string | number> {
+  const out: Record<string, string | number> = {}
   for (const k of HAND_OFF_KEYS) {
     const v = q[k]
-    if (v === undefined) continue
-    parts.push(k + '=' + encodeValue(v))
+    if (v !== undefined) out[k] = v
   }
+  return out
+}
+
+/** The checkout's address with the hand-off in its query; every value percent-encoded. */
+export function checkoutUrl(q: HandOff): string {
+  const parts = Object.entries(handOffQuery(q)).map(([k, v]) => k + '=' + encodeValue(v))
   return CHECKOUT_PAGE + '?' + parts.join('&')
 }
 

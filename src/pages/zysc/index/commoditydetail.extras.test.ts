@@ -232,8 +232,8 @@ describe('comment preview', () => {
       14,
       ['/api/img/goods/g04.png', '/api/img/goods/g05.png', '/api/img/goods/g04.png'],
     ])
-    page.goPingLunList()
-    page.goPingLunList()
+    page.openComments()
+    page.openComments()
     await flush()
     expect(pushes(t).filter((h) => h.includes('pinglunList'))).toEqual(['/pages/zysc/index/pinglunList?id=102'])
     page.selectPhoto(page.pinglunList[0].img[1])
@@ -262,7 +262,7 @@ describe('sharing', () => {
       `云南高山红富士苹果 脆甜多汁\n【抢购价】${price}元\n【必买理由】高山日照足，产地直发，坏果包赔。\n下单链接：${link}`,
     ])
     expect([toasts(t), page.copyTklStatus]).toEqual([['复制成功'], true])
-    page.TklmaskClose()
+    page.closeShareText()
     expect(page.copyTklStatus).toBe(false)
   })
 
@@ -303,10 +303,10 @@ describe('sharing', () => {
         listPrice: '59.90',
       }),
     ])
-    expect([page.modalName, t.platform.rec.loadingShown]).toEqual(['Image', false])
-    page.hideModal()
+    expect([page.posterOpen, t.platform.rec.loadingShown]).toEqual([true, false])
+    page.closePoster()
     page.onShare()
-    expect([page.modalName, t.platform.rec.posters]).toEqual(['Image', [expect.anything()]])
+    expect([page.posterOpen, t.platform.rec.posters]).toEqual([true, [expect.anything()]])
   })
 
   it('a poster that fails ends the wait and a later tap tries again', async () => {
@@ -315,11 +315,15 @@ describe('sharing', () => {
     t.platform.script.posterFails = true
     page.onShare()
     await flush()
-    expect([t.platform.rec.loadingShown, toasts(t), page.modalName]).toEqual([false, ['海报生成失败，请稍后再试'], ''])
+    expect([t.platform.rec.loadingShown, toasts(t), page.posterOpen]).toEqual([
+      false,
+      ['海报生成失败，请稍后再试'],
+      false,
+    ])
     t.platform.script.posterFails = false
     page.onShare()
     await flush()
-    expect([page.modalName, t.platform.rec.posters]).toEqual(['Image', [expect.anything(), expect.anything()]])
+    expect([page.posterOpen, t.platform.rec.posters]).toEqual([true, [expect.anything(), expect.anything()]])
   })
 
   it('a gallery picture previews all and saves the one held', async () => {

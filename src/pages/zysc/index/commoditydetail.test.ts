@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { cartLines } from '../../../../standin/selfCart'
+import { cartLines } from '../../../../standin/orders/selfCart'
 import type CommodityDetail from './commoditydetail'
 import { OFF_SHELF_DELAY } from './commoditydetail'
 
@@ -110,12 +110,7 @@ describe('loading the goods', () => {
   it('goods of the own store pay no rebate at commission 0: no banner, no label button', async () => {
     const { t } = app({ signedIn: true })
     const page = await open(t, { ordersId: '104' })
-    expect([page.isEnable, page.hasRebate, page.showUpgradeBanner, page.storeLabel]).toEqual([
-      '否',
-      false,
-      false,
-      'Quvela自营店铺',
-    ])
+    expect([page.hasRebate, page.showUpgradeBanner, page.storeLabel]).toEqual([false, false, 'Quvela自营店铺'])
   })
 
   it.each([
@@ -277,7 +272,7 @@ describe('adding to the cart', () => {
     const page = await open(t, { ordersId: '102' })
     expect(page.showCart).toBe(true)
     page.goShopCart()
-    expect(page.ShopCartOrMoney).toBe('加入购物车')
+    expect([page.popupMode, page.confirmLabel]).toEqual(['cart', '加入购物车'])
     page.checkState(page.attrValue[0].detail[1], 0, 1)
     page.jia()
     void page.shopCartShare('quan')
