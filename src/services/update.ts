@@ -232,15 +232,15 @@ export async function settleUpdate(ctx: UpdateContext, record: UpdatedRecord): P
   }
 }
 
-/** Downloads a hot package silently and records it for the next start. */
-async function saveHotPackage(ctx: UpdateContext, info: UpdateInfo): Promise<void> {
+/** Downloads a hot package silently and records it for the next start; true once it is recorded. */
+async function saveHotPackage(ctx: UpdateContext, info: UpdateInfo): Promise<boolean> {
   const { runtime, storage } = ctx.platform
   const android = hotPlatform(ctx) === 'android'
   const url = address(android ? info.androidWgtUrl : info.iosWgtUrl)
-  if (!url || !isHotPackage(url)) return
+  if (!url || !isHotPackage(url)) return false
   const sign = android ? info.androidWgtSign : info.iosWgtSign
   const d = await runtime.download(url, { timeoutMs: REQUEST_TIMEOUT_MS })
-  if (d.status !== 200) return
+  if (d.status !== 200) return false
   const saved = await runtime.saveFile(d.tempPath)
   storage.set(UPDATED_KEY, {
     completed: false,
@@ -248,6 +248,7 @@ async function saveHotPackage(ctx: UpdateContext, info: UpdateInfo): Promise<voi
     sign: typeof sign === 'string' ? sign : '',
     version: text(info.version),
   })
+  return true
 }
 
 /** The store page is handed to the system only as https: or the store's own scheme. */
@@ -307,26 +308,35 @@ async function offerInstaller(ctx: UpdateContext, info: UpdateInfo, mode: CheckM
   }
 }
 
+/**
+ * How a check ended: nothing newer, a hot package saved for the next start, an installation
+ * offered in a modal, or no update could be had (no answer, no package for this phone, a failed
+ * download).
+ */
+export type UpdateOutcome = 'latest' | 'saved' | 'offered' | 'failed'
+
 /** The update check: at start (mode 'start') or from the settings page (mode 'manual'). Never rejects. */
-export async function checkUpdate(ctx: UpdateContext, mode: CheckMode): Promise<void> {
+export async function checkUpdate(ctx: UpdateContext, mode: CheckMode): Promise<UpdateOutcome> {
   try {
     const running = ctx.platform.runtime.version()
     let body: unknown
     try {
       body = await ctx.request.getT('/appinfo/')
     } catch {
-      return
+      return 'failed'
     }
     const info = updateInfoOf(body)
-    if (!info) return
+    if (!info) return 'failed'
     if (!hasUpdate(running, info)) {
       if (mode === 'manual') ctx.platform.feedback.toast('已经是最新版本啦', { icon: 'none' })
-      return
+      return 'latest'
     }
-    if (isHotPackage(text(info.wgtUrl))) await saveHotPackage(ctx, info)
-    else await offerInstaller(ctx, info, mode)
+    if (isHotPackage(text(info.wgtUrl))) return (await saveHotPackage(ctx, info)) ? 'saved' : 'failed'
+    await offerInstaller(ctx, info, mode)
+    return 'offered'
   } catch {
     // a download or file fault ends the check; the next check tries again
+    return 'failed'
   }
 }
 
@@ -348,6 +358,6 @@ export async function startUpdate(ctx: UpdateContext): Promise<void> {
  * whether or not a record is pending; a hot package found replaces the record. Uses the page's
  * request service, so an answer after the page closed is dropped. Never rejects.
  */
-export function manualUpdateCheck(page: Page): Promise<void> {
+export function manualUpdateCheck(page: Page): Promise<UpdateOutcome> {
   return checkUpdate({ request: page.$Request, platform: page.platform }, 'manual')
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import type SettingsPage from './set'
 import { ABOUT_TEXT, HELP_PATH } from './set'
 import View from './set.vue'
@@ -134,6 +134,29 @@ describe('settings page', () => {
     await t.settle()
     expect(t.backend.sent('GET /tao/appinfo/')).toHaveLength(1)
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['已经是最新版本啦'])
+  })
+
+  const PACKAGE = 'https://update.example.test/1.0.1.wgt'
+  const HOT = {
+    status: 0,
+    data: [{ version: '1.0.1', wgtUrl: PACKAGE, androidWgtUrl: PACKAGE, iosWgtUrl: PACKAGE, method: 'false', des: '' }],
+  }
+  it.each([
+    ['a hot package, saved for the next start', HOT, true, ['新版本已下载，重启应用后生效']],
+    ['a hot package it could not download', HOT, false, ['检查更新失败，请稍后重试']],
+    ['no answer', TRANSPORT_FAILURE, false, ['检查更新失败，请稍后重试']],
+    ['an answer that is no update record', { status: 0, data: 'x' }, false, ['检查更新失败，请稍后重试']],
+  ])('a check by hand that found %s ends with a word, once', async (_what, answer, downloads, toasts) => {
+    const t = testApp()
+    t.platform.script.version = '1.0.0'
+    if (downloads) t.platform.script.downloads[PACKAGE] = new Uint8Array([1, 2, 3])
+    t.backend.on('GET /tao/appinfo/', answer)
+    const page = t.open<SettingsPage>('pages/planfrom/set/set')
+    page.update()
+    page.update()
+    await t.settle()
+    expect(t.backend.sent('GET /tao/appinfo/')).toHaveLength(1)
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
   })
 
   it('signs out on confirm: the ten keys go at once, the personal tab follows 200 ms later', async () => {

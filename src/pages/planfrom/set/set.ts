@@ -38,8 +38,13 @@ export default class SettingsPage extends Page {
     void this.ui.modal({ title: '关于我们', content: ABOUT_TEXT + '\n\nQuvela', showCancel: false })
   }
 
+  /** The check by hand ends with a word either way: the newest, saved for the next start, or not to be had. */
   update(): void {
-    void manualUpdateCheck(this)
+    void this.once('update', async () => {
+      const outcome = await manualUpdateCheck(this)
+      if (outcome === 'saved') this.ui.toast('新版本已下载，重启应用后生效')
+      else if (outcome === 'failed') this.ui.toast('检查更新失败，请稍后重试')
+    })
   }
 
   async toLogout(): Promise<void> {
