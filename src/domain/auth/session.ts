@@ -143,12 +143,15 @@ function copyProfile(q: Queue, v: ProfileVariant, u: UserRecord): void {
   }
 }
 
-/** Signs out a user whose stored session the backend no longer knows, and offers the sign-in page. */
+/**
+ * Signs out a user whose stored session the backend no longer knows, and leads to the sign-in
+ * page: the session is gone whatever closes the notice, so it has one button and no way to stay.
+ */
 export function staleProfileSignOut(page: Page, signInPage: RouteUrl = SIGN_IN_PAGE): void {
   page.$queue.logout()
-  void page.ui.modal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录' }).then((confirmed) => {
-    if (confirmed) void page.nav.open(signInPage)
-  })
+  void page.ui
+    .modal({ title: '用户信息提示', content: '本地用户信息失效需要重新授权登录', showCancel: false })
+    .then(() => void page.nav.open(signInPage))
 }
 
 export interface SignInOptions {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
+import { DEFAULT_AVATAR } from '@/domain/auth/session'
 import type UserTab from './user'
 import View from './user.vue'
 
@@ -124,6 +125,36 @@ describe('personal tab: who is shown', () => {
     expect(topPath(t)).toBe('pages/public/login')
     expect(t.platform.stored.has('href')).toBe(false)
   })
+
+  it.each([
+    ['its button', true],
+    ['a back step', 'back'],
+  ] as const)(
+    'after a refused record closed by %s the tab shows nobody and the sign-in page opens',
+    async (_how, answer) => {
+      const t = member()
+      t.backend.on('GET /tao/user/7', { status: -1, msg: 'no' })
+      t.platform.script.modalAnswers.push(answer)
+      const page = t.open<UserTab>('pages/users/user')
+      await t.settle()
+      expect(t.platform.rec.modals).toEqual([
+        expect.objectContaining({
+          title: '用户信息提示',
+          content: '本地用户信息失效需要重新授权登录',
+          showCancel: false,
+        }),
+      ])
+      expect(topPath(t)).toBe('pages/public/login')
+      expect([page.nickName, page.image_url, page.relation_id, page.des, page.dengji]).toEqual([
+        '游客',
+        DEFAULT_AVATAR,
+        '',
+        '会员申请',
+        '',
+      ])
+      expect(figures(page)).toEqual(['0', '0', '0', '0', '0', '0', '0'])
+    },
+  )
 
   it('another user signing in never sees the previous user’s level note', async () => {
     const t = member()

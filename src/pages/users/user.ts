@@ -159,6 +159,19 @@ export default class UserTab extends Page {
     void this.loadBalance(gen, userId)
   }
 
+  /** The visitor's tab; answers still out for the session that ended are dropped. */
+  private showSignedOut(): void {
+    this.showGen++
+    this.shownUser = ''
+    this.readStore()
+    this.zeroFigures()
+    this.isTuan = 0
+    this.dengji = ''
+    this.dengjides = ''
+    this.invitationCode = ''
+    this.grade = ''
+  }
+
   private readStore(): void {
     const q = this.$queue
     this.nickName = q.getText('nickName') || '游客'
@@ -210,7 +223,12 @@ export default class UserTab extends Page {
   async getUserInfo(): Promise<void> {
     const gen = ++this.profileGen
     const u = await getUserInfo(this, 'personal')
-    if (!u || gen !== this.profileGen) return
+    if (gen !== this.profileGen) return
+    if (!u) {
+      // a refused record has signed the user out: nothing of that session stays on the tab
+      if (!isSignedIn(this.$queue)) this.showSignedOut()
+      return
+    }
     this.isTuan = levelOf(u.isTuan)
     this.invitationCode = isAbsent(u.invitationCode) ? '' : String(u.invitationCode)
     const level = levelOf(u.gradeIndex)
