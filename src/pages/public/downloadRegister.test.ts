@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlainPage } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
-import { sentSmsCode } from '../../../standin/signin'
+import { sentSmsCode } from '../../../standin/account/signin'
 import { registrationRefusal, type RegistrationFields } from '@/domain/landing/landing'
 import type DownloadRegister from './downloadRegister'
+import { ALREADY_REGISTERED } from './downloadRegister'
 
 const INVITER = 'QV00000007'
 const PHONE = '13900000021'
@@ -129,9 +130,14 @@ describe('web registration page', () => {
     expect(t.top).toBe(page)
     vi.advanceTimersByTime(1)
     await vi.waitFor(() => expect(t.hosts.at(-1)?.url.href).toBe(`/pages/member/users/download?relationId=${INVITER}`))
-    // a further tap sends nothing
+    // back on the form, a further tap sends nothing: it says the account is there and leads to
+    // the download page again
+    t.stack.back()
+    expect(t.top).toBe(page)
     await page.toLogin()
     expect(t.backend.sent('POST /tao/user/bindOpenid')).toHaveLength(1)
+    expect(toasts(t).at(-1)).toBe(ALREADY_REGISTERED)
+    await vi.waitFor(() => expect(t.hosts.at(-1)?.url.href).toBe(`/pages/member/users/download?relationId=${INVITER}`))
   })
 
   it('a failed check keeps the earlier sign-in and sends nothing', async () => {

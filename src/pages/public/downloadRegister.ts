@@ -5,6 +5,8 @@ import { officialInvitation, register } from '@/domain/landing/api'
 import { AGREE_FIRST, registrationRefusal, typed } from '@/domain/landing/landing'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 
+export const ALREADY_REGISTERED = '您已注册成功，请下载APP登录'
+
 type RegisterQuery = { invitation?: string }
 
 /** Registration of an invited friend on the shared web page, with the inviter's code. */
@@ -20,6 +22,8 @@ export default class DownloadRegister extends Page<RegisterQuery> {
   countdown = new SmsCountdown()
   /** set once registered: the page only waits for the download page then */
   registered = false
+  /** The inviter code the registration went with: the download page keeps crediting it. */
+  private registeredWith = ''
 
   /** A code was sent and the countdown runs. */
   get sending(): boolean {
@@ -54,7 +58,11 @@ export default class DownloadRegister extends Page<RegisterQuery> {
 
   toLogin(): Promise<void> {
     return this.once('register', async () => {
-      if (this.registered) return
+      // back here after registering: the account exists, the way on is the download page
+      if (this.registered) {
+        this.ui.toast(ALREADY_REGISTERED)
+        return void this.nav.open('/pages/member/users/download', { relationId: this.registeredWith })
+      }
       const fields = {
         agreed: this.showAgree,
         mobile: typed(this.mobile),
@@ -77,10 +85,12 @@ export default class DownloadRegister extends Page<RegisterQuery> {
       const r = await this.busy('正在注册中...', () => register(this.$Request, body))
       if (r.ok) {
         this.registered = true
+        this.registeredWith = fields.invitation
         this.ui.toast('注册成功！')
-        this.setTimeout(() => {
-          void this.nav.open('/pages/member/users/download', { relationId: fields.invitation })
-        }, 1000)
+        this.setTimeout(
+          () => void this.nav.open('/pages/member/users/download', { relationId: fields.invitation }),
+          1000,
+        )
       } else if (!r.lost) this.ui.toast(r.msg || '注册失败，请稍后重试')
     }).then(() => {})
   }
