@@ -76,9 +76,11 @@ export const STORE_KEYS = {
   didiurl: 'the Didi activity address, for the web container',
   store: 'the mall goods or order handed to the chat',
   shopCartOrderList: 'the cart lines handed to the checkout',
+  checkoutRequest: "the id of the cart checkout's order creation, kept until the orders exist",
   userByinvitationId: 'the inviter of a shared mall link',
   selectOption: 'the order handed to the express tracking',
   shopApplyList: 'the merchant application handed to the form',
+  shopApplyDraft: 'the merchant form as typed, kept across the sign-in its first picture asks for',
   EditAddress: 'the address handed to the address form',
   updated: 'the pending update record',
 } as const

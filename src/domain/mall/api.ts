@@ -205,13 +205,29 @@ export function couponUseList(req: Request, goodsId: string, userId: string): Pr
 }
 
 /** Creates one order per line: POST /orders/saveAll. */
-export function ordersSaveAll(req: Request, orders: OrderObject[]): Promise<ApiResult<CreatedOrder[]>> {
-  return postJson(req, '/orders/saveAll', orders, at('data', readCreated))
+/**
+ * Creates the orders of a checkout. `requestId` names the attempt: a repeat of it (a retry after
+ * a lost answer) is answered with the orders the first one made, never with new ones.
+ */
+export function ordersSaveAll(
+  req: Request,
+  orders: OrderObject[],
+  requestId: string,
+): Promise<ApiResult<CreatedOrder[]>> {
+  return postJson(req, '/orders/saveAll?requestId=' + encodeValue(requestId), orders, at('data', readCreated))
 }
 
-/** Pays orders from the wallet: GET /orders/changePay with their ids joined by ",". */
-export function walletPay(req: Request, ordersIds: readonly string[]): Promise<ApiResult<true>> {
-  return get(req, '/orders/changePay?ordersId=' + ordersIds.map(encodeValue).join(','), nothing)
+/**
+ * Pays orders from the wallet: GET /orders/changePay with their ids joined by ",". A repeat of
+ * `requestId` is answered with the first outcome, so a retry after a lost answer never pays twice
+ * and never reads "已支付" as a refusal.
+ */
+export function walletPay(req: Request, ordersIds: readonly string[], requestId: string): Promise<ApiResult<true>> {
+  return get(
+    req,
+    '/orders/changePay?ordersId=' + ordersIds.map(encodeValue).join(',') + '&requestId=' + encodeValue(requestId),
+    nothing,
+  )
 }
 
 /**

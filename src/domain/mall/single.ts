@@ -7,6 +7,7 @@
  */
 import type { Request } from '@/services/request'
 import { answer, at, type ApiResult } from '@/services/api'
+import { encodeValue } from '@/services/replies'
 import { decodeOnce } from '@/kit/url'
 import { yuan, type Decimal } from '@/domain/rebate/money'
 import { goodsFind, detailRecord } from './api'
@@ -219,10 +220,15 @@ export function singleOrder(
  * The answer lists the created order as /orders/saveAll does; a points order comes back paid
  * (`status` other than "1"), the points taken by the backend.
  */
-export function orderSave(req: Request, order: SingleOrder): Promise<ApiResult<CreatedOrder & { paid: boolean }>> {
+export function orderSave(
+  req: Request,
+  order: SingleOrder,
+  requestId: string,
+): Promise<ApiResult<CreatedOrder & { paid: boolean }>> {
+  const path = '/orders/save?requestId=' + encodeValue(requestId)
   return answer(
-    '/orders/save',
-    () => req.postJson('/orders/save', order),
+    path,
+    () => req.postJson(path, order),
     at('data', (v) => {
       const [c] = readCreated([v]) ?? []
       const st = (v as Record<string, unknown>).status

@@ -61,7 +61,8 @@ export default class CashDetail extends Page {
     this.WxTXFangShi = Number.isFinite(wx) && this.$queue.getText('wxtxType') !== '' ? wx : 1
   }
 
-  async getMoney(): Promise<void> {
+  /** `keepEntry`: after a lost cash-out the entry stays as typed, so a retry is the same attempt. */
+  async getMoney(keepEntry = false): Promise<void> {
     if (!isSignedIn(this.$queue)) {
       // a session that ended while the form was open leaves no balance behind
       this.balanceCents = 0
@@ -73,7 +74,7 @@ export default class CashDetail extends Page {
       this.balanceCents = r.data
       this.mayMoney = yuan(r.data)
       // prefilled with what the checks accept: the whole yuan of the balance
-      this.money = wholeYuan(r.data)
+      if (!keepEntry) this.money = wholeYuan(r.data)
     } else if (!r.ok && r.lost) {
       return
     } else if (!r.ok && r.expired) {
@@ -162,6 +163,8 @@ export default class CashDetail extends Page {
     const r = await this.busy('提现中...', () => walletApi.cashOut(this.$Request, userId, amount, method, id))
     if (!r.ok && r.lost) {
       this.unanswered = { id, key }
+      // the request may have gone through: the balance shown is what the backend holds now
+      await this.getMoney(true)
       return
     }
     this.unanswered = null

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { ordersOf } from '../../../../standin/orders'
+import { ordersOf } from '../../../../standin/orders/book'
 import type SingleOrderPage from './order'
 
 beforeEach(() => {
@@ -168,5 +168,33 @@ describe('the single-goods checkout', () => {
     await flush()
     expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
     expect(t.backend.sent('POST /tao/orders/save')).toEqual([])
+  })
+})
+
+describe('creating a money order', () => {
+  const group = {
+    id: '202',
+    numberMoney: '45.00',
+    checkString: '',
+    number: '1',
+    money: '45.00',
+    skuId: '0',
+    className: 'pintuan',
+    groupPinkId: '',
+  }
+
+  it('a retry after a lost answer is the same request; a group order goes to its payment whatever state it comes back in', async () => {
+    const { t, page } = await open(group)
+    t.backend.on('POST /tao/orders/save', TRANSPORT_FAILURE)
+    await page.submit()
+    expect(toasts(t)).toEqual([])
+    t.backend.on('POST /tao/orders/save', { status: 0, data: { id: 88, payNum: 'P88', status: '9' } })
+    await page.submit()
+    await flush()
+    const ids = t.backend.sent('POST /tao/orders/save').map((r) => r.query.requestId)
+    expect(ids).toHaveLength(2)
+    expect(ids[1]).toBe(ids[0])
+    expect(toasts(t)).not.toContain('兑换成功')
+    expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/payment?id=88')
   })
 })

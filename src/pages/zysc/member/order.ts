@@ -29,6 +29,7 @@ import {
   type SingleQuery,
 } from '@/domain/mall/single'
 import { moneyCents } from '@/domain/mall/rules'
+import { newRequestId } from '@/domain/wallet/money'
 
 /** The coupon row's text while none is chosen. */
 export const CHOOSE_COUPON = '请选择优惠券'
@@ -59,6 +60,8 @@ export default class SingleOrderPage extends Page<SingleQuery> {
   descrition = ''
   /** The order created, kept so that a second tap never creates another. */
   createdId = ''
+  /** The id of the creation whose answer never came: a retry is the same request, not a second order. */
+  private unanswered: { id: string; key: string } | null = null
 
   override async onLoad(q: SingleQuery): Promise<void> {
     this.h = readSingleQuery(q)
@@ -236,7 +239,10 @@ export default class SingleOrderPage extends Page<SingleQuery> {
       const share = commissionShare(this.$queue.getData('grade'), this.$queue.minMoney())
       const address = { consignee: this.consignee, mobile: this.mobile, provinces: this.provinces, detail: this.detail }
       const order = singleOrder(this.h, l, address, this.$queue.getText('userId'), share)
-      const r = await this.busy('提交中...', () => orderSave(this.$Request, order))
+      const key = JSON.stringify(order)
+      const id = this.unanswered?.key === key ? this.unanswered.id : newRequestId()
+      const r = await this.busy('提交中...', () => orderSave(this.$Request, order, id))
+      this.unanswered = !r.ok && r.lost ? { id, key } : null
       if (!r.ok) {
         if (r.lost) return
         if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
@@ -244,7 +250,8 @@ export default class SingleOrderPage extends Page<SingleQuery> {
         return
       }
       this.createdId = r.data.id
-      await this.afterCreated(r.data.id, r.data.paid)
+      // only points are settled at creation; every order that costs money goes through its payment
+      await this.afterCreated(r.data.id, this.mode === 'jifen' && r.data.paid)
     })
   }
 

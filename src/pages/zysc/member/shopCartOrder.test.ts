@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PageView } from '@/kit/pageContext'
-import { testApp, type SentRequest, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { cartLines } from '../../../../standin/selfCart'
-import { ordersOf } from '../../../../standin/orders'
+import { cartLines } from '../../../../standin/orders/selfCart'
+import { ordersOf } from '../../../../standin/orders/book'
 import type ShopCart from './shopCart'
 import type ShopCartOrder from './shopCartOrder'
 import { PAID_DELAY } from './shopCartOrder'
@@ -273,6 +273,91 @@ describe('checkout view', () => {
     expect(w.findAll('[data-test="postage"]').map((p) => p.text())).toEqual(['包邮', '6.00元'])
     expect(w.find('[data-test="total"]').text()).toBe('¥86.00')
     expect(errors).toEqual([])
+    w.unmount()
+  })
+})
+
+describe('lost answers and reloads', () => {
+  it('a retry after a lost creation sends the same request id, after a reload too, and a new set a new one', async () => {
+    const t = scripted()
+    t.backend.on('POST /tao/orders/saveAll', TRANSPORT_FAILURE)
+    const page = await open(t)
+    await page.confirmPay()
+    expect(toasts(t)).toEqual([])
+    // the page is opened afresh, as after a reload: the lines are still handed over
+    const again = await open(t)
+    await again.confirmPay()
+    again.setRemark(0, '放门口')
+    t.backend.on('POST /tao/orders/saveAll', { status: 0, data: [{ id: 31, payNum: 'P1' }] })
+    t.backend.on('GET /tao/orders/changePay', { status: 0 })
+    await again.confirmPay()
+    const ids = t.backend.sent('POST /tao/orders/saveAll').map((r) => r.query.requestId)
+    expect(ids).toHaveLength(3)
+    expect(ids[1]).toBe(ids[0])
+    // another remark is another order: not the answer of the first
+    expect(ids[2]).not.toBe(ids[0])
+    expect(t.services.queue.getData('checkoutRequest')).toBeUndefined()
+  })
+
+  it('after a lost wallet answer the next tap finds the orders paid and goes on to the order list', async () => {
+    const t = scripted()
+    t.backend.on('GET /tao/orders/changePay', TRANSPORT_FAILURE)
+    t.backend.on('GET /tao/orders/wxPay', { status: -1, msg: '未支付' })
+    const page = await open(t)
+    page.choosePayWay(2)
+    await page.confirmPay()
+    await flush()
+    expect([toasts(t), page.paid]).toEqual([[], false])
+    // the balance is asked again: it shows what the backend holds now
+    expect(t.backend.sent('GET /tao/cash/money/7')).toHaveLength(2)
+    t.backend.on('GET /tao/orders/wxPay', { status: 0 })
+    await page.confirmPay()
+    await flush()
+    expect(t.backend.sent('GET /tao/orders/changePay')).toHaveLength(1)
+    expect(toasts(t)).toEqual(['支付成功'])
+    expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
+  })
+
+  it('a wallet payment sent again after a lost answer keeps its request id; after a refusal it gets a new one', async () => {
+    const t = scripted()
+    t.backend.on('GET /tao/orders/changePay', TRANSPORT_FAILURE)
+    t.backend.on('GET /tao/orders/wxPay', { status: -1 })
+    const page = await open(t)
+    page.choosePayWay(2)
+    await page.confirmPay()
+    t.backend.on('GET /tao/orders/changePay', { status: -1, msg: '零钱余额不足' })
+    await page.confirmPay()
+    t.backend.on('GET /tao/orders/changePay', { status: 0 })
+    await page.confirmPay()
+    const ids = t.backend.sent('GET /tao/orders/changePay').map((r) => r.query.requestId)
+    expect(ids[0]).toBe(ids[1])
+    expect(ids[2]).not.toBe(ids[1])
+  })
+
+  it('a chosen remark and coupon stay with the lines through a reload; with nothing handed over there is no order to submit', async () => {
+    const t = scripted()
+    t.backend.on('GET /tao/selfCouponUser/useList', {
+      status: 0,
+      data: [{ couponUserId: 77, lessMoney: '5.00', minMoney: '10.00', goodsIds: '101', failureTime: '2027-12-31' }],
+    })
+    const page = await open(t)
+    await page.getCouponIssueList(0)
+    page.useCoupon(page.CouponIssueList[0])
+    page.setRemark(1, '下午送')
+    const again = await open(t)
+    expect([again.shopCartOrderList[0].goods.brandId, again.shopCartOrderList[1].goods.type, again.MaxMoney]).toEqual([
+      '77',
+      '下午送',
+      '81.00',
+    ])
+
+    t.services.queue.remove('shopCartOrderList')
+    const none = await open(t)
+    const w = mount(PageView, { props: { page: none, view: View } })
+    await flush()
+    expect(w.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await none.goPay()
+    expect(none.payShow).toBe(false)
     w.unmount()
   })
 })

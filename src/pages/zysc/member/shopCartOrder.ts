@@ -25,6 +25,8 @@ import {
   type HeldCoupon,
 } from '@/domain/mall/checkout'
 import { PAID_DELAY, WALLET, WEIXIN, type PayWay } from '@/domain/mall/pay'
+import { orderPaid } from '@/domain/mall/orderApi'
+import { newRequestId } from '@/domain/wallet/money'
 
 export type CartOrderQuery = { money?: string; ids?: string; youfei?: string }
 
@@ -56,6 +58,10 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
   created: CreatedOrder[] = []
   /** Paid: the page is on its way to the order list. */
   paid = false
+  /** A payment whose outcome never came back: the next try asks the backend first. */
+  private unsure = false
+  /** The id of the wallet payment whose answer never came: sent again, it is the same payment. */
+  private payId = ''
 
   override onLoad(): void {
     // the lines are read from the hand-over; every amount is worked out from them
@@ -148,12 +154,21 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     }
     applyCoupon(line, coupon)
     this.couponShow = false
+    this.keepHandOver()
   }
 
   setRemark(index: number, text: string): void {
     const line = this.shopCartOrderList[index]
     // once the orders exist their remarks are sent; a later edit would show what was not ordered
-    if (line && this.created.length === 0) line.goods.type = String(text ?? '')
+    if (line && this.created.length === 0) {
+      line.goods.type = String(text ?? '')
+      this.keepHandOver()
+    }
+  }
+
+  /** The chosen coupons and remarks stay with the handed-over lines, so a reload keeps them. */
+  private keepHandOver(): void {
+    if (this.created.length === 0) this.$queue.setData('shopCartOrderList', this.shopCartOrderList)
   }
 
   /** The sheets close by their background or the back step. */
@@ -169,8 +184,17 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     if (this.payList.some((w) => w.id === id)) this.openWay = id
   }
 
+  /** Nothing to order (the lines were ordered already, or none were handed over). */
+  get empty(): boolean {
+    return this.shopCartOrderList.length === 0 && this.created.length === 0
+  }
+
   /** "提交订单": the pay sheet for a signed-in user, else the mall sign-in that returns to the cart. */
   async goPay(): Promise<void> {
+    if (this.empty) {
+      this.ui.toast(CHOOSE_GOODS)
+      return
+    }
     if (isSignedIn(this.$queue)) {
       this.payShow = true
       return
@@ -190,6 +214,7 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
         return
       }
       if (this.created.length === 0 && !(await this.createOrders())) return
+      if (this.unsure && (await this.paidMeanwhile())) return
       await this.goPayment()
     })
   }
@@ -202,7 +227,13 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     const share = commissionShare(this.$queue.getData('grade'), this.$queue.minMoney())
     const address = { consignee: this.consignee, mobile: this.mobile, provinces: this.provinces, detail: this.detail }
     const orders = orderObjects(this.shopCartOrderList, address, this.$queue.getText('userId'), share)
-    const r = await this.busy('加载中...', () => mall.ordersSaveAll(this.$Request, orders))
+    // kept with the lines until the orders exist: a retry, after a reload too, is the same request
+    const key = JSON.stringify(orders)
+    const kept = this.$queue.getData('checkoutRequest') as { id?: unknown; key?: unknown } | undefined
+    const id = kept && kept.key === key && typeof kept.id === 'string' ? kept.id : newRequestId()
+    this.$queue.setData('checkoutRequest', { id, key })
+    const r = await this.busy('加载中...', () => mall.ordersSaveAll(this.$Request, orders, id))
+    if (!r.ok && !r.lost) this.$queue.remove('checkoutRequest')
     if (!r.ok) {
       if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
       else if (!r.lost && r.msg) this.ui.toast(r.msg)
@@ -212,18 +243,25 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     // the ordered lines leave the cart; the answer changes nothing here
     if (this.ids) void mall.cartDelete(this.$Request, this.ids.split(','))
     this.$queue.remove('shopCartOrderList')
+    this.$queue.remove('checkoutRequest')
     return true
   }
 
   private async goPayment(): Promise<void> {
     const ids = this.created.map((o) => o.id)
     if (this.openWay === 2) {
-      const r = await this.busy('支付中', () => mall.walletPay(this.$Request, ids))
-      if (r.ok) {
-        this.paid = true
-        this.ui.toast('支付成功')
-        await this.nav.replace(ORDER_LIST_PAGE)
-      } else if (!r.lost) this.refusedPayment(r.msg, r.expired)
+      const id = (this.payId ||= newRequestId())
+      const r = await this.busy('支付中', () => mall.walletPay(this.$Request, ids, id))
+      if (!r.ok && r.lost) {
+        // the payment may have gone through: the backend's pay state and balance say
+        this.unsure = true
+        void this.getlingqian()
+        return
+      }
+      this.payId = ''
+      this.unsure = false
+      if (r.ok) await this.walletPaid()
+      else this.refusedPayment(r.msg, r.expired)
       return
     }
     const userId = this.$queue.getText('userId')
@@ -237,17 +275,41 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
         await this.guard(this.platform.payment.pay('wxpay', JSON.stringify(r.data)))
         return true
       } catch {
-        // failed or cancelled: the orders stay unpaid and the user may try again
+        // failed or cancelled: the orders stay unpaid and the user may try again; a result that
+        // was lost on its way may still have paid them, which the next try asks first
+        this.unsure = true
         return false
       }
     })
     if (!done) return
+    this.unsure = false
     this.paid = true
     this.ui.loading('支付成功')
     this.setTimeout(() => {
       this.ui.hideLoading()
       void this.nav.replace(ORDER_LIST_PAGE)
     }, PAID_DELAY)
+  }
+
+  private async walletPaid(): Promise<void> {
+    this.paid = true
+    this.ui.toast('支付成功')
+    await this.nav.replace(ORDER_LIST_PAGE)
+  }
+
+  /**
+   * After a payment whose outcome was lost: when the backend says every order is paid, the
+   * checkout goes on as after a success; otherwise the user pays as before.
+   */
+  private async paidMeanwhile(): Promise<boolean> {
+    const answers = await this.busy('加载中...', () =>
+      Promise.all(this.created.map((o) => orderPaid(this.$Request, o.id))),
+    )
+    if (!answers.every((a) => a.ok)) return false
+    this.unsure = false
+    this.payId = ''
+    await this.walletPaid()
+    return true
   }
 
   private refusedPayment(msg: string, expired: boolean): void {

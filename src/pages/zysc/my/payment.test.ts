@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { ordersOf } from '../../../../standin/orders'
+import { ordersOf } from '../../../../standin/orders/book'
 import { PAID_DELAY } from '@/domain/mall/pay'
 import type Payment from './payment'
 
@@ -65,7 +65,7 @@ describe('the payment page on the stand-in', () => {
   it('a wallet without enough money shows the refusal and stays', async () => {
     const { t, page, unpaid, state } = await onStandin()
     // the sample member has spent the balance elsewhere
-    const { spend } = await import('../../../../standin/ledger')
+    const { spend } = await import('../../../../standin/orders/ledger')
     spend(state, '7', 1_000_000)
     page.choose(2)
     await page.goPay()
@@ -186,6 +186,37 @@ describe('paying on a scripted backend', () => {
     expect(toasts(t)).toEqual(shown)
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(moves(t).slice(1).at(-1)).toBe(move)
+  })
+
+  it('a payment whose result was lost on its way goes on once the backend says the order is paid', async () => {
+    for (const way of [0, 2]) {
+      const t = scripted({
+        'POST /tao/pay/wxPayApp': { prepayid: 'p' },
+        'GET /tao/orders/changePay': TRANSPORT_FAILURE,
+      })
+      t.platform.script.payResult = () => Promise.reject(new Error('no result'))
+      const page = await open(t)
+      page.choose(way)
+      // paid at the backend all the same
+      t.backend.on('GET /tao/orders/wxPay', { status: 0 })
+      await page.goPay()
+      await flush()
+      expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
+    }
+  })
+
+  it('a wallet payment sent again after a lost answer is the same request; after a refusal a new one', async () => {
+    const t = scripted({ 'GET /tao/orders/changePay': TRANSPORT_FAILURE })
+    const page = await open(t)
+    page.choose(2)
+    await page.goPay()
+    t.backend.on('GET /tao/orders/changePay', { status: -1, msg: '零钱余额不足' })
+    await page.goPay()
+    await page.goPay()
+    const ids = t.backend.sent('GET /tao/orders/changePay').map((r) => r.query.requestId)
+    expect(ids).toHaveLength(3)
+    expect(ids[1]).toBe(ids[0])
+    expect(ids[2]).not.toBe(ids[1])
   })
 
   it('an expired session on the balance shows msg, signs out and opens the sign-in page', async () => {

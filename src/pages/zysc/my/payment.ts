@@ -8,6 +8,7 @@ import { aliPayApp, orderFind, orderPaid } from '@/domain/mall/orderApi'
 import { ORDER_DETAIL_PAGE } from '@/domain/mall/orders'
 import { ORDER_LIST_PAGE } from '@/domain/mall/checkout'
 import { LEAVE_QUESTION, PAID_DELAY, offeredWays, type PayWay } from '@/domain/mall/pay'
+import { newRequestId } from '@/domain/wallet/money'
 
 /**
  * Pays one unpaid order by the chosen way. The page leaves only by replacing itself: with the
@@ -25,6 +26,8 @@ export default class Payment extends Page<{ id?: string }> {
   openWay = 2
   /** Paid, or leaving: a back step no longer asks. */
   leaving = false
+  /** The id of the wallet payment whose answer never came: sent again, it is the same payment. */
+  private payId = ''
 
   override onLoad(q: { id?: string }): void {
     this.payList = offeredWays(this.$queue.getData('isWeiXinPay'), this.$queue.getData('isAliPay'))
@@ -45,7 +48,7 @@ export default class Payment extends Page<{ id?: string }> {
 
   private async checkPaid(): Promise<void> {
     const r = await orderPaid(this.$Request, this.id)
-    if (r.ok) this.leave(ORDER_LIST_PAGE)
+    if (r.ok && !this.leaving) this.leave(ORDER_LIST_PAGE)
   }
 
   private async getOrder(): Promise<void> {
@@ -76,12 +79,20 @@ export default class Payment extends Page<{ id?: string }> {
   }
 
   private async payFromWallet(): Promise<void> {
-    const r = await this.busy('支付中', () => walletPay(this.$Request, [this.id]))
+    const id = (this.payId ||= newRequestId())
+    const r = await this.busy('支付中', () => walletPay(this.$Request, [this.id], id))
+    if (!r.ok && r.lost) {
+      // it may have gone through: the backend's pay state and balance say
+      void this.getBalance()
+      await this.checkPaid()
+      return
+    }
+    this.payId = ''
     if (r.ok) {
       this.leaving = true
       this.ui.toast('支付成功')
       this.setTimeout(() => this.leave(ORDER_DETAIL_PAGE), PAID_DELAY)
-    } else if (!r.lost) this.refused(r.msg, r.expired)
+    } else if (!r.lost) this.refusedPay(r.msg, r.expired)
   }
 
   private async payInApp(provider: 'wxpay' | 'alipay'): Promise<void> {
@@ -92,7 +103,7 @@ export default class Payment extends Page<{ id?: string }> {
           ? await wxPayApp(this.$Request, this.payNum, userId, this.money)
           : await aliPayApp(this.$Request, this.payNum, userId, this.money)
       if (!r.ok) {
-        if (!r.lost) this.refused(r.msg, r.expired)
+        if (!r.lost) this.refusedPay(r.msg, r.expired)
         return false
       }
       const info = typeof r.data === 'string' ? r.data : JSON.stringify(r.data)
@@ -104,7 +115,11 @@ export default class Payment extends Page<{ id?: string }> {
         return false
       }
     })
-    if (!done) return
+    if (!done) {
+      // a result lost on its way back may still have paid the order: the backend's pay state says
+      if (this.id) await this.checkPaid()
+      return
+    }
     this.leaving = true
     this.ui.loading('支付成功')
     this.setTimeout(() => {
@@ -113,7 +128,7 @@ export default class Payment extends Page<{ id?: string }> {
     }, PAID_DELAY)
   }
 
-  private refused(msg: string, expired: boolean): void {
+  private refusedPay(msg: string, expired: boolean): void {
     if (expired) onSessionExpired(this, msg, SIGN_IN_PAGE)
     else if (msg) this.ui.toast(msg)
   }
