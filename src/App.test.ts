@@ -3,7 +3,7 @@ import { PlainPage } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../test/support/testApp'
 import { standinFetch } from '../test/support/standin'
-import { SETTINGS as STANDIN_SETTINGS } from '../standin/data/settings'
+import { SETTINGS as STANDIN_SETTINGS } from '../standin/core/data/settings'
 import { App, startApp } from './App'
 import { setting, SHOW_SETTINGS, START_SETTINGS } from './services/settings'
 

@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { createStandin } from './server'
-import { attachChatSocket } from './socket'
+import { attachChatSocket } from './chat/socket'
 
 /** Built files whose names carry a hash of their content: a name never changes its content. */
 const FOREVER = 'public, max-age=31536000, immutable'

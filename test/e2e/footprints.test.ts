@@ -1,9 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { baseUrl, closeBrowser, newPage, shot, signIn } from './browser'
-import { sampleGoods } from '../../standin/data/goods'
-import { jdSamples } from '../../standin/data/partner'
-import { mallGoods } from '../../standin/data/mall'
+import { sampleGoods } from '../../standin/goods/data/goods'
+import { jdSamples } from '../../standin/detail/data/partner'
+import { mallGoods } from '../../standin/mall/data/mall'
 
 afterAll(closeBrowser)
 

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { createStandin } from '../../standin/server'
-import { sentSmsCode } from '../../standin/signin'
+import { sentSmsCode } from '../../standin/account/signin'
 import { closeBrowser, newPage, shot } from './browser'
 
 afterAll(closeBrowser)

@@ -20,7 +20,7 @@ import type {
  * with the provider key the stand-in checks them with: script these into `script.weixin`,
  * `script.apple` and `script.alibc.login` for a sign-in the stand-in accepts.
  */
-export { appleSignIn, taobaoSignIn, weixinSignIn } from '../../standin/providers'
+export { appleSignIn, taobaoSignIn, weixinSignIn } from '../../standin/account/providers'
 
 /** Deep copy as storage would keep it: what goes in comes out equal, never the same object. */
 function clone<T>(v: T): T {

@@ -5,9 +5,9 @@ import { prepareJd } from '@/domain/detail/jd'
 import { prepareDouyinGoods } from '@/domain/detail/douyin'
 import { GOODS_TYPE } from '@/domain/goods/collect'
 import { footerCard, mallCard, OWN_STORE } from './cards'
-import { sampleGoods } from '../../../standin/data/goods'
-import { jdSamples, pddSamples, wphSamples } from '../../../standin/data/partner'
-import { sampleDouyinGoods } from '../../../standin/data/douyin'
+import { sampleGoods } from '../../../standin/goods/data/goods'
+import { jdSamples, pddSamples, wphSamples } from '../../../standin/detail/data/partner'
+import { sampleDouyinGoods } from '../../../standin/goods/data/douyin'
 
 /** A record as a detail page saves it: its goods record through JSON and back. */
 const saved = (g: unknown) => JSON.parse(JSON.stringify(g)) as Record<string, unknown>

@@ -7,7 +7,7 @@ import View from './dy.vue'
 import type DyDetail from './dy'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
-import { sampleDouyinGoods } from '../../../standin/data/douyin'
+import { sampleDouyinGoods } from '../../../standin/goods/data/douyin'
 
 const GOOD = {
   product_id: '3600000000000001',

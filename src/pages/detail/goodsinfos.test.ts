@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import type FreeGoodsInfo from './goodsinfos'
 import View from './goodsinfos.vue'
-import { sampleGoods } from '../../../standin/data/goods'
+import { sampleGoods } from '../../../standin/goods/data/goods'
 import { COUPONKEY } from '@/config'
 
 const GOOD = sampleGoods[0]

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
 import { testApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
-import { sentSmsCode } from '../../../standin/signin'
+import { sentSmsCode } from '../../../standin/account/signin'
 import type FindPassword from './pwd'
 import View from './pwd.vue'
 

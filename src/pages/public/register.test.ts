@@ -5,7 +5,7 @@ import { PlainPage } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
-import { sentSmsCode } from '../../../standin/signin'
+import { sentSmsCode } from '../../../standin/account/signin'
 import type Register from './register'
 import View from './register.vue'
 

@@ -6,7 +6,7 @@ import type { RoutePath } from '@/routes'
 import { testApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
-import { taskStore } from '../../../standin/helpTaskStore'
+import { taskStore } from '../../../standin/task/helpTaskStore'
 
 const views = import.meta.glob<{ default: Component }>('./*.vue', { eager: true })
 

@@ -3,7 +3,7 @@ import { PlainPage, type PageClass } from '@/kit/page'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
-import { sampleGoods } from '../../../standin/data/goods'
+import { sampleGoods } from '../../../standin/goods/data/goods'
 import type HomeIndex from './index'
 import { categoryTable } from './_parts/homeTabs'
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { reviewCodeOf } from '../../../../standin/merchantApply'
+import { reviewCodeOf } from '../../../../standin/member/merchantApply'
 import { emptyForm, formProblem, maskPassword, type ApplyForm } from '@/domain/mall/merchant'
 import type CheckShopApply from './checkShopApply'
 import type ShopApply from './shopapply'

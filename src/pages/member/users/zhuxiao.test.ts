@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
 import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { messagesOf } from '../../../../standin/account'
+import { messagesOf } from '../../../../standin/account/account'
 import type ClosurePage from './zhuxiao'
 import View from './zhuxiao.vue'
 

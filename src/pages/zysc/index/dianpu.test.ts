@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
 import { testApp, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { followedStores } from '../../../../standin/self-catalogue'
+import { followedStores } from '../../../../standin/mall/selfCatalogue'
 import type Dianpu from './dianpu'
 import { FOLLOW, FOLLOWED, STORE_LOGO } from './dianpu'
 

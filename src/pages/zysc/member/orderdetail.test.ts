@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { ordersOf, type OrderRow } from '../../../../standin/orders'
+import { ordersOf, type OrderRow } from '../../../../standin/orders/book'
 import type OrderDetail from './orderdetail'
 import type ExpressSearch from './search'
 

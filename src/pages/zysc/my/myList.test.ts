@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { ordersOf } from '../../../../standin/orders'
+import { ordersOf } from '../../../../standin/orders/book'
 import type MyList from './myList'
 
 beforeEach(() => {

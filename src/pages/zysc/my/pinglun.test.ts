@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { savedComments } from '../../../../standin/aftersales'
-import { RECEIVED_ORDER_ID } from '../../../../standin/data/aftersales'
+import { savedComments } from '../../../../standin/orders/aftersales'
+import { RECEIVED_ORDER_ID } from '../../../../standin/orders/data/aftersales'
 import type Pinglun from './pinglun'
 
 beforeEach(() => {

@@ -1,0 +1,479 @@
+import { Hono, type Context } from 'hono'
+import { randomUUID } from 'node:crypto'
+import { BoundedMap, type StandinState } from '../core/state'
+import type { StandinUser } from './data/users'
+import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { appleAccountOf, taobaoVouches, weixinVouches } from './providers'
+
+/** How long an SMS code stays good, and how soon the same phone may ask again. */
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000
+export const SMS_RESEND_MS = 60 * 1000
+/** Codes one phone may receive in an hour and in a day, whatever becomes of them. */
+export const SMS_PER_HOUR = 5
+export const SMS_PER_DAY = 10
+/** Wrong codes after which a phone takes no code for a while (its pending codes are given up). */
+export const SMS_MAX_WRONG = 5
+export const SMS_LOCK_MS = 30 * 60 * 1000
+/** Wrong passwords after which an account takes no password for a while, not even the right one. */
+export const PASSWORD_MAX_WRONG = 5
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+/** How long the id an Apple check hands back may be traded for a sign-in. */
+export const APPLE_TICKET_TTL_MS = 10 * 60 * 1000
+/** Phones (and Apple accounts) the guards and code stores track at once. */
+export const TRACKED_MAX = 50_000
+
+const HOUR = 60 * 60 * 1000
+const DAY = 24 * HOUR
+
+export const STATUS_PHONE_REQUIRED = 201
+
+export const SMS_LOCKED_MSG = '验证码错误次数过多，请30分钟后再试'
+export const PASSWORD_LOCKED_MSG = '密码错误次数过多，请15分钟后再试'
+const BUSY_MSG = '请求过于频繁，请稍后再试'
+
+type SmsKind = 'login' | 'register' | 'forget' | 'bindWx' | 'apple'
+
+interface SmsCode {
+  code: string
+  sentAt: number
+}
+
+/** What a phone (or an account's password) has been through lately. */
+interface Guard {
+  /** When codes were sent to the phone, oldest first, within the last day */
+  sends: number[]
+  /** Wrong tries since `since` */
+  wrong: number
+  since: number
+  lockedUntil: number
+}
+
+interface AppleTicket {
+  appleId: string
+  expiresAt: number
+}
+
+/** What the sign-in endpoints remember beside the accounts: codes, guards, outside accounts, push ids. */
+interface SigninStore {
+  /** `${kind}:${phone}` → the code last sent */
+  codes: BoundedMap<SmsCode>
+  /** phone → its SMS sends and wrong codes */
+  phones: BoundedMap<Guard>
+  /** phone → its wrong passwords */
+  passwords: BoundedMap<Guard>
+  /** ticket → the checked Apple account it stands for */
+  appleTickets: BoundedMap<AppleTicket>
+  /** Apple account id → its live ticket (one at a time) */
+  appleTicketOf: Map<string, string>
+  /** Apple account id → user id */
+  appleUsers: Map<string, string>
+  /** user id → push client id */
+  clientIds: Map<string, string>
+}
+
+const stores = new WeakMap<StandinState, SigninStore>()
+
+function storeOf(state: StandinState): SigninStore {
+  let s = stores.get(state)
+  if (!s) {
+    const now = () => state.now()
+    const idle = (g: Guard) =>
+      g.lockedUntil <= now() && (g.sends.at(-1) ?? 0) <= now() - DAY && g.since <= now() - SMS_LOCK_MS
+    s = {
+      codes: new BoundedMap(TRACKED_MAX, (c) => now() - c.sentAt > SMS_CODE_TTL_MS),
+      phones: new BoundedMap(TRACKED_MAX, idle),
+      passwords: new BoundedMap(TRACKED_MAX, idle),
+      appleTickets: new BoundedMap(TRACKED_MAX, (t) => t.expiresAt <= now()),
+      appleTicketOf: new Map(),
+      appleUsers: new Map(),
+      clientIds: new Map(),
+    }
+    stores.set(state, s)
+  }
+  return s
+}
+
+/** The code last sent to a phone for a kind (what the console shows), for tests. */
+export function sentSmsCode(state: StandinState, phone: string, kind: SmsKind): string | undefined {
+  return storeOf(state).codes.get(`${kind}:${phone}`)?.code
+}
+
+/** The push client id last registered for a user, for tests. */
+export function registeredClientId(state: StandinState, userId: string): string | undefined {
+  return storeOf(state).clientIds.get(userId)
+}
+
+/** The user an Apple account id is bound to, for tests. */
+export function appleUserOf(state: StandinState, appleId: string): string | undefined {
+  return storeOf(state).appleUsers.get(appleId)
+}
+
+export interface SigninOptions {
+  /** Where SMS codes are printed (the stand-in has no SMS gateway). */
+  log?: (line: string) => void
+  /** The six-digit code to send; random by default. */
+  newCode?: () => string
+}
+
+const PHONE = /^1\d{10}$/
+const CODE = /^\d{6}$/
+const DIGEST = /^[0-9a-f]{32}$/
+const CLIENT_ID_MAX = 128
+
+type Fields = Record<string, unknown>
+type Refusal = ReturnType<typeof fail>
+
+/** JSON or form fields, whichever the request carries; anything else reads as no fields. */
+async function fieldsOf(c: Context): Promise<Fields> {
+  const type = c.req.header('content-type') ?? ''
+  try {
+    if (type.includes('json')) {
+      const v = (await c.req.json()) as unknown
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {}
+    }
+    if (type.includes('form')) return (await c.req.parseBody()) as Fields
+  } catch {
+    // a body that does not parse carries nothing
+  }
+  return {}
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/**
+ * Sign-in, registration, phone binding and password recovery, with the checks a real backend
+ * makes: SMS codes are kept for five minutes and good for one use, a phone gets one code a
+ * minute and a few a day, repeated wrong codes or passwords lock the phone or account for a
+ * while, passwords are compared as the MD5 digest the app sends, outside accounts count only
+ * when their provider vouches for them, and the issued tokens are the ones every other endpoint
+ * of the stand-in accepts.
+ */
+export function signinRoutes(state: StandinState, opts: SigninOptions = {}): Hono {
+  return signin(state, opts).user
+}
+
+/** SMS codes under /msg (the Apple phone binding asks there); the codes are the same store. */
+export function msgRoutes(state: StandinState, opts: SigninOptions = {}): Hono {
+  return signin(state, opts).msg
+}
+
+function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Hono } {
+  const now = () => state.now()
+  const log = opts.log ?? ((line: string) => console.log(line))
+  const newCode = opts.newCode ?? (() => String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0'))
+  const store = storeOf(state)
+
+  const byPhone = (phone: string): StandinUser | undefined => [...state.users.values()].find((u) => u.phone === phone)
+
+  const signedIn = (u: StandinUser) => ok({ uuid: state.issueToken(u.id), userId: u.id })
+
+  const fresh = (): Guard => ({ sends: [], wrong: 0, since: now(), lockedUntil: 0 })
+
+  /** The guard of a key, read for an update; undefined when no more keys can be tracked. */
+  function guardOf(guards: BoundedMap<Guard>, key: string): Guard | undefined {
+    const g = guards.get(key) ?? fresh()
+    return guards.set(key, g) ? g : undefined
+  }
+
+  /** Counts a wrong try; the `max`-th within the lock window locks the key. */
+  function wrongTry(g: Guard, max: number, lockMs: number): void {
+    if (now() - g.since > lockMs) {
+      g.wrong = 0
+      g.since = now()
+    }
+    if (++g.wrong >= max) {
+      g.lockedUntil = now() + lockMs
+      g.wrong = 0
+    }
+  }
+
+  const locked = (g: Guard | undefined) => !!g && g.lockedUntil > now()
+
+  function sendCode(phone: string, kind: SmsKind) {
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    const exists = !!byPhone(phone)
+    if (kind === 'register' && exists) return fail('该手机号已注册')
+    if (kind === 'forget' && !exists) return fail('该手机号未注册')
+    // the limits belong to the phone, not to a code: a code given up or used leaves them standing
+    const g = guardOf(store.phones, phone)
+    if (!g) return fail(BUSY_MSG)
+    if (locked(g)) return fail(SMS_LOCKED_MSG)
+    g.sends = g.sends.filter((t) => now() - t < DAY)
+    const last = g.sends.at(-1)
+    if (last !== undefined && now() - last < SMS_RESEND_MS) return fail('请一分钟后再获取验证码')
+    if (g.sends.filter((t) => now() - t < HOUR).length >= SMS_PER_HOUR || g.sends.length >= SMS_PER_DAY)
+      return fail('验证码获取次数过多，请稍后再试')
+    const code = newCode()
+    if (!store.codes.set(`${kind}:${phone}`, { code, sentAt: now() })) return fail(BUSY_MSG)
+    g.sends.push(now())
+    log(`[stand-in] SMS code for ${phone} (${kind}): ${code}`)
+    const newPhone = kind === 'login' || kind === 'bindWx' || kind === 'apple'
+    return ok(newPhone && !exists ? 'register' : null, '发送成功')
+  }
+
+  /** undefined when the code is good (and used up), else the refusal. */
+  function useCode(phone: string, kinds: SmsKind[], code: string): Refusal | undefined {
+    if (!CODE.test(code)) return fail('验证码不正确')
+    const g = guardOf(store.phones, phone)
+    if (!g) return fail(BUSY_MSG)
+    if (locked(g)) return fail(SMS_LOCKED_MSG)
+    for (const kind of kinds) {
+      const key = `${kind}:${phone}`
+      if (store.codes.get(key)?.code === code) {
+        store.codes.delete(key)
+        g.wrong = 0
+        return undefined
+      }
+    }
+    wrongTry(g, SMS_MAX_WRONG, SMS_LOCK_MS)
+    if (locked(g)) {
+      // guessing further is pointless: the codes out for this phone go
+      for (const kind of ['login', 'register', 'forget', 'bindWx', 'apple'] as const)
+        store.codes.delete(`${kind}:${phone}`)
+      return fail(SMS_LOCKED_MSG)
+    }
+    return fail('验证码不正确或已过期')
+  }
+
+  function validInvitation(code: string): boolean {
+    if (code === state.settings.get(4)) return true
+    return [...state.users.values()].some((u) => u.invitationCode === code)
+  }
+
+  /**
+   * The account of the phone, or how to make one when the number has none. Checked before the
+   * SMS code is used, so a wrong invitation code costs the user no new code.
+   */
+  function accountFor(phone: string, pwd: string, invitation: string): (() => StandinUser) | Refusal {
+    const found = byPhone(phone)
+    if (found) return () => found
+    if (!DIGEST.test(pwd)) return fail('密码格式不正确')
+    if (!invitation) return fail('请填写邀请码')
+    if (!validInvitation(invitation)) return fail('邀请码不存在')
+    return () => {
+      const id = String(Math.max(0, ...[...state.users.keys()].map(Number).filter(Number.isFinite)) + 1)
+      const u: StandinUser = {
+        id,
+        phone,
+        pwd,
+        nickName: '',
+        image_url: '',
+        gender: 0,
+        relationId: '',
+        invitation,
+        invitationCode: 'QV' + id.padStart(8, '0'),
+        isInvitation: '0',
+        grade: state.settings.get(40) ?? '',
+        gradeIndex: 0,
+        zhiRate: '0',
+        feiRate: '0',
+        pdd: '',
+        jd: '',
+        tb_openid: '',
+        openId: '',
+        orderJifen: 0,
+        isTuan: 0,
+        state: 'true',
+      }
+      state.users.set(id, u)
+      return u
+    }
+  }
+
+  /** The phone's account after its checks and its SMS code, or the refusal of the first that fails. */
+  function accountByCode(f: Fields, kinds: SmsKind[], code: string, pwd: string): StandinUser | Refusal {
+    const phone = text(f.phone)
+    if (!PHONE.test(phone)) return fail('手机号格式不正确')
+    const account = accountFor(phone, pwd, text(f.invitation))
+    if (typeof account !== 'function') return account
+    return useCode(phone, kinds, code) ?? account()
+  }
+
+  const isUser = (v: StandinUser | Refusal): v is StandinUser => 'phone' in v
+
+  /** The Apple account a ticket from `/appleLogin` stands for, while it is good. */
+  const appleIdOf = (ticket: string) => (ticket ? store.appleTickets.get(ticket)?.appleId : undefined)
+
+  function useTicket(ticket: string): void {
+    const t = store.appleTickets.get(ticket)
+    store.appleTickets.delete(ticket)
+    if (t && store.appleTicketOf.get(t.appleId) === ticket) store.appleTicketOf.delete(t.appleId)
+  }
+
+  const user = new Hono()
+
+  user.get('/sendMsg/:phone/:kind', (c) => {
+    const kind = c.req.param('kind')
+    if (kind !== 'login' && kind !== 'register' && kind !== 'forget' && kind !== 'bindWx')
+      return c.json(fail('短信类型不正确'))
+    return c.json(sendCode(c.req.param('phone'), kind))
+  })
+
+  user.post('/login', async (c) => {
+    const f = await fieldsOf(c)
+    const phone = text(f.phone)
+    const pwd = text(f.pwd)
+    if (!PHONE.test(phone)) return c.json(fail('账号或密码错误'))
+    const g = guardOf(store.passwords, phone)
+    if (!g) return c.json(fail(BUSY_MSG))
+    if (locked(g)) return c.json(fail(PASSWORD_LOCKED_MSG))
+    const u = byPhone(phone)
+    if (!u || !DIGEST.test(pwd) || u.pwd !== pwd) {
+      wrongTry(g, PASSWORD_MAX_WRONG, PASSWORD_LOCK_MS)
+      return c.json(fail(locked(g) ? PASSWORD_LOCKED_MSG : '账号或密码错误'))
+    }
+    g.wrong = 0
+    if (u.state === 'false') return c.json(fail('账号已注销'))
+    return c.json(signedIn(u))
+  })
+
+  // SMS sign-in and registration: signs in the phone's account, creating it when the number is new
+  user.post('/bindOpenid', async (c) => {
+    const f = await fieldsOf(c)
+    const u = accountByCode(f, ['login', 'register'], text(f.msg), text(f.pwd))
+    return c.json(isUser(u) ? signedIn(u) : u)
+  })
+
+  user.post('/forgetPwd', async (c) => {
+    const f = await fieldsOf(c)
+    const phone = text(f.phone)
+    const pwd = text(f.pwd)
+    const u = byPhone(phone)
+    if (!u) return c.json(fail('该手机号未注册'))
+    if (!DIGEST.test(pwd)) return c.json(fail('密码格式不正确'))
+    const refused = useCode(phone, ['forget'], text(f.msg))
+    if (refused) return c.json(refused)
+    u.pwd = pwd
+    // whoever knew the old password is signed out everywhere; the owner proved the phone
+    state.endSessions(u.id)
+    store.passwords.delete(phone)
+    return c.json(ok(null, '修改成功'))
+  })
+
+  user.post('/loginTb', async (c) => {
+    const f = await fieldsOf(c)
+    const openid = text(f.openid)
+    if (!taobaoVouches(f.token, openid, now())) return c.json(fail('淘宝授权失败'))
+    const u = [...state.users.values()].find((x) => x.tb_openid === openid)
+    if (!u) return c.json(fail('请绑定手机号'))
+    return c.json(signedIn(u))
+  })
+
+  user.post('/loginTaoBao', async (c) => {
+    const f = await fieldsOf(c)
+    const openid = text(f.openid)
+    if (!taobaoVouches(f.token, openid, now())) return c.json(fail('淘宝授权失败'))
+    const u = accountByCode(f, ['login'], text(f.msg), text(f.pwd))
+    if (!isUser(u)) return c.json(u)
+    if (u.tb_openid && u.tb_openid !== openid) return c.json(fail('该手机号已绑定其他淘宝账号'))
+    u.tb_openid = openid
+    if (!u.nickName) u.nickName = text(f.nickName)
+    if (!u.image_url) u.image_url = text(f.imageUrl)
+    return c.json(signedIn(u))
+  })
+
+  user.post('/loginApp', async (c) => {
+    const f = await fieldsOf(c)
+    const openid = text(f.openid)
+    if (!weixinVouches(f.token, openid, text(f.unionid), now())) return c.json(fail('微信授权失败'))
+    const u = [...state.users.values()].find((x) => x.openId === openid)
+    if (!u) return c.json(fail('请绑定手机号'))
+    return c.json(signedIn(u))
+  })
+
+  user.post('/loginWeiXinApp', async (c) => {
+    const f = await fieldsOf(c)
+    const openid = text(f.openid)
+    if (!weixinVouches(f.token, openid, text(f.unionid), now())) return c.json(fail('微信授权失败'))
+    const u = accountByCode(f, ['bindWx'], text(f.msg), text(f.pwd))
+    if (!isUser(u)) return c.json(u)
+    if (u.openId && u.openId !== openid) return c.json(fail('该手机号已绑定其他微信账号'))
+    u.openId = openid
+    return c.json(signedIn(u))
+  })
+
+  // The Apple result travels in the body: a sign-in result never goes into an address. What
+  // comes back is not the Apple id itself but a short-lived ticket for it, so that knowing
+  // someone's Apple id is never enough to sign in as them.
+  user.post('/appleLogin', async (c) => {
+    const f = await fieldsOf(c)
+    let result: Fields = {}
+    try {
+      const v = JSON.parse(text(f.identityToken)) as unknown
+      if (v && typeof v === 'object') result = v as Fields
+    } catch {
+      // not the Apple result
+    }
+    const appleId = appleAccountOf(result.identityToken, text(result.user), now())
+    if (!appleId) return c.json(fail('苹果授权失败'))
+    const ticket = randomUUID()
+    if (!store.appleTickets.set(ticket, { appleId, expiresAt: now() + APPLE_TICKET_TTL_MS }))
+      return c.json(fail(BUSY_MSG))
+    const old = store.appleTicketOf.get(appleId)
+    if (old) store.appleTickets.delete(old)
+    if (store.appleTicketOf.size >= TRACKED_MAX)
+      for (const [id, t] of store.appleTicketOf) if (!store.appleTickets.get(t)) store.appleTicketOf.delete(id)
+    store.appleTicketOf.set(appleId, ticket)
+    return c.json(ok(ticket))
+  })
+
+  user.get('/insertAppleUser', (c) => {
+    const ticket = c.req.query('appleId') ?? ''
+    const appleId = appleIdOf(ticket)
+    if (!appleId) return c.json(fail('苹果账号无效'))
+    const u = state.users.get(store.appleUsers.get(appleId) ?? '')
+    // the ticket stays good for the phone binding that follows
+    if (!u) return c.json(fail('请绑定手机号', STATUS_PHONE_REQUIRED))
+    useTicket(ticket)
+    return c.json(signedIn(u))
+  })
+
+  user.post('/iosBindMobile', async (c) => {
+    const f = await fieldsOf(c)
+    const ticket = text(f.appleId)
+    const appleId = appleIdOf(ticket)
+    if (!appleId) return c.json(fail('苹果账号无效'))
+    const u = accountByCode(f, ['apple'], text(f.code), text(f.password))
+    if (!isUser(u)) return c.json(u)
+    useTicket(ticket)
+    store.appleUsers.set(appleId, u.id)
+    return c.json(signedIn(u))
+  })
+
+  user.post('/updatePhone', (c) => {
+    const phone = c.req.query('phone') ?? ''
+    const token = c.req.header('token')
+    const u = actingUser(state, c, c.req.query('userId') ?? '')
+    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'))
+    const other = byPhone(phone)
+    if (other && other.id !== u.id) return c.json(fail('该手机号已注册'))
+    const refused = useCode(phone, ['register'], c.req.query('msg') ?? '')
+    if (refused) return c.json(refused)
+    u.phone = phone
+    // the account now answers to another phone: every other sign-in of it ends
+    state.endSessions(u.id, token)
+    return c.json(ok(null, '换绑成功'))
+  })
+
+  user.post('/updateClientId', (c) => {
+    const userId = c.req.query('userId') ?? ''
+    const u = actingUser(state, c, userId)
+    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const clientId = c.req.query('clientId') ?? ''
+    if (clientId.length > CLIENT_ID_MAX) return c.json(fail('参数错误'))
+    store.clientIds.set(u.id, clientId)
+    return c.json(ok())
+  })
+
+  const msg = new Hono()
+  msg.get('/sendMsg/:phone/:kind', (c) => {
+    if (c.req.param('kind') !== 'apple') return c.json(fail('短信类型不正确'))
+    return c.json(sendCode(c.req.param('phone'), 'apple'))
+  })
+
+  return { user, msg }
+}

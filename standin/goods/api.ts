@@ -1,0 +1,145 @@
+import { Hono, type Context } from 'hono'
+import { readFileSync } from 'node:fs'
+import { sampleGoods, type SampleGood } from './data/goods'
+import { sharingWords } from './searchMatch'
+
+/**
+ * The coupon-data service's goods lists, from the sample goods: `/api/column`,
+ * `/api/supersearch`, `/api/get_keyword_items`, `/api/low_price_Pinkage_data`, `/api/sales_list`
+ * and `/api/get_trill_data`, each in the path-pair form ("/api/column/apikey/KEY/type/1/back/10/
+ * min_id/1") and the query form. `min_id` (and `tb_p` of the super search) is the page cursor:
+ * the answer names the next one, and a page past the end is empty. The goods pictures are
+ * served here too, also as the picture host's sized copies ("…/g01.png_310x310.jpg").
+ */
+
+type Params = Record<string, string>
+
+/** Name/value pairs of a path after the endpoint, then the query (the query wins). */
+function paramsOf(c: Context, endpoint: string): Params {
+  const path = new URL(c.req.url).pathname
+  const at = path.indexOf('/' + endpoint)
+  const rest =
+    at < 0
+      ? []
+      : path
+          .slice(at + endpoint.length + 1)
+          .split('/')
+          .filter((s) => s !== '')
+  const out: Params = {}
+  for (let i = 0; i + 1 < rest.length; i += 2) out[decode(rest[i])] = decode(rest[i + 1])
+  for (const [k, v] of Object.entries(c.req.query())) out[k] = v
+  return out
+}
+
+function decode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
+}
+
+function whole(v: string | undefined, fallback: number, max = 100): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback
+}
+
+const fail = (msg: string) => ({ code: 0, msg, data: [] })
+
+/** One page of a list, cursor counted from 1 (0 asks for the first page too). */
+function page(list: readonly SampleGood[], p: Params, code: number, withTbP = false) {
+  const cursor = Math.max(1, whole(p.min_id, 1, 100000))
+  const back = Math.max(1, whole(p.back, 10))
+  const data = list.slice((cursor - 1) * back, cursor * back)
+  const next = data.length ? cursor + 1 : cursor
+  return { code, msg: 'SUCCESS', min_id: next, ...(withTbP ? { tb_p: next } : {}), data }
+}
+
+/** Each list type shows the goods from another starting point, so lists differ. */
+function rotate(list: readonly SampleGood[], by: number): SampleGood[] {
+  if (!list.length) return []
+  const k = ((by % list.length) + list.length) % list.length
+  return [...list.slice(k), ...list.slice(0, k)]
+}
+
+function inCategory(list: readonly SampleGood[], cid: string | undefined): readonly SampleGood[] {
+  return cid && cid !== '0' ? list.filter((g) => g.fqcat === cid) : list
+}
+
+function matching(keyword: string | undefined): SampleGood[] {
+  const k = (keyword ?? '').trim()
+  if (k === '') return []
+  const exact = sampleGoods.filter((g) => g.itemtitle.includes(k) || g.shopname.includes(k))
+  // the shop name counts only for the whole keyword; a longer phrase matches titles by its words
+  return exact.length ? exact : sharingWords(sampleGoods, k, (g) => g.itemtitle)
+}
+
+/**
+ * A category feed: the category's own goods first, then the rest of the catalogue, so every
+ * category scrolls on for several pages as a real feed does.
+ */
+function categoryFeed(list: readonly SampleGood[], cid: string | undefined): readonly SampleGood[] {
+  if (!cid || cid === '0') return list
+  const own = list.filter((g) => g.fqcat === cid)
+  return [
+    ...own,
+    ...rotate(
+      list.filter((g) => g.fqcat !== cid),
+      Number(cid) * 7,
+    ),
+  ]
+}
+
+const bySales = (a: SampleGood, b: SampleGood) => Number(b.itemsale) - Number(a.itemsale)
+
+const LISTS: Record<string, { code?: number; tbP?: boolean; list(p: Params): readonly SampleGood[] }> = {
+  column: { list: (p) => categoryFeed(rotate(sampleGoods, whole(p.type, 1) * 11), p.cid) },
+  supersearch: { tbP: true, list: (p) => matching(p.keyword) },
+  get_keyword_items: { list: (p) => matching(p.keyword) },
+  low_price_Pinkage_data: {
+    list: () =>
+      [...sampleGoods]
+        .filter((g) => Number(g.itemendprice) <= 50)
+        .sort((a, b) => Number(a.itemendprice) - Number(b.itemendprice)),
+  },
+  sales_list: { list: (p) => inCategory([...sampleGoods].sort(bySales), p.cid) },
+  get_trill_data: { list: (p) => inCategory(rotate(sampleGoods, 23), p.cat_id) },
+}
+
+const PICTURES = new URL('../../src/static/img/goods/', import.meta.url)
+const pictureCache = new Map<string, Buffer>()
+
+function picture(name: string): Buffer | undefined {
+  // the picture host's sized copies carry a suffix ("_310x310.jpg") after the name
+  const file = name.replace(/_\d+x\d+\.(?:jpg|png|webp)$/i, '')
+  if (!/^[a-z0-9_-]+\.png$/i.test(file)) return undefined
+  let body = pictureCache.get(file)
+  if (!body) {
+    try {
+      body = readFileSync(new URL(file, PICTURES))
+    } catch {
+      return undefined
+    }
+    pictureCache.set(file, body)
+  }
+  return body
+}
+
+export function apiRoutes(): Hono {
+  const app = new Hono()
+  for (const [endpoint, def] of Object.entries(LISTS)) {
+    const handler = (c: Context) => {
+      const p = paramsOf(c, endpoint)
+      if (!p.apikey) return c.json(fail('apikey不能为空'))
+      return c.json(page(def.list(p), p, def.code ?? 1, def.tbP))
+    }
+    app.get('/' + endpoint, handler)
+    app.get(`/${endpoint}/*`, handler)
+  }
+  app.get('/img/goods/:file', (c) => {
+    const body = picture(c.req.param('file'))
+    if (!body) return c.body(null, 404)
+    return c.body(new Uint8Array(body), 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=86400' })
+  })
+  return app
+}

@@ -1,0 +1,207 @@
+import { Hono } from 'hono'
+import type { StandinState } from '../core/state'
+import { ok, fail } from '../core/reply'
+import { requireUser } from '../core/auth'
+import { sampleGoods } from '../goods/data/goods'
+
+/** One server-configured entry as the backend keeps it. */
+interface Entry {
+  id: number
+  title: string
+  image_url: string
+  url: string
+  classify?: number | string
+  state: string
+  createAt: string
+}
+
+const IMG = '/static/img/home/'
+const CREATED = '2021-03-02 10:15:00'
+
+const entry = (id: number, title: string, pic: string, url: string, classify?: number | string): Entry => ({
+  id,
+  title,
+  image_url: IMG + pic,
+  url,
+  state: '1',
+  createAt: CREATED,
+  ...(classify === undefined ? {} : { classify }),
+})
+
+/** The home tab's grid: two pages, with a conversion entry of each kind. */
+function homeGrid(): Entry[] {
+  return [
+    entry(101, '天猫优选', 'tianmaojingxuan.png', '/pages/index/list?title=天猫优选&type=9', 1),
+    entry(102, '拼多多', 'pinduoduo.png', '/pages/planfrom/pdd/index'),
+    entry(103, '京选好货', 'jingdong.png', '/pages/planfrom/jd/jds'),
+    entry(104, '热销榜', 'daequan.png', '/pages/planfrom/hot/index', '2'),
+    entry(105, '聚划算', 'juhuasuan.png', '/pages/index/list?title=聚划算&type=4'),
+    entry(106, '30元精选', 'tianmaochaoshi.png', '/pages/index/list?title=30元精选&type=3'),
+    entry(107, '母婴精选', 'gaoyongjingxuan.png', '/pages/index/tuiguang?cid=9'),
+    entry(108, '9.9包邮', 'baoyou.png', '/pages/index/list?title=9.9包邮&type=2'),
+    entry(109, '超值大牌', 'chaozhidapai.png', '/pages/index/list?title=超值大牌&type=8'),
+    entry(110, '任务系统', 'free-order.gif', '/pages/planfrom/index'),
+    entry(111, '话费充值', 'baoyou.png', '话费充值', 1),
+    entry(112, '多麦好券', 'juhuasuan.png', '/pages/index/duomai?ids=5501'),
+    entry(113, '淘宝活动', 'tianmaojingxuan.png', '/pages/index/taobao?ids=20150318020002192&from=grid'),
+  ]
+}
+
+function homeTiles(): Entry[] {
+  return [
+    entry(19, '爆款美食-网红美食-刷新超低折扣价', 'food4.png', '/pages/index/food?title=爆款美食&type=9'),
+    entry(18, '每日上新-售完为止-热卖好货数量有限', 'food3.png', '/pages/index/list?title=每日上新&type=1'),
+    entry(17, '精选美妆-全球惊喜爆款', 'shop3.png', '/pages/index/tuiguang?cid=4'),
+    entry(16, '活动派送-每日活动福利', 'shop4.png', '/pages/planfrom/index'),
+    entry(15, '居家必备-超低价高质量', 'shop2.png', '/pages/index/tuiguang?cid=10'),
+    entry(14, '女装精选-体验白菜价网购', 'shop1.png', '/pages/index/tuiguang?cid=1'),
+  ]
+}
+
+/** Partner grid of the personal tab. */
+function partnerGrid(): Entry[] {
+  return [
+    entry(201, '美团外卖', 'food4.png', '/pages/index/meituan'),
+    entry(202, '饿了么', 'food3.png', '/pages/index/eleme'),
+    entry(203, '滴滴出行', 'shop4.png', '/pages/index/didi'),
+    entry(204, '话费充值', 'baoyou.png', '话费充值'),
+  ]
+}
+
+/** The Douyin channel page's grid, tiles and carousel. */
+function douyinLists(): Record<number, Entry[]> {
+  return {
+    11: [],
+    12: homeTiles().map((e) => ({ ...e, id: e.id + 100 })),
+    13: [
+      entry(301, '抖音好物', 'banner1.png', '/pages/planfrom/cate/index'),
+      entry(302, '直播精选', 'banner2.png', 'https://live.example.test/room/1'),
+    ],
+  }
+}
+
+const banners = (): Record<string, unknown>[] => [
+  {
+    id: 1,
+    image_url: IMG + 'banner1.png',
+    url: '/pages/index/list?title=每日上新&type=1',
+    state: 'true',
+    createAt: CREATED,
+  },
+  {
+    id: 2,
+    image_url: IMG + 'banner2.png',
+    url: 'https://activity.example.test/spring',
+    state: 'true',
+    createAt: CREATED,
+  },
+]
+
+const notices = (): Record<string, unknown>[] => [
+  { id: 1, title: '新人专享：首单返现最高20元', type: 'url', url: 'https://activity.example.test/newcomer' },
+  { id: 2, title: '每晚8点整点抢券，手慢无', type: 'text', url: '' },
+  { id: 3, title: '邀请好友得佣金，好友下单你也赚', type: 'url', url: 'https://activity.example.test/invite' },
+]
+
+/** The backend's selection of Taobao goods: coupon-data fields and a commission rate in percent. */
+function selection(): Record<string, unknown>[] {
+  const fields = [
+    'itemid',
+    'itemtitle',
+    'itempic',
+    'itemprice',
+    'itemendprice',
+    'couponmoney',
+    'itemsale',
+    'shopname',
+    'tkrates',
+  ] as const
+  return sampleGoods.filter((_, i) => i % 3 === 1).map((g) => Object.fromEntries(fields.map((k) => [k, g[k]])))
+}
+
+/**
+ * The home tab's backend: menu lists, carousel, notices, the goods selection, the new-user test
+ * and the three promotion-link relays of the entry dispatcher.
+ */
+export function homeRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  const lists: Record<number, Entry[]> = { 1: homeGrid(), 2: homeTiles(), 10: partnerGrid(), ...douyinLists() }
+
+  app.get('/activity/state/:n', (c) => {
+    const n = Number(c.req.param('n'))
+    if (!Number.isInteger(n)) return c.json(fail('参数错误'))
+    return c.json(ok(lists[n] ?? []))
+  })
+
+  app.get('/banner/user/list', (c) => c.json(ok(banners())))
+  app.get('/banner/user/list/:n', (c) => {
+    const n = c.req.param('n')
+    if (n === '2')
+      return c.json(
+        ok([
+          {
+            id: 21,
+            image_url: IMG + 'banner2.png',
+            url: '/pages/public/downloadRegister',
+            state: 'true',
+            createAt: CREATED,
+          },
+        ]),
+      )
+    return c.json(ok(banners()))
+  })
+
+  app.get('/message/page/:kind/:page/:size', (c) => {
+    const page = Math.max(0, Number(c.req.param('page')) || 0)
+    const size = Math.min(50, Math.max(1, Number(c.req.param('size')) || 5))
+    const all = notices()
+    return c.json(ok({ content: all.slice(page * size, page * size + size), totalElements: all.length }))
+  })
+
+  app.get('/commodity/selectCommodityList', (c) => {
+    const page = Math.max(0, Number(c.req.query('page')) || 0)
+    const size = Math.min(100, Math.max(1, Number(c.req.query('size')) || 10))
+    const all = selection()
+    return c.json(ok({ content: all.slice(page * size, page * size + size), totalElements: all.length }))
+  })
+
+  // a user with rebate orders is no longer new; the sample user has some. Only the user
+  // themself may ask, like every other read of a user's own records.
+  app.get(
+    '/order/isNewsUser/:id',
+    requireUser(state, (c) => c.req.param('id')),
+    (c) => (c.req.param('id') === '7' ? c.json(ok(null, '老用户')) : c.json(fail('新用户'))),
+  )
+
+  app.get('/order/getDmUrl', (c) => {
+    const relationId = c.req.query('relationId') ?? ''
+    const adsId = c.req.query('adsId') ?? ''
+    if (!/^\d+$/.test(relationId) || !/^\d+$/.test(adsId)) return c.json(fail('活动不存在'))
+    return c.json(ok({ code: 200, data: { url: `https://promo.example.test/dm/${adsId}?rid=${relationId}` } }))
+  })
+
+  app.get('/order/getTbUrl', (c) => {
+    const relationId = c.req.query('relationId') ?? ''
+    const activityId = c.req.query('activityId') ?? ''
+    if (!/^\d+$/.test(relationId) || !/^\d+$/.test(activityId)) return c.json(fail('活动不存在'))
+    const click_url = `https://s.click.example.test/activity/${activityId}?relationId=${relationId}`
+    return c.json(ok({ tbk_activity_info_get_response: { data: { click_url, wx_qrcode_url: '' } } }))
+  })
+
+  // Pinduoduo's own shape, without the backend's envelope
+  app.get('/pdd/getGeneratePromUrl', (c) => {
+    const pid = c.req.query('pid') ?? ''
+    if (!/^\d+_\d+$/.test(pid)) return c.json({ resourceUrlResponse: {} })
+    return c.json({
+      resourceUrlResponse: {
+        singleUrlList: {
+          mobileShortUrl: `https://p.example.test/recharge?pid=${pid}`,
+          url: `https://mobile.example.test/recharge?pid=${pid}`,
+        },
+        request_id: 'standin',
+      },
+    })
+  })
+
+  return app
+}

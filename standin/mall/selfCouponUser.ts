@@ -1,0 +1,39 @@
+import { Hono } from 'hono'
+import type { StandinState } from '../core/state'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { heldCoupons } from './data/mall'
+import { couponUsed } from '../orders/ledger'
+import { couponIssues } from './data/mallExtras'
+import { claim, claimsOf, hasClaimed } from './couponClaims'
+
+/** The coupons a user holds: those still unused that apply to one goods item. */
+export function selfCouponUserRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  app.get('/useList', (c) => {
+    const user = actingUser(state, c, c.req.query('userId'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const goodsId = c.req.query('goodsId') ?? ''
+    // the sample's held coupons, then those the user claimed on a goods detail
+    const list = [...heldCoupons, ...claimsOf(state, user.id)].filter(
+      (h) => h.userId === user.id && h.goodsIds.split(',').includes(goodsId) && !couponUsed(state, h.couponUserId),
+    )
+    return c.json(ok(list))
+  })
+
+  // ── claiming a coupon a goods item offers ──
+
+  // the amounts and goods come from the stand-in's own coupon, not from what the app sent
+  app.post('/save', async (c) => {
+    const b = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    if (!b || typeof b !== 'object') return c.json(fail('参数错误'))
+    const user = actingUser(state, c, b.userId === undefined ? undefined : String(b.userId))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const issue = couponIssues.find((i) => String(i.couponIssueId) === String(b.couponIssueId))
+    if (!issue) return c.json(fail('优惠券不存在'))
+    if (!issue.open) return c.json(fail('优惠券已领完'))
+    if (hasClaimed(state, user.id, issue.couponIssueId)) return c.json(fail('您已领取过该优惠券'))
+    return c.json(ok(claim(state, user, issue)))
+  })
+  return app
+}

@@ -1,0 +1,130 @@
+import { Hono, type Context } from 'hono'
+import type { StandinState } from '../core/state'
+import { fail, ok } from '../core/reply'
+import { requireUser } from '../core/auth'
+import { monthOf, sumCents, teamOf, yuanOf } from './rebate'
+import { spentCents } from '../orders/ledger'
+import type { StandinUser } from '../account/data/users'
+import { bookOf, prepend, timeText } from './data/wallet'
+
+/**
+ * The wallet balance in cents: settled rebates less what the user paid from the wallet, with
+ * what the wallet's own book added (points exchanged) or took (cash-outs).
+ */
+export function balanceCents(state: StandinState, u: StandinUser): number {
+  const mine = new Set([u.relationId, ...teamOf(u.relationId)])
+  const thisMonth = monthOf(new Date())
+  const settled = sumCents((o) => mine.has(o.relationId) && o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
+  return settled - spentCents(state, u.id) + bookOf(state, u.id).adjustCents
+}
+
+/**
+ * The wallet balance: what was settled before this month, the user's own orders and the team's
+ * (settlement runs on the 25th for the month before; the stand-in counts it as done).
+ */
+export function cashRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  app.get(
+    '/money/:id{[0-9]+}',
+    requireUser(state, (c) => c.req.param('id')),
+    (c) => {
+      return c.json(ok(yuanOf(balanceCents(state, state.users.get(c.req.param('id'))!))))
+    },
+  )
+  return app
+}
+
+// ── the wallet's own routes: payee account, total, cash-out and the record lists ──
+
+/** Requests a user may have in progress at once: a backend pays out in batches, not on demand. */
+export const CASH_OUTS_PENDING_MAX = 5
+/** A second request like one still in progress within this time is taken as a repeat, not a new wish. */
+export const REPEAT_WINDOW_MS = 60_000
+
+/** `page` and `size` of a list query: from 0, at most 50 rows. */
+export function paging(c: Context): { page: number; size: number } {
+  const page = Math.max(0, Math.trunc(Number(c.req.query('page') ?? 0)) || 0)
+  const size = Math.min(50, Math.max(1, Math.trunc(Number(c.req.query('size') ?? 10)) || 10))
+  return { page, size }
+}
+
+export function pageOfRows<T>(rows: T[], page: number, size: number): { content: T[]; totalElements: number } {
+  return { content: rows.slice(page * size, page * size + size), totalElements: rows.length }
+}
+
+export function cashWalletRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  const own = requireUser(state, (c) => c.req.param('id'))
+
+  app.get('/userinfo/:id{[0-9]+}', own, (c) => c.json(ok({ ...bookOf(state, c.req.param('id')).payee })))
+
+  // the total of what was paid out: successful requests only
+  app.get('/countByUserId/:id{[0-9]+}', own, (c) => {
+    const paid = bookOf(state, c.req.param('id')).cashOuts.filter((o) => o.state === 1)
+    return c.json(ok(yuanOf(paid.reduce((sum, o) => sum + Number(o.money) * 100, 0))))
+  })
+
+  app.get('/v2/out/:id{[0-9]+}/:amount', own, (c) => {
+    const id = c.req.param('id')
+    const book = bookOf(state, id)
+    const amount = c.req.param('amount')
+    const classify = c.req.query('classify')
+    const requestId = c.req.query('requestId') ?? ''
+    if (!/^\d{1,9}$/.test(amount) || Number(amount) <= 0) return c.json(fail('提现金额有误'))
+    if (classify !== '1' && classify !== '3') return c.json(fail('暂不支持该提现方式'))
+    if (requestId.length > 64) return c.json(fail('请求有误'))
+    // one attempt is paid once, however often it arrives
+    if (requestId && book.cashOuts.some((o) => o.requestId === requestId))
+      return c.json(fail('该提现申请已提交，请勿重复提交'))
+    const now = state.now()
+    const pending = book.cashOuts.filter((o) => o.state === 0)
+    if (
+      pending.some(
+        (o) => o.money === String(Number(amount)) && String(o.classify) === classify && now - o.at < REPEAT_WINDOW_MS,
+      )
+    )
+      return c.json(fail('相同的提现申请正在处理中，请勿重复提交'))
+    if (pending.length >= CASH_OUTS_PENDING_MAX) return c.json(fail('您有提现申请正在处理中，请稍后再试'))
+    const minimum = Number(state.settings.get(85) ?? '0')
+    const cents = Number(amount) * 100
+    if (Number(amount) < minimum) return c.json(fail(`提现金额必须大于或等于${state.settings.get(85)}元才可提现`))
+    if (cents > balanceCents(state, state.users.get(id)!)) return c.json(fail('您的余额不足'))
+    const payee = book.payee
+    if (classify === '1' && (!payee.zhifubao || !payee.zhifubaoName)) return c.json(fail('请先设置提现账号'))
+    if (classify === '3' && !payee.openId) return c.json(fail('请先绑定微信'))
+    book.adjustCents -= cents
+    const when = timeText(now)
+    prepend(book.cashOuts, {
+      requestId,
+      state: 0,
+      classify: classify === '1' ? 1 : 3,
+      zhifubao: classify === '1' ? payee.zhifubao : '',
+      zhifubaoName: classify === '1' ? payee.zhifubaoName : '',
+      createAt: when,
+      outAt: '',
+      refund: '',
+      money: String(Number(amount)),
+      at: now,
+    })
+    prepend(book.movements, {
+      title: '提现',
+      content: classify === '1' ? '提现到支付宝' : '提现到微信',
+      createTime: when,
+      type: 2,
+      money: yuanOf(cents),
+    })
+    return c.json(ok(true, '提现申请成功'))
+  })
+
+  app.get('/list/:id{[0-9]+}', own, (c) => {
+    const { page, size } = paging(c)
+    const rows = bookOf(state, c.req.param('id')).cashOuts.map(({ requestId: _r, at: _a, ...row }) => row)
+    return c.json(ok(pageOfRows(rows, page, size)))
+  })
+
+  app.get('/moneyList/:id{[0-9]+}', own, (c) => {
+    const { page, size } = paging(c)
+    return c.json(ok(pageOfRows(bookOf(state, c.req.param('id')).movements, page, size)))
+  })
+  return app
+}

@@ -1,0 +1,66 @@
+import type { Context } from 'hono'
+import type { StandinState } from '../core/state'
+import { sampleInvitees, sampleOrders, type RebateOrder, type TkStatus } from './data/orders'
+import { fail, SESSION_EXPIRED } from '../core/reply'
+import { EXPIRED_MSG } from '../core/auth'
+
+/**
+ * What the order, statistics and cash endpoints share: the orders, the team, the sums. Sums are
+ * worked in whole cents, so the figures add up exactly as the app shows them.
+ */
+
+/** The stand-in's orders, dated from now (the clock is read at each request). */
+export function orders(): RebateOrder[] {
+  return sampleOrders(new Date())
+}
+
+/** The relation ids invited directly by a relation id. */
+export function teamOf(relationId: string): string[] {
+  return sampleInvitees()
+    .filter((i) => i.inviter === relationId)
+    .map((i) => i.relationId)
+}
+
+export function toCents(commission: string): number {
+  const [whole, frac = ''] = commission.split('.')
+  return Number(whole) * 100 + Number((frac + '00').slice(0, 2))
+}
+
+export function yuanOf(cents: number): string {
+  return `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+}
+
+/** "2024-03" of a date. */
+export function monthOf(d: Date): string {
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+export function monthBack(n: number): string {
+  const now = new Date()
+  return monthOf(new Date(now.getFullYear(), now.getMonth() - n, 1))
+}
+
+export function tkStatusOf(v: string | undefined): TkStatus | undefined {
+  return v === '12' ? 12 : v === '3' ? 3 : undefined
+}
+
+/** Sum of the commissions of the orders that pass, in cents. */
+export function sumCents(pass: (o: RebateOrder) => boolean): number {
+  return orders()
+    .filter(pass)
+    .reduce((s, o) => s + toCents(o.commission), 0)
+}
+
+/**
+ * The refusal of a request for someone else's figures: the token must belong to the user
+ * whose relation id is asked for.
+ */
+export function refuseOtherRelation(
+  state: StandinState,
+  c: Context,
+  relationId: string | undefined,
+): Response | undefined {
+  const u = state.userOf(c.req.header('token'))
+  if (!u || !relationId || u.relationId !== relationId) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  return undefined
+}

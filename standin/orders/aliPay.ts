@@ -1,0 +1,31 @@
+import { Hono } from 'hono'
+import type { StandinState } from '../core/state'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { fail, ok, SESSION_EXPIRED } from '../core/reply'
+import { centsOf } from '../core/money'
+import { ordersOfPayNum } from './book'
+
+/**
+ * The Alipay app payment's preparation: the order text the payment service signs with, for the
+ * amount the orders of the pay number cost by the backend's own records.
+ */
+export function aliPayRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  app.get('/payApp', (c) => {
+    const user = actingUser(state, c, c.req.query('userId'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const payNum = c.req.query('payNum') ?? ''
+    const orders = ordersOfPayNum(state, user.id, payNum)
+    if (orders.length === 0) return c.json(fail('订单不存在或已支付'))
+    const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
+    if (centsOf(c.req.query('payMoney')) !== due) return c.json(fail('支付金额有误'))
+    const info = new URLSearchParams({
+      app_id: '2021000000000000',
+      method: 'alipay.trade.app.pay',
+      out_trade_no: payNum,
+      total_amount: (due / 100).toFixed(2),
+    })
+    return c.json(ok(info.toString()))
+  })
+  return app
+}

@@ -1,0 +1,163 @@
+import { Hono, type Context } from 'hono'
+import type { StandinState } from '../core/state'
+import type { StandinUser } from '../account/data/users'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { findMallGoods, findStore } from '../mall/data/mall'
+import { centsOf, exact, productCents, yuanText } from '../core/money'
+import { spend, useCoupon } from './ledger'
+import { balanceCents } from '../member/cash'
+import {
+  AMOUNT_MISMATCH,
+  bookOf,
+  heldCoupon,
+  LINES_PER_ORDER,
+  ORDER_CAP,
+  ordersOf,
+  orderView,
+  sameCents,
+  seedSample,
+  str,
+  unpaidOrders,
+  type OrderRow,
+} from './book'
+import { orderPageRoutes } from './orderPages'
+
+type Checked =
+  | { ok: true; row: Omit<OrderRow, 'id' | 'payNum' | 'createTime'>; coupon?: string }
+  | { ok: false; msg: string }
+
+/**
+ * Rebuilds one order from the backend's own records: the variant's price for this user, the
+ * coupon the user holds, the postage and commission of the goods. The amounts the app sent must
+ * agree to the cent, or the order is refused.
+ */
+function checkLine(state: StandinState, user: StandinUser, o: Record<string, unknown>): Checked {
+  const g = findMallGoods(o.goodsId)
+  if (!g || g.status !== 1) return { ok: false, msg: '商品已下架' }
+  if (g.isExpress !== 1) return { ok: false, msg: '该商品不支持快递配送' }
+  const sku = g.sku.find((s) => String(s.id) === str(o.skuId))
+  if (!sku) return { ok: false, msg: '商品规格不存在' }
+  const number = Number(o.number)
+  if (!Number.isInteger(number) || number < 1) return { ok: false, msg: '数量错误' }
+  if (number > sku.stock) return { ok: false, msg: '库存不足' }
+  const address = ['consignee', 'mobile', 'provinces', 'detail'].map((k) => str(o[k]))
+  if (address.some((a) => a === '' || a.length > 120)) return { ok: false, msg: '请设置收货地址信息' }
+  const remark = str(o.descrition)
+  if (remark.length > 200) return { ok: false, msg: '备注过长' }
+
+  const member = user.relationId !== ''
+  const unit = centsOf(member ? sku.memberPrice : sku.skuPrice)!
+  const total = unit * number
+  const couponId = str(o.userCouponsId)
+  let less = 0
+  if (couponId !== '') {
+    const held = heldCoupon(state, user.id, couponId)
+    if (!held || !held.goodsIds.split(',').includes(String(g.id))) return { ok: false, msg: '优惠券不可用' }
+    if (total < centsOf(held.minMoney)!) return { ok: false, msg: '您不满足使用此劵的资格' }
+    less = centsOf(held.lessMoney)!
+  }
+  const after = total - less > 0 ? total - less : total
+  const postage = centsOf(g.postagePrice) ?? 0
+  const share = exact(user.grade) ?? exact(state.settings.get(40)) ?? exact('0')!
+  const commission = productCents(exact(yuanText(after))!, exact(g.commissionPrice) ?? exact('0')!, share)
+  const agrees =
+    sameCents(o.price, unit) &&
+    sameCents(o.couponMoney, less, true) &&
+    sameCents(o.postagePrice, postage, true) &&
+    sameCents(o.payMoney, after + postage) &&
+    sameCents(o.commissionPrice, commission)
+  if (!agrees) return { ok: false, msg: AMOUNT_MISMATCH }
+  return {
+    ok: true,
+    coupon: couponId || undefined,
+    row: {
+      userId: user.id,
+      status: '1',
+      orderType: g.status,
+      consignee: address[0],
+      mobile: address[1],
+      provinces: address[2],
+      detail: address[3],
+      storeId: g.storeId,
+      storeName: findStore(g.storeId)?.storeName ?? '',
+      merchantId: g.merchantId,
+      couponMoney: less ? yuanText(less) : '',
+      userCouponsId: couponId,
+      type: g.typeId,
+      title: g.title,
+      goodsId: String(g.id),
+      img: g.coverImg,
+      isExpress: '1',
+      descrition: remark,
+      skuId: String(sku.id),
+      price: yuanText(unit),
+      number,
+      postagePrice: yuanText(postage),
+      payMoney: yuanText(after + postage),
+      relationId: '',
+      detailJson: sku.detailJson,
+      commissionPrice: yuanText(commission),
+      payWay: 0,
+    },
+  }
+}
+
+function userOfList(state: StandinState, c: Context, lines: Record<string, unknown>[]): StandinUser | undefined {
+  const ids = new Set(lines.map((l) => str(l.userId)))
+  return ids.size === 1 ? actingUser(state, c, [...ids][0]) : undefined
+}
+
+/** Mall orders: creation from the cart, one order read, and payment from the wallet. */
+export function ordersRoutes(state: StandinState): Hono {
+  const app = new Hono()
+
+  app.post('/saveAll', async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as unknown
+    if (!Array.isArray(body) || body.length === 0 || body.length > LINES_PER_ORDER) return c.json(fail('参数错误'))
+    const lines = body.map((l) => (typeof l === 'object' && l !== null ? (l as Record<string, unknown>) : {}))
+    const user = userOfList(state, c, lines)
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (ordersOf(state, user.id).length + lines.length > ORDER_CAP) return c.json(fail('未完成的订单过多，请先处理'))
+    const checked = lines.map((l) => checkLine(state, user, l))
+    const refused = checked.find((r) => !r.ok)
+    if (refused && !refused.ok) return c.json(fail(refused.msg))
+    const rows = checked.map((r) => r as Extract<Checked, { ok: true }>)
+    const coupons = rows.map((r) => r.coupon).filter((x) => x !== undefined)
+    if (new Set(coupons).size !== coupons.length) return c.json(fail('一张优惠券只能用于一个订单'))
+    const book = bookOf(state)
+    const payNum = 'P' + Date.now() + String(++book.pay).padStart(4, '0')
+    const created = rows.map((r) => {
+      const row: OrderRow = { ...r.row, id: ++book.seq, payNum, createTime: Date.now() }
+      book.rows.push(row)
+      if (r.coupon) useCoupon(state, r.coupon)
+      return row
+    })
+    return c.json(ok(created))
+  })
+
+  app.get('/find', (c) => {
+    const user = state.userOf(c.req.header('token'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    seedSample(state, user.id)
+    const o = ordersOf(state, user.id).find((r) => String(r.id) === c.req.query('id'))
+    return c.json(o ? ok(orderView(o)) : fail('订单不存在'))
+  })
+
+  app.get('/changePay', (c) => {
+    const user = state.userOf(c.req.header('token'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const ids = (c.req.query('ordersId') ?? '').split(',').filter((s) => s !== '')
+    const orders = unpaidOrders(state, user.id, ids)
+    if (!orders) return c.json(fail('订单不存在或已支付'))
+    const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
+    if (balanceCents(state, user) < due) return c.json(fail('零钱余额不足'))
+    spend(state, user.id, due)
+    const now = Date.now()
+    for (const o of orders) Object.assign(o, { status: '2', payWay: 6, payTime: now })
+    return c.json(ok())
+  })
+
+  orderPageRoutes(state, app)
+  return app
+}

@@ -1,0 +1,120 @@
+import { Hono, type Context } from 'hono'
+import type { StandinState } from '../core/state'
+import type { StandinUser } from '../account/data/users'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { centsOf } from '../core/money'
+import { spend } from './ledger'
+import { sampleTraces } from './data/mallOrders'
+import { bookOf, ordersOf, orderView, seedSample, type OrderRow } from './book'
+
+// ── the order pages: the list, the counts and the actions on one order ──
+
+/** The token's own order named by `key` of the query; undefined for anyone else's. */
+function ownOrder(state: StandinState, c: Context, key: string): { user?: StandinUser; order?: OrderRow } {
+  const user = state.userOf(c.req.header('token'))
+  if (!user) return {}
+  seedSample(state, user.id)
+  return { user, order: ordersOf(state, user.id).find((o) => String(o.id) === c.req.query(key)) }
+}
+
+const NOT_FOUND = '订单不存在'
+const NOT_NOW = '订单当前状态不支持此操作'
+const REFUND_CAP = 200
+
+/** One action on an own order: refused without a session, for another's order or in another state. */
+function action(
+  state: StandinState,
+  app: Hono,
+  path: string,
+  key: string,
+  states: readonly string[],
+  run: (o: OrderRow, c: Context, user: StandinUser) => string | undefined,
+): void {
+  app.get(path, (c) => {
+    const { user, order } = ownOrder(state, c, key)
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (!order) return c.json(fail(NOT_FOUND))
+    if (!states.includes(order.status)) return c.json(fail(NOT_NOW))
+    const refusal = run(order, c, user)
+    return c.json(refusal ? fail(refusal) : ok())
+  })
+}
+
+export function orderPageRoutes(state: StandinState, app: Hono): void {
+  app.get('/findMyList', (c) => {
+    const user = actingUser(state, c, c.req.query('userId'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    seedSample(state, user.id)
+    const page = Math.max(0, Math.trunc(Number(c.req.query('page')) || 0))
+    const size = Math.min(50, Math.max(1, Math.trunc(Number(c.req.query('size')) || 10)))
+    const status = c.req.query('status') ?? '0'
+    const mine = ordersOf(state, user.id)
+      .filter((o) => status === '0' || status === '' || o.status === status)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+    const content = mine.slice(page * size, page * size + size).map(orderView)
+    return c.json(ok({ content, totalElements: mine.length }))
+  })
+
+  app.get('/count', (c) => {
+    const user = actingUser(state, c, c.req.query('userId'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    seedSample(state, user.id)
+    const mine = ordersOf(state, user.id)
+    const n = (s: string) => mine.filter((o) => o.status === s).length
+    return c.json(ok({ count1: n('1'), count2: n('2'), count3: n('3'), count4: n('4') }))
+  })
+
+  // the pay-state check: status 0 when the order needs no payment any more
+  app.get('/wxPay', (c) => {
+    const { user, order } = ownOrder(state, c, 'ordersId')
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (!order) return c.json(fail(NOT_FOUND))
+    return c.json(order.status === '1' ? fail('订单未支付') : ok())
+  })
+
+  // an unpaid order is cancelled; a group not yet formed is left and its payment goes back
+  action(state, app, '/cancel', 'id', ['1', '9'], (o, _c, user) => {
+    if (o.status === '9' && o.payWay === 6) spend(state, user.id, -centsOf(o.payMoney)!)
+    o.status = '5'
+    return undefined
+  })
+
+  action(state, app, '/confirm', 'id', ['3'], (o) => {
+    o.status = '4'
+    return undefined
+  })
+
+  action(state, app, '/delete', 'id', ['5', '7', '10'], (o) => {
+    const rows = bookOf(state).rows
+    rows.splice(rows.indexOf(o), 1)
+    return undefined
+  })
+
+  action(state, app, '/remind', 'ordersId', ['2'], (o, c) => {
+    const merchantId = c.req.query('merchantId')
+    return merchantId !== undefined && merchantId !== o.merchantId ? '商家信息有误' : undefined
+  })
+
+  // the store reviews the refund; the money goes back when it agrees
+  action(state, app, '/refund', 'ordersId', ['2'], (o, c) => {
+    const reason = (c.req.query('refund') ?? '').trim()
+    if (reason === '') return '退款原因不能为空'
+    if (reason.length > REFUND_CAP) return '退款原因过长'
+    if (o.isRefund === 2 || o.orderType === 4) return '该商品不支持退款'
+    o.status = '6'
+    o.refund = reason
+    return undefined
+  })
+
+  app.get('/findExpress', (c) => {
+    const user = state.userOf(c.req.header('token'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const sent = c.req.query('expressNumber') ?? ''
+    const waybill = sent.split(':')[0]
+    const mine = ordersOf(state, user.id).some((o) => o.expressNumber === waybill && waybill !== '')
+    const traces = mine ? sampleTraces[sent] : undefined
+    if (!traces) return c.json(fail('暂无物流信息'))
+    return c.json(ok({ result: { nu: waybill, state: '0', data: traces } }))
+  })
+}

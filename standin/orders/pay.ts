@@ -1,0 +1,43 @@
+import { Hono } from 'hono'
+import { createHash } from 'node:crypto'
+import type { StandinState } from '../core/state'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { fail, SESSION_EXPIRED } from '../core/reply'
+import { centsOf } from '../core/money'
+import { ordersOfPayNum } from './book'
+
+/**
+ * The WeChat app payment's preparation. It answers the payment data without the reply envelope,
+ * as the payment provider's relay does; the amount must be what the orders of the pay number
+ * cost by the backend's own records.
+ */
+export function payRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  app.post('/wxPayApp', (c) => {
+    const user = actingUser(state, c, c.req.query('userId'))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const payNum = c.req.query('payNum') ?? ''
+    const orders = ordersOfPayNum(state, user.id, payNum)
+    if (orders.length === 0) return c.json(fail('订单不存在或已支付'))
+    const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
+    if (centsOf(c.req.query('payMoney')) !== due) return c.json(fail('支付金额有误'))
+    const timestamp = String(Math.floor(Date.now() / 1000))
+    const noncestr = createHash('sha256')
+      .update(payNum + timestamp)
+      .digest('hex')
+      .slice(0, 16)
+    return c.json({
+      appid: 'wxstandin0000000',
+      partnerid: '1900000109',
+      prepayid: 'wx' + payNum,
+      package: 'Sign=WXPay',
+      noncestr,
+      timestamp,
+      sign: createHash('md5')
+        .update(payNum + noncestr + timestamp)
+        .digest('hex')
+        .toUpperCase(),
+    })
+  })
+  return app
+}

@@ -1,0 +1,135 @@
+import { Hono } from 'hono'
+import type { StandinState } from '../core/state'
+import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { findMallGoods, findStore, mallGroups, mallSecKills, type SampleMallGoods } from '../mall/data/mall'
+import { findPointsGoods } from '../mall/data/jifen'
+import { centsOf, exact, productCents, yuanText } from '../core/money'
+import { useCoupon } from './ledger'
+import { AMOUNT_MISMATCH, bookOf, heldCoupon, ORDER_CAP, ordersOf, sameCents, str, type OrderRow } from './book'
+
+// ── the single-goods checkout: one order of the cart order's fields, carrying its mode ──
+
+/** The offer of a single order's mode: its goods, the variant bought and that variant's terms. */
+function singleTerms(
+  mode: string,
+  o: Record<string, unknown>,
+  member: boolean,
+): { g: SampleMallGoods; sku: SampleMallGoods['sku'][number]; unit: number; stock: number } | string {
+  const offers = mode === 'pintuan' ? mallGroups : mode === 'miaosha' ? mallSecKills : undefined
+  if (offers && !offers.some((x) => String(x.id) === str(o.activityId) && x.goodsId === Number(o.goodsId)))
+    return '活动不存在'
+  const g = mode === 'jifen' ? findPointsGoods(o.goodsId) : findMallGoods(o.goodsId)
+  if (!g || g.status !== 1) return '商品已下架'
+  const sku = str(o.skuId) === '' ? g.sku[0] : g.sku.find((s) => String(s.id) === str(o.skuId))
+  if (!sku) return '商品规格不存在'
+  if (mode === 'pintuan') return { g, sku, unit: centsOf(sku.pinkPrice)!, stock: sku.pinkStock }
+  if (mode === 'miaosha') return { g, sku, unit: centsOf(sku.secKillPrice)!, stock: sku.secKillStock }
+  if (mode === 'jifen') return { g, sku, unit: centsOf(sku.skuPrice)!, stock: sku.stock }
+  return { g, sku, unit: centsOf(member ? sku.memberPrice : sku.skuPrice)!, stock: sku.stock }
+}
+
+/**
+ * POST /orders/save: rebuilds the order from the backend's records for its mode, refuses one
+ * whose amounts differ, and settles a points order at once from the user's points (whole
+ * points only: 99.5 points buy what costs 99).
+ */
+export function singleOrderRoutes(state: StandinState): Hono {
+  const app = new Hono()
+
+  app.post('/save', async (c) => {
+    const b = (await c.req.json().catch(() => undefined)) as unknown
+    if (typeof b !== 'object' || b === null || Array.isArray(b)) return c.json(fail('参数错误'))
+    const o = b as Record<string, unknown>
+    const user = actingUser(state, c, str(o.userId))
+    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    if (ordersOf(state, user.id).length + 1 > ORDER_CAP) return c.json(fail('未完成的订单过多，请先处理'))
+    const mode = str(o.className)
+    if (!['', 'pintuan', 'miaosha', 'jifen'].includes(mode)) return c.json(fail('参数错误'))
+    const t = singleTerms(mode, o, user.relationId !== '')
+    if (typeof t === 'string') return c.json(fail(t))
+    const { g, sku, unit } = t
+    const number = Number(o.number)
+    if (!Number.isInteger(number) || number < 1) return c.json(fail('数量错误'))
+    if (number > t.stock) return c.json(fail('库存不足'))
+    const express = g.isExpress === 1
+    const address = ['consignee', 'mobile', 'provinces', 'detail'].map((k) => str(o[k]))
+    if (express && address.some((a) => a === '' || a.length > 120)) return c.json(fail('请设置收货地址信息'))
+    const remark = str(o.descrition)
+    if (remark.length > 200) return c.json(fail('备注过长'))
+    // a top-up goods item is bought for an account: without it nobody could be topped up
+    const account = str(o.account)
+    if (!/^(\d{5,20})?$/.test(account)) return c.json(fail('请输入正确的充值账号'))
+    const points = mode === 'jifen'
+    const total = unit * number
+    const couponId = str(o.userCouponsId)
+    let less = 0
+    if (couponId !== '') {
+      const held = heldCoupon(state, user.id, couponId)
+      if (mode === 'pintuan' || mode === 'miaosha') return c.json(fail('优惠券不可用'))
+      if (!held || !held.goodsIds.split(',').includes(String(g.id))) return c.json(fail('优惠券不可用'))
+      if (total < centsOf(held.minMoney)!) return c.json(fail('您不满足使用此劵的资格'))
+      less = centsOf(held.lessMoney)!
+    }
+    const after = total - less > 0 ? total - less : total
+    const postage = points ? 0 : (centsOf(g.postagePrice) ?? 0)
+    const share = exact(user.grade) ?? exact(state.settings.get(40)) ?? exact('0')!
+    const commission = points
+      ? 0
+      : productCents(exact(yuanText(after))!, exact(g.commissionPrice) ?? exact('0')!, share)
+    const agrees =
+      sameCents(o.price, unit) &&
+      sameCents(o.couponMoney, less, true) &&
+      sameCents(o.postagePrice, postage, true) &&
+      sameCents(o.payMoney, after + postage) &&
+      sameCents(o.commissionPrice, commission)
+    if (!agrees) return c.json(fail(AMOUNT_MISMATCH))
+    if (points) {
+      if (after % 100 !== 0) return c.json(fail(AMOUNT_MISMATCH))
+      if (Math.floor(user.orderJifen) < after / 100) return c.json(fail('积分不足无法购买'))
+      user.orderJifen -= after / 100
+    }
+    const book = bookOf(state)
+    const now = Date.now()
+    const row: OrderRow = {
+      id: ++book.seq,
+      payNum: 'P' + now + String(++book.pay).padStart(4, '0'),
+      userId: user.id,
+      // a points order is paid with the points; a group buy waits for its group once paid
+      status: points ? '2' : mode === 'pintuan' ? '9' : '1',
+      orderType: points ? 4 : g.status,
+      consignee: express ? address[0] : '',
+      mobile: express ? address[1] : '',
+      provinces: express ? address[2] : '',
+      detail: express ? address[3] : '',
+      storeId: g.storeId,
+      storeName: findStore(g.storeId)?.storeName ?? '',
+      merchantId: g.merchantId,
+      couponMoney: less ? yuanText(less) : '',
+      userCouponsId: couponId,
+      type: g.typeId,
+      title: g.title,
+      goodsId: String(g.id),
+      img: g.coverImg,
+      isExpress: String(g.isExpress),
+      descrition: remark,
+      ...(account ? { account } : {}),
+      skuId: String(sku.id),
+      price: yuanText(unit),
+      number,
+      postagePrice: yuanText(postage),
+      payMoney: yuanText(after + postage),
+      relationId: str(o.relationId),
+      detailJson: sku.detailJson,
+      commissionPrice: yuanText(commission),
+      payWay: points ? 7 : 0,
+      createTime: now,
+      ...(points ? { payTime: now } : {}),
+    }
+    book.rows.push(row)
+    if (couponId) useCoupon(state, couponId)
+    return c.json(ok(row))
+  })
+
+  return app
+}

@@ -1,0 +1,255 @@
+/**
+ * Disputes, credit scores and task-wallet top-ups of the task platform, beside the hall's own
+ * requests under /helpTask. Disputes come from the hall's orders (a disputed order is a pending
+ * dispute, a refused one decided for the publisher) and from the sample records; the wallet is the
+ * hall's, so a top-up pays for publishing.
+ */
+import { Hono, type Context } from 'hono'
+import type { StandinState } from '../core/state'
+import { capOldestFirst } from '../core/state'
+import { requireUser } from '../core/auth'
+import { fail, ok } from '../core/reply'
+import { balance, credit, ORDER, pageOf, taskOf, taskStore, timeText, yuanOf } from './helpTaskStore'
+import { SAMPLE_DISPUTES, SAMPLE_SCORE_CHANGES, START_SCORE } from './data/taskExtras'
+
+const DAY = 24 * 60 * 60 * 1000
+export const DISPUTES_CAP = 2000
+export const CHANGES_PER_USER = 100
+export const RECHARGES_PER_USER = 50
+const MIN_RECHARGE_CENTS = 100
+const MAX_RECHARGE_CENTS = 5_000_000
+const TOP_SCORE = 100
+
+interface DisputeRec {
+  id: string
+  takerId: string
+  publisherId: string
+  title: string
+  state: number
+  content: string
+  createdAt: number
+}
+
+export interface ChangeRec {
+  title: string
+  content: string
+  createdAt: number
+}
+
+interface ScoreRec {
+  score: number
+  addScore: number
+  reduceScore: number
+  changes: ChangeRec[]
+}
+
+interface RechargeRec {
+  id: number
+  userId: string
+  cents: number
+  payType: number
+  /** 0 waiting for the provider, 1 credited. */
+  state: number
+  createdAt: number
+}
+
+interface ExtrasStore {
+  seq: number
+  disputes: DisputeRec[]
+  scores: Map<string, ScoreRec>
+  recharges: Map<string, RechargeRec[]>
+}
+
+const stores = new WeakMap<StandinState, ExtrasStore>()
+
+function extras(state: StandinState): ExtrasStore {
+  let s = stores.get(state)
+  if (!s) {
+    const now = state.now()
+    s = {
+      seq: 500,
+      disputes: SAMPLE_DISPUTES.map((d, i) => ({
+        id: `m${i + 1}`,
+        takerId: d.takerId,
+        publisherId: d.publisherId,
+        title: d.title,
+        state: d.state,
+        content: d.content,
+        createdAt: now - d.daysAgo * DAY - i * 60_000,
+      })),
+      scores: new Map(),
+      recharges: new Map(),
+    }
+    stores.set(state, s)
+  }
+  return s
+}
+
+function scoreOf(state: StandinState, userId: string): ScoreRec {
+  const s = extras(state)
+  let r = s.scores.get(userId)
+  if (!r) {
+    const now = state.now()
+    r = { score: START_SCORE, addScore: 0, reduceScore: 0, changes: [] }
+    for (const c of SAMPLE_SCORE_CHANGES) {
+      r.score = Math.min(TOP_SCORE, Math.max(0, r.score + c.delta))
+      if (c.delta > 0) r.addScore += c.delta
+      else r.reduceScore -= c.delta
+      r.changes.push({ title: c.title, content: c.content, createdAt: now - c.daysAgo * DAY })
+    }
+    capOldestFirst(r.changes, CHANGES_PER_USER)
+    s.scores.set(userId, r)
+  }
+  return r
+}
+
+/** The disputes of the hall's orders, newest first, then the sample ones. */
+function allDisputes(state: StandinState): DisputeRec[] {
+  const st = taskStore(state)
+  const live: DisputeRec[] = []
+  for (const o of st.orders) {
+    if (o.state !== ORDER.disputed && o.state !== ORDER.refused) continue
+    const t = taskOf(st, o.taskId)
+    if (!t) continue
+    live.push({
+      id: `o${o.id}`,
+      takerId: o.userId,
+      publisherId: t.userId,
+      title: t.title,
+      state: o.state === ORDER.disputed ? 0 : 2,
+      content: o.state === ORDER.disputed ? '' : '经平台核实，接单人提交的截图不符合任务要求，维持派单人的审核结果。',
+      createdAt: o.submittedAt || o.createdAt,
+    })
+  }
+  const sample = [...extras(state).disputes].sort((a, b) => b.createdAt - a.createdAt)
+  return [...live.reverse(), ...sample]
+}
+
+async function form(c: Context): Promise<Record<string, string>> {
+  try {
+    const body = await c.req.parseBody()
+    const out: Record<string, string> = {}
+    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v
+    return out
+  } catch {
+    return {}
+  }
+}
+
+const AMOUNT = /^\d{1,15}(\.\d{1,2})?$/
+
+export function helpTaskExtrasRoutes(state: StandinState): Hono {
+  const app = new Hono()
+  const byQuery = requireUser(state, (c) => c.req.query('userId'))
+  const byForm = requireUser(state, async (c) => (await form(c)).userId)
+  const paged = <T>(c: Context, list: T[], map: (x: T) => unknown) => {
+    const p = pageOf(list, c.req.query('page'), c.req.query('size'))
+    return c.json(ok({ ...p, content: p.content.map(map) }))
+  }
+  const disputeList = (side: 'publisherId' | 'takerId') => (c: Context) => {
+    const userId = c.req.query('userId')!
+    // "0" asks for the disputes in progress, anything else for the decided ones
+    const pending = c.req.query('state') === '0'
+    const list = allDisputes(state).filter((d) => d[side] === userId && (d.state === 0) === pending)
+    const other = side === 'takerId' ? 'publisherId' : 'takerId'
+    return paged(c, list, (d) => ({
+      id: d.id,
+      title: d.title,
+      nickName: state.users.get(d[other])?.nickName ?? '',
+      state: d.state,
+      content: d.content,
+      createTime: timeText(d.createdAt),
+    }))
+  }
+
+  app.get('/selectHelpMaintainListByTakeOrder', byQuery, disputeList('publisherId'))
+  app.get('/selectHelpMaintainListBySendOrder', byQuery, disputeList('takerId'))
+
+  app.get('/selectUserScore', byQuery, (c) => {
+    const userId = c.req.query('userId')!
+    const r = scoreOf(state, userId)
+    return c.json(
+      ok({
+        id: Number(userId),
+        userId: Number(userId),
+        score: r.score,
+        addScore: r.addScore,
+        reduceScore: r.reduceScore,
+      }),
+    )
+  })
+
+  app.get('/selectUserScoreRecordList', byQuery, (c) => {
+    const r = scoreOf(state, c.req.query('userId')!)
+    return paged(c, [...r.changes].reverse(), (x) => ({
+      title: x.title,
+      content: x.content,
+      createTime: timeText(x.createdAt),
+    }))
+  })
+
+  app.get('/selectHelpWallet', byQuery, (c) => {
+    const userId = c.req.query('userId')!
+    return c.json(ok({ userId, money: yuanOf(balance(taskStore(state), userId)) }))
+  })
+
+  app.post('/saveHelpRecharge', byForm, async (c) => {
+    const f = await form(c)
+    const money = (f.money ?? '').trim()
+    const payType = Number(f.payType)
+    if (!AMOUNT.test(money)) return c.json(fail('请输入正确的充值金额'))
+    const [whole, frac = ''] = money.split('.')
+    const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
+    if (cents < MIN_RECHARGE_CENTS) return c.json(fail('最低充值1元'))
+    if (cents > MAX_RECHARGE_CENTS) return c.json(fail('单次充值不能超过50000元'))
+    if (payType !== 1 && payType !== 2) return c.json(fail('不支持的充值方式'))
+    const s = extras(state)
+    const rec: RechargeRec = { id: ++s.seq, userId: f.userId, cents, payType, state: 0, createdAt: state.now() }
+    const mine = s.recharges.get(f.userId) ?? []
+    mine.push(rec)
+    capOldestFirst(mine, RECHARGES_PER_USER)
+    s.recharges.set(f.userId, mine)
+    const payNum = `TR${rec.id}`
+    // what each provider's app payment takes: WeChat an object of fields, Alipay one order text
+    const orderInfo =
+      payType === 1
+        ? {
+            appid: 'wxstandin',
+            partnerid: 'standin',
+            prepayid: payNum,
+            package: 'Sign=WXPay',
+            noncestr: payNum,
+            timestamp: String(Math.floor(rec.createdAt / 1000)),
+            sign: 'standin',
+          }
+        : `app_id=standin&out_trade_no=${payNum}&total_amount=${yuanOf(cents)}&subject=${encodeURIComponent('任务钱包充值')}`
+    return c.json(ok({ id: rec.id, payNum, orderInfo }))
+  })
+
+  app.get('/selectHelpRecharge', byQuery, (c) => {
+    const userId = c.req.query('userId')!
+    const rec = extras(state)
+      .recharges.get(userId)
+      ?.find((r) => String(r.id) === c.req.query('id'))
+    if (!rec) return c.json(fail('充值记录不存在'))
+    // the stand-in has no payment provider to hear from: a top-up asked after is taken as paid, once
+    if (rec.state === 0) {
+      rec.state = 1
+      credit(taskStore(state), userId, rec.cents)
+    }
+    return c.json(ok({ id: rec.id, state: rec.state, money: yuanOf(rec.cents) }))
+  })
+
+  app.get('/selectHelpRechargeList', byQuery, (c) => {
+    const list = [...(extras(state).recharges.get(c.req.query('userId')!) ?? [])].reverse()
+    return paged(c, list, (r) => ({
+      id: r.id,
+      money: yuanOf(r.cents),
+      payType: r.payType,
+      state: r.state,
+      createTime: timeText(r.createdAt),
+    }))
+  })
+
+  return app
+}

@@ -1,0 +1,317 @@
+/**
+ * What the stand-in remembers of the task platform: tasks, orders, browsing, messages, the task
+ * wallets and the publishers' contacts. It decides every state change itself (time-outs, the
+ * automatic approval after the review limit) and counts money in whole cents.
+ */
+import type { StandinState } from '../core/state'
+import { capOldestFirst } from '../core/state'
+import { CLASS_GROUPS, SAMPLE_TASKS, START_WALLET_CENTS, type SampleStep } from './data/task'
+
+export const TASKS_CAP = 1000
+export const ORDERS_CAP = 5000
+export const HISTORY_PER_USER = 50
+export const MESSAGES_PER_USER = 50
+export const CONTACTS_CAP = 5000
+
+/** Order states: 0 taken, 1 submitted, 2 approved, 3 rejected, 4 disputed, 5 given up, 6 dispute refused, 7 timed out. */
+export const ORDER = {
+  taken: 0,
+  submitted: 1,
+  approved: 2,
+  rejected: 3,
+  disputed: 4,
+  givenUp: 5,
+  refused: 6,
+  timedOut: 7,
+}
+
+export interface TaskRec {
+  id: number
+  userId: string
+  classId: string
+  label: string
+  title: string
+  content: string
+  priceCents: number
+  taskNum: number
+  /** Orders approved before the stand-in started (sample tasks). */
+  doneBefore: number
+  restrictTime: number
+  auditTime: number
+  openType: number
+  openContent: string
+  verifyContent: string
+  /** 0 waiting for the platform, 1 approved, 2 refused, 3 settled. */
+  state: number
+  createdAt: number
+  endAt: number
+  steps: SampleStep[]
+}
+
+export interface OrderRec {
+  id: number
+  taskId: number
+  userId: string
+  state: number
+  content: string
+  pictures: { sort: number; picture: string }[]
+  auditContent: string
+  createdAt: number
+  submittedAt: number
+}
+
+export interface TaskMessageRec {
+  title: string
+  content: string
+  createdAt: number
+}
+
+export interface TaskStore {
+  seq: number
+  tasks: TaskRec[]
+  orders: OrderRec[]
+  history: Map<string, number[]>
+  messages: Map<string, TaskMessageRec[]>
+  wallet: Map<string, number>
+  contacts: Map<string, Record<string, string>>
+}
+
+const stores = new WeakMap<StandinState, TaskStore>()
+
+const DAY = 24 * 60 * 60 * 1000
+const MINUTE = 60 * 1000
+
+export function taskStore(state: StandinState): TaskStore {
+  let s = stores.get(state)
+  if (!s) {
+    const now = state.now()
+    s = {
+      seq: 100,
+      tasks: [],
+      orders: [],
+      history: new Map(),
+      messages: new Map(),
+      wallet: new Map(),
+      contacts: new Map(),
+    }
+    SAMPLE_TASKS.forEach((t, i) => {
+      s!.tasks.push({
+        id: ++s!.seq,
+        userId: t.userId,
+        classId: t.classId,
+        label: `/static/img/goods/g${String(8 + i).padStart(2, '0')}.png`,
+        title: t.title,
+        content: t.content,
+        priceCents: Math.round(Number(t.taskPrice) * 100),
+        taskNum: t.taskNum,
+        doneBefore: t.endNum,
+        restrictTime: t.restrictTime,
+        auditTime: t.auditTime,
+        openType: t.openType,
+        openContent: t.openContent,
+        verifyContent: t.verifyContent,
+        state: 1,
+        createdAt: now - (i + 1) * DAY,
+        endAt: now + 30 * DAY,
+        steps: t.steps.map((x) => ({ ...x })),
+      })
+    })
+    for (const id of state.users.keys())
+      s.messages.set(id, [
+        { title: '欢迎来到任务大厅', content: '接单赚赏金，发布任务推广你的产品。', createdAt: now - DAY },
+      ])
+    stores.set(state, s)
+  }
+  settle(state, s)
+  return s
+}
+
+/** Time-outs and automatic approvals that fell due since the last request. */
+function settle(state: StandinState, s: TaskStore): void {
+  const now = state.now()
+  for (const o of s.orders) {
+    const t = taskOf(s, o.taskId)
+    if (!t) continue
+    if (o.state === ORDER.taken && now > o.createdAt + t.restrictTime * MINUTE) o.state = ORDER.timedOut
+    else if (o.state === ORDER.submitted && now > o.submittedAt + t.auditTime * MINUTE) approve(state, s, o, t)
+  }
+}
+
+export function taskOf(s: TaskStore, id: unknown): TaskRec | undefined {
+  const n = Number(id)
+  return Number.isInteger(n) ? s.tasks.find((t) => t.id === n) : undefined
+}
+
+export function orderOf(s: TaskStore, id: unknown): OrderRec | undefined {
+  const n = Number(id)
+  return Number.isInteger(n) ? s.orders.find((o) => o.id === n) : undefined
+}
+
+/** The user's latest order on a task. */
+export function userOrder(s: TaskStore, taskId: number, userId: string): OrderRec | undefined {
+  for (let i = s.orders.length - 1; i >= 0; i--) {
+    const o = s.orders[i]
+    if (o.taskId === taskId && o.userId === userId) return o
+  }
+  return undefined
+}
+
+export function endNum(s: TaskStore, t: TaskRec): number {
+  return t.doneBefore + s.orders.filter((o) => o.taskId === t.id && o.state === ORDER.approved).length
+}
+
+/** Orders that hold a place on a task: everything but the given-up and the timed-out. */
+export function placesTaken(s: TaskStore, t: TaskRec): number {
+  return (
+    t.doneBefore +
+    s.orders.filter((o) => o.taskId === t.id && o.state !== ORDER.givenUp && o.state !== ORDER.timedOut).length
+  )
+}
+
+export function balance(s: TaskStore, userId: string): number {
+  return s.wallet.get(userId) ?? START_WALLET_CENTS
+}
+
+export function credit(s: TaskStore, userId: string, cents: number): void {
+  s.wallet.set(userId, balance(s, userId) + cents)
+}
+
+export function tell(s: TaskStore, state: StandinState, userId: string, title: string, content: string): void {
+  const list = s.messages.get(userId) ?? []
+  list.push({ title, content, createdAt: state.now() })
+  capOldestFirst(list, MESSAGES_PER_USER)
+  s.messages.set(userId, list)
+}
+
+export function approve(state: StandinState, s: TaskStore, o: OrderRec, t: TaskRec): void {
+  o.state = ORDER.approved
+  credit(s, o.userId, t.priceCents)
+  tell(s, state, o.userId, '任务审核通过', `您提交的任务「${t.title}」已通过审核，赏金已发放到任务钱包。`)
+}
+
+export function browse(s: TaskStore, userId: string, taskId: number): void {
+  const list = (s.history.get(userId) ?? []).filter((id) => id !== taskId)
+  list.push(taskId)
+  capOldestFirst(list, HISTORY_PER_USER)
+  s.history.set(userId, list)
+}
+
+export function addTask(s: TaskStore, t: Omit<TaskRec, 'id'>): TaskRec {
+  const rec = { ...t, id: ++s.seq }
+  s.tasks.push(rec)
+  if (s.tasks.length > TASKS_CAP) {
+    const gone = new Set(s.tasks.slice(0, s.tasks.length - TASKS_CAP).map((x) => x.id))
+    capOldestFirst(s.tasks, TASKS_CAP)
+    s.orders = s.orders.filter((o) => !gone.has(o.taskId))
+  }
+  return rec
+}
+
+export function addOrder(s: TaskStore, o: Omit<OrderRec, 'id'>): OrderRec {
+  const rec = { ...o, id: ++s.seq }
+  s.orders.push(rec)
+  capOldestFirst(s.orders, ORDERS_CAP)
+  return rec
+}
+
+export function classIds(): Set<string> {
+  return new Set(CLASS_GROUPS.flatMap((g) => g.list.map((c) => c.id)))
+}
+
+// ── answers ──
+
+function two(n: number): string {
+  return String(n).padStart(2, '0')
+}
+
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+export function yuanOf(cents: number): string {
+  return `${Math.floor(cents / 100)}.${two(cents % 100)}`
+}
+
+export function taskJson(s: TaskStore, t: TaskRec): Record<string, unknown> {
+  return {
+    id: t.id,
+    userId: t.userId,
+    classifyDetailsId: t.classId,
+    label: t.label,
+    title: t.title,
+    taskPrice: yuanOf(t.priceCents),
+    taskNum: t.taskNum,
+    endNum: endNum(s, t),
+    restrictTime: t.restrictTime,
+    auditTime: t.auditTime,
+    content: t.content,
+    openType: t.openType,
+    openContent: t.openContent,
+    verifyContent: t.verifyContent,
+    state: t.state,
+    createTime: timeText(t.createdAt),
+  }
+}
+
+export function orderRow(state: StandinState, s: TaskStore, o: OrderRec): Record<string, unknown> {
+  const t = taskOf(s, o.taskId)
+  return {
+    id: o.id,
+    helpTaskId: o.taskId,
+    userId: o.userId,
+    nickName: state.users.get(o.userId)?.nickName ?? '',
+    label: t?.label ?? '',
+    title: t?.title ?? '',
+    taskPrice: t ? yuanOf(t.priceCents) : '',
+    endTime: t ? timeText(o.createdAt + t.restrictTime * MINUTE) : '',
+    createTime: timeText(o.createdAt),
+    state: o.state,
+  }
+}
+
+/** The user's relation to a task by their order's state. */
+export function flagOf(o: OrderRec | undefined): number {
+  return o ? o.state + 2 : 1
+}
+
+/** The detail answer: the task, its steps and, when there is one, the order it is shown with. */
+export function detailJson(
+  state: StandinState,
+  s: TaskStore,
+  t: TaskRec,
+  o: OrderRec | undefined,
+  publisher: boolean,
+): Record<string, unknown> {
+  return {
+    helpTask: taskJson(s, t),
+    helpTaskDetailsList: t.steps.map((x) => ({ ...x })),
+    flag: flagOf(o),
+    helpSendOrder: o
+      ? {
+          id: o.id,
+          userId: o.userId,
+          nickName: state.users.get(o.userId)?.nickName ?? '',
+          content: o.content,
+          auditContent: o.auditContent,
+          state: o.state,
+          createTime: timeText(o.createdAt),
+        }
+      : null,
+    HelpSendOrderDetailsList: o ? o.pictures.map((p) => ({ ...p })) : [],
+    helpTakeOrder: publisher ? { state: t.state, auditContent: '' } : null,
+  }
+}
+
+/** One page of a list, newest first. */
+export function pageOf<T>(list: T[], pageText: string | undefined, sizeText: string | undefined) {
+  const page = Math.max(0, Math.floor(Number(pageText) || 0))
+  const size = Math.min(50, Math.max(1, Math.floor(Number(sizeText) || 10)))
+  return { content: list.slice(page * size, page * size + size), totalElements: list.length }
+}
+
+/** Tasks takers can see in the hall: approved by the platform and still open. */
+export function openTasks(state: StandinState, s: TaskStore): TaskRec[] {
+  const now = state.now()
+  return s.tasks.filter((t) => t.state === 1 && t.endAt > now).reverse()
+}

@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { createStandin } from '../server'
+import { addOrder, balance, ORDER, taskStore } from './helpTaskStore'
+
+function client() {
+  const standin = createStandin()
+  const tokens: Record<string, string> = {
+    '7': standin.state.issueToken('7'),
+    '9': standin.state.issueToken('9'),
+  }
+  const call = async (
+    method: string,
+    path: string,
+    opts: { as?: string; form?: Record<string, string>; json?: unknown } = {},
+  ) => {
+    const headers: Record<string, string> = {}
+    if (opts.as) headers.token = tokens[opts.as]
+    let body: string | undefined
+    if (opts.form) {
+      headers['content-type'] = 'application/x-www-form-urlencoded'
+      body = new URLSearchParams(opts.form).toString()
+    } else if (opts.json !== undefined) {
+      headers['content-type'] = 'application/json'
+      body = JSON.stringify(opts.json)
+    }
+    const res = await standin.app.request('/tao' + path, { method, headers, body })
+    // the expectations read the answers member by member, as the stand-in wrote them
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    return (await res.json()) as { status: number; msg: string; data: any }
+  }
+  return { standin, call }
+}
+
+describe('task extras stand-in', () => {
+  it.each([
+    ['GET', '/helpTask/selectHelpMaintainListBySendOrder?page=0&size=10&userId=7&state=0'],
+    ['GET', '/helpTask/selectUserScore?userId=7'],
+    ['GET', '/helpTask/selectHelpWallet?userId=7'],
+    ['GET', '/helpTaskPlatform/selectHelpGetTaskListByUserId?page=0&size=10&state=-1&userId=7'],
+    ['GET', '/lucky/selectLuckyQueueRecordByUserId?page=0&size=10&userId=7'],
+  ])("%s %s answers another user's token as expired", async (method, path) => {
+    const { call } = client()
+    expect((await call(method, path, { as: '9' })).status).toBe(-102)
+    expect((await call(method, path, { as: '7' })).status).toBe(0)
+  })
+
+  it('a disputed order of the hall is pending on both sides until it is decided', async () => {
+    const { standin, call } = client()
+    const st = taskStore(standin.state)
+    const task = st.tasks.find((t) => t.userId === '9')!
+    const o = addOrder(st, {
+      taskId: task.id,
+      userId: '7',
+      state: ORDER.disputed,
+      content: '',
+      pictures: [],
+      auditContent: '',
+      createdAt: standin.state.now(),
+      submittedAt: standin.state.now(),
+    })
+    const mine = await call('GET', '/helpTask/selectHelpMaintainListBySendOrder?page=0&size=10&userId=7&state=0', {
+      as: '7',
+    })
+    const theirs = await call('GET', '/helpTask/selectHelpMaintainListByTakeOrder?page=0&size=10&userId=9&state=0', {
+      as: '9',
+    })
+    expect(mine.data.content[0]).toMatchObject({ id: `o${o.id}`, title: task.title, state: 0 })
+    expect(theirs.data.content[0]).toMatchObject({ id: `o${o.id}`, state: 0 })
+    o.state = ORDER.refused
+    const done = await call('GET', '/helpTask/selectHelpMaintainListBySendOrder?page=0&size=10&userId=7&state=1', {
+      as: '7',
+    })
+    expect(done.data.content[0]).toMatchObject({ id: `o${o.id}`, state: 2 })
+  })
+
+  it('a top-up is checked, credited once in cents and listed', async () => {
+    const { standin, call } = client()
+    const before = balance(taskStore(standin.state), '7')
+    expect(
+      (
+        await call('POST', '/helpTask/saveHelpRecharge', {
+          as: '7',
+          form: { userId: '7', money: '0.99', payType: '1' },
+        })
+      ).msg,
+    ).toBe('最低充值1元')
+    expect(
+      (await call('POST', '/helpTask/saveHelpRecharge', { as: '7', form: { userId: '7', money: '1e3', payType: '1' } }))
+        .status,
+    ).toBe(-1)
+    const made = await call('POST', '/helpTask/saveHelpRecharge', {
+      as: '7',
+      form: { userId: '7', money: '12.5', payType: '1' },
+    })
+    expect(made.data.orderInfo).toMatchObject({ package: 'Sign=WXPay' })
+    const id = String(made.data.id)
+    expect((await call('GET', `/helpTask/selectHelpRecharge?userId=9&id=${id}`, { as: '9' })).status).toBe(-1)
+    await call('GET', `/helpTask/selectHelpRecharge?userId=7&id=${id}`, { as: '7' })
+    await call('GET', `/helpTask/selectHelpRecharge?userId=7&id=${id}`, { as: '7' })
+    expect(balance(taskStore(standin.state), '7')).toBe(before + 1250)
+    const list = await call('GET', '/helpTask/selectHelpRechargeList?page=0&size=10&userId=7', { as: '7' })
+    expect(list.data.content).toEqual([expect.objectContaining({ money: '12.50', payType: 1, state: 1 })])
+  })
+
+  it('an activity runs from sign-up over submission to a review that adds its lucky value', async () => {
+    const { standin, call } = client()
+    let now = Date.now()
+    standin.state.now = () => now
+    const luck = async () =>
+      (await call('GET', '/helpTaskPlatform/selectUserLuckyInfo?userId=9', { as: '9' })).data.lucknumber
+    const start = await luck()
+    const detail = async () =>
+      (await call('GET', '/helpTaskPlatform/selectHelpTaskPlatformDetails?userId=9&id=1', { as: '9' })).data
+    expect((await detail()).flag).toBe(1)
+    await call('POST', '/helpTaskPlatform/saveHelpGetTask', { as: '9', form: { userId: '9', helpTaskPlatformId: '1' } })
+    expect(
+      (
+        await call('POST', '/helpTaskPlatform/saveHelpGetTask', {
+          as: '9',
+          form: { userId: '9', helpTaskPlatformId: '1' },
+        })
+      ).msg,
+    ).toBe('你已报名该活动')
+    const take = (await detail()).helpGetTask
+    expect(take.state).toBe(0)
+    const work = { userId: '9', id: take.id, content: '打卡', pictures: ['javascript:alert(1)'] }
+    expect((await call('POST', '/helpTaskPlatform/submitHelpGetTask', { as: '9', json: work })).msg).toBe(
+      '图片地址无效',
+    )
+    expect(
+      (await call('POST', '/helpTaskPlatform/submitHelpGetTask', { as: '7', json: { ...work, userId: '7' } })).status,
+    ).toBe(-1)
+    await call('POST', '/helpTaskPlatform/submitHelpGetTask', {
+      as: '9',
+      json: { ...work, pictures: ['https://img.example.test/a.png'] },
+    })
+    expect((await detail()).helpGetTask.state).toBe(1)
+    now += 11 * 60 * 1000
+    expect((await detail()).helpGetTask.state).toBe(2)
+    expect(await luck()).toBe(start + 5)
+    const rank = await call('GET', '/lucky/selectLuckyRanking?userId=9', { as: '9' })
+    expect(rank.data).toMatchObject({ flag: 2, lucknumber: start + 5 })
+    expect(rank.data.list.map((e: { rankNum: number }) => e.rankNum)).toEqual(
+      rank.data.list.map((_: unknown, i: number) => i + 1),
+    )
+  })
+})
