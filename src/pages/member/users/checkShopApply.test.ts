@@ -4,7 +4,9 @@ import { testApp, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { reviewCodeOf } from '../../../../standin/member/merchantApply'
 import { emptyForm, formProblem, maskPassword, type ApplyForm } from '@/domain/mall/merchant'
+import { followHref } from '@/domain/auth/session'
 import type CheckShopApply from './checkShopApply'
+import { NO_BACK_OFFICE_URL } from './checkShopApply'
 import type ShopApply from './shopapply'
 
 beforeEach(() => {
@@ -57,8 +59,12 @@ describe('the merchant lookup', () => {
     expect(sent.url).not.toContain(page.code)
     const form = t.top as ShopApply
     expect([form.form.shopName, form.form.openWay, form.subjectOpen]).toEqual(['小七果园', 2, true])
-    // read once: the stored application never outlives the form
-    expect(t.services.queue.getData('shopApplyList')).toBeUndefined()
+    // kept until a later lookup: a reload of the form shows the same application, and its
+    // save changes that application instead of being refused as a second one
+    expect(t.services.queue.getData('shopApplyList')).toMatchObject({ shopName: '小七果园' })
+    const again = t.open<ShopApply>('pages/member/users/shopapply', { state: 'update' })
+    expect([again.form.shopName, again.form.openWay, again.applyId]).toEqual(['小七果园', 2, form.applyId])
+    expect(again.applyId).not.toBe('')
   })
 
   it('an approved application shows the approval modal and never opens the form; a wrong code a plain one', async () => {
@@ -82,6 +88,23 @@ describe('the merchant lookup', () => {
     await flush()
     expect(t.platform.rec.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '验证码错误', showCancel: false })
     expect(t.changes.filter((c) => c.type === 'push')).toHaveLength(1)
+  })
+
+  it('"复制链接" without a back office address copies nothing and claims no copy', async () => {
+    const { t, page, state } = lookup()
+    page.phone = '13900000001'
+    await page.sendCode()
+    await flush()
+    page.code = reviewCodeOf(state, '13900000001')!
+    t.platform.script.modalAnswers = [true]
+    await page.confirm()
+    await flush()
+    expect(t.platform.rec.clipboardWrites).toEqual([])
+    expect(toasts(t)).not.toContain('复制成功')
+    expect(toasts(t).at(-1)).toBe(NO_BACK_OFFICE_URL)
+    page.backOfficeUrl = 'https://merchant.example.test/'
+    await page.copyLink()
+    expect([t.platform.rec.clipboardWrites, toasts(t).at(-1)]).toEqual([['https://merchant.example.test/'], '复制成功'])
   })
 
   it('masks a password in a message', () => {
@@ -115,6 +138,59 @@ describe('the merchant form', () => {
     [{ sfzShou: '' }, '请上传手持证件照片'],
   ])('%j: %s', (patch, msg) => {
     expect(formProblem({ ...filled(), ...patch })).toBe(msg)
+  })
+
+  it.each([
+    ['a new application', {}, '/pages/member/users/shopapply?draft=1'],
+    ['a looked-up application', { state: 'update' }, '/pages/member/users/shopapply?state=update&draft=1'],
+  ])(
+    '%s: a signed-out picture tap asks for the sign-in first and returns to the form as typed',
+    async (_n, query, href) => {
+      const t = testApp()
+      const fallback = standinFetch()
+      t.backend.fallback = fallback
+      t.store({ shopApplyList: { id: 12, shopName: '小七果园', openWay: 2, zhutiName: '小七' } })
+      const page = t.open<ShopApply>('pages/member/users/shopapply', query)
+      page.setField('shopFuzeName', '张三')
+      page.openSubject()
+      t.platform.script.chosen = [[{ path: 'blob:1' }]]
+      await page.pickPicture('sfzZheng')
+      await flush()
+      expect(t.platform.rec.uploads).toEqual([])
+      expect(toasts(t)).not.toContain('上传失败，请重试')
+      expect(t.platform.storage.get('href')).toBe(href)
+      expect(
+        t.changes
+          .filter((c) => c.type === 'push')
+          .map((c) => (c as { href: string }).href)
+          .at(-1),
+      ).toBe('/pages/member/users/register')
+      // the sign-in completes as every sign-in does: it clears the last user's keys, then follows href
+      t.services.queue.loginClear()
+      t.store({ token: fallback.standin.state.issueToken('7'), userId: '7' })
+      await followHref(t.top!)
+      await flush()
+      const back = t.top as ShopApply
+      expect(back).not.toBe(page)
+      expect([back.form.shopFuzeName, back.subjectOpen]).toEqual(['张三', true])
+      expect(back.applyId).toBe('state' in query ? '12' : '')
+      expect(t.platform.storage.get('shopApplyDraft')).toBeUndefined()
+      t.platform.script.chosen = [[{ path: 'blob:1' }]]
+      await back.pickPicture('sfzZheng')
+      await flush()
+      expect([t.platform.rec.uploads.length, back.form.sfzZheng]).toEqual([1, 'https://img.example.test/upload.png'])
+    },
+  )
+
+  it('a draft left behind by an abandoned sign-in is not shown by a later form', async () => {
+    const t = testApp()
+    const page = t.open<ShopApply>('pages/member/users/shopapply')
+    page.setField('shopName', '旧店')
+    t.platform.script.chosen = [[{ path: 'blob:1' }]]
+    await page.pickPicture('sfzFan')
+    const later = t.open<ShopApply>('pages/member/users/shopapply')
+    expect(later.form.shopName).toBe('')
+    expect(t.platform.storage.get('shopApplyDraft')).toBeUndefined()
   })
 
   it('type 1 hides the subject; saving validates first, then sends once and goes back', async () => {

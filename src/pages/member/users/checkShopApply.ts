@@ -2,6 +2,9 @@ import { Page } from '@/kit/page'
 import { isPhone, SMS_SENT, SmsCountdown } from '@/components/smsCode'
 import { BACK_OFFICE_NOTE, FORM_PAGE, review, sendReviewCode } from '@/domain/mall/merchant'
 
+/** "复制链接" while the app knows no back office address. */
+export const NO_BACK_OFFICE_URL = '暂无商户端链接，请联系平台客服获取'
+
 /** The application lookup: the manager's phone proven by an SMS code. */
 export default class CheckShopApply extends Page {
   phone = ''
@@ -55,8 +58,9 @@ export default class CheckShopApply extends Page {
     })
   }
 
-  /** Copies the back office's address. */
+  /** Copies the back office's address; without one there is nothing to copy, and it says so. */
   async copyLink(): Promise<void> {
+    if (this.backOfficeUrl.trim() === '') return this.ui.toast(NO_BACK_OFFICE_URL)
     try {
       await this.guard(this.platform.clipboard.write(this.backOfficeUrl))
       this.ui.toast('复制成功')

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
 import { regionText } from '@/domain/mall/regions'
 import { pictureAddress, uploadPicture } from '@/services/upload'
 import { text } from '@/services/api'
@@ -8,6 +8,7 @@ import {
   applySave,
   emptyForm,
   formOf,
+  FORM_PAGE,
   formProblem,
   NOTICE,
   OPEN_LISTS,
@@ -18,11 +19,21 @@ import {
 export type PictureField = 'yyzhizhaoPicture' | 'sfzZheng' | 'sfzFan' | 'sfzShou'
 export type RegionField = 'shopAddress' | 'zhutiProvince'
 
+export type ShopApplyQuery = { state?: string; draft?: string }
+
+/** What the form keeps of itself while the user signs in for its first picture. */
+interface Draft {
+  form: ApplyForm
+  applyId: string
+  subjectOpen: boolean
+}
+
 /**
  * The merchant application form: a new one, or (`state` "update") the application the lookup
- * handed over under `shopApplyList`, which is removed once read so it never outlives the form.
+ * handed over under `shopApplyList`, which stays there until a later lookup overwrites it (or
+ * a sign-out removes it), so a reload shows the same application.
  */
-export default class ShopApply extends Page<{ state?: string }> {
+export default class ShopApply extends Page<ShopApplyQuery> {
   form: ApplyForm = emptyForm()
   /** The id of the application being changed; '' for a new one. */
   applyId = ''
@@ -37,13 +48,41 @@ export default class ShopApply extends Page<{ state?: string }> {
   picking: RegionField | '' = ''
   zjShow = false
 
-  override onLoad(q: { state?: string }): void {
-    if (decodeOnce(q.state) !== 'update') return
+  /** Whether the form changes the looked-up application: the sign-in's return keeps it so. */
+  private update = false
+
+  override onLoad(q: ShopApplyQuery): void {
+    this.update = decodeOnce(q.state) === 'update'
+    // a draft is the typed form of a sign-in that went on from here; one left behind is dropped
+    const draft = this.$queue.getData('shopApplyDraft')
+    this.$queue.remove('shopApplyDraft')
+    if (decodeOnce(q.draft) === '1' && this.takeDraft(draft)) return
+    if (!this.update) return
     const stored = this.$queue.getData('shopApplyList')
-    this.$queue.remove('shopApplyList')
     this.form = formOf(stored)
     this.applyId = text((stored as Record<string, unknown> | undefined)?.id)
     this.subjectOpen = this.form.zhutiName !== ''
+  }
+
+  private takeDraft(v: unknown): boolean {
+    if (typeof v !== 'object' || v === null) return false
+    const d = v as Partial<Draft>
+    this.form = formOf(d.form)
+    this.applyId = text(d.applyId)
+    this.subjectOpen = d.subjectOpen === true
+    return true
+  }
+
+  /**
+   * The sign-in guard of the uploads: signed out, the typed form is kept and the sign-in
+   * returns to it.
+   */
+  private signedIn(): boolean {
+    if (isSignedIn(this.$queue)) return true
+    const draft: Draft = { form: { ...this.form }, applyId: this.applyId, subjectOpen: this.subjectOpen }
+    this.$queue.setData('shopApplyDraft', draft)
+    const query = this.update ? '?state=update&draft=1' : '?draft=1'
+    return loginGuard(this, FORM_PAGE + query, MALL_SIGN_IN_PAGE)
   }
 
   get needsSubject(): boolean {
@@ -90,6 +129,7 @@ export default class ShopApply extends Page<{ state?: string }> {
   /** A picture slot: choose one picture and upload it; only a picture address fills the slot. */
   async pickPicture(field: PictureField): Promise<void> {
     await this.once('picture', async () => {
+      if (!this.signedIn()) return
       let path = ''
       try {
         const chosen = await this.guard(this.platform.pictures.choose({ count: 1, source: ['album', 'camera'] }))
@@ -109,7 +149,7 @@ export default class ShopApply extends Page<{ state?: string }> {
     await this.once('save', async () => {
       const problem = formProblem(this.form)
       if (problem) return this.ui.toast(problem)
-      if (!loginGuard(this, undefined, MALL_SIGN_IN_PAGE)) return
+      if (!this.signedIn()) return
       const userId = this.$queue.getText('userId')
       const r = await this.busy('提交中...', () => applySave(this.$Request, this.form, { id: this.applyId, userId }))
       if (r.ok) {
