@@ -114,17 +114,21 @@ export interface NewRecharge {
   orderInfo: unknown
 }
 
-/** Creates a top-up of the task wallet; the backend prepares the payment of the chosen way. */
+/**
+ * Creates a top-up of the task wallet; the backend prepares the payment of the chosen way. A
+ * repeat of `requestId` is answered with the top-up the first one made.
+ */
 export function createRecharge(
   req: Request,
   userId: string,
   money: string,
   payType: number,
+  requestId: string,
 ): Promise<ApiResult<NewRecharge>> {
   const path = '/helpTask/saveHelpRecharge'
   return answer(
     path,
-    () => req.postT(path, { userId, money, payType }),
+    () => req.postT(path, { userId, money, payType, requestId }),
     (body) => {
       const d = rec(pick(body, 'data'))
       const id = text(d.id)

@@ -198,7 +198,9 @@ describe('task wallet recharge', () => {
     void page.pay()
     void page.pay()
     await t.settle()
-    expect(t.backend.sent(CREATE).map((r) => r.body)).toEqual(['userId=7&money=1.01&payType=2'])
+    const created = t.backend.sent(CREATE)
+    expect(created).toHaveLength(1)
+    expect(String(created[0].body)).toMatch(/^userId=7&money=1\.01&payType=2&requestId=[0-9a-f]{32}$/)
     expect(t.platform.rec.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=x&out_trade_no=TR31' }])
     expect(t.backend.sent(CHECK)[0].query).toEqual({ userId: '7', id: '31' })
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['充值成功'])
@@ -208,7 +210,8 @@ describe('task wallet recharge', () => {
   })
 
   it.each([
-    ['a cancelled payment', () => Promise.reject(new Error('cancel')), ['支付未完成'], 0],
+    // the backend is asked even then: only the provider's confirmation to it credits the wallet
+    ['a cancelled payment', () => Promise.reject(new Error('cancel')), ['支付未完成'], 1],
     [
       'a payment the provider has not confirmed yet',
       () => Promise.resolve(),

@@ -3,6 +3,7 @@ import type { PayProvider } from '@/kit/ports'
 import { onSessionExpired } from '@/domain/auth/session'
 import { createRecharge, rechargePaid, walletMoney, PAY_TYPE } from '@/domain/task/creditApi'
 import { cents, yuan } from '@/domain/rebate/money'
+import { newRequestId } from '@/domain/wallet/money'
 import { taskSignIn } from './_parts/session'
 
 export interface PayWay {
@@ -27,6 +28,8 @@ export default class Recharge extends Page {
   money = ''
   openLists: PayWay[] = []
   openWay = ''
+  /** The top-up whose creation was never answered: asked again for the same, it keeps its id. */
+  private unanswered: { id: string; key: string } | null = null
 
   override async onLoad(): Promise<void> {
     await Promise.all([this.loadBalance(), this.loadWays()])
@@ -64,18 +67,25 @@ export default class Recharge extends Page {
       if (c > MAX_CENTS) return this.ui.toast('单次充值不能超过50000元')
       if (!taskSignIn(this)) return
       const userId = this.$queue.getText('userId')
-      const r = await this.busy('加载中...', () => createRecharge(this.$Request, userId, yuan(c), PAY_TYPE[way.id]))
+      const key = `${c}/${way.id}`
+      const id = this.unanswered?.key === key ? this.unanswered.id : newRequestId()
+      const r = await this.busy('加载中...', () => createRecharge(this.$Request, userId, yuan(c), PAY_TYPE[way.id], id))
+      this.unanswered = !r.ok && 'lost' in r ? { id, key } : null
       if (!r.ok) {
         if ('lost' in r) return
         // an answer without its payment data carries no message of its own
         return r.expired ? onSessionExpired(this, r.msg) : this.ui.toast(r.msg || '充值失败，请稍后再试')
       }
+      let finished = true
       try {
         await this.guard(this.platform.payment.pay(way.id, r.data.orderInfo))
       } catch {
-        return this.ui.toast('支付未完成')
+        finished = false
       }
+      // the wallet is credited when the provider confirms the payment to the backend, so the
+      // backend is asked either way: a result lost on its way back may still have paid
       const paid = await this.busy('加载中...', () => rechargePaid(this.$Request, userId, r.data.id))
+      if (!finished && !(paid.ok && paid.data)) return this.ui.toast('支付未完成')
       if (paid.ok && paid.data) {
         this.money = ''
         this.ui.toast('充值成功')

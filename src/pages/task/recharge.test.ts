@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import type Recharge from './recharge'
+
+const CREATE = 'POST /tao/helpTask/saveHelpRecharge'
+const CHECK = 'GET /tao/helpTask/selectHelpRecharge'
+
+async function open() {
+  const t = testApp()
+  t.store({ token: 't9', userId: '9' })
+  t.platform.script.payProviders = ['wxpay', 'alipay']
+  t.backend.on('GET /tao/helpTask/selectHelpWallet', { status: 0, data: { money: '0' } })
+  const page = t.open<Recharge>('pages/task/recharge')
+  await t.settle()
+  return { t, page }
+}
+const idOf = (body: unknown) => new URLSearchParams(String(body)).get('requestId')
+
+describe('task wallet top-up: lost answers', () => {
+  it('a top-up asked again after a lost answer keeps its request id; another amount gets a new one', async () => {
+    const { t, page } = await open()
+    page.money = '20'
+    t.backend.on(CREATE, TRANSPORT_FAILURE)
+    await page.pay()
+    t.backend.on(CREATE, { status: 0, data: { id: 40, orderInfo: 'x' } })
+    t.backend.on(CHECK, { status: 0, data: { id: 40, state: 1 } })
+    await page.pay()
+    page.money = '30'
+    await page.pay()
+    const ids = t.backend.sent(CREATE).map((r) => idOf(r.body))
+    expect(ids[0]).toMatch(/^[0-9a-f]{32}$/)
+    expect(ids[1]).toBe(ids[0])
+    expect(ids[2]).not.toBe(ids[0])
+  })
+
+  it('a payment whose result never came back counts when the backend has it as paid', async () => {
+    const { t, page } = await open()
+    page.money = '20'
+    t.platform.script.payResult = () => Promise.reject(new Error('no result'))
+    t.backend.on(CREATE, { status: 0, data: { id: 41, orderInfo: 'x' } })
+    t.backend.on(CHECK, { status: 0, data: { id: 41, state: 1 } })
+    await page.pay()
+    await t.settle()
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['充值成功'])
+  })
+})
