@@ -1,5 +1,6 @@
 import { createKit, mountShell, reportError } from '@/kit/boot'
 import { BrowserHistory } from '@/kit/shell/history'
+import { endSessionWith } from '@/kit/page'
 import type { PageModule } from '@/kit/stack'
 import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
@@ -57,6 +58,14 @@ const kit = createKit({
   onError: reportError,
 })
 history.attach(kit.nav)
+
+// An answer saying the sign-in has ended is handled by the session helpers, which load with the
+// first page that needs them (not in this script); once in, they answer at once.
+let session: typeof import('@/domain/auth/session') | undefined
+endSessionWith((page, msg, signInPage) => {
+  if (session) return session.onSessionExpired(page, msg, signInPage)
+  void import('@/domain/auth/session').then((m) => (session = m).onSessionExpired(page, msg, signInPage))
+})
 
 // The app object loads with its first hook, once the first page is shown, at the first idle
 // moment after: the first page's answers already on their way (its feed above all) are taken

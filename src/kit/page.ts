@@ -169,9 +169,9 @@ export abstract class Page<Q extends Query = Query> {
   /**
    * Tells a refused answer the one way the app tells it, and whether `result` failed: a lost
    * answer says nothing (the wait has ended, no message is invented); an expired sign-in ends
-   * the session and opens `signIn`; any other refusal says its `msg` (or `fallback` when it
-   * carries none) as `say` asks: a toast by default, a one-button modal, a handler of the
-   * page's own, or nothing.
+   * the session and opens `signIn`, once per showing of the page; any other refusal says its
+   * `msg` (or `fallback` when it carries none) as `say` asks: a toast by default, a one-button
+   * modal, a handler of the page's own, or nothing.
    *
    *     if (this.refused(r, { say: { modal: '反馈失败' } })) return
    *     this.list = r.data
@@ -181,7 +181,12 @@ export abstract class Page<Q extends Query = Query> {
     if (result.lost) return true
     const msg = result.msg || how.fallback || ''
     if (result.expired && how.signIn !== false) {
-      sessionEnd(this, msg, how.signIn)
+      // several answers of one showing may say so at once: the session ends once
+      const key = toRaw(this)
+      if (!sessionEndedOn.has(key)) {
+        sessionEndedOn.add(key)
+        sessionEnd(this, msg, how.signIn)
+      }
       return true
     }
     const say = how.say ?? 'toast'
@@ -195,6 +200,14 @@ export abstract class Page<Q extends Query = Query> {
 
 /** Names of the `once` runs still out, per page (kept off the reactive state). */
 const inFlight = new WeakMap<object, Set<string>>()
+
+/** Pages that told an ended sign-in since they last showed (kept off the reactive state). */
+const sessionEndedOn = new WeakSet<object>()
+
+/** For the stack, as a page shows: an ended sign-in told before is told again from now on. */
+export function pageShown(page: Page): void {
+  sessionEndedOn.delete(toRaw(page))
+}
 
 /**
  * An answer as `refused` reads it: a success, a lost answer, or a refusal with its message and

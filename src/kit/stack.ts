@@ -1,5 +1,5 @@
 import { markRaw, reactive, shallowReactive, type Component } from 'vue'
-import { Page, type AppMembers, type PageClass, type PageNav } from './page'
+import { Page, pageShown, type AppMembers, type PageClass, type PageNav } from './page'
 import type { FeedbackPort, Platform } from './ports'
 import { DEFAULT_TITLE, type RouteEntry } from './route'
 import { Scope } from './scope'
@@ -262,6 +262,7 @@ export class PageStack {
 
   /** Runs a hook or handler through the page's proxy; errors are reported, never thrown. */
   call(host: PageHost, name: string, ...args: unknown[]): void {
+    if (name === 'onShow') pageShown(host.page)
     this.invoke(host, name, args)
     if (name === 'onShow' && host.scope.alive) {
       runPageShow(host.page, (e) => this.opts.onError?.(e, `${host.route.path} onPageShow`))

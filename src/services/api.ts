@@ -33,7 +33,8 @@ export type ApiResult<T> = { ok: true; data: T } | Refused | Lost
 /** Turns a success body into the typed payload; undefined when the body lacks what is needed. */
 export type Reader<T> = (body: unknown) => T | undefined
 
-export function refused(body: unknown): Refused {
+/** The refusal an answer body makes. */
+export function refusalOf(body: unknown): Refused {
   return { ok: false, msg: msgOf(body), expired: isSessionExpired(body), body }
 }
 
@@ -56,14 +57,14 @@ export async function answer<T>(
   } catch {
     return LOST
   }
-  if (!ok(body)) return refused(body)
+  if (!ok(body)) return refusalOf(body)
   let data: T | undefined
   try {
     data = read(body)
   } catch {
     data = undefined
   }
-  return data === undefined ? refused(body) : { ok: true, data }
+  return data === undefined ? refusalOf(body) : { ok: true, data }
 }
 
 // Readers for the members of an answer. Each one turns whatever arrived into the type asked for,

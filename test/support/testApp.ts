@@ -3,7 +3,8 @@ import { beforeAll } from 'vitest'
 import type { StoreKey } from '@/services/queue'
 import type { Component } from 'vue'
 import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
-import { PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
+import { endSessionWith, PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
+import { onSessionExpired } from '@/domain/auth/session'
 import type { RouteEntry } from '@/kit/route'
 import { createKit, type Kit } from '@/kit/boot'
 import { createServices, type Services } from '@/services'
@@ -11,6 +12,9 @@ import { pageMembersOf } from '@/appKit'
 import type { PageHost, PageModule, StackChange } from '@/kit/stack'
 import { findRoute, tabBar, ENTRY_PAGE, routes, type RoutePath } from '@/routes'
 import { memoryPlatform, type MemoryPlatform } from './memory'
+
+// as the app wires it at start
+endSessionWith(onSessionExpired)
 
 /**
  * Page classes load on demand, as in the app: a navigation loads its route's class first.

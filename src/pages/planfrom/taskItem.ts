@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { onSessionExpired } from '@/domain/auth/session'
 import * as lucky from '@/domain/task/luckyApi'
 import type { Activity } from '@/domain/task/luckyApi'
 import {
@@ -13,7 +12,6 @@ import {
 } from '@/domain/task/lucky'
 import { emptySlot, stateText, type ProofSlot } from '@/domain/task/rules'
 import { tapSlot } from '@/domain/task/slots'
-import type { ApiResult } from '@/services/api'
 import { activitySignIn, openDescriptionLink, tappedLink } from './_parts/activity'
 
 const NO_ACTIVITY: Activity = { id: '', titlePicture: '', classifyName: '', title: '', luckyValue: '', content: '' }
@@ -47,7 +45,7 @@ export default class ActivityItem extends Page<{ id?: string }> {
     const r = await this.busy('加载中...', () =>
       lucky.activityDetail(this.$Request, this.$queue.getText('userId'), this.id),
     )
-    if (!r.ok) return this.refused(r)
+    if (this.refused(r)) return
     const d = r.data
     this.activity = d.activity
     this.flag = d.flag
@@ -57,12 +55,6 @@ export default class ActivityItem extends Page<{ id?: string }> {
     this.textValue = d.take?.content ?? ''
     this.auditContent = d.take?.auditContent ?? ''
     this.loaded = true
-  }
-
-  private refused(r: Exclude<ApiResult<unknown>, { ok: true }>): void {
-    if ('lost' in r) return
-    if (r.expired) onSessionExpired(this, r.msg)
-    else this.ui.toast(r.msg)
   }
 
   get signedUp(): boolean {
@@ -110,7 +102,7 @@ export default class ActivityItem extends Page<{ id?: string }> {
       return Promise.resolve()
     }
     if (!this.editable || slot.status === 'uploading') return Promise.resolve()
-    return this.once(`photo${i}`, () => tapSlot(this, () => this.logo, i)).then(() => {})
+    return this.runOnce(`photo${i}`, () => tapSlot(this, () => this.logo, i))
   }
 
   tapContent(e: Event): void {
@@ -119,33 +111,33 @@ export default class ActivityItem extends Page<{ id?: string }> {
   }
 
   signUp(): Promise<void> {
-    return this.once('send', async () => {
+    return this.runOnce('send', async () => {
       if (!activitySignIn(this)) return
       const r = await this.busy('报名中...', () =>
         lucky.signUp(this.$Request, this.$queue.getText('userId'), this.activity.id || this.id),
       )
-      if (!r.ok) return this.refused(r)
+      if (this.refused(r)) return
       this.ui.toast('报名成功')
       await this.load()
-    }).then(() => {})
+    })
   }
 
   giveUp(): Promise<void> {
-    return this.once('send', async () => {
+    return this.runOnce('send', async () => {
       if (!activitySignIn(this)) return
       const yes = await this.ui.modal({ title: '温馨提示', content: '确定放弃该任务吗？' })
       if (!yes) return
       const r = await this.busy('提交中...', () =>
         lucky.giveUp(this.$Request, this.$queue.getText('userId'), this.takeId),
       )
-      if (!r.ok) return this.refused(r)
+      if (this.refused(r)) return
       this.ui.toast('已放弃')
       await this.load()
-    }).then(() => {})
+    })
   }
 
   submit(): Promise<void> {
-    return this.once('send', async () => {
+    return this.runOnce('send', async () => {
       if (!activitySignIn(this)) return
       if (this.logo.some((s) => s.status === 'uploading')) return this.ui.toast('图片上传中，请稍候')
       if (this.logo.some((s) => s.status === 'failed')) return this.ui.toast('有图片上传失败，请点击重试')
@@ -156,9 +148,9 @@ export default class ActivityItem extends Page<{ id?: string }> {
       const r = await this.busy('提交中...', () =>
         lucky.submit(this.$Request, { userId: this.$queue.getText('userId'), id: this.takeId, content, pictures }),
       )
-      if (!r.ok) return this.refused(r)
+      if (this.refused(r)) return
       this.ui.toast('提交成功')
       await this.load()
-    }).then(() => {})
+    })
   }
 }

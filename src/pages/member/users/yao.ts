@@ -1,8 +1,7 @@
-import { Page } from '@/kit/page'
-import { text, type Lost, type Refused } from '@/services/api'
-import { isSessionExpired } from '@/services/replies'
+import { Page, type RefusalForm } from '@/kit/page'
+import { refusalOf, text } from '@/services/api'
 import { readSetting, SETTING } from '@/services/settings'
-import { fetchUserRecord, memberGate, onSessionExpired } from '@/domain/auth/session'
+import { fetchUserRecord, memberGate } from '@/domain/auth/session'
 import * as memberApi from '@/domain/member/api'
 import { levelNote, levelOf } from '@/domain/member/grades'
 import * as invitationApi from '@/domain/invitation/api'
@@ -22,6 +21,9 @@ export const TEXTS = {
   saved: '图片保存成功',
   saveFailed: '图片保存失败',
 } as const
+
+/** Only an ended sign-in is told: the page's other figures stay as they were. */
+const QUIET: RefusalForm = { say: false }
 
 /** The invitation page: level and what the next one needs, the rules, the poster and the link. */
 export default class Yao extends Page {
@@ -46,7 +48,6 @@ export default class Yao extends Page {
   private composing = false
   /** The QR picture of the link could not be drawn: the next poster tap draws it again. */
   private qrFailed = false
-  private expiredShown = false
 
   /** Whose page this is: the user id and relation id it was loaded for. */
   private loadedFor = ''
@@ -99,7 +100,7 @@ export default class Yao extends Page {
       this.invitationCode = text(ans.user.invitationCode)
       this.dengji = levelOf(ans.user.gradeIndex)
       void this.getVipList(this.dengji, gen)
-    } else if (ans.kind === 'refused') this.expired(isSessionExpired(ans.body), ans.body)
+    } else if (ans.kind === 'refused') this.refused(refusalOf(ans.body), QUIET)
     this.userIn = true
     this.buildLink()
   }
@@ -116,7 +117,7 @@ export default class Yao extends Page {
       this.bgImage = text(r.data.image_url)
       this.bgTitle = bannerTitle(text(r.data.state))
       this.bannerUrl = text(r.data.url)
-    } else if (!r.ok && !r.lost) this.expired(r.expired, r.msg)
+    } else if (!r.ok) this.refused(r, QUIET)
     // a missing banner takes the registration form away, not the link
     this.bannerIn = true
     this.buildLink()
@@ -141,12 +142,12 @@ export default class Yao extends Page {
     if (this.relationId !== '') {
       const c = await memberApi.directCount(this.$Request, this.relationId)
       if (gen !== this.gen) return
-      if (!c.ok) return this.refused(c)
+      if (this.refused(c, QUIET)) return
       count = c.data
     }
     const table = await memberApi.gradeTable(this.$Request, GRADE_ROWS)
     if (gen !== this.gen) return
-    if (!table.ok) return this.refused(table)
+    if (this.refused(table, QUIET)) return
     const note = levelNote(level, count, table.data, this.$queue.invitaionNum())
     if (note !== undefined) this.dengjides = note
   }
@@ -257,16 +258,5 @@ export default class Yao extends Page {
 
   goProduct(): void {
     void this.once('open', () => this.nav.open(FREE_ORDER_PAGE))
-  }
-
-  // a session the backend no longer knows ends once, however many answers say so
-  private expired(expired: boolean, msg: unknown): void {
-    if (!expired || this.expiredShown) return
-    this.expiredShown = true
-    onSessionExpired(this, msg)
-  }
-
-  private refused(r: Refused | Lost): void {
-    if (!r.lost) this.expired(r.expired, r.msg)
   }
 }

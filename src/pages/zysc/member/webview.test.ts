@@ -15,7 +15,7 @@ describe('mall web page', () => {
     const page = t.open<MallWebview>('pages/zysc/member/webview', { url: encodeURIComponent(url) })
     await t.settle()
     expect(page.url).toBe(shown)
-    expect(page.refused).toBe(shown === '')
+    expect(page.addressRefused).toBe(shown === '')
   })
 
   it('takes its title from the query and goes back without an address', async () => {

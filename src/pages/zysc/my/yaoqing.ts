@@ -1,6 +1,5 @@
-import { Page } from '@/kit/page'
-import { MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
-import type { Refused, Lost } from '@/services/api'
+import { Page, type RefusalForm } from '@/kit/page'
+import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import {
   RANK_DIRECT,
   RANK_INDIRECT,
@@ -11,6 +10,9 @@ import {
   type RankRow,
   type RankType,
 } from '@/domain/mall/rebates'
+
+/** Only an ended sign-in is told; any other refusal leaves the figures as they were. */
+const QUIET: RefusalForm = { signIn: MALL_SIGN_IN_PAGE, say: false }
 
 /** The mall team: how many friends the user invited, the team's income, and who contributed most. */
 export default class MallTeam extends Page {
@@ -35,7 +37,7 @@ export default class MallTeam extends Page {
   private async loadIncome(userId: string): Promise<void> {
     const r = await teamIncome(this.$Request, userId)
     if (r.ok) this.income = r.data
-    else this.refused(r)
+    else this.refused(r, QUIET)
   }
 
   /** The member count and the ranking of the chosen side; both need a relation id. */
@@ -47,16 +49,12 @@ export default class MallTeam extends Page {
     void teamCount(this.$Request, relationId).then((r) => {
       if (gen !== this.generation) return
       if (r.ok) this.count = r.data
-      else this.refused(r)
+      else this.refused(r, QUIET)
     })
     const r = await this.busy('加载中...', () => teamRanking(this.$Request, this.$queue.getText('userId'), type))
     if (gen !== this.generation) return
     if (r.ok) this.ranking = r.data
-    else this.refused(r)
-  }
-
-  private refused(r: Refused | Lost): void {
-    if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+    else this.refused(r, QUIET)
   }
 
   medal(place: number): string {

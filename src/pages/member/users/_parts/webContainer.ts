@@ -53,11 +53,11 @@ export abstract class WebContainer<Q extends Query = Query> extends Page<Q> {
   /** Changes to load the same address afresh. */
   frameKey = 0
   /** Set when an address was given but may not load: a blank page would look like a fault. */
-  refused = false
+  addressRefused = false
 
   protected show(address: unknown): void {
     this.url = loadableAddress(address)
-    this.refused = this.url === '' && typeof address === 'string' && address.trim() !== ''
+    this.addressRefused = this.url === '' && typeof address === 'string' && address.trim() !== ''
     this.loaded = false
   }
 
