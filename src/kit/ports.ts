@@ -243,6 +243,12 @@ export interface QrOptions {
   foreground?: string
   background?: string
   icon?: string
+  /** The quiet zone around the code, in modules (1 when absent). */
+  margin?: number
+  /** Error correction: H still reads with about a third of the code covered or worn (M when absent). */
+  level?: 'L' | 'M' | 'Q' | 'H'
+  /** The picture's type (PNG when absent). */
+  type?: 'image/png' | 'image/jpeg'
 }
 export interface QrPort {
   /** Renders the text as a QR picture; resolves its address. */

@@ -8,6 +8,7 @@ import type {
   Platform,
   PluginAnswer,
   PosterRequest,
+  QrOptions,
   ShareRequest,
   SocketHandlers,
   SystemInfo,
@@ -44,6 +45,8 @@ export interface Recorded {
   shares: ShareRequest[]
   posters: PosterRequest[]
   qr: string[]
+  /** The options of each QR picture, beside `qr`. */
+  qrOptions: (QrOptions | undefined)[]
   installs: string[]
   /** The options of each successful install, beside `installs`. */
   installOptions: { path: string; force?: boolean }[]
@@ -120,6 +123,7 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
     shares: [],
     posters: [],
     qr: [],
+    qrOptions: [],
     installs: [],
     installOptions: [],
     removedFiles: [],
@@ -329,8 +333,9 @@ export function memoryPlatform(http: HttpPort): MemoryPlatform {
     alibc: plugin<AlibcPlugin>(rec.alibc, () => script.alibc, ['init', 'login', 'getpublisher', 'openurl']),
     jd: plugin<JdPlugin>(rec.jd, () => script.jd, ['init', 'openurl']),
     qr: {
-      render: async (text) => {
+      render: async (text, opts) => {
         rec.qr.push(text)
+        rec.qrOptions.push(opts && clone(opts))
         return `qr://${rec.qr.length}`
       },
     },

@@ -162,7 +162,9 @@ export function webPlatform(): Platform {
         const QR = await import('qrcode')
         return QR.toDataURL(text, {
           width: opts?.size ?? 200,
-          margin: 1,
+          margin: opts?.margin ?? 1,
+          errorCorrectionLevel: opts?.level ?? 'M',
+          type: opts?.type ?? 'image/png',
           color: { dark: opts?.foreground ?? '#000000', light: opts?.background ?? '#ffffff' },
         })
       },

@@ -35,6 +35,8 @@ describe('promotion poster page', () => {
       `${t.services.queue.publicYuMing()}/pages/member/users/download?relationId=${RID}&invitationCode=QV7`,
     )
     expect(t.platform.rec.qr).toEqual([page.url])
+    // a printed or photographed poster still scans: a wide quiet zone and the highest error correction
+    expect(t.platform.rec.qrOptions).toEqual([expect.objectContaining({ margin: 4, level: 'H', type: 'image/jpeg' })])
     // the memory platform's pictures are 100 x 100
     expect(t.platform.rec.posters).toEqual([
       expect.objectContaining({

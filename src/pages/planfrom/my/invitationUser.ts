@@ -66,6 +66,9 @@ export default class InvitationUser extends Page {
           const qr = await this.guard(
             this.platform.qr.render(this.url, {
               size: Math.round(bg.width * 0.2),
+              margin: 4,
+              level: 'H',
+              type: 'image/jpeg',
               background: '#fff',
               foreground: '#000',
             }),
