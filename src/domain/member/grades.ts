@@ -58,8 +58,10 @@ export function atTopBySetting(level: number, setting42: unknown): boolean {
 
 /**
  * The next-level note, or undefined when nothing can be said (no row for the next level, or an
- * unknown invitee count): the page then keeps the note it shows. The count still needed never
- * goes below 0, so a user who already has enough invitees reads "还可邀请0人", not "-2人".
+ * unknown invitee count): the page then keeps the note it shows. A next level that is the last
+ * row of the table is the top one: the user has reached the highest grade that can be invited
+ * towards. The count still needed never goes below 0, so a user who already has enough invitees
+ * reads "还可邀请0人", not "-2人".
  */
 export function levelNote(
   level: number,
@@ -70,6 +72,7 @@ export function levelNote(
   const top = topLevel(setting42, rows)
   if (top !== undefined && level >= top) return TOP_NOTE
   const next = rows.find((r) => r.grade === level + 1)
+  if (next && next === rows[rows.length - 1]) return TOP_NOTE
   if (!next || count === undefined) return undefined
   return `还可邀请${Math.max(0, next.peopleNum - count)}人`
 }
