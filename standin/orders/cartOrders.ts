@@ -4,24 +4,22 @@ import type { StandinUser } from '../account/data/users'
 import { actingUser, EXPIRED_MSG } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, findStore } from '../mall/data/mall'
-import { centsOf, exact, productCents, yuanText } from '../core/money'
+import { centsOf, yuanText } from '../core/money'
 import { spend, useCoupon } from './ledger'
 import { balanceCents } from '../member/cash'
 import {
-  AMOUNT_MISMATCH,
   bookOf,
-  heldCoupon,
   LINES_PER_ORDER,
   ORDER_CAP,
   ordersOf,
   orderView,
-  sameCents,
   seedSample,
   str,
   unpaidOrders,
   type OrderRow,
 } from './book'
 import { orderPageRoutes } from './orderPages'
+import { priceOrder } from './pricing'
 
 type Checked =
   | { ok: true; row: Omit<OrderRow, 'id' | 'payNum' | 'createTime'>; coupon?: string }
@@ -48,26 +46,9 @@ function checkLine(state: StandinState, user: StandinUser, o: Record<string, unk
 
   const member = user.relationId !== ''
   const unit = centsOf(member ? sku.memberPrice : sku.skuPrice)!
-  const total = unit * number
-  const couponId = str(o.userCouponsId)
-  let less = 0
-  if (couponId !== '') {
-    const held = heldCoupon(state, user.id, couponId)
-    if (!held || !held.goodsIds.split(',').includes(String(g.id))) return { ok: false, msg: '优惠券不可用' }
-    if (total < centsOf(held.minMoney)!) return { ok: false, msg: '您不满足使用此劵的资格' }
-    less = centsOf(held.lessMoney)!
-  }
-  const after = total - less > 0 ? total - less : total
-  const postage = centsOf(g.postagePrice) ?? 0
-  const share = exact(user.grade) ?? exact(state.settings.get(40)) ?? exact('0')!
-  const commission = productCents(exact(yuanText(after))!, exact(g.commissionPrice) ?? exact('0')!, share)
-  const agrees =
-    sameCents(o.price, unit) &&
-    sameCents(o.couponMoney, less, true) &&
-    sameCents(o.postagePrice, postage, true) &&
-    sameCents(o.payMoney, after + postage) &&
-    sameCents(o.commissionPrice, commission)
-  if (!agrees) return { ok: false, msg: AMOUNT_MISMATCH }
+  const p = priceOrder(state, user, o, { goods: g, unit, number, coupons: true, points: false })
+  if (typeof p === 'string') return { ok: false, msg: p }
+  const { less, after, postage, commission, couponId } = p
   return {
     ok: true,
     coupon: couponId || undefined,

@@ -4,9 +4,10 @@ import { actingUser, EXPIRED_MSG } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, findStore, mallGroups, mallSecKills, type SampleMallGoods } from '../mall/data/mall'
 import { findPointsGoods } from '../mall/data/jifen'
-import { centsOf, exact, productCents, yuanText } from '../core/money'
+import { centsOf, yuanText } from '../core/money'
 import { useCoupon } from './ledger'
-import { AMOUNT_MISMATCH, bookOf, heldCoupon, ORDER_CAP, ordersOf, sameCents, str, type OrderRow } from './book'
+import { AMOUNT_MISMATCH, bookOf, ORDER_CAP, ordersOf, str, type OrderRow } from './book'
+import { priceOrder } from './pricing'
 
 // ── the single-goods checkout: one order of the cart order's fields, carrying its mode ──
 
@@ -61,29 +62,15 @@ export function singleOrderRoutes(state: StandinState): Hono {
     const account = str(o.account)
     if (!/^(\d{5,20})?$/.test(account)) return c.json(fail('请输入正确的充值账号'))
     const points = mode === 'jifen'
-    const total = unit * number
-    const couponId = str(o.userCouponsId)
-    let less = 0
-    if (couponId !== '') {
-      const held = heldCoupon(state, user.id, couponId)
-      if (mode === 'pintuan' || mode === 'miaosha') return c.json(fail('优惠券不可用'))
-      if (!held || !held.goodsIds.split(',').includes(String(g.id))) return c.json(fail('优惠券不可用'))
-      if (total < centsOf(held.minMoney)!) return c.json(fail('您不满足使用此劵的资格'))
-      less = centsOf(held.lessMoney)!
-    }
-    const after = total - less > 0 ? total - less : total
-    const postage = points ? 0 : (centsOf(g.postagePrice) ?? 0)
-    const share = exact(user.grade) ?? exact(state.settings.get(40)) ?? exact('0')!
-    const commission = points
-      ? 0
-      : productCents(exact(yuanText(after))!, exact(g.commissionPrice) ?? exact('0')!, share)
-    const agrees =
-      sameCents(o.price, unit) &&
-      sameCents(o.couponMoney, less, true) &&
-      sameCents(o.postagePrice, postage, true) &&
-      sameCents(o.payMoney, after + postage) &&
-      sameCents(o.commissionPrice, commission)
-    if (!agrees) return c.json(fail(AMOUNT_MISMATCH))
+    const p = priceOrder(state, user, o, {
+      goods: g,
+      unit,
+      number,
+      coupons: mode !== 'pintuan' && mode !== 'miaosha',
+      points,
+    })
+    if (typeof p === 'string') return c.json(fail(p))
+    const { less, after, postage, commission, couponId } = p
     if (points) {
       if (after % 100 !== 0) return c.json(fail(AMOUNT_MISMATCH))
       if (Math.floor(user.orderJifen) < after / 100) return c.json(fail('积分不足无法购买'))
