@@ -6,6 +6,7 @@ import { monthOf, sumCents, teamOf, yuanOf } from './rebate'
 import { spentCents } from '../orders/ledger'
 import type { StandinUser } from '../account/data/users'
 import { bookOf, prepend, timeText } from './data/wallet'
+import { once, validRequestId } from '../core/once'
 
 /**
  * The wallet balance in cents: settled rebates less what the user paid from the wallet, with
@@ -52,11 +53,27 @@ export function pageOfRows<T>(rows: T[], page: number, size: number): { content:
   return { content: rows.slice(page * size, page * size + size), totalElements: rows.length }
 }
 
+const PAYEE_ACCOUNT = /^1\d{10}$/
+const PAYEE_MAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
+const PAYEE_NAME = /^(?:[\u4e00-\u9fa5]+(?:[·•][\u4e00-\u9fa5]+)*|[A-Za-z]+(?: [A-Za-z]+)*)$/
+
 export function cashWalletRoutes(state: StandinState): Hono {
   const app = new Hono()
   const own = requireUser(state, (c) => c.req.param('id'))
 
   app.get('/userinfo/:id{[0-9]+}', own, (c) => c.json(ok({ ...bookOf(state, c.req.param('id')).payee })))
+
+  // the Alipay account a cash-out is paid to, set or changed by its owner
+  app.post('/userinfo/:id{[0-9]+}', own, async (c) => {
+    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const account = typeof body?.zhifubao === 'string' ? body.zhifubao.trim() : ''
+    const name = typeof body?.zhifubaoName === 'string' ? body.zhifubaoName.trim() : ''
+    if (!PAYEE_ACCOUNT.test(account) && !PAYEE_MAIL.test(account)) return c.json(fail('支付宝账号格式不正确'))
+    if (account.length > 50) return c.json(fail('支付宝账号格式不正确'))
+    if (!PAYEE_NAME.test(name) || name.length < 2 || name.length > 20) return c.json(fail('真实姓名格式不正确'))
+    Object.assign(bookOf(state, c.req.param('id')).payee, { zhifubao: account, zhifubaoName: name })
+    return c.json(ok(true, '保存成功'))
+  })
 
   // the total of what was paid out: successful requests only
   app.get('/countByUserId/:id{[0-9]+}', own, (c) => {
@@ -64,18 +81,20 @@ export function cashWalletRoutes(state: StandinState): Hono {
     return c.json(ok(yuanOf(paid.reduce((sum, o) => sum + Number(o.money) * 100, 0))))
   })
 
-  app.get('/v2/out/:id{[0-9]+}/:amount', own, (c) => {
+  app.get('/v2/out/:id{[0-9]+}/:amount', own, async (c) => {
     const id = c.req.param('id')
-    const book = bookOf(state, id)
-    const amount = c.req.param('amount')
-    const classify = c.req.query('classify')
     const requestId = c.req.query('requestId') ?? ''
-    if (!/^\d{1,9}$/.test(amount) || Number(amount) <= 0) return c.json(fail('提现金额有误'))
-    if (classify !== '1' && classify !== '3') return c.json(fail('暂不支持该提现方式'))
-    if (requestId.length > 64) return c.json(fail('请求有误'))
-    // one attempt is paid once, however often it arrives
-    if (requestId && book.cashOuts.some((o) => o.requestId === requestId))
-      return c.json(fail('该提现申请已提交，请勿重复提交'))
+    if (!validRequestId(requestId)) return c.json(fail('请求有误'))
+    // one attempt is paid once, however often it arrives, and a repeat is told what the first was
+    return c.json(await once(state, 'cashOut', id, requestId, () => cashOut(c, id, requestId)))
+  })
+
+  function cashOut(c: Context, id: string, requestId: string): Record<string, unknown> {
+    const book = bookOf(state, id)
+    const amount = c.req.param('amount') ?? ''
+    const classify = c.req.query('classify')
+    if (!/^\d{1,9}$/.test(amount) || Number(amount) <= 0) return fail('提现金额有误')
+    if (classify !== '1' && classify !== '3') return fail('暂不支持该提现方式')
     const now = state.now()
     const pending = book.cashOuts.filter((o) => o.state === 0)
     if (
@@ -83,15 +102,15 @@ export function cashWalletRoutes(state: StandinState): Hono {
         (o) => o.money === String(Number(amount)) && String(o.classify) === classify && now - o.at < REPEAT_WINDOW_MS,
       )
     )
-      return c.json(fail('相同的提现申请正在处理中，请勿重复提交'))
-    if (pending.length >= CASH_OUTS_PENDING_MAX) return c.json(fail('您有提现申请正在处理中，请稍后再试'))
+      return fail('相同的提现申请正在处理中，请勿重复提交')
+    if (pending.length >= CASH_OUTS_PENDING_MAX) return fail('您有提现申请正在处理中，请稍后再试')
     const minimum = Number(state.settings.get(85) ?? '0')
     const cents = Number(amount) * 100
-    if (Number(amount) < minimum) return c.json(fail(`提现金额必须大于或等于${state.settings.get(85)}元才可提现`))
-    if (cents > balanceCents(state, state.users.get(id)!)) return c.json(fail('您的余额不足'))
+    if (Number(amount) < minimum) return fail(`提现金额必须大于或等于${state.settings.get(85)}元才可提现`)
+    if (cents > balanceCents(state, state.users.get(id)!)) return fail('您的余额不足')
     const payee = book.payee
-    if (classify === '1' && (!payee.zhifubao || !payee.zhifubaoName)) return c.json(fail('请先设置提现账号'))
-    if (classify === '3' && !payee.openId) return c.json(fail('请先绑定微信'))
+    if (classify === '1' && (!payee.zhifubao || !payee.zhifubaoName)) return fail('请先设置提现账号')
+    if (classify === '3' && !payee.openId) return fail('请先绑定微信')
     book.adjustCents -= cents
     const when = timeText(now)
     prepend(book.cashOuts, {
@@ -113,8 +132,8 @@ export function cashWalletRoutes(state: StandinState): Hono {
       type: 2,
       money: yuanOf(cents),
     })
-    return c.json(ok(true, '提现申请成功'))
-  })
+    return ok(true, '提现申请成功')
+  }
 
   app.get('/list/:id{[0-9]+}', own, (c) => {
     const { page, size } = paging(c)

@@ -75,7 +75,7 @@ export function bookOf(state: StandinState, userId: string): WalletBook {
   let all = books.get(state)
   if (!all) books.set(state, (all = new Map()))
   let b = all.get(userId)
-  if (!b) all.set(userId, (b = userId === '7' ? sampleBook() : emptyBook()))
+  if (!b) all.set(userId, (b = userId === '7' ? sampleBook() : userId === '9' ? secondSampleBook() : emptyBook()))
   return b
 }
 
@@ -98,6 +98,20 @@ export function timeText(ms: number): string {
   const d = new Date(ms)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The second sample account: a wallet that pays for the mall's goods and a first cash-out. */
+function secondSampleBook(): WalletBook {
+  const b = emptyBook()
+  b.adjustCents = 30_000
+  b.movements.push({
+    title: '活动奖励',
+    content: '新用户体验金',
+    createTime: '2026-12-28 10:00:00',
+    type: 1,
+    money: '300.00',
+  })
+  return b
 }
 
 function emptyBook(): WalletBook {

@@ -239,14 +239,14 @@ describe('WeChat payee picture', () => {
 })
 
 describe('cash-out against the stand-in', () => {
-  it('lowers the balance by exactly the amount, once, and refuses the same request id again', async () => {
+  it('lowers the balance by exactly the amount, once, and answers the same request id with the first outcome', async () => {
     const f = standinFetch()
     const token = f.standin.state.issueToken('7')
     const req = async (path: string) =>
       (await (await f.standin.app.request('/tao' + path, { headers: { token } })).json()) as Record<string, unknown>
     const before = (await req('/cash/money/7')).data
     expect((await req('/cash/v2/out/7/10?classify=1&requestId=abc')).data).toBe(true)
-    expect((await req('/cash/v2/out/7/10?classify=1&requestId=abc')).msg).toBe('该提现申请已提交，请勿重复提交')
+    expect(await req('/cash/v2/out/7/10?classify=1&requestId=abc')).toMatchObject({ status: 0, data: true })
     // a second identical request while the first is in progress is a repeat too
     expect((await req('/cash/v2/out/7/10?classify=1&requestId=def')).msg).toBe('相同的提现申请正在处理中，请勿重复提交')
     const after = (await req('/cash/money/7')).data
@@ -261,5 +261,69 @@ describe('cash-out against the stand-in', () => {
     const list = (await req('/cash/list/7?page=0&size=10')).data as { content: Record<string, unknown>[] }
     expect(list.content[0]).toMatchObject({ state: 0, money: '10', classify: 1 })
     expect(list.content[0]).not.toHaveProperty('requestId')
+  })
+
+  it('a retry after a lost answer is told the money went, and the form shows the balance the backend holds', async () => {
+    const f = standinFetch()
+    const token = f.standin.state.issueToken('7')
+    const t = testApp()
+    let drop = true
+    t.backend.fallback = async (req) => {
+      const res = await f(req)
+      if (drop && req.url.includes('/cash/v2/out/')) {
+        drop = false
+        throw new TypeError('Failed to fetch')
+      }
+      return res
+    }
+    t.store({ token, userId: '7', cashMoney: '10', wxtxType: '1' })
+    const page = t.open<CashDetail>('pages/member/users/cashDetail')
+    await t.settle()
+    const before = page.balanceCents
+    page.money = '10'
+    await page.getOut()
+    await t.settle()
+    // the money went although the answer did not come: the balance shown says so, the entry stays
+    expect([page.balanceCents, page.money, toasts(t)]).toEqual([before - 1000, '10', []])
+    await page.getOut()
+    await t.settle()
+    expect(toasts(t)).toEqual(['提现申请成功，预计三个工作日到账'])
+    expect(page.balanceCents).toBe(before - 1000)
+    const ids = t.backend.sent(OUT).map((r: SentRequest) => r.query.requestId)
+    expect(ids).toHaveLength(2)
+    expect(ids[1]).toBe(ids[0])
+  })
+
+  it('a new account sets its payee account and cashes out to it', async () => {
+    const f = standinFetch()
+    const { state } = f.standin
+    const token = state.issueToken('9')
+    const json = async (path: string, init: RequestInit = {}) =>
+      (await (
+        await f.standin.app.request('/tao' + path, { ...init, headers: { token, 'content-type': 'application/json' } })
+      ).json()) as Record<string, unknown>
+    expect((await json('/cash/v2/out/9/10?classify=1&requestId=n1')).msg).toBe('请先设置提现账号')
+    for (const [body, msg] of [
+      [{ zhifubao: 'x', zhifubaoName: '林小桔' }, '支付宝账号格式不正确'],
+      [{ zhifubao: '13900000009', zhifubaoName: '<i>' }, '真实姓名格式不正确'],
+    ] as const)
+      expect((await json('/cash/userinfo/9', { method: 'POST', body: JSON.stringify(body) })).msg).toBe(msg)
+    // only the account's own session sets it
+    const other = await f.standin.app.request('/tao/cash/userinfo/9', {
+      method: 'POST',
+      headers: { token: state.issueToken('7'), 'content-type': 'application/json' },
+      body: JSON.stringify({ zhifubao: '13800000007', zhifubaoName: '林小桔' }),
+    })
+    expect(((await other.json()) as { status: number }).status).toBe(-102)
+    const saved = await json('/cash/userinfo/9', {
+      method: 'POST',
+      body: JSON.stringify({ zhifubao: ' 13900000009 ', zhifubaoName: '王小九' }),
+    })
+    expect(saved.status).toBe(0)
+    expect((await json('/cash/userinfo/9')).data).toMatchObject({ zhifubao: '13900000009', zhifubaoName: '王小九' })
+    const out = await json('/cash/v2/out/9/10?classify=1&requestId=n2')
+    expect(out).toMatchObject({ status: 0, data: true })
+    const list = (await json('/cash/list/9?page=0&size=10')).data as { content: Record<string, unknown>[] }
+    expect(list.content[0]).toMatchObject({ zhifubao: '13900000009', zhifubaoName: '王小九', money: '10' })
   })
 })
