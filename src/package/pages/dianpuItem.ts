@@ -28,6 +28,14 @@ export default class DianpuItem extends Page<ImpressionQuery> {
     } else if (!r.lost && r.msg) this.ui.toast(r.msg)
   }
 
+  /** The store record once more, when the first answer never came: it names the merchant. */
+  private async reloadStore(): Promise<boolean> {
+    const r = await this.busy('加载中...', () => listApi.storeRecord(this.$Request, this.storeId))
+    if (r.ok) this.store = r.data
+    else if (!r.lost && r.msg) this.ui.toast(r.msg)
+    return r.ok
+  }
+
   private async loadFollow(): Promise<void> {
     const userId = this.$queue.getText('userId')
     if (!userId || !this.$queue.getText('token')) return
@@ -82,10 +90,11 @@ export default class DianpuItem extends Page<ImpressionQuery> {
     })
   }
 
-  /** "店铺投诉": signed-in users only. */
+  /** "店铺投诉": signed-in users only; the complaint goes to the store's own merchant. */
   async complain(): Promise<void> {
     await this.once('open', async () => {
       if (!loginGuard(this, this.backHref(), MALL_SIGN_IN_PAGE)) return
+      if (!this.store && !(await this.reloadStore())) return
       await this.nav.open(COMPLAINT_PAGE, {
         storeId: this.storeId,
         storeName: this.storeName,

@@ -6,6 +6,8 @@
 
 export interface SampleStore {
   storeId: string
+  /** The merchant the store belongs to: complaints about the store go to it. */
+  merchantId: string
   storeName: string
   logo: string
   score: number
@@ -73,6 +75,7 @@ export interface SampleOffer {
 export const mallStores: readonly SampleStore[] = [
   {
     storeId: '1',
+    merchantId: '11',
     storeName: '鲜果优选旗舰店',
     logo: '/api/img/goods/g04.png',
     score: 90,
@@ -86,6 +89,7 @@ export const mallStores: readonly SampleStore[] = [
   },
   {
     storeId: '2',
+    merchantId: '12',
     storeName: '悦享生活馆',
     logo: '',
     score: 76,

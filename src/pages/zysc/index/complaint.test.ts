@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
+import { savedComplaints } from '../../../../standin/orders/aftersales'
+import type DianpuItem from '../../../package/pages/dianpuItem'
 import type Complaint from './complaint'
 
 beforeEach(() => {
@@ -64,6 +66,33 @@ describe('complaint', () => {
     expect(t.platform.rec.toasts.at(-1)).toMatchObject({ text: '投诉成功！', opts: { icon: 'success' } })
     await flush(1000)
     expect(topPath(t)).toBe('pages/zysc/member/orderdetail')
+  })
+
+  it('from a store’s impression the complaint goes to that store’s merchant, also after a lost first answer', async () => {
+    for (const lostFirst of [false, true]) {
+      const { t, state } = onStandin()
+      if (lostFirst) t.backend.on('GET /tao/self/store/find?id=2', TRANSPORT_FAILURE)
+      const item = t.open<DianpuItem>('package/pages/dianpuItem', { storeId: '2', storeName: 'x' })
+      await flush()
+      if (lostFirst) {
+        expect(item.store).toBeNull()
+        t.backend.on('GET /tao/self/store/find?id=2', undefined)
+      }
+      await item.complain()
+      await flush()
+      const page = t.top as Complaint
+      expect([topPath(t), page.storeId, page.merchantId]).toEqual(['pages/zysc/index/complaint', '2', '12'])
+      page.content = '发货太慢'
+      await page.addPinglun()
+      await flush()
+      expect(savedComplaints(state).map((c) => [c.storeId, c.merchantId])).toEqual([['2', '12']])
+    }
+  })
+
+  it('a store named without its merchant is never filed under the platform’s own', async () => {
+    const { t } = onStandin()
+    const page = t.open<Complaint>('pages/zysc/index/complaint', { storeId: '2', storeName: 'x' })
+    expect([page.storeId, page.merchantId]).toEqual(['2', ''])
   })
 
   it('refuses an empty text on the phone and shows a refusal’s msg, keeping what was typed', async () => {

@@ -27,10 +27,12 @@ export default class Complaint extends Page<ComplaintQuery> {
   done = false
 
   override onLoad(q: ComplaintQuery): void {
-    // an order of the platform's own goods names no store
-    this.storeId = decodeOnce(q.storeId) || OWN_STORE.storeId
+    // an order of the platform's own goods names no store; a named store keeps the merchant it
+    // was handed, never the platform's own
+    const storeId = decodeOnce(q.storeId)
+    this.storeId = storeId || OWN_STORE.storeId
     this.storeName = decodeOnce(q.storeName) || OWN_STORE.storeName
-    this.merchantId = decodeOnce(q.merchantId) || OWN_STORE.merchantId
+    this.merchantId = decodeOnce(q.merchantId) || (storeId ? '' : OWN_STORE.merchantId)
     this.userId = this.$queue.getText('userId')
   }
 
