@@ -280,7 +280,7 @@ export abstract class ChatRoom extends Page<ChatQuery> {
   }
 
   chooseImage(): Promise<void> {
-    return this.once('picture', async () => {
+    return this.runOnce('picture', async () => {
       if (this.chatId === '') return this.ui.toast(NETWORK_POOR)
       let chosen
       try {
@@ -293,7 +293,7 @@ export abstract class ChatRoom extends Page<ChatQuery> {
       const address = await this.busy('上传中...', () => uploadPicture(this, path, UPLOAD_JSON))
       if (address === undefined) return this.ui.toast('图片上传失败')
       this.setChatSave(MSG_PICTURE, address)
-    }).then(() => {})
+    })
   }
 
   /** "发送给商家": the goods card; the panel goes once the card went out. */
@@ -334,9 +334,9 @@ export abstract class ChatRoom extends Page<ChatQuery> {
 
   /** A goods card opens its goods in the mode of the goods that opened the page. */
   goShop(card: GoodsCard): Promise<void> {
-    return this.once('open', () =>
+    return this.runOnce('open', () =>
       this.nav.open(GOODS_PAGE, { ordersId: card.ordersId, className: this.className1 }),
-    ).then(() => {})
+    )
   }
 
   protected openOrder(card: OrderCard): Promise<boolean> {

@@ -73,7 +73,7 @@ export abstract class MemberPromoPage extends PromoPage {
       this.ui.toast(MEMBER_TEXTS.noLink)
       return Promise.resolve()
     }
-    return this.once('copy', () => this.copyText(link)).then(() => {})
+    return this.runOnce('copy', () => this.copyText(link))
   }
 
   /** Eleme's name for the copy button. */
@@ -95,7 +95,7 @@ export abstract class MemberPromoPage extends PromoPage {
       this.ui.toast(MEMBER_TEXTS.noLink)
       return Promise.resolve()
     }
-    return this.once('poster', async () => {
+    return this.runOnce('poster', async () => {
       let pic: string
       try {
         pic = await this.busy(MEMBER_TEXTS.posterWait, async () => {
@@ -121,6 +121,6 @@ export abstract class MemberPromoPage extends PromoPage {
         return
       }
       await savePicture(this, pic, MEMBER_TEXTS.saved, MEMBER_TEXTS.saveFailed)
-    }).then(() => {})
+    })
   }
 }

@@ -105,7 +105,7 @@ export abstract class PromoPage extends Page {
   }
 
   sharurl(): Promise<void> {
-    return this.once('share', async () => {
+    return this.runOnce('share', async () => {
       const content = this.shareText
       const yes = await this.ui.modal({
         title: TEXTS.shareTitle,
@@ -114,7 +114,7 @@ export abstract class PromoPage extends Page {
         confirmText: TEXTS.copy,
       })
       if (yes) await this.copyText(content)
-    }).then(() => {})
+    })
   }
 
   /** Copies a text; the toast only once the copy has succeeded. */

@@ -23,7 +23,7 @@ export default class Chongzhi extends Page {
   }
 
   getUrL(platformId: unknown, platformTitle: unknown): Promise<void> {
-    return this.once('recharge', async () => {
+    return this.runOnce('recharge', async () => {
       if (!loginGuard(this, '/pages/index/chongzhi')) return
       if (!memberGate(this, '/pages/index/chongzhi')) return
       const rid = this.$queue.getText('relation_id')
@@ -38,6 +38,6 @@ export default class Chongzhi extends Page {
       } else if (r.lost) return
       else if (r.expired) onSessionExpired(this, r.msg)
       else this.ui.toast(r.msg || '获取充值链接失败')
-    }).then(() => {})
+    })
   }
 }

@@ -45,10 +45,10 @@ export default class DownloadRegister extends Page<RegisterQuery> {
   }
 
   showMa(): Promise<void> {
-    return this.once('official', async () => {
+    return this.runOnce('official', async () => {
       const r = await officialInvitation(this.$Request)
       if (r.ok) this.invitation = r.data
-    }).then(() => {})
+    })
   }
 
   async sendMsg(): Promise<void> {
@@ -57,7 +57,7 @@ export default class DownloadRegister extends Page<RegisterQuery> {
   }
 
   toLogin(): Promise<void> {
-    return this.once('register', async () => {
+    return this.runOnce('register', async () => {
       // back here after registering: the account exists, the way on is the download page
       if (this.registered) {
         this.ui.toast(ALREADY_REGISTERED)
@@ -92,6 +92,6 @@ export default class DownloadRegister extends Page<RegisterQuery> {
           1000,
         )
       } else if (!r.lost) this.ui.toast(r.msg || '注册失败，请稍后重试')
-    }).then(() => {})
+    })
   }
 }

@@ -58,7 +58,7 @@ export default class Recharge extends Page {
 
   /** Checks the amount, has the backend prepare the payment, pays it and reads whether it arrived. */
   pay(): Promise<void> {
-    return this.once('pay', async () => {
+    return this.runOnce('pay', async () => {
       const way = this.openLists.find((w) => w.id === this.openWay)
       if (!way) return this.ui.toast('请选择充值方式')
       const c = cents(this.money.trim())
@@ -92,7 +92,7 @@ export default class Recharge extends Page {
         await this.loadBalance()
       } else if (!paid.ok && paid.lost) return
       else this.ui.toast('支付结果确认中，请稍后在充值明细中查看')
-    }).then(() => {})
+    })
   }
 
   goRecords(): Promise<unknown> {

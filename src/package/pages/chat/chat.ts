@@ -49,6 +49,6 @@ export default class StoreChat extends ChatRoom {
   }
 
   goDingdanDetail(card: OrderCard): Promise<void> {
-    return this.once('open', () => this.openOrder(card)).then(() => {})
+    return this.runOnce('open', () => this.openOrder(card))
   }
 }

@@ -33,10 +33,10 @@ export default class ChatList extends Page {
   }
 
   goChat(row: ChatRow): Promise<void> {
-    return this.once('open', () =>
+    return this.runOnce('open', () =>
       this.nav.open('/package/pages/chat/chat', {
         store: JSON.stringify({ storeId: row.storeId, logo: row.storeHead, storeName: row.storeName }),
       }),
-    ).then(() => {})
+    )
   }
 }

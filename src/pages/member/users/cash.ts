@@ -98,6 +98,6 @@ export default class WalletPage extends Page {
   }
 
   go(row: WalletMenuRow): Promise<void> {
-    return this.once('open', () => this.nav.open(row.url)).then(() => {})
+    return this.runOnce('open', () => this.nav.open(row.url))
   }
 }

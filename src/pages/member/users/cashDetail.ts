@@ -115,7 +115,7 @@ export default class CashDetail extends Page {
   go(
     url: '/pages/member/users/zhifubao' | '/pages/member/users/moneyList' | '/pages/member/users/cashList',
   ): Promise<void> {
-    return this.once('open', () => this.nav.open(url)).then(() => {})
+    return this.runOnce('open', () => this.nav.open(url))
   }
 
   choose(method: 1 | 3): void {
@@ -124,7 +124,7 @@ export default class CashDetail extends Page {
 
   /** The button "提现" with the entry, or a preset tile with its amount. */
   getOut(preset?: string): Promise<void> {
-    return this.once('cashOut', async () => {
+    return this.runOnce('cashOut', async () => {
       if (!isSignedIn(this.$queue)) {
         void this.nav.open(MALL_SIGN_IN_PAGE)
         return
@@ -139,7 +139,7 @@ export default class CashDetail extends Page {
       const confirmed = await this.ui.modal({ title: '提现申请提示', content: confirmText(input, check.fee) })
       if (!confirmed) return
       await this.send(input.amount, input.method === 3 ? 3 : 1)
-    }).then(() => {})
+    })
   }
 
   private input(): CashOutInput {
@@ -186,7 +186,7 @@ export default class CashDetail extends Page {
   }
 
   pickWx(): Promise<void> {
-    return this.once('wxImg', async () => {
+    return this.runOnce('wxImg', async () => {
       let path = ''
       try {
         const chosen = await this.guard(this.platform.pictures.choose({ count: 1, source: ['album', 'camera'] }))
@@ -199,11 +199,11 @@ export default class CashDetail extends Page {
       const url = pictureAddress(address)
       if (url === undefined) return this.ui.toast('上传失败，请重试')
       this.wxImg = url.startsWith('//') ? 'https:' + url : url
-    }).then(() => {})
+    })
   }
 
   saveWx(): Promise<void> {
-    return this.once('saveWx', async () => {
+    return this.runOnce('saveWx', async () => {
       if (this.wxImg === '') return this.ui.toast('请上传微信二维码！')
       const userId = this.$queue.getText('userId')
       const r = await this.busy('上传中...', () => walletApi.updateWxImg(this.$Request, userId, this.wxImg))
@@ -213,6 +213,6 @@ export default class CashDetail extends Page {
         await this.getuserinfo()
       } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
       else if (!r.lost) this.ui.toast(r.msg)
-    }).then(() => {})
+    })
   }
 }

@@ -33,12 +33,12 @@ export default class ServiceChat extends ChatRoom {
 
   /** "查看": opens the order only while the backend still has it. */
   goDingdanDetail(card: OrderCard): Promise<void> {
-    return this.once('open', async () => {
+    return this.runOnce('open', async () => {
       const r = await this.busy('加载中...', () => orderExists(this.$Request, card.id))
       if (r.ok) await this.openOrder(card)
       else if (r.lost) return
       else if (r.expired) onSessionExpired(this, r.msg)
       else this.ui.toast(r.msg || NETWORK_POOR)
-    }).then(() => {})
+    })
   }
 }

@@ -22,7 +22,7 @@ export default class Chongzhi extends Page {
   }
 
   duihuan(): Promise<void> {
-    return this.once('exchange', async () => {
+    return this.runOnce('exchange', async () => {
       const points = this.jifen
       if (!isDigits(points)) return this.ui.toast(WRONG_AMOUNT)
       if (Number(points) < POINTS_MIN) return this.ui.toast(`最低可提现积分为${POINTS_MIN}`)
@@ -35,6 +35,6 @@ export default class Chongzhi extends Page {
         await this.ui.modal({ title: '积分提醒', content: '兑换成功！请在【我的提现】中提现', showCancel: false })
       } else if (!r.lost && r.expired) onSessionExpired(this, r.msg)
       else if (!r.lost) this.ui.toast(r.msg)
-    }).then(() => {})
+    })
   }
 }

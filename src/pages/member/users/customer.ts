@@ -30,6 +30,6 @@ export default class Customer extends Page {
   }
 
   goMessageChat(): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/member/users/chat')).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/member/users/chat'))
   }
 }

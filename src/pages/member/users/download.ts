@@ -25,7 +25,7 @@ export default class Download extends Page<DownloadQuery> {
   }
 
   taobaoLogin(): Promise<void> {
-    return this.once('download', async () => {
+    return this.runOnce('download', async () => {
       const info = this.platform.system.info()
       // a chat app's browser swallows the download: the visitor opens the page outside first
       if (inChatBrowser(info.userAgent)) {
@@ -37,7 +37,7 @@ export default class Download extends Page<DownloadQuery> {
       const url = r.ok ? loadableAddress(r.data) : ''
       if (url === '') return this.ui.toast('暂未开放下载，请稍后再试')
       this.platform.links.openExternal(url)
-    }).then(() => {})
+    })
   }
 
   async copy(): Promise<void> {

@@ -30,7 +30,7 @@ export default class Duihuan extends WalletRowsPage<walletApi.DeductionCard> {
   }
 
   goDuihuan(): Promise<void> {
-    return this.once('redeem', async () => {
+    return this.runOnce('redeem', async () => {
       const code = this.message.trim()
       if (code === '') return this.ui.toast('请输入兑换码')
       const relationId = this.$queue.getText('relation_id')
@@ -42,6 +42,6 @@ export default class Duihuan extends WalletRowsPage<walletApi.DeductionCard> {
         void this.list.refresh()
       } else if (!r.lost && r.expired) onSessionExpired(this, r.msg)
       else if (!r.lost) this.ui.toast(r.msg)
-    }).then(() => {})
+    })
   }
 }

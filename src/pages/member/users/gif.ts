@@ -10,13 +10,13 @@ export default class Gif extends Page {
   }
 
   sharurl(): Promise<void> {
-    return this.once('copy', async () => {
+    return this.runOnce('copy', async () => {
       try {
         await this.guard(this.platform.clipboard.write(redPacketText(this.shareCode)))
       } catch {
         return
       }
       await this.ui.modal({ content: '复制成功！请打开【手机淘宝】即可领取Quvela现金红包', showCancel: false })
-    }).then(() => {})
+    })
   }
 }

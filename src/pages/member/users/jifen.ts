@@ -39,10 +39,10 @@ export default class Jifen extends WalletRowsPage<walletApi.PointsRecord> {
   }
 
   goExchange(): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/member/users/chongzhi')).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/member/users/chongzhi'))
   }
 
   goDraw(): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/member/users/choujiang')).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/member/users/choujiang'))
   }
 }

@@ -235,7 +235,7 @@ export default class Yao extends Page {
   }
 
   savePoster(): Promise<void> {
-    return this.once('save', () => savePicture(this, this.haibaoImg, TEXTS.saved, TEXTS.saveFailed)).then(() => {})
+    return this.runOnce('save', () => savePicture(this, this.haibaoImg, TEXTS.saved, TEXTS.saveFailed))
   }
 
   /** "分享链接": the WeChat card of the link. */
@@ -243,13 +243,13 @@ export default class Yao extends Page {
     if (this.relationId === '' && !memberGate(this, SELF)) return Promise.resolve()
     if (this.url === '') return Promise.resolve()
     const card = invitationCard(this.$queue.publicYuMing(), this.url, this.invitationCode)
-    return this.once('share', async () => {
+    return this.runOnce('share', async () => {
       try {
         await this.guard(this.platform.share.share({ ...card, scene: 'session' }))
       } catch {
         // the sheet's outcome (sent, cancelled, none on this phone) says nothing the page shows
       }
-    }).then(() => {})
+    })
   }
 
   goVip(): void {

@@ -44,7 +44,7 @@ export default class PayeeAccount extends Page {
   }
 
   save(): Promise<void> {
-    return this.once('save', async () => {
+    return this.runOnce('save', async () => {
       const check = checkPayee({ zhifubao: this.zhifubao, zhifubaoName: this.zhifubaoName })
       if (!check.ok) return this.ui.toast(check.msg)
       const userId = this.$queue.getText('userId')
@@ -58,6 +58,6 @@ export default class PayeeAccount extends Page {
       } else if (r.lost) return
       else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
       else this.ui.toast(r.msg || '保存失败，请重试')
-    }).then(() => {})
+    })
   }
 }

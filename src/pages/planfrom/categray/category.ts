@@ -33,8 +33,8 @@ export default class ServiceCategory extends Page {
   }
 
   toCategory(name: string): Promise<void> {
-    return this.once('open', () =>
+    return this.runOnce('open', () =>
       this.nav.open('/pages/planfrom/categray/search', { cid: this.showCategoryIndex, name }),
-    ).then(() => {})
+    )
   }
 }

@@ -103,21 +103,21 @@ export default class MemberOrders extends Page<{ state?: string }> {
   }
 
   toDetail(order: OrderCard): Promise<void> {
-    return this.once('detail', async () => {
+    return this.runOnce('detail', async () => {
       const rid = this.relationId()
       await this.nav.open('/pages/detail/goodsinfo', { itemid: order.item_id, relation_id: rid || undefined })
-    }).then(() => {})
+    })
   }
 
   toPersons(): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/planfrom/invitation/persons')).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/planfrom/invitation/persons'))
   }
 
   toInvite(): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/member/users/yao')).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/member/users/yao'))
   }
 
   toShare(): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/planfrom/share/share')).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/planfrom/share/share'))
   }
 }

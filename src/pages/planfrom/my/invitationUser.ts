@@ -38,14 +38,14 @@ export default class InvitationUser extends Page {
 
   /** Renews the profile keys and, for a member, draws the poster of the link. */
   loadProfile(): Promise<void> {
-    return this.once('profile', async () => {
+    return this.runOnce('profile', async () => {
       const signedIn = this.$queue.getText('userId') !== ''
       const u = await getUserInfo(this, 'list')
       this.failed = signedIn && !u
       if (u) this.takeRecord(u)
       this.loaded = true
       if (this.url !== '') await this.shareFc()
-    }).then(() => {})
+    })
   }
 
   private takeRecord(u: UserRecord): void {
@@ -59,7 +59,7 @@ export default class InvitationUser extends Page {
   /** Draws the poster: background, a dark band over the bottom fifth, the code, and the QR code of the link. */
   shareFc(): Promise<void> {
     if (this.url === '') return Promise.resolve()
-    return this.once('poster', () =>
+    return this.runOnce('poster', () =>
       this.busy('海报生成中...', async () => {
         try {
           const bg = await this.guard(this.platform.pictures.info(this.backgroundImage))
@@ -82,12 +82,12 @@ export default class InvitationUser extends Page {
           this.ui.toast('海报生成失败，请稍后再试')
         }
       }),
-    ).then(() => {})
+    )
   }
 
   /** Saves the finished poster; an album that refuses it says nothing. */
   saveImage(): Promise<void> {
-    return this.once('save', () => savePicture(this, this.poster.finalPath, '保存成功')).then(() => {})
+    return this.runOnce('save', () => savePicture(this, this.poster.finalPath, '保存成功'))
   }
 
   /** A user without a relation id: the sign-in or the affiliate authorisation, back here afterwards. */

@@ -106,9 +106,9 @@ export default class EarningsReport extends Page {
   }
 
   tx(): Promise<void> {
-    return this.once('tx', async () => {
+    return this.runOnce('tx', async () => {
       await this.nav.open('/pages/member/users/cash')
-    }).then(() => {})
+    })
   }
 
   formatPrice(v: unknown): string {

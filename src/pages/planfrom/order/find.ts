@@ -63,7 +63,7 @@ export default class FindOrder extends Page {
   }
 
   bind(): Promise<void> {
-    return this.once('bind', async () => {
+    return this.runOnce('bind', async () => {
       const order = this.orderData
       if (!order) return
       const rid = this.relationId()
@@ -71,6 +71,6 @@ export default class FindOrder extends Page {
       const r = await this.busy('找回中...', () => bindOrder(this.$Request, order.trade_id, rid))
       if (r.ok) this.ui.toast('订单绑定成功请在我的订单查看')
       else if (!r.lost) this.refusal(r)
-    }).then(() => {})
+    })
   }
 }

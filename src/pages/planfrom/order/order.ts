@@ -26,8 +26,8 @@ export default class MyOrders extends OrderListPage<{ state?: string }> {
 
   /** The note's link: order recovery. */
   toFind(): Promise<void> {
-    return this.once('find', async () => {
+    return this.runOnce('find', async () => {
       await this.nav.open('/pages/planfrom/order/find')
-    }).then(() => {})
+    })
   }
 }

@@ -97,7 +97,7 @@ export default class Product extends Page {
   clicklItem(itemid: unknown): Promise<void> {
     const id = text(itemid)
     if (id === '') return Promise.resolve()
-    return this.once('poster', () => this.makePoster(id)).then(() => {})
+    return this.runOnce('poster', () => this.makePoster(id))
   }
 
   private async makePoster(id: string): Promise<void> {
@@ -152,7 +152,7 @@ export default class Product extends Page {
   }
 
   savePoster(): Promise<void> {
-    return this.once('save', () => savePicture(this, this.poster, '图片保存成功', '图片保存失败')).then(() => {})
+    return this.runOnce('save', () => savePicture(this, this.poster, '图片保存成功', '图片保存失败'))
   }
 
   /** A tap on the shown poster closes it; the next good starts again. */

@@ -35,7 +35,7 @@ export default class Share extends Page {
 
   /** A long press on the QR picture. */
   toSave(): Promise<void> {
-    return this.once('save', () => savePicture(this, this.qrImg, '图片保存成功')).then(() => {})
+    return this.runOnce('save', () => savePicture(this, this.qrImg, '图片保存成功'))
   }
 
   /** A finger rests on the QR picture: it is saved when it stays (a timer: iOS fires no context menu). */
@@ -55,14 +55,14 @@ export default class Share extends Page {
 
   /** "复制推广链接". */
   sharurl(): Promise<void> {
-    return this.once('copy', async () => {
+    return this.runOnce('copy', async () => {
       try {
         await this.guard(this.platform.clipboard.write(SHARE_TEXT + this.url))
       } catch {
         return
       }
       await this.ui.modal({ title: '复制成功', content: '内容已复制到粘贴板', showCancel: false })
-    }).then(() => {})
+    })
   }
 
   goBack(): void {

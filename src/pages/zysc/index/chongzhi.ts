@@ -124,7 +124,7 @@ export default class Chongzhi extends Page<RechargeQuery> {
 
   /** "立即充值": the account and the card first, then the checkout with both. */
   shopCartShare(): Promise<void> {
-    return this.once('recharge', async () => {
+    return this.runOnce('recharge', async () => {
       const g = this.ordersList
       if (!g) return
       const account = this.phone.trim()
@@ -149,6 +149,6 @@ export default class Chongzhi extends Page<RechargeQuery> {
         encodeValue(account)
       const to = routeUrl(url)
       if (to) await this.nav.open(to)
-    }).then(() => {})
+    })
   }
 }

@@ -155,7 +155,7 @@ export default class Dianpu extends Page<{ storeId?: string; storeName?: string 
 
   /** Follows the store, or stops following it; a signed-out user signs in first and comes back. */
   shoucang(): Promise<void> {
-    return this.once('follow', async () => {
+    return this.runOnce('follow', async () => {
       const back =
         '/pages/zysc/index/dianpu?storeId=' + encodeValue(this.storeId) + '&storeName=' + encodeValue(this.storeName)
       if (!loginGuard(this, back, MALL_SIGN_IN_PAGE)) return
@@ -169,7 +169,7 @@ export default class Dianpu extends Page<{ storeId?: string; storeName?: string 
         if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
         else this.ui.toast(r.msg)
       }
-    }).then(() => {})
+    })
   }
 
   goDetail(card: MallCard): void {

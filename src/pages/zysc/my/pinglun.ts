@@ -51,7 +51,7 @@ export default class Pinglun extends Page<PinglunQuery> {
   }
 
   choosePictures(): Promise<void> {
-    return this.once('pictures', () => addPictures(this)).then(() => {})
+    return this.runOnce('pictures', () => addPictures(this))
   }
 
   removePicture(i: number): void {
@@ -63,7 +63,7 @@ export default class Pinglun extends Page<PinglunQuery> {
   }
 
   addPinglun(): Promise<void> {
-    return this.once('comment', async () => {
+    return this.runOnce('comment', async () => {
       if (this.done) return
       // the goods id comes with the order: an order that did not load is asked for again first
       if (!this.order) await this.loadOrder()
@@ -85,6 +85,6 @@ export default class Pinglun extends Page<PinglunQuery> {
         this.setTimeout(() => void this.nav.back(), 1000)
       } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
       else if (!r.lost) this.ui.toast(r.msg || '评论失败，请稍后重试')
-    }).then(() => {})
+    })
   }
 }

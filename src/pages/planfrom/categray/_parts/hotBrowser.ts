@@ -91,6 +91,6 @@ export class HotBrowser extends Page {
 
   /** Searches the item's name in the super search. */
   cart(name: string): Promise<void> {
-    return this.once('open', () => this.nav.open('/pages/planfrom/search/search', { keywords: name })).then(() => {})
+    return this.runOnce('open', () => this.nav.open('/pages/planfrom/search/search', { keywords: name }))
   }
 }

@@ -185,10 +185,10 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
 
   /** A card: the good's detail page of the platform shown, with the user's (else the default) relation id. */
   toDetail(order: OrderCard): Promise<void> {
-    return this.once('detail', async () => {
+    return this.runOnce('detail', async () => {
       const platform = this.tabList[this.tabFromIndex] ?? this.tabList[0]
       const relation = this.relationId() || this.$queue.getInvitation()
       await this.nav.open(platform.detail, { itemid: order.item_id, relation_id: relation || undefined })
-    }).then(() => {})
+    })
   }
 }
