@@ -210,7 +210,7 @@ export default class CommodityDetail extends MallDetailBuy {
     const rec = this.ordersList
     if (!rec) return Promise.resolve()
     const textOut = shareText(rec.title, this.ordersMoney, rec.buyReason, this.erweima)
-    return this.once('copy', async () => {
+    return this.runOnce('copy', async () => {
       try {
         await this.guard(this.platform.clipboard.write(textOut))
       } catch {
@@ -218,7 +218,7 @@ export default class CommodityDetail extends MallDetailBuy {
       }
       this.ui.toast(COPIED)
       this.copyTklStatus = true
-    }).then(() => {})
+    })
   }
 
   /** A long press on the title copies it. */

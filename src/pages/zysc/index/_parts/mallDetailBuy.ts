@@ -1,5 +1,5 @@
 import { isAbsent } from '@/services/queue'
-import { onSessionExpired, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
+import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as mall from '@/domain/mall/api'
 import * as extras from '@/domain/mall/extrasApi'
 import {
@@ -161,10 +161,11 @@ export abstract class MallDetailBuy extends MallDetailBase {
       return
     }
     const line = { ...plan.line, userId: this.$queue.getText('userId') }
-    await this.once('cart', async () => {
+    await this.runOnce('cart', async () => {
       const r = await mall.cartSave(this.$Request, line)
-      if (r.ok) this.ui.toast(ADDED)
-      else if (!r.lost && r.expired) onSessionExpired(this, r.body, MALL_SIGN_IN_PAGE)
+      // a refused line says nothing: the popup's own checks have spoken already
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })) return
+      this.ui.toast(ADDED)
     })
   }
 
@@ -203,15 +204,12 @@ export abstract class MallDetailBuy extends MallDetailBase {
   async goCollection(): Promise<void> {
     const m = this.mark()
     if (!m || !this.onShelf()) return
-    await this.once('collect', async () => {
+    await this.runOnce('collect', async () => {
       const adding = this.shoucang
       const r = adding
         ? await mall.collectSave(this.$Request, m)
         : await mall.collectDelete(this.$Request, this.shoucangId)
-      if (!r.ok) {
-        if (!r.lost && r.expired) onSessionExpired(this, r.body, MALL_SIGN_IN_PAGE)
-        return
-      }
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })) return
       this.ui.toast(adding ? '收藏成功' : '取消收藏')
       await this.checkCollection()
     })
@@ -303,16 +301,15 @@ export abstract class MallDetailBuy extends MallDetailBase {
 
   /** "立即领取": claims the coupon; the sheet then shows what is still claimable. */
   lingJuan(c: CouponIssue): Promise<void> {
-    return this.once('coupon', async () => {
+    return this.runOnce('coupon', async () => {
       // claiming needs an account to hold the coupon: the sign-in returns here
       if (!this.signedIn()) return
       const claim = claimOf(c, { nickName: this.$queue.getText('nickName'), userId: this.$queue.getText('userId') })
       const r = await this.busy('领取中...', () => extras.couponClaim(this.$Request, claim))
-      if (r.ok) {
-        this.ui.toast(CLAIMED)
-        this.CouponIssueList = []
-        await this.getCouponIssueList()
-      } else if (!r.lost && r.expired) onSessionExpired(this, r.body, MALL_SIGN_IN_PAGE)
-    }).then(() => {})
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })) return
+      this.ui.toast(CLAIMED)
+      this.CouponIssueList = []
+      await this.getCouponIssueList()
+    })
   }
 }
