@@ -260,16 +260,3 @@ export function publish(req: Request, t: NewTask): Promise<ApiResult<string>> {
     (body) => text(pick(body, 'data.id')) || '',
   )
 }
-
-export interface Contact {
-  userId: string
-  nickname: string
-  qq: string
-  wechat: string
-  mobile: string
-  alipay: string
-  name: string
-}
-
-/** The publisher's contact details, kept with their account for takers and the platform. */
-export const saveContact = (req: Request, c: Contact) => postForm(req, '/helpTask/saveHelpContact', { ...c })

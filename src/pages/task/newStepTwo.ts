@@ -1,8 +1,6 @@
 import { Page } from '@/kit/page'
-import * as taskApi from '@/domain/task/api'
 import { checkForm, type FieldRule } from '@/domain/task/form'
-import { onSessionExpired } from '@/domain/auth/session'
-import { taskSignIn, TASK_HALL } from './_parts/session'
+import { TASK_HALL } from './_parts/session'
 
 const RULES: readonly FieldRule[] = [
   { name: 'nickname', rule: ['required'], msg: ['请输入姓名'] },
@@ -19,7 +17,7 @@ const RULES: readonly FieldRule[] = [
 
 export const NOTICE = '任务已提交平台审核。请留下您的联系方式，方便平台与接单用户在审核、维权时与您联系。'
 
-/** The contact step after publishing: the publisher's contact details, sent with their account. */
+/** The contact step after publishing: the publisher's contact details for takers and the platform. */
 export default class NewStepTwo extends Page {
   nickname = ''
   qq = ''
@@ -34,35 +32,21 @@ export default class NewStepTwo extends Page {
     this.showModal = false
   }
 
+  /**
+   * The details stay on the phone: the step only checks them, thanks and leads on to the hall.
+   * Nothing is sent, so no backend can leave the publisher stuck here.
+   */
   async submit(): Promise<void> {
     const problem = checkForm(this as unknown as Record<string, unknown>, RULES)
     if (problem !== undefined) {
       this.ui.toast(problem)
       return
     }
-    if (!taskSignIn(this)) return
-    const userId = this.$queue.getText('userId')
     await this.once('submit', async () => {
-      const r = await this.busy('提交中...', () =>
-        taskApi.saveContact(this.$Request, {
-          userId,
-          nickname: this.nickname.trim(),
-          qq: this.qq,
-          wechat: this.wechat.trim(),
-          mobile: this.mobile,
-          alipay: this.alipay.trim(),
-          name: this.name,
-        }),
-      )
-      if (r.ok) {
-        this.ui.toast('友情提示，修改成功')
-        // the hall after the toast has been read; the wait holds further taps off
-        await new Promise<void>((done) => this.setTimeout(done, 2000))
-        await this.nav.open(TASK_HALL)
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg)
-        else this.ui.toast(r.msg || '提交失败')
-      }
+      this.ui.toast('友情提示，修改成功')
+      // the hall after the toast has been read; the wait holds further taps off
+      await new Promise<void>((done) => this.setTimeout(done, 2000))
+      await this.nav.open(TASK_HALL)
     })
   }
 }

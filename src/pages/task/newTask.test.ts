@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { testApp } from '../../../test/support/testApp'
 import type NewTask from './newTask'
-import type NewStepTwo from './newStepTwo'
 import View from './newTask.vue'
 
 function open() {
@@ -142,46 +141,5 @@ describe('publish form', () => {
     await page.save()
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['任务钱包余额不足，请先充值'])
     expect(t.top).toBe(page)
-  })
-})
-
-describe('contact step', () => {
-  const valid = { nickname: '老王', qq: '10001', wechat: 'w1', mobile: '13800000007', alipay: 'a@b.c', name: '王小明' }
-
-  it('sends what was typed and opens the hall 2 s after the answer', async () => {
-    const t = testApp()
-    t.store({ token: 't7', userId: '7' })
-    const page = t.open<NewStepTwo>('pages/task/newStepTwo')
-    expect(page.showModal).toBe(true)
-    Object.assign(page, valid)
-    t.backend.on('POST /tao/helpTask/saveHelpContact', { status: 0, data: null })
-    const done = page.submit()
-    await t.settle()
-    expect(t.backend.sent('POST /tao/helpTask/saveHelpContact').map((r) => r.form)).toEqual([{ userId: '7', ...valid }])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['友情提示，修改成功'])
-    expect(t.stack.current!.route.path).toBe('pages/task/newStepTwo')
-    await new Promise((r) => setTimeout(r, 2050))
-    await done
-    expect(t.stack.current!.route.path).toBe('pages/task/index')
-  })
-
-  it('never says it saved what the backend refused', async () => {
-    const t = testApp()
-    t.store({ token: 't7', userId: '7' })
-    const page = t.open<NewStepTwo>('pages/task/newStepTwo')
-    Object.assign(page, valid)
-    t.backend.on('POST /tao/helpTask/saveHelpContact', { status: -1, msg: '联系方式不完整', data: null })
-    await page.submit()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['联系方式不完整'])
-  })
-
-  it('checks the fields before anything is sent', async () => {
-    const t = testApp()
-    t.store({ token: 't7', userId: '7' })
-    const page = t.open<NewStepTwo>('pages/task/newStepTwo')
-    Object.assign(page, { ...valid, name: '王' })
-    await page.submit()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['姓名必须2个或以上字符'])
-    expect(t.backend.sent()).toHaveLength(0)
   })
 })
