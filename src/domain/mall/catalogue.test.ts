@@ -87,11 +87,11 @@ describe('the category rebate estimate', () => {
     ],
     ['a non-member without grade', false, { minMoney: '0.3' }, { price: '99', commissionPrice: '0.15' }, '4.46'],
     [
-      'a grade of 0 counts as none',
+      'a grade of 0 is a grade: it earns nothing, not the lowest share',
       false,
       { grade: '0', minMoney: '0.3' },
       { price: '10', commissionPrice: '0.5' },
-      '1.50',
+      '0.00',
     ],
     ['no commission', true, { grade: '0.5' }, { commissionPrice: '0' }, ''],
     ['no share at all', false, {}, { price: '10', commissionPrice: '0.5' }, ''],

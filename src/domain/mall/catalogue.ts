@@ -6,7 +6,7 @@
 import { isAbsent } from '@/services/queue'
 import { list, num, rec, text } from '@/services/api'
 import { pictureUrl } from '@/domain/goods/platforms'
-import { gradeOf, type RebateStore } from '@/domain/rebate/rebate'
+import { storedGrade, type RebateStore } from '@/domain/rebate/rebate'
 import { mul, roundCents, toDecimal, yuan } from '@/domain/rebate/money'
 import { readGoods, readOffer, type MallGoods } from './records'
 import { countText, moneyOf, moneyText, OWN_STORE, paysNoRebate } from './rules'
@@ -163,7 +163,7 @@ export function categoryRebate(
   const base = moneyOf(member ? g.memberPrice : g.price)
   const rate = moneyOf(g.commissionPrice)
   const ratio =
-    gradeOf(store.getData('grade')) ?? (isAbsent(store.minMoney()) ? undefined : toDecimal(store.minMoney()))
+    storedGrade(store.getData('grade')) ?? (isAbsent(store.minMoney()) ? undefined : toDecimal(store.minMoney()))
   if (!base || !rate || !ratio) return ''
   return yuan(roundCents(mul(base, rate, ratio)))
 }

@@ -163,6 +163,8 @@ describe('the orders of /orders/saveAll', () => {
         .commissionPrice
     expect(at('', '0.3')).toBe('0.60')
     expect(at('0.5', '0.3')).toBe('1.00')
+    // a stored grade of 0 is a grade, not the lowest share
+    expect(at('0', '0.3')).toBe('0.00')
     expect(at(undefined, undefined)).toBe('0.00')
   })
 })

@@ -6,7 +6,7 @@
  */
 import { list, rec, text } from '@/services/api'
 import { mul, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
-import { gradeOf } from '@/domain/rebate/rebate'
+import { storedGrade } from '@/domain/rebate/rebate'
 import { moneyCents } from './rules'
 import { NO_COUPON_LABEL, readCartLine, type CartLine } from './cart'
 
@@ -142,7 +142,7 @@ function moneyText(v: string): string {
  * that is no figure counts as none.
  */
 export function commissionShare(grade: unknown, minMoney: unknown): Decimal | undefined {
-  return gradeOf(grade) ?? toDecimal(minMoney)
+  return storedGrade(grade) ?? toDecimal(minMoney)
 }
 
 /** The commission of a line: the amount after its coupon x the goods' rate x the user's share. */

@@ -129,6 +129,8 @@ describe('rebate of mall goods', () => {
     // a top share other than the usual one decides the top grade, not the literal "0.7"
     [true, { grade: '0.8', minMoney: '0.3', maxMoney: '0.8' }, '10.62', '10.62', '返现 ￥10.62'],
     [true, { grade: '0.7', minMoney: '0.3', maxMoney: '0.8' }, '9.29', '10.62', '分享赚 ￥10.62'],
+    // a stored grade of 0 is a grade: no estimate from the lowest share, the grade's label
+    [false, { grade: '0', minMoney: '0.3', maxMoney: '0.7' }, '0.00', '10.50', '分享赚 ￥10.50'],
   ])('member %s with %j', (member, stored, money, shengji, label) => {
     const r = mallRebate(goods, member, store(stored), true)
     expect([r.money, r.shengji, r.buyDes, r.none]).toEqual([money, shengji, label, false])

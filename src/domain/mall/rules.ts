@@ -8,7 +8,7 @@
 import { isAbsent } from '@/services/queue'
 import { encodeValue } from '@/services/replies'
 import { compare, dec, isZero, mul, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
-import { gradeOf, salesText, type RebateStore } from '@/domain/rebate/rebate'
+import { gradeOf, salesText, storedGrade, type RebateStore } from '@/domain/rebate/rebate'
 import type { MallKind, MallRecord, MallSku, SpecGroupRecord } from './records'
 
 export const OFF_SHELF_TOAST = '当前商品已下架，请重新选择商品！'
@@ -118,7 +118,7 @@ export function mallRebate(
   if (paysNoRebate(r.commissionPrice)) return { money: '', shengji: '', grade: gradeText, topGrade, none: true }
   const base = moneyOf(member ? r.memberPrice : r.price)
   const rate = moneyOf(r.commissionPrice)
-  const grade = gradeOf(gradeText)
+  const grade = storedGrade(gradeText)
   const ratio = grade ?? toDecimal(store.minMoney())
   const money = figureOf(base, rate, ratio)
   const shengji = figureOf(base, rate, isAbsent(store.maxMoney()) ? undefined : toDecimal(store.maxMoney()))

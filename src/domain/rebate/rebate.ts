@@ -52,6 +52,14 @@ export function gradeOf(v: unknown): Decimal | undefined {
   return d && !isZero(d) ? d : undefined
 }
 
+/**
+ * A grade as the mall and the goods details read it: any stored share, zero included (a grade
+ * "0" earns nothing; it is not the lowest share of a user without a grade).
+ */
+export function storedGrade(v: unknown): Decimal | undefined {
+  return share(v)
+}
+
 /** The page's `isEnable`: the stored switch, "否" while none is stored. */
 export function isEnableOf(store: Pick<RebateStore, 'getData'>): string {
   const v = store.getData('isEnable')

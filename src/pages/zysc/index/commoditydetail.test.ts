@@ -117,6 +117,7 @@ describe('loading the goods', () => {
     ['0.7', '返现 ￥5.60', [false, false, true]],
     ['0.5', '分享赚 ￥5.60', [false, true, false]],
     ['', '返现 ￥5.60', [false, true, false]],
+    ['0', '分享赚 ￥5.60', [false, true, false]],
   ])('stored grade %j: label %s and banners', async (grade, label, banners) => {
     const { t } = app({ store: { relation_id: 'R7', grade } })
     t.backend.on('GET /tao/goods/find', goodsAnswer())
