@@ -44,6 +44,26 @@ describe('the mall keyword search', () => {
     expect(searches(t)).toHaveLength(1)
   })
 
+  it('after ✕ a sort, a brand or a pull-down lists by the emptied box, not the keyword searched before', async () => {
+    const { t, page } = await open()
+    const brand = page.brandList.find((b) => b.brandName === '鲜果优选')!
+    const restarts: [string, () => void][] = [
+      ['sort', () => page.tabSlect(page.tabBars[1])],
+      ['brand', () => page.checkState(brand)],
+      ['pull-down', () => page.onPullDownRefresh()],
+    ]
+    for (const [, restart] of restarts) {
+      page.searchInput('橙')
+      page.submitSearch()
+      await t.settle()
+      expect(searches(t).at(-1)).toContain('&title=' + encodeURIComponent('橙') + '&')
+      page.clearInput()
+      restart()
+      await t.settle()
+      expect(searches(t).at(-1)).toContain('&title=&')
+    }
+  })
+
   it('narrows to a chosen brand, closes the sheet, and a second tap on it clears it', async () => {
     const { t, page } = await open()
     page.openPopus()

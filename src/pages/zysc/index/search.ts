@@ -16,7 +16,7 @@ export default class MallSearch extends Page {
   /** The brand sheet is open. */
   showBrands = false
   relation = false
-  /** The keyword the shown goods were asked with. */
+  /** The keyword the shown goods were asked with: their next pages go on with it. */
   private searched = ''
   list = listFrame(
     this,
@@ -33,7 +33,14 @@ export default class MallSearch extends Page {
   }
 
   override onPullDownRefresh(): void {
+    this.searched = this.keywords.trim()
     void this.list.refresh()
+  }
+
+  /** A new list from page 0, asked with what the box shows (also after ✕ emptied it). */
+  private restart(): void {
+    this.searched = this.keywords.trim()
+    void this.list.restart()
   }
 
   override onReachBottom(): void {
@@ -64,14 +71,13 @@ export default class MallSearch extends Page {
   }
 
   submitSearch(): void {
-    this.searched = this.keywords.trim()
-    void this.list.restart()
+    this.restart()
     this.nav.pageScrollTo(0, 0)
   }
 
   tabSlect(tab: SortTab): void {
     this.tabIndex = tab.id
-    void this.list.restart()
+    this.restart()
   }
 
   openPopus(): void {
@@ -82,7 +88,7 @@ export default class MallSearch extends Page {
   checkState(brand: Brand): void {
     this.brandIndex = this.brandIndex === brand.brandId ? '' : brand.brandId
     this.showBrands = false
-    void this.list.restart()
+    this.restart()
   }
 
   goDetail(card: MallCard): void {
