@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { EXPIRED_MSG } from '../core/auth'
+import { EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { fail, ok, SESSION_EXPIRED } from '../core/reply'
 import { findStore } from '../mall/data/mall'
 import { SAMPLE_CHAT, SERVICE_HEAD, storeReply } from './data/chat'
@@ -167,9 +167,8 @@ export function chatRoutes(state: StandinState): Hono {
     return c.json(ok({ chatId: chat.chatId }))
   })
 
-  app.get('/list', (c) => {
-    const user = state.actsFor(c.req.header('token'), c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/list', requireUser(state, query()), (c) => {
+    const user = c.var.user
     seed(state, user.id, user)
     const rows = chatBook(state)
       .chats.filter((x) => x.userId === user.id && x.storeHead !== SERVICE_HEAD)

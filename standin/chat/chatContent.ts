@@ -1,15 +1,14 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { EXPIRED_MSG } from '../core/auth'
-import { fail, ok, SESSION_EXPIRED } from '../core/reply'
+import { requireUser } from '../core/auth'
+import { fail, ok } from '../core/reply'
 import { chatBook, findChat } from './chat'
 
 /** GET /chatContent/list: a conversation's history, for its own user only. */
 export function chatContentRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.get('/list', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/list', requireUser(state), (c) => {
+    const user = c.var.user
     const chat = findChat(state, c.req.query('chatId'))
     if (!chat || chat.userId !== user.id) return c.json(fail('会话不存在'))
     // the user has read what the store wrote

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { heldCoupons } from './data/mall'
 import { couponUsed } from '../orders/ledger'
@@ -10,9 +10,8 @@ import { claim, claimsOf, hasClaimed } from './couponClaims'
 /** The coupons a user holds: those still unused that apply to one goods item. */
 export function selfCouponUserRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.get('/useList', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/useList', requireUser(state, query()), (c) => {
+    const user = c.var.user
     const goodsId = c.req.query('goodsId') ?? ''
     // the sample's held coupons, then those the user claimed on a goods detail
     const list = [...heldCoupons, ...claimsOf(state, user.id)].filter(

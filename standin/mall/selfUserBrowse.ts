@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { query, requireUser } from '../core/auth'
+import { ok } from '../core/reply'
 import { listOf, markBooks, readMark } from './selfUserCollect'
 
 /** Footprints of mall goods: one per viewing. */
@@ -15,9 +15,8 @@ export function selfUserBrowseRoutes(state: StandinState): Hono {
     return c.json(ok(book().add(m.userId, m.fields)))
   })
 
-  app.get('/list', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/list', requireUser(state, query()), (c) => {
+    const user = c.var.user
     return c.json(listOf(book(), user.id, c))
   })
 

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, goodsView } from './data/mall'
 
@@ -62,9 +62,8 @@ export function selfUserCollectRoutes(state: StandinState): Hono {
   const app = new Hono()
   const book = () => markBooks(state).collect
 
-  app.get('/check', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/check', requireUser(state, query()), (c) => {
+    const user = c.var.user
     const row = book().rows.find((r) => r.userId === user.id && r.goodsId === c.req.query('goodsId'))
     return c.json({ status: 0, msg: row ? String(row.id) : '', data: !row })
   })
@@ -77,9 +76,8 @@ export function selfUserCollectRoutes(state: StandinState): Hono {
     return c.json(ok(book().add(m.userId, m.fields)))
   })
 
-  app.get('/delete', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/delete', requireUser(state), (c) => {
+    const user = c.var.user
     const rows = book().rows
     const i = rows.findIndex((r) => String(r.id) === c.req.query('id') && r.userId === user.id)
     if (i < 0) return c.json(fail('收藏不存在'))
@@ -87,9 +85,8 @@ export function selfUserCollectRoutes(state: StandinState): Hono {
     return c.json(ok(null))
   })
 
-  app.get('/list', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/list', requireUser(state, query()), (c) => {
+    const user = c.var.user
     return c.json(listOf(book(), user.id, c))
   })
 

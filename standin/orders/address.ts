@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { sampleAddresses } from '../mall/data/mall'
 
@@ -54,28 +54,24 @@ function fieldsOf(b: Record<string, unknown>): Omit<AddressRow, 'id' | 'userId'>
 export function addressRoutes(state: StandinState): Hono {
   const app = new Hono()
 
-  app.get('/findByUserId', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/findByUserId', requireUser(state, query()), (c) => {
+    const user = c.var.user
     return c.json(ok(addressesOf(state, user.id)))
   })
 
-  app.get('/findDefaultByUserId', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/findDefaultByUserId', requireUser(state, query()), (c) => {
+    const user = c.var.user
     return c.json(ok(addressesOf(state, user.id).find((a) => a.isDefault === 1) ?? null))
   })
 
-  app.get('/find', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/find', requireUser(state), (c) => {
+    const user = c.var.user
     const a = addressesOf(state, user.id).find((r) => String(r.id) === c.req.query('id'))
     return c.json(a ? ok(a) : fail('地址不存在'))
   })
 
-  app.get('/delete', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/delete', requireUser(state), (c) => {
+    const user = c.var.user
     const book = bookOf(state)
     const i = book.rows.findIndex((r) => r.userId === user.id && String(r.id) === c.req.query('id'))
     if (i < 0) return c.json(fail('地址不存在'))

@@ -250,9 +250,8 @@ export function mallRebateRoutes(state: StandinState): Hono {
 /** GET /user/team/users/{relation_id}: the members of the caller's own invitation team. */
 export function mallTeamRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.get('/team/users/:relationId', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/team/users/:relationId', requireUser(state), (c) => {
+    const user = c.var.user
     // another member's team is not the caller's to see
     if (user.relationId !== c.req.param('relationId')) return c.json(ok([]))
     return c.json(ok(SAMPLE_TEAM[user.relationId] ?? []))

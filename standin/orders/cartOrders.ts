@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import type { StandinUser } from '../account/data/users'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { actingUser, EXPIRED_MSG, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, findStore } from '../mall/data/mall'
 import { centsOf, yuanText } from '../core/money'
@@ -117,17 +117,15 @@ export function ordersRoutes(state: StandinState): Hono {
     return c.json(ok(created))
   })
 
-  app.get('/find', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/find', requireUser(state), (c) => {
+    const user = c.var.user
     seedSample(state, user.id)
     const o = ordersOf(state, user.id).find((r) => String(r.id) === c.req.query('id'))
     return c.json(o ? ok(orderView(o)) : fail('订单不存在'))
   })
 
-  app.get('/changePay', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/changePay', requireUser(state), (c) => {
+    const user = c.var.user
     const ids = (c.req.query('ordersId') ?? '').split(',').filter((s) => s !== '')
     const orders = unpaidOrders(state, user.id, ids)
     if (!orders) return c.json(fail('订单不存在或已支付'))

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import type { StandinUser } from '../account/data/users'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { centsOf } from '../core/money'
 import { spend } from './ledger'
@@ -42,9 +42,8 @@ function action(
 }
 
 export function orderPageRoutes(state: StandinState, app: Hono): void {
-  app.get('/findMyList', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/findMyList', requireUser(state, query()), (c) => {
+    const user = c.var.user
     seedSample(state, user.id)
     const page = Math.max(0, Math.trunc(Number(c.req.query('page')) || 0))
     const size = Math.min(50, Math.max(1, Math.trunc(Number(c.req.query('size')) || 10)))
@@ -56,9 +55,8 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
     return c.json(ok({ content, totalElements: mine.length }))
   })
 
-  app.get('/count', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/count', requireUser(state, query()), (c) => {
+    const user = c.var.user
     seedSample(state, user.id)
     const mine = ordersOf(state, user.id)
     const n = (s: string) => mine.filter((o) => o.status === s).length
@@ -107,9 +105,8 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
     return undefined
   })
 
-  app.get('/findExpress', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/findExpress', requireUser(state), (c) => {
+    const user = c.var.user
     const sent = c.req.query('expressNumber') ?? ''
     const waybill = sent.split(':')[0]
     const mine = ordersOf(state, user.id).some((o) => o.expressNumber === waybill && waybill !== '')

@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
-import { fail, SESSION_EXPIRED } from '../core/reply'
+import { query, requireUser } from '../core/auth'
+import { fail } from '../core/reply'
 import { centsOf } from '../core/money'
 import { ordersOfPayNum } from './book'
 
@@ -13,9 +13,8 @@ import { ordersOfPayNum } from './book'
  */
 export function payRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.post('/wxPayApp', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/wxPayApp', requireUser(state, query()), (c) => {
+    const user = c.var.user
     const payNum = c.req.query('payNum') ?? ''
     const orders = ordersOfPayNum(state, user.id, payNum)
     if (orders.length === 0) return c.json(fail('订单不存在或已支付'))

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, findStore, goodsView } from '../mall/data/mall'
 
@@ -109,9 +109,8 @@ export function selfCartRoutes(state: StandinState): Hono {
     return c.json(ok(row))
   })
 
-  app.get('/list', (c) => {
-    const user = actingUser(state, c, c.req.query('userId'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/list', requireUser(state, query()), (c) => {
+    const user = c.var.user
     const page = intOf(c.req.query('page'), 0, 1_000_000)
     const size = intOf(c.req.query('size'), 10, 1000) || 10
     const rows = cartLines(state, user.id).reverse()
@@ -124,9 +123,8 @@ export function selfCartRoutes(state: StandinState): Hono {
     )
   })
 
-  app.get('/deleteAll', (c) => {
-    const user = state.userOf(c.req.header('token'))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/deleteAll', requireUser(state), (c) => {
+    const user = c.var.user
     const ids = (c.req.query('ids') ?? '').split(',').filter((s) => s !== '')
     return c.json(removeCartLines(state, user.id, ids) > 0 ? ok() : fail('购物车商品不存在'))
   })
