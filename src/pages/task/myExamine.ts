@@ -24,6 +24,11 @@ export default class MyExamine extends TaskDetailPage {
     return taskApi.auditDetail(this.$Request, userId, this.id)
   }
 
+  /** The proof is the taker's: its publisher reviews it and never writes into it. */
+  override get editable(): boolean {
+    return false
+  }
+
   get orderState(): string {
     return this.order?.state === undefined ? '' : stateText(ORDER_STATES, this.order.state)
   }

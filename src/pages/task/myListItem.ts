@@ -8,6 +8,11 @@ export default class MyListItem extends TaskDetailPage {
     return taskApi.taskDetail(this.$Request, userId, this.id)
   }
 
+  /** The publisher's own task: no proof of theirs goes into it. */
+  override get editable(): boolean {
+    return false
+  }
+
   /** The platform's review state of the task, as text. */
   get reviewText(): string {
     const s = this.takeOrder?.state ?? this.helpTask.state
