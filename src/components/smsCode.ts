@@ -75,7 +75,6 @@ export async function requestSmsCode(
     countdown.start(page)
     return r.data
   }
-  if (r.lost) return undefined
-  void page.ui.modal({ title: '短信发送失败', content: r.msg || (opts.emptyMsg ?? ''), showCancel: false })
+  page.refused(r, { signIn: false, say: { modal: '短信发送失败' }, fallback: opts.emptyMsg })
   return undefined
 }

@@ -4,7 +4,6 @@
  */
 import { Page } from '@/kit/page'
 import { readSetting } from '@/services/settings'
-import { onSessionExpired } from '@/domain/auth/session'
 import { isWebAddress, openOnce } from '@/domain/menus/menus'
 import { promoLink, type PromoKind } from './api'
 import { PLATFORMS, type PromoPlatform } from './promo'
@@ -73,9 +72,7 @@ export abstract class PromoPage extends Page {
       if (!isWebAddress(r.data.url)) return this.ui.toast(TEXTS.refusedLink)
       this.url = r.data.url
       this.shareUrl = isWebAddress(r.data.shareUrl) ? r.data.shareUrl : ''
-    } else if (r.lost) return
-    else if (r.expired) onSessionExpired(this, r.msg)
-    else this.ui.toast(r.msg || TEXTS.noLink)
+    } else this.refused(r, { fallback: TEXTS.noLink })
   }
 
   /** The main button waits for the link: an empty address would only bounce back. */

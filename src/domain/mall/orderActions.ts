@@ -4,7 +4,6 @@
  */
 import type { Page } from '@/kit/page'
 import type { ApiResult } from '@/services/api'
-import { onSessionExpired } from '@/domain/auth/session'
 
 /** Asks, then sends once; resolves whether the backend accepted. */
 export async function confirmed(page: Page, question: string, send: () => Promise<ApiResult<true>>): Promise<boolean> {
@@ -15,11 +14,7 @@ export async function confirmed(page: Page, question: string, send: () => Promis
 
 /** Shows a refusal; true when accepted. */
 export function sent(page: Page, r: ApiResult<unknown>): boolean {
-  if (r.ok) return true
-  if (r.lost) return false
-  if (r.expired) onSessionExpired(page, r.msg)
-  else if (r.msg) page.ui.toast(r.msg)
-  return false
+  return !page.refused(r)
 }
 
 export const REMINDED = '已提醒商家及时发货，请注意查收'

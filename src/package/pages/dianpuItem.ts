@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { encodeValue } from '@/services/replies'
-import { loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as listApi from '@/domain/mall/listApi'
 import { text } from '@/services/api'
 import type { MallStore } from '@/domain/mall/records'
@@ -25,14 +25,14 @@ export default class DianpuItem extends Page<ImpressionQuery> {
     if (r.ok) {
       this.store = r.data
       if (r.data.storeName) this.storeName = r.data.storeName
-    } else if (!r.lost && r.msg) this.ui.toast(r.msg)
+    } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
   }
 
   /** The store record once more, when the first answer never came: it names the merchant. */
   private async reloadStore(): Promise<boolean> {
     const r = await this.busy('加载中...', () => listApi.storeRecord(this.$Request, this.storeId))
     if (r.ok) this.store = r.data
-    else if (!r.lost && r.msg) this.ui.toast(r.msg)
+    else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
     return r.ok
   }
 
@@ -83,10 +83,7 @@ export default class DianpuItem extends Page<ImpressionQuery> {
       if (r.ok) {
         this.followed = !following
         this.ui.toast(following ? '已取消关注' : '关注成功')
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-        else this.ui.toast(r.msg)
-      }
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
     })
   }
 

@@ -3,7 +3,7 @@ import { listFrame } from '@/services/listFrame'
 import { isAbsent } from '@/services/queue'
 import { chatList, type ChatRow } from '@/domain/chat/api'
 import { STORE_LOGO } from '@/domain/chat/room'
-import { loginGuard, onSessionExpired } from '@/domain/auth/session'
+import { loginGuard } from '@/domain/auth/session'
 
 /** The user's conversations with stores; each row opens its store chat. */
 export default class ChatList extends Page {
@@ -14,7 +14,7 @@ export default class ChatList extends Page {
       const r = await chatList(this.$Request, String(this.$queue.getData('userId') ?? ''))
       if (r.ok) return { items: r.data, end: true }
       if (r.lost) throw new Error('lost')
-      if (r.expired) onSessionExpired(this, r.msg)
+      this.refused(r, { say: false })
       return { items: [], failed: true }
     },
   })

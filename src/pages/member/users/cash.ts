@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import type { RouteUrl } from '@/routes'
 import { isAbsent } from '@/services/queue'
-import { isSignedIn, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn } from '@/domain/auth/session'
 import { yuan, yuanText } from '@/domain/rebate/money'
 import * as walletApi from '@/domain/wallet/api'
 import { centsYuan } from '@/domain/wallet/money'
@@ -76,9 +76,7 @@ export default class WalletPage extends Page {
     const r = await walletApi.balance(this.$Request, this.$queue.getText('userId'))
     // a lost answer changes nothing: the figure shown stays
     if (r.ok) this.money = r.data ? yuan(r.data) : '0.00'
-    else if (r.lost) return
-    else if (r.expired) onSessionExpired(this, r.msg)
-    else this.money = '0.00'
+    else this.refused(r, { say: () => (this.money = '0.00') })
   }
 
   async getTotal(): Promise<void> {

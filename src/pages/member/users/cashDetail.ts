@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { readSetting, requestSetting, SETTING } from '@/services/settings'
 import { pictureAddress, uploadPicture } from '@/services/upload'
-import { isSignedIn, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { yuan } from '@/domain/rebate/money'
 import * as walletApi from '@/domain/wallet/api'
 import {
@@ -75,14 +75,14 @@ export default class CashDetail extends Page {
       this.mayMoney = yuan(r.data)
       // prefilled with what the checks accept: the whole yuan of the balance
       if (!keepEntry) this.money = wholeYuan(r.data)
-    } else if (!r.ok && r.lost) {
-      return
-    } else if (!r.ok && r.expired) {
-      onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-    } else {
-      this.balanceCents = 0
-      this.mayMoney = '0.00'
-    }
+    } else if (r.ok) this.noBalance()
+    // a refused balance shows none; a lost one leaves the figure as it was
+    else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: () => this.noBalance() })
+  }
+
+  private noBalance(): void {
+    this.balanceCents = 0
+    this.mayMoney = '0.00'
   }
 
   async getuserinfo(): Promise<void> {
@@ -171,8 +171,7 @@ export default class CashDetail extends Page {
     if (r.ok) {
       this.ui.toast('提现申请成功，预计三个工作日到账')
       await this.getMoney()
-    } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-    else this.ui.toast(r.msg)
+    } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
   }
 
   // ── the WeChat payee picture ──
@@ -211,8 +210,7 @@ export default class CashDetail extends Page {
         this.show = false
         this.ui.toast('绑定成功！')
         await this.getuserinfo()
-      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else if (!r.lost) this.ui.toast(r.msg)
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
     })
   }
 }

@@ -1,7 +1,6 @@
 import { ChatRoom, NETWORK_POOR, OWN_STORE, STORE_LOGO, type StoreSide } from '@/domain/chat/room'
 import { orderExists } from '@/domain/chat/api'
 import type { OrderCard } from '@/domain/chat/cards'
-import { onSessionExpired } from '@/domain/auth/session'
 
 /** The avatar of a user without a stored picture, on the service side. */
 const SERVICE_AVATAR = '/static/logo2.jpg'
@@ -36,9 +35,7 @@ export default class ServiceChat extends ChatRoom {
     return this.runOnce('open', async () => {
       const r = await this.busy('加载中...', () => orderExists(this.$Request, card.id))
       if (r.ok) await this.openOrder(card)
-      else if (r.lost) return
-      else if (r.expired) onSessionExpired(this, r.msg)
-      else this.ui.toast(r.msg || NETWORK_POOR)
+      else this.refused(r, { fallback: NETWORK_POOR })
     })
   }
 }

@@ -28,7 +28,7 @@ export default class CheckShopApply extends Page {
       if (r.ok) {
         this.ui.toast(SMS_SENT)
         this.countdown.start(this)
-      } else if (!r.lost) void this.ui.modal({ title: '短信发送失败', content: r.msg, showCancel: false })
+      } else this.refused(r, { signIn: false, say: { modal: '短信发送失败' } })
     })
   }
 

@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { onSessionExpired, SIGN_IN_PAGE } from '@/domain/auth/session'
+import { SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as walletApi from '@/domain/wallet/api'
 import { isDigits, WRONG_AMOUNT } from '@/domain/wallet/money'
 import { loadPoints } from '@/domain/wallet/points'
@@ -33,8 +33,7 @@ export default class Chongzhi extends Page {
         this.jifen = ''
         void this.getPoints()
         await this.ui.modal({ title: '积分提醒', content: '兑换成功！请在【我的提现】中提现', showCancel: false })
-      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg)
-      else if (!r.lost) this.ui.toast(r.msg)
+      } else this.refused(r)
     })
   }
 }

@@ -1,5 +1,4 @@
 import type { Request } from '@/services/request'
-import { onSessionExpired } from '@/domain/auth/session'
 import * as walletApi from '@/domain/wallet/api'
 import { centsYuan } from '@/domain/wallet/money'
 import { WalletRowsPage } from './_parts/rowsPage'
@@ -40,8 +39,7 @@ export default class Duihuan extends WalletRowsPage<walletApi.DeductionCard> {
         this.ui.toast('兑换成功')
         void this.getQuota()
         void this.list.refresh()
-      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg)
-      else if (!r.lost) this.ui.toast(r.msg)
+      } else this.refused(r)
     })
   }
 }

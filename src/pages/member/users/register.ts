@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { bindOpenid } from '@/domain/auth/api'
 import { initialPasswordDigest } from '@/domain/auth/password'
-import { AGREE_FIRST_SHORT, refusalModal, signIn, typed } from '@/domain/auth/signIn'
+import { AGREE_FIRST_SHORT, signIn, typed } from '@/domain/auth/signIn'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
 
 /** Where the page runs, as the backend is told: inside the WeChat browser or not. */
@@ -69,7 +69,7 @@ export default class SmsSignIn extends Page {
       }
       // this page shows no indicator: its button spins
       const r = await signIn(this, () => bindOpenid(this.$Request, body), { variant: 'signInPids', mobile: phone })
-      if (!r.ok && !r.lost) refusalModal(this, '登录失败', r.msg)
+      this.refused(r, { signIn: false, say: { modal: '登录失败' } })
     } finally {
       this.isRotate = false
     }

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { regionText } from '@/domain/mall/regions'
 import { pictureAddress, uploadPicture } from '@/services/upload'
 import { text } from '@/services/api'
@@ -155,9 +155,7 @@ export default class ShopApply extends Page<ShopApplyQuery> {
       if (r.ok) {
         this.ui.toast('提交成功，请等待审核')
         this.setTimeout(() => void this.nav.back(), 1500)
-      } else if (r.lost) return
-      else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else void this.ui.modal({ title: '温馨提示', content: r.msg, showCancel: false })
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: { modal: '温馨提示' } })
     })
   }
 }

@@ -1,7 +1,6 @@
 import { Page } from '@/kit/page'
 import { updateNickName } from '@/domain/auth/api'
-import { isSignedIn, onSessionExpired, SIGN_IN_PAGE } from '@/domain/auth/session'
-import { refusalModal } from '@/domain/auth/signIn'
+import { isSignedIn, SIGN_IN_PAGE } from '@/domain/auth/session'
 
 export const NICKNAME_MAX = 20
 
@@ -32,9 +31,7 @@ export default class NickNamePage extends Page {
         this.oldnickName = name
         this.$queue.showToast('修改成功')
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (r.lost) return
-      else if (r.expired) onSessionExpired(this, r.msg)
-      else refusalModal(this, '修改失败', r.msg)
+      } else this.refused(r, { say: { modal: '修改失败' } })
     })
   }
 }

@@ -1,7 +1,6 @@
 import { Page } from '@/kit/page'
 import { yuan } from '@/domain/rebate/money'
-import { getUserInfo, onSessionExpired } from '@/domain/auth/session'
-import type { ApiResult } from '@/services/api'
+import { getUserInfo } from '@/domain/auth/session'
 import * as memberApi from '@/domain/member/api'
 import { levelOf } from '@/domain/member/grades'
 
@@ -15,8 +14,6 @@ export default class VipList extends Page {
   counts = 0
   /** Settled income of this month, two decimals. */
   jiesuan = '0'
-
-  private expiredShown = false
 
   override onLoad(): void {
     // the count is asked for the relation id stored now, beside the record that renews it
@@ -33,7 +30,7 @@ export default class VipList extends Page {
   private async loadCount(rid: string): Promise<void> {
     const r = await memberApi.directCount(this.$Request, rid)
     if (r.ok) this.counts = r.data
-    else this.expired(r)
+    else this.refused(r, { say: false })
   }
 
   /** "去邀请" and "邀请好友": the invitation page; the settled figure is there on the way back. */
@@ -46,14 +43,7 @@ export default class VipList extends Page {
       const r = await memberApi.ownTotal(this.$Request, 'this', rid, 3)
       if (!r.ok && r.lost) return
       this.jiesuan = r.ok && r.data !== null ? yuan(r.data) : '0'
-      this.expired(r)
+      this.refused(r, { say: false })
     })
-  }
-
-  // a session the backend no longer knows ends once, however many answers say so
-  private expired(r: ApiResult<unknown>): void {
-    if (r.ok || r.lost || !r.expired || this.expiredShown) return
-    this.expiredShown = true
-    onSessionExpired(this, r.msg)
   }
 }

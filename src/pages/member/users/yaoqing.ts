@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { readSetting, SETTING } from '@/services/settings'
-import { onSessionExpired } from '@/domain/auth/session'
 import { yuan } from '@/domain/rebate/money'
 import * as invitationApi from '@/domain/invitation/api'
 import type { TeamSide } from '@/domain/invitation/api'
@@ -63,10 +62,7 @@ export default class Yaoqing extends Page {
     const side = this.tabFromIndex
     const r = await this.busy('加载中...', () => invitationApi.ranking(this.$Request, this.relationId, side))
     if (gen !== this.generation) return
-    if (!r.ok) {
-      if (!r.lost && r.expired) onSessionExpired(this, r.msg)
-      return
-    }
+    if (this.refused(r, { say: false })) return
     this.total = r.data.total
     this.totalMoney = yuan(r.data.totalCents)
     this.list = r.data.rows.map((row) => ({

@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isSignedIn, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as walletApi from '@/domain/wallet/api'
 import { checkPayee } from '@/domain/wallet/payee'
 
@@ -34,9 +34,7 @@ export default class PayeeAccount extends Page {
       // the name is rarely what changes; the account on file may be shown masked, so it is typed anew
       if (this.zhifubaoName === '') this.zhifubaoName = r.data.zhifubaoName
       this.loaded = true
-    } else if (r.lost) return
-    else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-    else this.ui.toast(r.msg)
+    } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
   }
 
   get hasAccount(): boolean {
@@ -55,9 +53,7 @@ export default class PayeeAccount extends Page {
         this.zhifubao = ''
         this.ui.toast('保存成功')
         this.setTimeout(() => void this.nav.back(), SAVED_DELAY)
-      } else if (r.lost) return
-      else if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else this.ui.toast(r.msg || '保存失败，请重试')
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, fallback: '保存失败，请重试' })
     })
   }
 }

@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { addMessage } from '@/domain/auth/api'
-import { refusalModal } from '@/domain/auth/signIn'
 
 /** Account closure: a closure request to the back office, which closes the account later. */
 export default class ClosurePage extends Page {
@@ -27,7 +26,7 @@ export default class ClosurePage extends Page {
         this.ui.toast('申请成功！', { icon: 'success' })
         this.$queue.logout()
         this.setTimeout(() => void this.nav.switchTab('/pages/users/index'), 1000)
-      } else if (!r.lost) refusalModal(this, '注销失败', r.msg)
+      } else this.refused(r, { signIn: false, say: { modal: '注销失败' } })
     })
   }
 
