@@ -33,7 +33,7 @@ function singleTerms(
 /**
  * POST /orders/save: rebuilds the order from the backend's records for its mode, refuses one
  * whose amounts differ, and settles a points order at once from the user's points (whole
- * points only: 99.5 points buy what costs 99).
+ * points, a half up: 99.5 points buy what costs 100).
  */
 export function singleOrderRoutes(state: StandinState): Hono {
   const app = new Hono()
@@ -73,8 +73,9 @@ export function singleOrderRoutes(state: StandinState): Hono {
     const { less, after, postage, commission, couponId } = p
     if (points) {
       if (after % 100 !== 0) return c.json(fail(AMOUNT_MISMATCH))
-      if (Math.floor(user.orderJifen) < after / 100) return c.json(fail('积分不足无法购买'))
-      user.orderJifen -= after / 100
+      // the user's points count to the nearest whole point, a half up, as the app shows them
+      if (Math.floor(user.orderJifen + 0.5) < after / 100) return c.json(fail('积分不足无法购买'))
+      user.orderJifen = Math.max(0, user.orderJifen - after / 100)
     }
     const book = bookOf(state)
     const now = Date.now()

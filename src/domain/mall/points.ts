@@ -41,10 +41,10 @@ export function pointsGoodsPage(req: Request, page: number, sort: string): Promi
   )
 }
 
-/** The user's whole points: `orderJifen` floored; 0 when it is no number. */
+/** The user's whole points: `orderJifen` to the nearest whole number, a half up; 0 when it is no number. */
 export function wholePoints(v: unknown): number {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+  return Number.isFinite(n) && n > 0 ? Math.floor(n + 0.5) : 0
 }
 
 /** A points price as a whole number of points; undefined when it is no figure. */

@@ -35,10 +35,12 @@ async function detail(ordersId: string, points: number | string) {
 
 describe('the points goods detail', () => {
   it.each([
-    // points, price 100: enough or not, floored
+    // points, price 100: enough or not, to the nearest whole point, a half up
     [100, true],
     [99, false],
-    [99.5, false],
+    [99.5, true],
+    ['99.5', true],
+    [99.49, false],
     ['abc', false],
   ])('%s points against a price of 100 points: exchange %s', async (points, enough) => {
     const { t, page } = await detail('902', points)

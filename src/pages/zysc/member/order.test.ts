@@ -139,9 +139,15 @@ describe('the single-goods checkout', () => {
     expect(moves(t).at(-1)).toBe(`replace /pages/zysc/member/orderdetail?id=${o.id}`)
   })
 
-  it('the stand-in takes whole points only: 99.5 points do not buy what costs 100', async () => {
+  it('the stand-in counts points to the nearest whole point: 99.5 buy what costs 100, 99.4 do not', async () => {
+    const half = await open({ className: 'jifen', id: '902', money: '100' })
+    half.state.users.get('7')!.orderJifen = 99.5
+    await half.page.submit()
+    await flush()
+    expect(ordersOf(half.state, '7').filter((o) => o.orderType === 4)).toHaveLength(1)
+    expect(half.state.users.get('7')!.orderJifen).toBe(0)
     const { t, page, state } = await open({ className: 'jifen', id: '902', money: '100' })
-    state.users.get('7')!.orderJifen = 99.5
+    state.users.get('7')!.orderJifen = 99.4
     await page.submit()
     await flush()
     expect(toasts(t)).toEqual(['积分不足无法购买'])
