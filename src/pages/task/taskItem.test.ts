@@ -149,6 +149,33 @@ describe('taking a task and its proof', () => {
     expect(page.flag).toBe(1)
   })
 
+  it('a refused submission shows the order as it now stands: a timed-out order loses its buttons', async () => {
+    const { t, page, w } = await open(2)
+    t.platform.script.chosen = [[{ path: 'blob:shot' }]]
+    await page.tapProof(1)
+    page.name = '小橙'
+    t.backend.on('POST /tao/helpTask/submitHelpSendOrder', { status: -1, msg: '当前状态不能提交', data: null })
+    t.backend.on(DETAIL, answer(9))
+    await page.save()
+    await w.vm.$nextTick()
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['当前状态不能提交'])
+    expect(t.backend.sent(DETAIL)).toHaveLength(2)
+    expect(page.flag).toBe(9)
+    expect(w.text()).not.toContain('已接单')
+    expect([has(w, 'submit'), has(w, 'give-up')]).toEqual([false, false])
+  })
+
+  it('a refused submission of an order still open keeps what was typed and chosen', async () => {
+    const { t, page } = await open(2)
+    t.platform.script.chosen = [[{ path: 'blob:shot' }]]
+    await page.tapProof(1)
+    page.name = '小橙'
+    t.backend.on('POST /tao/helpTask/submitHelpSendOrder', { status: -1, msg: '请稍后再试', data: null })
+    await page.save()
+    expect(t.backend.sent(DETAIL)).toHaveLength(2)
+    expect([page.flag, page.name, page.logo[1].url]).toEqual([2, '小橙', 'https://img.example.test/upload.png'])
+  })
+
   it('the later of two pictures chosen for a step is its proof, whatever upload answers last', async () => {
     const { t, page } = await open(2)
     let first!: (v: { status: number; body: string }) => void

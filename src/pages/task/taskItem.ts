@@ -55,7 +55,20 @@ export default class TaskItem extends TaskDetailPage {
     )
   }
 
-  /** One request of the order; a success says so and shows the order as it now stands. */
+  private async reloadKeepingProof(): Promise<void> {
+    const { name, logo } = this
+    await this.loadDetail()
+    if (this.flag === FLAG.taken && this.logo.length === logo.length) {
+      this.name = name
+      this.logo = logo
+    }
+  }
+
+  /**
+   * One request of the order; a success says so and shows the order as it now stands. A refusal
+   * says why and shows it too: the order may have moved on meanwhile (timed out, given up), and
+   * its buttons must follow. While it is still open for proof, what was typed and chosen stays.
+   */
   private async act(name: string, send: (userId: string) => Promise<ApiResult<true>>, done: string): Promise<void> {
     const userId = this.$queue.getText('userId')
     if (!userId) return
@@ -66,7 +79,10 @@ export default class TaskItem extends TaskDetailPage {
         await this.loadDetail()
       } else if (!r.lost) {
         if (r.expired) onSessionExpired(this, r.msg)
-        else this.ui.toast(r.msg || '操作失败')
+        else {
+          this.ui.toast(r.msg || '操作失败')
+          await this.reloadKeepingProof()
+        }
       }
     })
   }
