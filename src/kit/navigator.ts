@@ -2,6 +2,10 @@ import type { PageNav } from './page'
 import type { RouteEntry } from './route'
 import type { PageHost, PageStack } from './stack'
 import { withQuery } from './url'
+import { dismissOverlay } from './overlays'
+
+/** What a back step of the user's came to. */
+export type BackStep = 'moved' | 'overlay' | 'kept'
 
 type Resolved = NonNullable<ReturnType<PageStack['resolve']>>
 
@@ -63,6 +67,16 @@ export class Navigator {
       }
       return this.stack.back(n)
     })
+  }
+
+  /**
+   * A back step of the user's (title-bar arrow, back key, browser back): an overlay open on the
+   * page shown takes it and the page stays; otherwise `back(n)`. 'kept': nothing closed (the
+   * page's `onBackPress` kept it, or a tab page, which only leaving the app closes).
+   */
+  async backStep(n = 1): Promise<BackStep> {
+    if (dismissOverlay(this.stack.current?.page)) return 'overlay'
+    return (await this.back(n)) ? 'moved' : 'kept'
   }
 
   private run(url: string, op: () => boolean): Promise<boolean> {

@@ -2,6 +2,17 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { BrowserHistory } from './history'
 import { testApp } from '../../../test/support/testApp'
 import { PlainPage } from '../page'
+import { overlayOpened } from '../overlays'
+
+/** A page that asks before it lets a back step close it, as an unpaid order does. */
+class Asking extends PlainPage {
+  asked = 0
+  letGo = false
+  override onBackPress(): boolean {
+    this.asked++
+    return !this.letGo
+  }
+}
 
 /**
  * A browser's history as far as the app uses it. As in a real browser, `go` moves later (its
@@ -60,7 +71,7 @@ function app(opts: { slow?: boolean } = {}) {
   const h = new BrowserHistory()
   const t = testApp({
     onChange: (c) => h.onChange(c),
-    modules: { 'pages/detail/jd': PlainPage },
+    modules: { 'pages/detail/jd': PlainPage, 'pages/zysc/my/payment': Asking },
     // a page chunk that takes a moment, as over a network
     loadModule: opts.slow ? () => new Promise((r) => setTimeout(r, 5)) : undefined,
   })
@@ -106,6 +117,29 @@ describe('browser history', () => {
     await t.settle()
     expect(paths()).toEqual(['pages/users/index'])
     expect(fake.url).toBe('/pages/users/index')
+  })
+
+  it('a back step an overlay or the page keeps leaves the history as it was, and the next one asks again', async () => {
+    const { t, paths } = app()
+    await t.nav.open('/pages/feedback')
+    await t.nav.open('/pages/zysc/my/payment?id=1')
+    const page = t.stack.current!.page as Asking
+    const dismissed: string[] = []
+    overlayOpened(() => dismissed.push('sheet'), page)
+    fake.back()
+    await t.settle()
+    expect(dismissed).toEqual(['sheet'])
+    expect(page.asked).toBe(0)
+    for (let i = 1; i <= 2; i++) {
+      fake.back()
+      await t.settle()
+      expect([page.asked, paths().length, fake.index, fake.entries.length]).toEqual([i, 3, 2, 3])
+      expect(fake.url).toBe('/pages/zysc/my/payment?id=1')
+    }
+    page.letGo = true
+    fake.back()
+    await t.settle()
+    expect([paths(), fake.url]).toEqual([['pages/users/index', 'pages/feedback'], '/pages/feedback'])
   })
 
   it('two forward presses whose pages are still loading keep history and stack in step', async () => {

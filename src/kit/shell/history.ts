@@ -104,6 +104,9 @@ export class BrowserHistory {
   }
 
   private onPop(e: PopStateEvent): void {
+    // the stack is the one judge of a back step: a popup that closes itself on a history step
+    // (Vant's do) would close under a page that is closing, or beside an overlay that took it
+    e.stopImmediatePropagation?.()
     const st = e.state as Partial<Entry> | null
     if (this.expected > 0) {
       this.expected--
@@ -124,12 +127,21 @@ export class BrowserHistory {
     }
     if (delta > 0) {
       void nav
-        .back(delta)
-        .then((moved) => {
-          // a tab page the browser stepped back from stays (only leaving the app closes it):
-          // the entry the browser landed on now names it, so a reload shows what is shown
+        .backStep(delta)
+        .then((step) => {
           const shown = nav.stack.current
-          if (!moved && shown) history.replaceState(this.entry(shown.url.href), '', shown.url.href)
+          if (step === 'moved' || !shown) return
+          if (step === 'kept' && shown.route.tab) {
+            // a tab page the browser stepped back from stays (only leaving the app closes it):
+            // the entry the browser landed on now names it, so a reload shows what is shown
+            history.replaceState(this.entry(shown.url.href), '', shown.url.href)
+            return
+          }
+          // an overlay or the page itself kept the step: the browser goes forward again to the
+          // entry it left, so the history is as it was and the next back step asks again
+          this.idx += delta
+          this.expected++
+          history.go(delta)
         })
         .finally(done)
     } else if (st && typeof st.href === 'string') void nav.open(st.href).finally(done)

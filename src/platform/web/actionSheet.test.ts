@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { openActionSheet } from './actionSheet'
+import { dismissOverlay } from '@/kit/overlays'
 
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 
@@ -9,7 +10,7 @@ describe('action sheet on Vant', () => {
     const answers: number[] = []
     const p = openActionSheet(['保存图片', '分享']).then((i) => void answers.push(i))
     await tick()
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    dismissOverlay(undefined)
     await p
     await tick(10)
     expect(answers).toEqual([-1])

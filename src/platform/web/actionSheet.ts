@@ -1,6 +1,7 @@
 import 'vant/es/action-sheet/style'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant/es/action-sheet'
+import { overlayOpened } from '@/kit/overlays'
 
 /** Resolves the chosen index, or -1 when the sheet is dismissed. */
 export function openActionSheet(items: string[]): Promise<number> {
@@ -9,9 +10,12 @@ export function openActionSheet(items: string[]): Promise<number> {
     document.body.appendChild(el)
     const show = ref(true)
     let done = false
+    // a back step closes it as dismissed
+    const release = overlayOpened(() => finish(-1))
     const finish = (i: number): void => {
       if (done) return
       done = true
+      release()
       show.value = false
       resolve(i)
       setTimeout(() => {

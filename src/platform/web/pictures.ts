@@ -24,19 +24,8 @@ export function webPictures(upload: (req: UploadRequest) => Promise<{ status: nu
     },
     upload,
     preview(urls, current = 0, opts) {
-      const hold = opts?.onLongPress
-      // the preview is one shared instance: a hold handler is always passed so none outlives its caller
-      const onLongPress = ({ index }: { index: number }) => {
-        if (hold && urls[index] !== undefined) hold(urls[index], index)
-      }
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(
-        ([{ showImagePreview }]) =>
-          showImagePreview({
-            images: urls,
-            startPosition: Math.max(0, Math.min(current, urls.length - 1)),
-            onLongPress,
-          } as Parameters<typeof showImagePreview>[0]),
-      )
+      if (!urls.length) return
+      void import('./preview').then(({ openPreview }) => openPreview(urls, current, opts))
     },
     async info(src) {
       const path = await pictureData(src)

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest'
 import { modal } from './vantFeedback'
+import { dismissOverlay } from '@/kit/overlays'
 
 const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.van-dialog__footer button')]
@@ -24,7 +25,7 @@ describe('modal on Vant', () => {
   it('a back step answers an ordinary modal as dismissed, once', async () => {
     const p = modal({ title: '退出提醒', content: '确定要退出登录么' })
     await tick()
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    dismissOverlay(undefined)
     expect(await state(p)).toBe(false)
   })
 
@@ -34,7 +35,7 @@ describe('modal on Vant', () => {
   ])('a back step leaves %s up; its button answers it', async (_name, o) => {
     const p = modal({ ...o, showCancel: false, mustConfirm: true })
     await tick()
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    dismissOverlay(undefined)
     expect(await state(p)).toBe('open')
     buttons().at(-1)!.click()
     expect(await state(p)).toBe(true)

@@ -1,14 +1,15 @@
 import 'vant/es/dialog/style'
 import { closeDialog, showDialog } from 'vant/es/dialog'
 import type { ModalOptions } from '@/kit/ports'
+import { overlayOpened } from '@/kit/overlays'
 
 /** Vant keeps one dialog: a second one shown over the first would take its place unanswered. */
 let queue: Promise<unknown> = Promise.resolve()
 
 /**
- * A modal that answers exactly once, whatever closes it. Vant's own close on a history step
- * calls no callback, so the back step is handled here: it answers as dismissed, except for a
- * modal that must be confirmed, which stays up.
+ * A modal that answers exactly once, whatever closes it. A back step comes to it as an overlay
+ * open over the pages (Vant's own close on a history step would call no callback): it answers as
+ * dismissed, except for a modal that must be confirmed, which stays up and keeps the page too.
  */
 export function modal(o: ModalOptions): Promise<boolean> {
   const run = (): Promise<boolean> => show(o)
@@ -20,18 +21,23 @@ export function modal(o: ModalOptions): Promise<boolean> {
 function show(o: ModalOptions): Promise<boolean> {
   return new Promise((resolve) => {
     let answered = false
+    let release = (): void => {}
     const answer = (confirmed: boolean): void => {
       if (answered) return
       answered = true
-      window.removeEventListener('popstate', onBackStep)
+      release()
       resolve(confirmed)
     }
     const onBackStep = (): void => {
-      if (o.mustConfirm) return
+      if (o.mustConfirm) {
+        // it stays up, and stays the one a next back step goes to
+        release = overlayOpened(onBackStep)
+        return
+      }
       closeDialog()
       answer(false)
     }
-    window.addEventListener('popstate', onBackStep)
+    release = overlayOpened(onBackStep)
     showDialog({
       title: o.title,
       message: o.content ?? '',

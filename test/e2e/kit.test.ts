@@ -1,0 +1,135 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { closeBrowser, newPage, signIn } from './browser'
+
+afterAll(closeBrowser)
+
+const at = (path: string) => `section[data-path="${path}"]`
+const HOME = at('pages/users/index')
+const DETAIL = at('pages/detail/goodsinfo')
+
+async function phoneAt(
+  width = 390,
+  height = 844,
+): Promise<{ page: Page; close: () => Promise<void>; errors: string[] }> {
+  const { page, context } = await newPage({ width, height })
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return { page, close: () => context.close(), errors }
+}
+
+/** Signs the sample account in on a fresh visit, then opens `path` as the first page. */
+async function signedInAt(page: Page, path: string, phone = '13800000007'): Promise<{ token: string; userId: string }> {
+  const session = await signIn(phone)
+  await page.goto('/')
+  await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+  await page.evaluate((s) => {
+    localStorage.setItem('quvela.secure:token', s.token)
+    localStorage.setItem('userId', JSON.stringify(s.userId))
+    localStorage.setItem('relation_id', JSON.stringify('2710000007'))
+  }, session)
+  await page.goto(path)
+  return session
+}
+
+/** The home tab, then a goods detail opened from its first card: a page with one below it. */
+async function detailFromHome(page: Page, signedIn = false): Promise<Locator> {
+  if (signedIn) await signedInAt(page, '/')
+  else await page.goto('/')
+  const card = page.locator(`${HOME} [data-test="recommend"] .goods-row`).first()
+  await card.waitFor({ timeout: 20000 })
+  await card.click()
+  const detail = page.locator(DETAIL)
+  await detail.locator('[data-test="pictures"] img').first().waitFor({ timeout: 20000 })
+  await page.waitForTimeout(400)
+  return detail
+}
+
+/** A back step of the browser's, and a moment for what it sets off. */
+async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+  await page.waitForTimeout(400)
+}
+
+const onTop = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('section.q-page')]
+      .filter((s) => (s as HTMLElement).offsetParent !== null)
+      .map((s) => s.getAttribute('data-path'))
+      .at(-1),
+  )
+
+describe('kit behaviours at phone sizes in Chromium', () => {
+  it('a back step with the picture preview or a popup open closes only that; the page stays', async () => {
+    const { page, close, errors } = await phoneAt()
+    const detail = await detailFromHome(page, true)
+    expect(page.url()).toContain('/pages/detail/goodsinfo')
+
+    await detail.locator('[data-test="carousel"]').click()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor({ state: 'visible', timeout: 10000 })
+    await back(page)
+    await expect.poll(() => preview.isVisible()).toBe(false)
+    expect(await onTop(page)).toBe('pages/detail/goodsinfo')
+    expect(page.url()).toContain('/pages/detail/goodsinfo')
+
+    // a popup of the page's own view (the share modal), then the page itself
+    await detail.locator('[data-test="share"]').click()
+    const sheetOrModal = page.locator('[data-test="share-modal"]:visible')
+    await expect.poll(() => sheetOrModal.count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await back(page)
+    await expect.poll(() => sheetOrModal.count()).toBe(0)
+    expect(await onTop(page)).toBe('pages/detail/goodsinfo')
+    // the title-bar menu
+    await page.locator(`${DETAIL} [data-test="title-bar"] [aria-label="菜单"]`).click()
+    const menu = detail.locator('[data-test="menu"]')
+    await menu.waitFor()
+    await back(page)
+    await expect.poll(() => menu.count()).toBe(0)
+    expect(await onTop(page)).toBe('pages/detail/goodsinfo')
+    await back(page)
+    await expect.poll(() => onTop(page)).toBe('pages/users/index')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('a back step the unpaid order keeps asks each time, and leaves the history as it was', async () => {
+    const { page, close, errors } = await phoneAt()
+    await signedInAt(page, '/pages/zysc/my/myList')
+    const list = page.locator(at('pages/zysc/my/myList'))
+    await list.locator('[data-test="tab"]').nth(1).click()
+    const unpaid = list.locator('[data-test="order-card"]').first()
+    await unpaid.waitFor({ timeout: 20000 })
+    await unpaid.locator('[data-test="goods"]').click()
+    const detail = page.locator(at('pages/zysc/member/orderdetail'))
+    await detail.locator('[data-button="pay"]').click()
+    const pay = page.locator(at('pages/zysc/my/payment'))
+    await pay.locator('[data-test="money"]').waitFor({ timeout: 10000 })
+    const question = page.getByText('订单尚未完成支付,确认退出吗?')
+
+    for (let i = 0; i < 2; i++) {
+      await back(page)
+      await expect.poll(() => question.isVisible(), { timeout: 5000 }).toBe(true)
+      await page.getByRole('button', { name: '继续支付' }).click()
+      await expect.poll(() => question.isVisible()).toBe(false)
+      expect(await onTop(page)).toBe('pages/zysc/my/payment')
+      expect(page.url()).toContain('/pages/zysc/my/payment')
+    }
+    // a back step while the question is up answers it as dismissed: the payment stays
+    await back(page)
+    await expect.poll(() => question.isVisible(), { timeout: 5000 }).toBe(true)
+    await back(page)
+    await expect.poll(() => question.isVisible()).toBe(false)
+    expect(await onTop(page)).toBe('pages/zysc/my/payment')
+
+    await back(page)
+    await expect.poll(() => question.isVisible(), { timeout: 5000 }).toBe(true)
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => onTop(page), { timeout: 10000 }).toBe('pages/zysc/member/orderdetail')
+    await back(page)
+    await expect.poll(() => onTop(page)).toBe('pages/zysc/my/myList')
+    expect(page.url()).toContain('/pages/zysc/my/myList')
+    expect(errors).toEqual([])
+    await close()
+  })
+})
