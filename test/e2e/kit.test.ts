@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { closeBrowser, newPage, signIn } from './browser'
+import { readFileSync } from 'node:fs'
+import { closeBrowser, newPage, shot, signIn } from './browser'
 
 afterAll(closeBrowser)
 
@@ -49,6 +50,17 @@ async function detailFromHome(page: Page, signedIn = false): Promise<Locator> {
 async function back(page: Page): Promise<void> {
   await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
   await page.waitForTimeout(400)
+}
+
+/** A finger resting on the middle of `target` for `ms`, through the browser's touch input. */
+async function touchHold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }
 
 const onTop = (page: Page) =>
@@ -129,6 +141,59 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     await back(page)
     await expect.poll(() => onTop(page)).toBe('pages/zysc/my/myList')
     expect(page.url()).toContain('/pages/zysc/my/myList')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('the picture preview on the discovery tab: full screen, dark, at the tapped picture, saving the one shown', async () => {
+    const { page, close, errors } = await phoneAt()
+    await page.goto('/pages/discovery/list')
+    const tab = page.locator(at('pages/discovery/list'))
+    const feed = tab
+      .locator('.feed')
+      .filter({ has: page.locator('.pictures .pic-box:nth-child(2)') })
+      .first()
+    await feed.waitFor({ timeout: 20000 })
+    const tapped = feed.locator('.pic-box').nth(1)
+    const src = await tapped.locator('img').getAttribute('src')
+    await tapped.click()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor({ state: 'visible', timeout: 10000 })
+    await page.waitForTimeout(500)
+    await shot(page, 'kit-preview')
+    const box = (await preview.boundingBox())!
+    expect([box.x, box.y, box.width, box.height]).toEqual([0, 0, 390, 844])
+    const look = await page.evaluate(() => {
+      const overlay = document.querySelector('.van-image-preview__overlay')!
+      const index = document.querySelector('.van-image-preview__index')!
+      return {
+        backdrop: getComputedStyle(overlay).backgroundColor,
+        popup: getComputedStyle(document.querySelector('.van-image-preview')!).backgroundColor,
+        index: index.textContent?.trim(),
+        indexColour: getComputedStyle(index).color,
+      }
+    })
+    expect(look.backdrop).toMatch(/^rgba\(0, 0, 0, 0\.[89]\d*\)$/)
+    expect(look.popup).toBe('rgba(0, 0, 0, 0)')
+    expect(look.index).toMatch(/^2 \/ \d+$/)
+    expect(look.indexColour).toBe('rgb(255, 255, 255)')
+    // the picture on screen is the tapped one
+    const shown = page.locator('.van-image-preview .van-swipe-item').nth(1).locator('img')
+    expect(await shown.getAttribute('src')).toBe(src)
+    const shownBox = (await shown.boundingBox())!
+    expect(shownBox.x).toBeGreaterThanOrEqual(0)
+    expect(shownBox.x + shownBox.width).toBeLessThanOrEqual(390)
+
+    // holding it offers to save it, and the file saved is that picture
+    await touchHold(page, shown, 900)
+    const save = page.locator('.van-action-sheet__item', { hasText: '保存图片' })
+    await save.waitFor({ timeout: 5000 })
+    const download = page.waitForEvent('download', { timeout: 10000 })
+    await save.click()
+    const file = await (await download).path()
+    const saved = readFileSync(file)
+    const expected = Buffer.from(await (await fetch(new URL(src!, page.url()))).arrayBuffer())
+    expect(saved.equals(expected)).toBe(true)
     expect(errors).toEqual([])
     await close()
   })
