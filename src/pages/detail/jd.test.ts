@@ -344,7 +344,7 @@ describe('the screen', () => {
     const txt = (s: string) => w.find(`[data-test="${s}"]`).text().replace(/\s+/g, '')
     expect(txt('price')).toBe('券后价￥169.00￥199.00')
     expect(txt('title')).toBe('京东蓝牙耳机')
-    expect(txt('sales')).toBe('12000人付款')
+    expect(txt('sale')).toBe('12000人付款')
     expect(txt('coupon')).toBe('30元优惠券使用期限:2025-3-7-2025-10-1')
     expect(w.findAll('[data-test="carousel"] img')).toHaveLength(2)
   })

@@ -385,7 +385,7 @@ describe('the screen', () => {
     expect(txt('price')).toBe('券后价￥29.90￥39.90')
     expect(txt('title')).toBe('拼多多冰糖心苹果5斤')
     expect(txt('shop')).toBe('店铺果园直供')
-    expect(txt('sales')).toBe('2.5万人付款')
+    expect(txt('sale')).toBe('2.5万人付款')
     expect(txt('coupon')).toBe('10元优惠券使用期限:2025-1-5-2025-12-31')
     expect(txt('banner-join')).toBe('成为会员最高可返现金￥4.19元立即加入')
     expect(txt('quan')).toBe('自购省￥12.99')

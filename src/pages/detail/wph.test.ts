@@ -233,7 +233,7 @@ describe('the screen', () => {
     expect(txt('poster-button')).toBe('分享')
     expect(txt('shop')).toBe('店铺雪域特卖')
     expect(w.find('[data-test="coupon"]').exists()).toBe(false)
-    expect(w.find('[data-test="sales"]').exists()).toBe(false)
+    expect(w.find('[data-test="sale"]').exists()).toBe(false)
     expect(txt('banner-upgrade')).toBe('预估返￥11.96,升级最高返￥16.74立即升级')
   })
 })
