@@ -47,6 +47,17 @@ async function publish(t: ReturnType<typeof testApp>): Promise<void> {
 }
 
 describe('task platform stand-in', () => {
+  it("viewing one's own task leaves the browsing history as it was; another's task enters it", async () => {
+    const { standin, publisher, taker } = phones()
+    const s = taskStore(standin.state)
+    const own = s.tasks.find((x) => x.userId === '9')!
+    taker.open<TaskItem>('pages/task/taskItem', { id: String(own.id) })
+    await taker.settle()
+    publisher.open<TaskItem>('pages/task/taskItem', { id: String(own.id) })
+    await publisher.settle()
+    expect([s.history.get('9') ?? [], s.history.get('7')]).toEqual([[], [own.id]])
+  })
+
   it('publish, take, submit proof and approve: the money moves once, in cents', async () => {
     const { standin, publisher, taker } = phones()
     await publish(publisher)
@@ -185,15 +196,16 @@ describe('task platform stand-in', () => {
   })
 
   it('keeps messages and browsing bounded per user', async () => {
-    const { standin, taker } = phones()
+    const { standin, publisher } = phones()
     const s = taskStore(standin.state)
+    // a task of the second account, browsed by the first
     const id = String(s.tasks[0].id)
-    for (let i = 0; i < HISTORY_PER_USER + 5; i++) s.history.set('9', [...(s.history.get('9') ?? []), 1000 + i])
-    const detail = taker.open<TaskItem>('pages/task/taskItem', { id })
-    await taker.settle()
+    for (let i = 0; i < HISTORY_PER_USER + 5; i++) s.history.set('7', [...(s.history.get('7') ?? []), 1000 + i])
+    const detail = publisher.open<TaskItem>('pages/task/taskItem', { id })
+    await publisher.settle()
     expect(detail.loaded).toBe(true)
-    expect(s.history.get('9')).toHaveLength(HISTORY_PER_USER)
-    expect(s.history.get('9')!.at(-1)).toBe(Number(id))
+    expect(s.history.get('7')).toHaveLength(HISTORY_PER_USER)
+    expect(s.history.get('7')!.at(-1)).toBe(Number(id))
     for (let i = 0; i < MESSAGES_PER_USER + 5; i++) tell(s, standin.state, '9', `消息${i}`, '')
     expect(s.messages.get('9')).toHaveLength(MESSAGES_PER_USER)
     expect(s.messages.get('9')!.at(-1)!.title).toBe(`消息${MESSAGES_PER_USER + 4}`)

@@ -91,7 +91,8 @@ export function helpTaskRoutes(state: StandinState): Hono {
     const userId = c.req.query('userId')!
     const t = taskOf(st, c.req.query('id'))
     if (!t) return c.json(fail('任务不存在'))
-    browse(st, userId, t.id)
+    // one's own task is no browsing: it stays out of the history
+    if (t.userId !== userId) browse(st, userId, t.id)
     return c.json(ok(detailJson(state, st, t, userOrder(st, t.id, userId), t.userId === userId)))
   })
 
@@ -159,6 +160,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
     const o = t && userOrder(st, t.id, f.sendOrderUserId)
     if (!t || !o || o.state !== ORDER.rejected) return c.json(fail('当前订单不能维权'))
     o.state = ORDER.disputed
+    o.disputedAt = state.now()
     tell(st, state, t.userId, '维权通知', `任务「${t.title}」的接单用户对审核结果申请了维权，平台将介入判定。`)
     return c.json(ok(null))
   })

@@ -118,11 +118,13 @@ function allDisputes(state: StandinState): DisputeRec[] {
       title: t.title,
       state: o.state === ORDER.disputed ? 0 : 2,
       content: o.state === ORDER.disputed ? '' : '经平台核实，接单人提交的截图不符合任务要求，维持派单人的审核结果。',
-      createdAt: o.submittedAt || o.createdAt,
+      // the row is the dispute: dated by when it was raised
+      createdAt: o.disputedAt ?? (o.submittedAt || o.createdAt),
     })
   }
-  const sample = [...extras(state).disputes].sort((a, b) => b.createdAt - a.createdAt)
-  return [...live.reverse(), ...sample]
+  const newestFirst = (a: DisputeRec, b: DisputeRec) => b.createdAt - a.createdAt
+  const sample = [...extras(state).disputes].sort(newestFirst)
+  return [...live.sort(newestFirst), ...sample]
 }
 
 async function form(c: Context): Promise<Record<string, string>> {

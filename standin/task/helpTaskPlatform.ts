@@ -8,7 +8,7 @@ import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { requireUser } from '../core/auth'
 import { fail, ok } from '../core/reply'
-import { pageOf, timeText, yuanOf } from './helpTaskStore'
+import { insertByDate, pageOf, timeText, yuanOf } from './helpTaskStore'
 import {
   ACTIVITY_CLASSES,
   AS_REQUIRED,
@@ -113,7 +113,10 @@ function review(state: StandinState, s: LuckyStore): void {
     const a = s.activities.find((x) => x.id === t.activityId)
     t.state = TAKE.passed
     t.auditContent = '照片清晰，审核通过。'
-    if (a) addLuck(state, s, t.userId, a.luckyValue, '活动任务通过', `「${a.title}」审核通过，幸运值+${a.luckyValue}`)
+    if (a)
+      addLuck(state, s, t.userId, a.luckyValue, '活动任务通过', `「${a.title}」审核通过，幸运值+${a.luckyValue}`, {
+        at: t.submittedAt + REVIEW_AFTER_MS,
+      })
   }
 }
 
@@ -134,10 +137,19 @@ export function luckOf(state: StandinState, s: LuckyStore, userId: string): Luck
   return r
 }
 
-function addLuck(state: StandinState, s: LuckyStore, userId: string, delta: number, title: string, content: string) {
+/** Adds to the user's lucky value; the change is dated `at`, when it happened (now when not given). */
+function addLuck(
+  state: StandinState,
+  s: LuckyStore,
+  userId: string,
+  delta: number,
+  title: string,
+  content: string,
+  o: { at?: number } = {},
+) {
   const r = luckOf(state, s, userId)
   r.value += delta
-  r.changes.push({ title, content, createdAt: state.now() })
+  insertByDate(r.changes, { title, content, createdAt: o.at ?? state.now() })
   capOldestFirst(r.changes, LUCK_CHANGES_PER_USER)
 }
 

@@ -58,6 +58,8 @@ export interface OrderRec {
   auditContent: string
   createdAt: number
   submittedAt: number
+  /** When the taker disputed the rejection. */
+  disputedAt?: number
 }
 
 export interface TaskMessageRec {
@@ -126,14 +128,18 @@ export function taskStore(state: StandinState): TaskStore {
   return s
 }
 
-/** Time-outs and automatic approvals that fell due since the last request. */
+/**
+ * Time-outs and automatic approvals that fell due since the last request, each dated by when it
+ * fell due, not by the request that found it.
+ */
 function settle(state: StandinState, s: TaskStore): void {
   const now = state.now()
   for (const o of s.orders) {
     const t = taskOf(s, o.taskId)
     if (!t) continue
     if (o.state === ORDER.taken && now > o.createdAt + t.restrictTime * MINUTE) o.state = ORDER.timedOut
-    else if (o.state === ORDER.submitted && now > o.submittedAt + t.auditTime * MINUTE) approve(state, s, o, t)
+    else if (o.state === ORDER.submitted && now > o.submittedAt + t.auditTime * MINUTE)
+      approve(state, s, o, t, o.submittedAt + t.auditTime * MINUTE)
   }
 }
 
@@ -176,17 +182,33 @@ export function credit(s: TaskStore, userId: string, cents: number): void {
   s.wallet.set(userId, balance(s, userId) + cents)
 }
 
-export function tell(s: TaskStore, state: StandinState, userId: string, title: string, content: string): void {
+/** A message to the user, dated `at` (now when not given), in date order among the others. */
+export function tell(
+  s: TaskStore,
+  state: StandinState,
+  userId: string,
+  title: string,
+  content: string,
+  at = state.now(),
+): void {
   const list = s.messages.get(userId) ?? []
-  list.push({ title, content, createdAt: state.now() })
+  insertByDate(list, { title, content, createdAt: at })
   capOldestFirst(list, MESSAGES_PER_USER)
   s.messages.set(userId, list)
 }
 
-export function approve(state: StandinState, s: TaskStore, o: OrderRec, t: TaskRec): void {
+/** Approves the order; `at` is when the approval happened (now when not given). */
+export function approve(state: StandinState, s: TaskStore, o: OrderRec, t: TaskRec, at = state.now()): void {
   o.state = ORDER.approved
   credit(s, o.userId, t.priceCents)
-  tell(s, state, o.userId, '任务审核通过', `您提交的任务「${t.title}」已通过审核，赏金已发放到任务钱包。`)
+  tell(s, state, o.userId, '任务审核通过', `您提交的任务「${t.title}」已通过审核，赏金已发放到任务钱包。`, at)
+}
+
+/** Inserts a dated record after every record not later than it, so the list stays in date order. */
+export function insertByDate<T extends { createdAt: number }>(list: T[], rec: T): void {
+  let i = list.length
+  while (i > 0 && list[i - 1].createdAt > rec.createdAt) i--
+  list.splice(i, 0, rec)
 }
 
 export function browse(s: TaskStore, userId: string, taskId: number): void {

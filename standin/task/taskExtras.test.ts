@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../server'
-import { addOrder, balance, ORDER, taskStore } from './helpTaskStore'
+import { addOrder, balance, ORDER, taskStore, timeText } from './helpTaskStore'
 
 function client() {
   const standin = createStandin()
@@ -73,6 +73,46 @@ describe('task extras stand-in', () => {
     expect(done.data.content[0]).toMatchObject({ id: `o${o.id}`, state: 2 })
   })
 
+  it('a dispute row is dated by the dispute; an automatic approval by when it fell due', async () => {
+    const { standin, call } = client()
+    let now = new Date(2027, 0, 1, 9, 0, 0).getTime()
+    standin.state.now = () => now
+    const st = taskStore(standin.state)
+    const task = st.tasks.find((t) => t.userId === '9')!
+    const order = (state: number, submittedAt: number) =>
+      addOrder(st, {
+        taskId: task.id,
+        userId: '7',
+        state,
+        content: '截图',
+        pictures: [],
+        auditContent: '',
+        createdAt: submittedAt - 60_000,
+        submittedAt,
+      })
+    // the taker's latest order on the task is the one a dispute is for
+    const submitted = order(ORDER.submitted, now)
+    const rejected = order(ORDER.rejected, now)
+    now += 3 * 60 * 60 * 1000
+    const disputedAt = now
+    const f = { sendOrderUserId: '7', helpTaskId: String(task.id), content: '截图符合要求' }
+    expect((await call('POST', '/helpTask/saveHelpMaintain', { as: '7', form: f })).status).toBe(0)
+    expect(rejected.state).toBe(ORDER.disputed)
+    const rows = await call('GET', '/helpTask/selectHelpMaintainListBySendOrder?page=0&size=10&userId=7&state=0', {
+      as: '7',
+    })
+    expect(rows.data.content[0]).toMatchObject({ id: `o${rejected.id}`, createTime: timeText(disputedAt) })
+
+    // the approval falls due a day after the submission; the next request comes two days later
+    const due = submitted.submittedAt + task.auditTime * 60_000
+    now = due + 2 * 24 * 60 * 60 * 1000
+    const messages = await call('GET', '/helpTask/selectHelpMessageList?page=0&size=10&userId=7', { as: '7' })
+    expect(submitted.state).toBe(ORDER.approved)
+    expect(messages.data.content.find((m: { title: string }) => m.title === '任务审核通过')).toMatchObject({
+      createAt: timeText(due),
+    })
+  })
+
   it('a top-up is checked, credited once in cents and listed', async () => {
     const { standin, call } = client()
     const before = balance(taskStore(standin.state), '7')
@@ -135,9 +175,16 @@ describe('task extras stand-in', () => {
       json: { ...work, pictures: ['https://img.example.test/a.png'] },
     })
     expect((await detail()).helpGetTask.state).toBe(1)
+    const submittedAt = now
     now += 11 * 60 * 1000
     expect((await detail()).helpGetTask.state).toBe(2)
     expect(await luck()).toBe(start + 5)
+    // the lucky value came with the review, when it fell due, not with the request that found it
+    const changes = await call('GET', '/lucky/selectLuckyValueRecordByUserId?page=0&size=10&userId=9', { as: '9' })
+    expect(changes.data.content[0]).toMatchObject({
+      title: '活动任务通过',
+      createTime: timeText(submittedAt + 10 * 60 * 1000),
+    })
     const rank = await call('GET', '/lucky/selectLuckyRanking?userId=9', { as: '9' })
     expect(rank.data).toMatchObject({ flag: 2, lucknumber: start + 5 })
     expect(rank.data.list.map((e: { rankNum: number }) => e.rankNum)).toEqual(
