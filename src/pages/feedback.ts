@@ -1,7 +1,6 @@
 import { Page } from '@/kit/page'
 import { APP_ID } from '@/config'
 import { addMessage } from '@/domain/auth/api'
-import { refusalModal } from '@/domain/auth/signIn'
 
 export const QUICK_ENTRIES = ['界面显示错乱', '启动缓慢，卡出翔了', 'UI无法直视，丑哭了', '偶发性崩溃']
 
@@ -92,7 +91,7 @@ export default class FeedbackPage extends Page {
         this.sent = true
         this.ui.toast('反馈成功', { icon: 'success' })
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (!r.lost) refusalModal(this, '反馈失败', r.msg)
+      } else this.refused(r, { say: { modal: '反馈失败' } })
     })
   }
 }

@@ -35,13 +35,3 @@ export async function signIn(
   if (r.ok) await completeSignIn(page, { ...r.data, mobile: o.mobile }, o.variant, o)
   return r
 }
-
-/** Toasts the refusal's `msg`, when it carries one. */
-export function toastMsg(page: Page, msg: string): void {
-  if (msg) page.$queue.showToast(msg)
-}
-
-/** A modal with a single button telling why a form's request was refused. */
-export function refusalModal(page: Page, title: string, msg: string): void {
-  void page.ui.modal({ title, content: msg, showCancel: false })
-}

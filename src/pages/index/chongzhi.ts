@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { isWebAddress } from '@/domain/menus/menus'
-import { loginGuard, memberGate, onSessionExpired } from '@/domain/auth/session'
+import { loginGuard, memberGate } from '@/domain/auth/session'
 import { rechargeLink, rechargePlatforms, type RechargeEntry } from '@/domain/discovery/api'
 import { storePicture } from '@/domain/discovery/pictures'
 import { pictureUrl } from '@/domain/goods/platforms'
@@ -17,9 +17,7 @@ export default class Chongzhi extends Page {
   override async onLoad(): Promise<void> {
     const r = await this.busy('加载中...', () => rechargePlatforms(this.$Request))
     if (r.ok) this.couponlist = r.data.map((e) => ({ ...e, icon: pictureUrl(e.icon) }))
-    else if (r.lost) return
-    else if (r.expired) onSessionExpired(this, r.msg)
-    else if (r.msg) this.ui.toast(r.msg)
+    else this.refused(r)
   }
 
   getUrL(platformId: unknown, platformTitle: unknown): Promise<void> {
@@ -35,9 +33,7 @@ export default class Chongzhi extends Page {
           url: r.data,
           title: typeof platformTitle === 'string' ? platformTitle : undefined,
         })
-      } else if (r.lost) return
-      else if (r.expired) onSessionExpired(this, r.msg)
-      else this.ui.toast(r.msg || '获取充值链接失败')
+      } else this.refused(r, { fallback: '获取充值链接失败' })
     })
   }
 }

@@ -1,5 +1,4 @@
 import { Page } from '@/kit/page'
-import { onSessionExpired } from '@/domain/auth/session'
 import * as lucky from '@/domain/task/luckyApi'
 import type { RankEntry } from '@/domain/task/luckyApi'
 import type { RouteUrl } from '@/routes'
@@ -23,9 +22,7 @@ export default class Ranking extends Page {
     this.mobile = this.$queue.getText('mobile')
     const r = await this.busy('加载中...', () => lucky.ranking(this.$Request, this.$queue.getText('userId')))
     if (r.ok) Object.assign(this, r.data)
-    else if ('lost' in r) return
-    else if (r.expired) onSessionExpired(this, r.msg)
-    else this.ui.toast(r.msg)
+    else this.refused(r)
   }
 
   get showEntries(): boolean {

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { updatePhone } from '@/domain/auth/api'
-import { refusalModal, typed } from '@/domain/auth/signIn'
+import { typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { checkPhoneForm } from './_parts/phoneChange'
 
@@ -25,7 +25,7 @@ export default class BindPhone extends Page {
       if (r.ok) {
         this.$queue.setData('mobile', phone)
         void this.nav.switchTab('/pages/users/user')
-      } else if (!r.lost) refusalModal(this, '绑定失败', r.msg)
+      } else this.refused(r, { signIn: false, say: { modal: '绑定失败' } })
     })
   }
 }

@@ -91,7 +91,7 @@ export default class DownloadRegister extends Page<RegisterQuery> {
           () => void this.nav.open('/pages/member/users/download', { relationId: fields.invitation }),
           1000,
         )
-      } else if (!r.lost) this.ui.toast(r.msg || '注册失败，请稍后重试')
+      } else this.refused(r, { signIn: false, fallback: '注册失败，请稍后重试' })
     })
   }
 }

@@ -4,7 +4,7 @@ import type { AppleSignIn, PluginAnswer, WeixinSignIn } from '@/kit/ports'
 import { readSetting } from '@/services/settings'
 import type { ApiResult } from '@/services/api'
 import * as authApi from '@/domain/auth/api'
-import { AGREE_FIRST, signIn, SIGNING_IN, toastMsg, typed } from '@/domain/auth/signIn'
+import { AGREE_FIRST, signIn, SIGNING_IN, typed } from '@/domain/auth/signIn'
 
 /** A platform's failure text, when it is one a user can read here; a fixed one otherwise. */
 function appleFailure(e: unknown): string {
@@ -127,7 +127,7 @@ export default class SignIn extends Page {
         return signIn(this, () => authApi.insertAppleUser(this.$Request, apple.data), { variant: 'signIn' })
       })
       if (authApi.phoneRequired(r)) void this.nav.open('/pages/public/iosmobile')
-      else if (!r.ok && !r.lost) toastMsg(this, r.msg)
+      else this.refused(r, { signIn: false })
     })
   }
 

@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { passwordLogin } from '@/domain/auth/api'
 import { passwordDigest } from '@/domain/auth/password'
-import { signIn, SIGNING_IN, toastMsg, typed } from '@/domain/auth/signIn'
+import { signIn, SIGNING_IN, typed } from '@/domain/auth/signIn'
 import { isPhone } from '@/components/smsCode'
 
 /** Sign-in with phone number and password. */
@@ -33,7 +33,7 @@ export default class LoginPhone extends Page {
       const r = await this.busy(SIGNING_IN, () =>
         signIn(this, () => passwordLogin(this.$Request, body), { variant: 'signInPhone', mobile: phone }),
       )
-      if (!r.ok && !r.lost) toastMsg(this, r.msg)
+      this.refused(r, { signIn: false })
     })
   }
 }

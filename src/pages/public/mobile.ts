@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { updatePhone } from '@/domain/auth/api'
 import { isSignedIn, loginGuard } from '@/domain/auth/session'
-import { refusalModal, typed } from '@/domain/auth/signIn'
+import { typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 import { checkPhoneForm } from './_parts/phoneChange'
 
@@ -35,7 +35,7 @@ export default class RealNameMobile extends Page {
     this.logining = true
     try {
       const r = await this.busy('正在绑定中...', () => updatePhone(this.$Request, code, phone, userId))
-      if (!r.ok) return r.lost ? undefined : refusalModal(this, '绑定失败', r.msg)
+      if (this.refused(r, { say: { modal: '绑定失败' } })) return
       this.$queue.setData('mobile', phone)
       // the authorisation page left itself as the place to come back to; it lies beneath
       this.$queue.remove('publisher')

@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { forgetPwd } from '@/domain/auth/api'
 import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
-import { refusalModal, typed } from '@/domain/auth/signIn'
+import { typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 
 /** A new password for a phone's account. */
@@ -29,7 +29,7 @@ export default class FindPassword extends Page {
       const body = { pwd: await passwordDigest(this.platform.digest, password), phone, msg: typed(this.code) }
       const r = await this.busy('正在修改密码中...', () => forgetPwd(this.$Request, body))
       if (r.ok) void this.nav.open('/pages/public/login')
-      else if (!r.lost) refusalModal(this, '密码找回失败', r.msg)
+      else this.refused(r, { signIn: false, say: { modal: '密码找回失败' } })
     })
   }
 }

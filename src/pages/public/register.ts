@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { readSetting } from '@/services/settings'
 import { bindOpenid } from '@/domain/auth/api'
 import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
-import { AGREE_FIRST_SHORT, refusalModal, signIn, typed } from '@/domain/auth/signIn'
+import { AGREE_FIRST_SHORT, signIn, typed } from '@/domain/auth/signIn'
 import { requestSmsCode, SmsCountdown } from '@/components/smsCode'
 
 /** A new account with phone, SMS code, password and invitation code. */
@@ -74,7 +74,7 @@ export default class Register extends Page {
       const r = await this.busy('注册中...', () =>
         signIn(this, () => bindOpenid(this.$Request, body), { variant: 'signInPhone', mobile: phone }),
       )
-      if (!r.ok && !r.lost) refusalModal(this, '注册失败', r.msg)
+      this.refused(r, { signIn: false, say: { modal: '注册失败' } })
     })
   }
 }

@@ -1,7 +1,6 @@
 import { decodeOnce } from '@/kit/url'
 import * as taskApi from '@/domain/task/api'
 import { ORDER_STATES, stateText } from '@/domain/task/rules'
-import { onSessionExpired } from '@/domain/auth/session'
 import { TaskDetailPage } from './_parts/detailPage'
 
 /** Waiting for the publisher's review. */
@@ -75,10 +74,7 @@ export default class MyExamine extends TaskDetailPage {
         this.ui.toast(state === 2 ? '已通过' : '已拒绝', { icon: 'success' })
         this.remark = ''
         await this.loadDetail()
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg)
-        else this.ui.toast(r.msg || '操作失败')
-      }
+      } else this.refused(r, { fallback: '操作失败' })
     })
   }
 }

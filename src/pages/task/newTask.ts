@@ -3,7 +3,6 @@ import * as taskApi from '@/domain/task/api'
 import { checkForm, type FieldRule } from '@/domain/task/form'
 import { AUDIT_TIMES, emptySlot, findLink, OPEN_TYPE, RESTRICT_TIMES, type ProofSlot } from '@/domain/task/rules'
 import { tapSlot } from '@/domain/task/slots'
-import { onSessionExpired } from '@/domain/auth/session'
 import { cents, yuan } from '@/domain/rebate/money'
 import { taskSignIn } from './_parts/session'
 
@@ -186,10 +185,7 @@ export default class NewTask extends Page {
       if (r.ok) {
         this.ui.toast('发布成功', { icon: 'success' })
         await this.nav.replace('/pages/task/newStepTwo')
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg)
-        else this.ui.toast(r.msg || '发布失败')
-      }
+      } else this.refused(r, { fallback: '发布失败' })
     })
   }
 }

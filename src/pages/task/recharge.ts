@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import type { PayProvider } from '@/kit/ports'
-import { onSessionExpired } from '@/domain/auth/session'
 import { createRecharge, rechargePaid, walletMoney, PAY_TYPE } from '@/domain/task/creditApi'
 import { cents, yuan } from '@/domain/rebate/money'
 import { newRequestId } from '@/domain/wallet/money'
@@ -49,7 +48,7 @@ export default class Recharge extends Page {
   private async loadBalance(): Promise<void> {
     const r = await walletMoney(this.$Request, this.$queue.getText('userId'))
     if (r.ok) this.walletmoney = r.data
-    else if ('expired' in r && r.expired) onSessionExpired(this, r.msg)
+    else this.refused(r, { say: false })
   }
 
   choose(id: string): void {
@@ -72,9 +71,8 @@ export default class Recharge extends Page {
       const r = await this.busy('加载中...', () => createRecharge(this.$Request, userId, yuan(c), PAY_TYPE[way.id], id))
       this.unanswered = !r.ok && 'lost' in r ? { id, key } : null
       if (!r.ok) {
-        if ('lost' in r) return
         // an answer without its payment data carries no message of its own
-        return r.expired ? onSessionExpired(this, r.msg) : this.ui.toast(r.msg || '充值失败，请稍后再试')
+        return void this.refused(r, { fallback: '充值失败，请稍后再试' })
       }
       let finished = true
       try {

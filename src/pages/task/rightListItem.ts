@@ -29,7 +29,7 @@ export default class RightListItem extends TaskDetailPage {
       if (r.ok) {
         this.ui.toast('提交成功')
         await this.loadDetail()
-      } else if (!r.lost) this.ui.toast('提交失败')
+      } else this.refused(r, { say: () => this.ui.toast('提交失败') })
     })
   }
 }

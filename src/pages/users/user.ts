@@ -9,7 +9,6 @@ import {
   isMember,
   isSignedIn,
   membersOnlyModal,
-  onSessionExpired,
   PUBLISHER_PAGE,
   SIGN_IN_PAGE,
 } from '@/domain/auth/session'
@@ -380,9 +379,7 @@ export default class UserTab extends Page {
     } else if (done.ok) {
       this.ui.toast('更新成功')
       await this.getUserInfo()
-    } else if (!done.lost && done.expired) {
-      onSessionExpired(this, done.msg)
-    }
+    } else this.refused(done, { say: false })
   }
 }
 

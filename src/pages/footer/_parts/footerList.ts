@@ -9,7 +9,7 @@ import { listFrame, pageOf, type PageRequest, type PageResult } from '@/services
 import { isAbsent } from '@/services/queue'
 import type { ApiResult } from '@/services/api'
 import { isEnableOf } from '@/domain/rebate/rebate'
-import { getUserInfo, onSessionExpired } from '@/domain/auth/session'
+import { getUserInfo } from '@/domain/auth/session'
 import { LIST_SIZE, type GoodsType } from '@/domain/goods/collect'
 import { PLATFORM_TABS, type PlatformTab } from '@/domain/goods/platforms'
 import { mallPage, recordPage, type ListPage, type MallList } from '@/domain/footprints/api'
@@ -129,7 +129,7 @@ export abstract class FooterList extends Page {
     size: number,
     wrap: (t: T) => FooterItem,
   ): PageResult<FooterItem> {
-    if (!r.ok && !r.lost && r.expired) onSessionExpired(this, r.msg)
+    this.refused(r, { say: false })
     return pageOf(r, (p) => {
       const more = p.total !== undefined && p.total > before + p.received
       return { items: p.items.map(wrap), received: p.received, end: p.received < size && !more }

@@ -2,8 +2,6 @@ import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isAbsent } from '@/services/queue'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
-import type { Refused } from '@/services/api'
-import { onSessionExpired } from '@/domain/auth/session'
 import { invitationOrders, memberCount, oneDecimal, type CountKind } from '@/domain/discovery/api'
 import { orderCard, type OrderCard } from '@/domain/orders/orders'
 import { pictureUrl } from '@/domain/goods/platforms'
@@ -38,9 +36,6 @@ export default class MemberOrders extends Page<{ state?: string }> {
     fetch: (req) => this.fetchPage(3, req),
   })
 
-  /** A -102 has been handled: four answers sign out once. */
-  private expiredHandled = false
-
   get frames(): ListFrame<OrderCard>[] {
     return [this.paidList, this.settledList]
   }
@@ -62,7 +57,7 @@ export default class MemberOrders extends Page<{ state?: string }> {
     for (const kind of COUNTS) {
       void memberCount(this.$Request, kind, rid).then((r) => {
         this[kind] = oneDecimal(r)
-        if (!r.ok && !r.lost && r.expired) this.refusal(r)
+        this.refused(r, { say: false })
       })
     }
   }
@@ -76,7 +71,7 @@ export default class MemberOrders extends Page<{ state?: string }> {
     if (rid === '') return { items: [] }
     const frame = state === 12 ? this.paidList : this.settledList
     const r = await invitationOrders(this.$Request, rid, state, Number(req.params.page))
-    if (!r.ok && !r.lost) this.refusal(r)
+    this.refused(r)
     return pageOf(r, (data) => {
       const before = req.first ? 0 : frame.list.length
       // every invitation order shows its picture, whatever its platform
@@ -84,14 +79,6 @@ export default class MemberOrders extends Page<{ state?: string }> {
       const end = data.totalElements !== undefined ? before + data.received >= data.totalElements : data.received < 10
       return { items, received: data.received, end }
     })
-  }
-
-  private refusal(r: Refused): void {
-    if (r.expired) {
-      if (this.expiredHandled) return
-      this.expiredHandled = true
-      onSessionExpired(this, r.msg)
-    } else if (r.msg) this.ui.toast(r.msg)
   }
 
   tabClick(index: unknown): void {

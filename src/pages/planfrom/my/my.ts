@@ -1,6 +1,5 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { onSessionExpired } from '@/domain/auth/session'
 import { loadFigures } from '@/domain/member/earnings'
 import { ownTotal, walletBalance } from '@/domain/member/api'
 import { yuan } from '@/domain/rebate/money'
@@ -29,7 +28,6 @@ export default class EarningsReport extends Page {
 
   /** Raised by each period choice: an answer of an earlier choice is dropped. */
   private reportGen = 0
-  private expiredShown = false
 
   private relationId(): string {
     const rid = this.$queue.getText('relation_id')
@@ -53,7 +51,7 @@ export default class EarningsReport extends Page {
   private async loadBalance(userId: string): Promise<void> {
     const r = await walletBalance(this.$Request, userId)
     if (r.ok) this.moneys = r.data === null ? '0' : yuan(r.data)
-    else this.refusal(r)
+    else this.refused(r)
   }
 
   /** "本月个人收益": the user's own paid and settled commission of this month. */
@@ -73,22 +71,12 @@ export default class EarningsReport extends Page {
     if (rid === '') return
     const r = await this.busy('加载中...', () => earningsReport(this.$Request, rid, Number(period)))
     if (gen !== this.reportGen) return
-    if (!r.ok) return this.refusal(r)
+    if (this.refused(r)) return
     this.orderInfo = { myOrder: r.data.myOrder, teamOrder: r.data.teamOrder }
     if (withTotals) {
       this.sumOrderMoney = formatPrice(r.data.sumOrderMoney)
       this.teamDayTotalMoney = formatPrice(r.data.teamDayTotalMoney)
     }
-  }
-
-  private refusal(r: Exclude<ApiResult<unknown>, { ok: true }>): void {
-    if (r.lost) return
-    if (r.expired) {
-      // several answers may say so at once: one sign-out
-      if (this.expiredShown) return
-      this.expiredShown = true
-      onSessionExpired(this, r.msg)
-    } else if (r.msg) this.ui.toast(r.msg)
   }
 
   chooseNav(n: unknown): void {

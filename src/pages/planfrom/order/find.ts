@@ -1,11 +1,9 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
-import { onSessionExpired } from '@/domain/auth/session'
 import { bindOrder, findOrder } from '@/domain/discovery/api'
 import { storePicture } from '@/domain/discovery/pictures'
 import { moneyShown, ownIncome, type PlatformOrder } from '@/domain/orders/orders'
 import { pictureUrl } from '@/domain/goods/platforms'
-import type { Refused } from '@/services/api'
 
 const NOT_MEMBER = '您还不是会员无权操作'
 const INVALID = 13
@@ -46,11 +44,6 @@ export default class FindOrder extends Page {
     return isAbsent(rid) ? '' : rid
   }
 
-  private refusal(r: Refused): void {
-    if (r.expired) onSessionExpired(this, r.msg)
-    else this.ui.toast(r.msg)
-  }
-
   async search(): Promise<void> {
     const no = this.keywords.trim()
     if (no === '') return this.ui.toast('请输入订单号')
@@ -59,7 +52,7 @@ export default class FindOrder extends Page {
     if (r.ok) {
       if (r.data) this.orderData = foundCard(r.data)
       else this.ui.toast('未找到此订单信息')
-    } else if (!r.lost) this.refusal(r)
+    } else this.refused(r)
   }
 
   bind(): Promise<void> {
@@ -70,7 +63,7 @@ export default class FindOrder extends Page {
       if (rid === '') return this.ui.toast(NOT_MEMBER)
       const r = await this.busy('找回中...', () => bindOrder(this.$Request, order.trade_id, rid))
       if (r.ok) this.ui.toast('订单绑定成功请在我的订单查看')
-      else if (!r.lost) this.refusal(r)
+      else this.refused(r)
     })
   }
 }

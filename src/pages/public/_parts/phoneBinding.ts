@@ -3,7 +3,7 @@ import type { ApiResult } from '@/services/api'
 import { readSetting } from '@/services/settings'
 import type { Session, SmsKind } from '@/domain/auth/api'
 import { initialPasswordDigest } from '@/domain/auth/password'
-import { refusalModal, signIn, typed } from '@/domain/auth/signIn'
+import { signIn, typed } from '@/domain/auth/signIn'
 import { isPhone, isSmsCode, requestSmsCode, SmsCountdown } from '@/components/smsCode'
 
 /** What every binding page sends beside its outside account. */
@@ -69,7 +69,7 @@ export abstract class PhoneBinding extends Page {
         this.bind({ phone, code, invitation, pwd: await initialPasswordDigest(this.platform.digest) })
       const run = () => signIn(this, send, { variant: 'signInPids', mobile: phone, push: true, failTitle: '绑定失败' })
       const r = await (this.bindingText ? this.busy(this.bindingText, run) : run())
-      if (!r.ok && !r.lost) refusalModal(this, '绑定失败', r.msg)
+      this.refused(r, { signIn: false, say: { modal: '绑定失败' } })
     } finally {
       this.isRotate = false
     }

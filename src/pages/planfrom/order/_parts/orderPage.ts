@@ -8,8 +8,7 @@ import { reactive } from 'vue'
 import { Page, type Query } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
-import type { ApiResult, Refused } from '@/services/api'
-import { onSessionExpired } from '@/domain/auth/session'
+import type { ApiResult } from '@/services/api'
 import { ORDER_PAGE_SIZE, type OrderPage, type OrderQuery } from '@/domain/orders/api'
 import {
   ORDER_PLATFORMS,
@@ -68,8 +67,6 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
 
   /** How many sets of tabs this page has made. */
   private sets = 0
-  /** A -102 has been handled since the page last showed: five answers sign out once. */
-  private expiredHandled = false
 
   /** The state tabs of this page. */
   protected abstract readonly states: readonly StateTab[]
@@ -77,10 +74,6 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
   protected abstract income(): IncomeOf
   /** Asks for one page of the set's orders. */
   protected abstract request(set: TabSet, q: OrderQuery): Promise<ApiResult<OrderPage>>
-
-  override onShow(): void {
-    this.expiredHandled = false
-  }
 
   override onReachBottom(): void {
     this.loadMore()
@@ -123,7 +116,7 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
     if (relationId === '') return { items: [] }
     const page = Number(req.params.page)
     const r = await this.request(set, { page, state: tab.state, from: set.from, relationId })
-    if (!r.ok && !r.lost) this.refusal(r)
+    this.refused(r)
     return pageOf(r, (data) => {
       if (data.totalElements !== undefined) tab.totalElements = data.totalElements
       const before = req.first ? 0 : tab.frame.list.length
@@ -144,17 +137,7 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
     const r = await this.request(set, { page: 0, state: tab.state, from: set.from, relationId })
     if (r.ok) {
       if (r.data.totalElements !== undefined) tab.totalElements = r.data.totalElements
-    } else if (!r.lost) this.refusal(r)
-  }
-
-  private refusal(r: Refused): void {
-    if (r.expired) {
-      if (this.expiredHandled) return
-      this.expiredHandled = true
-      onSessionExpired(this, r.msg)
-    } else if (r.msg !== '') {
-      this.ui.toast(r.msg)
-    }
+    } else this.refused(r)
   }
 
   /** A state tab (title tap or pager swipe): its first page loads the first time it shows. */
