@@ -40,9 +40,16 @@ export function contentSecurityPolicy(indexHtml: string): string {
   ].join('; ')
 }
 
+/**
+ * A browser has no Taobao or WeChat sign-in (only the test harness plays those providers): the
+ * stand-in that serves the browser build turns their buttons off, and the sign-in page offers
+ * the phone sign-in in their place.
+ */
+const BROWSER_SETTINGS: Record<number, string> = { 52: '否', 53: '否' }
+
 /** Serves the built app and the stand-in backend on one local port. */
 export function startServer(port: number, distDir = fileURLToPath(new URL('../dist', import.meta.url))) {
-  const { app, state } = createStandin()
+  const { app, state } = createStandin({ settings: BROWSER_SETTINGS })
   const indexFile = distDir + '/index.html'
   if (!existsSync(indexFile)) throw new Error('the app is not built yet: run `npm run build` first')
   const index = readFileSync(indexFile, 'utf8')

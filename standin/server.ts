@@ -29,6 +29,7 @@ import { selfGoodsCommentRoutes } from './mall/selfGoodsComment'
 import { rechargeGoodsRoutes } from './mall/goodsRecharge'
 import { douyinRoutes } from './detail/douyin'
 import { dyApiRoutes } from './goods/apiDy'
+import { outsideLinks, outsideRoutes } from './home/outside'
 import { helpTaskRoutes } from './task/helpTask'
 import { helpClassifyRoutes } from './task/helpClassify'
 import { ordersRoutes } from './orders/cartOrders'
@@ -180,8 +181,11 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
   const tooLarge = bodyLimit({ maxSize: BODY_MAX_BYTES, onError: (c) => c.json(fail('请求内容过大'), 413) })
   const uploadTooLarge = bodyLimit({ maxSize: UPLOAD_MAX_BYTES, onError: (c) => c.json(fail('图片过大'), 413) })
   app.use('*', (c, next) => (c.req.path.startsWith('/tao/alioss/') ? uploadTooLarge : tooLarge)(c, next))
+  app.use('/tao/*', outsideLinks())
+  app.use('/api/*', outsideLinks())
   app.route('/tao', tao)
   app.route('/api', api)
+  app.route('/', outsideRoutes())
   app.route('/', helpRoutes())
   app.route(UPLOADS_PATH.replace(/\/$/, ''), uploadedPictures(uploads))
   app.route('/', invitationSiteRoutes())

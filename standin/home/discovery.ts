@@ -41,7 +41,7 @@ export function rechargeRoutes(state: StandinState): Hono {
     if (refused) return refused
     const p = RECHARGE_PLATFORMS.find((x) => x.platform_id === c.req.query('platform_id'))
     if (!p) return c.json(fail('该充值平台暂未开放'))
-    return c.json(ok(`https://example.com/recharge/${p.platform_id}?relationId=${encodeURIComponent(rid!)}`))
+    return c.json(ok(`https://activity.example.test/recharge/${p.platform_id}?relationId=${encodeURIComponent(rid!)}`))
   })
   return app
 }

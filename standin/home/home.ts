@@ -3,6 +3,9 @@ import type { StandinState } from '../core/state'
 import { ok, fail } from '../core/reply'
 import { requireUser } from '../core/auth'
 import { sampleGoods } from '../goods/data/goods'
+import { OUTSIDE_BASE } from './outside'
+import { wphSamples } from '../detail/data/partner'
+import { sampleDouyinGoods } from '../goods/data/douyin'
 
 /** One server-configured entry as the backend keeps it. */
 interface Entry {
@@ -16,6 +19,9 @@ interface Entry {
 }
 
 const IMG = '/static/img/home/'
+/** The good the free-order entry offers and the one the recommendations start from. */
+const FREE_ORDER_ITEM = '640018518505'
+const RECOMMEND_ITEM = '640002469134'
 const CREATED = '2021-03-02 10:15:00'
 
 const entry = (id: number, title: string, pic: string, url: string, classify?: number | string): Entry => ({
@@ -40,8 +46,15 @@ function homeGrid(): Entry[] {
     entry(107, '母婴精选', 'gaoyongjingxuan.png', '/pages/index/tuiguang?cid=9'),
     entry(108, '9.9包邮', 'baoyou.png', '/pages/index/list?title=9.9包邮&type=2'),
     entry(109, '超值大牌', 'chaozhidapai.png', '/pages/index/list?title=超值大牌&type=8'),
-    entry(110, '任务系统', 'free-order.gif', '/pages/planfrom/index'),
+    entry(110, '任务大厅', 'free-order.gif', '/pages/task/index', 1),
+    entry(114, '自营商城', 'tianmaochaoshi.png', '/pages/zysc/index/index', 1),
+    entry(115, '本地生活', 'food4.png', '/pages/index/shenghuo'),
+    entry(116, '新人免单', 'free-order.gif', `/pages/detail/goodsinfos?itemid=${FREE_ORDER_ITEM}`, '2'),
+    entry(117, '特权充值', 'baoyou.png', '/pages/index/chongzhi'),
     entry(111, '话费充值', 'baoyou.png', '话费充值', 1),
+    entry(118, '任务充值', 'daequan.png', '/pages/task/recharge'),
+    entry(119, '唯品特卖', 'chaozhidapai.png', `/pages/detail/wph?itemid=${wphSamples[0].goodsId}`),
+    entry(120, '抖音爆款', 'daequan.png', `/pages/detail/dy?itemid=${sampleDouyinGoods[0].product_id}`),
     entry(112, '多麦好券', 'juhuasuan.png', '/pages/index/duomai?ids=5501'),
     entry(113, '淘宝活动', 'tianmaojingxuan.png', '/pages/index/taobao?ids=20150318020002192&from=grid'),
   ]
@@ -58,13 +71,23 @@ function homeTiles(): Entry[] {
   ]
 }
 
-/** Partner grid of the personal tab. */
+/** Partner grid of the personal tab: the local-life platforms and their member pages. */
 function partnerGrid(): Entry[] {
   return [
     entry(201, '美团外卖', 'food4.png', '/pages/index/meituan'),
     entry(202, '饿了么', 'food3.png', '/pages/index/eleme'),
     entry(203, '滴滴出行', 'shop4.png', '/pages/index/didi'),
     entry(204, '话费充值', 'baoyou.png', '话费充值'),
+    entry(205, '美团优选', 'shop2.png', '/pages/member/users/youxuan'),
+    entry(206, '美团生鲜', 'shop1.png', '/pages/member/users/meituan'),
+    entry(207, '美团酒店', 'shop3.png', '/pages/member/users/jiudian'),
+    entry(208, '饿了么生鲜', 'food3.png', '/pages/member/users/eleme'),
+    entry(
+      209,
+      '好物圈',
+      'gaoyongjingxuan.png',
+      `/pages/member/users/haowu?url=${encodeURIComponent(OUTSIDE_BASE + '/articles/picks')}`,
+    ),
   ]
 }
 
@@ -75,7 +98,7 @@ function douyinLists(): Record<number, Entry[]> {
     12: homeTiles().map((e) => ({ ...e, id: e.id + 100 })),
     13: [
       entry(301, '抖音好物', 'banner1.png', '/pages/planfrom/cate/index'),
-      entry(302, '直播精选', 'banner2.png', 'https://live.example.test/room/1'),
+      entry(302, '直播精选', 'banner2.png', OUTSIDE_BASE + '/live/room/1'),
     ],
   }
 }
@@ -91,16 +114,23 @@ const banners = (): Record<string, unknown>[] => [
   {
     id: 2,
     image_url: IMG + 'banner2.png',
-    url: 'https://activity.example.test/spring',
+    url: OUTSIDE_BASE + '/spring',
+    state: 'true',
+    createAt: CREATED,
+  },
+  {
+    id: 3,
+    image_url: IMG + 'banner1.png',
+    url: `/pages/detail/move?itemid=${RECOMMEND_ITEM}`,
     state: 'true',
     createAt: CREATED,
   },
 ]
 
 const notices = (): Record<string, unknown>[] => [
-  { id: 1, title: '新人专享：首单返现最高20元', type: 'url', url: 'https://activity.example.test/newcomer' },
+  { id: 1, title: '新人专享：首单返现最高20元', type: 'url', url: OUTSIDE_BASE + '/newcomer' },
   { id: 2, title: '每晚8点整点抢券，手慢无', type: 'text', url: '' },
-  { id: 3, title: '邀请好友得佣金，好友下单你也赚', type: 'url', url: 'https://activity.example.test/invite' },
+  { id: 3, title: '邀请好友得佣金，好友下单你也赚', type: 'url', url: OUTSIDE_BASE + '/invite' },
 ]
 
 /** The backend's selection of Taobao goods: coupon-data fields and a commission rate in percent. */
@@ -177,14 +207,14 @@ export function homeRoutes(state: StandinState): Hono {
     const relationId = c.req.query('relationId') ?? ''
     const adsId = c.req.query('adsId') ?? ''
     if (!/^\d+$/.test(relationId) || !/^\d+$/.test(adsId)) return c.json(fail('活动不存在'))
-    return c.json(ok({ code: 200, data: { url: `https://promo.example.test/dm/${adsId}?rid=${relationId}` } }))
+    return c.json(ok({ code: 200, data: { url: `${OUTSIDE_BASE}/dm/${adsId}?rid=${relationId}` } }))
   })
 
   app.get('/order/getTbUrl', (c) => {
     const relationId = c.req.query('relationId') ?? ''
     const activityId = c.req.query('activityId') ?? ''
     if (!/^\d+$/.test(relationId) || !/^\d+$/.test(activityId)) return c.json(fail('活动不存在'))
-    const click_url = `https://s.click.example.test/activity/${activityId}?relationId=${relationId}`
+    const click_url = `${OUTSIDE_BASE}/activity/${activityId}?relationId=${relationId}`
     return c.json(ok({ tbk_activity_info_get_response: { data: { click_url, wx_qrcode_url: '' } } }))
   })
 
@@ -195,8 +225,8 @@ export function homeRoutes(state: StandinState): Hono {
     return c.json({
       resourceUrlResponse: {
         singleUrlList: {
-          mobileShortUrl: `https://p.example.test/recharge?pid=${pid}`,
-          url: `https://mobile.example.test/recharge?pid=${pid}`,
+          mobileShortUrl: `${OUTSIDE_BASE}/recharge?pid=${pid}`,
+          url: `${OUTSIDE_BASE}/recharge/mobile?pid=${pid}`,
         },
         request_id: 'standin',
       },

@@ -30,16 +30,19 @@ describe('local-life promotion links', () => {
     expect(body.status).toBe(status)
   })
 
-  it('answers each platform in its own shape, with https links', async () => {
+  it('answers each platform in its own shape, with links to the activity pages the stand-in serves', async () => {
     const s = server()
     const mt = await s.get(`/tao/order/getMtUrls?relationId=${PUBLIC}&activityId=1`)
     const didi = await s.get(`/tao/order/getDidiUrl?relationId=${PUBLIC}&activityId=2&linkType=h5`)
     const elm = await s.get(`/tao/order/getElmUrl?relationId=${PUBLIC}`)
-    expect(mt.data).toMatch(/^https:\/\//)
-    expect(didi.data).toMatchObject({ link: expect.stringMatching(/^https:\/\//) })
+    expect(mt.data).toMatch(/^http:\/\/localhost\/outside\/meituan\//)
+    expect(didi.data).toMatchObject({ link: expect.stringMatching(/^http:\/\/localhost\/outside\/didi\//) })
     expect(elm.data).toMatchObject({
       tbk_activity_info_get_response: {
-        data: { click_url: expect.stringMatching(/^https:/), short_click_url: expect.stringMatching(/^https:/) },
+        data: {
+          click_url: expect.stringMatching(/^http:\/\/localhost\/outside\/eleme\//),
+          short_click_url: expect.stringMatching(/^http:\/\/localhost\/outside\//),
+        },
       },
     })
   })

@@ -49,7 +49,7 @@ export function materialPosts(): Record<string, unknown>[] {
     return {
       content: `分享好物赚佣金：${g.itemtitle}，券后仅需${g.itemendprice}元`,
       imgsrc: g.itempic,
-      articleUrl: i % 3 === 0 ? 'https://example.com/articles/' + (i + 1) : '',
+      articleUrl: i % 3 === 0 ? 'https://activity.example.test/articles/' + (i + 1) : '',
     }
   })
 }

@@ -71,4 +71,4 @@ export function douyinGoodsOf(keyword: string): ListedDouyinGood[] {
 }
 
 /** The activity pages behind the promotion links. */
-export const ACTIVITY_HOST = 'https://activity.example.test'
+export { OUTSIDE_BASE as ACTIVITY_HOST } from '../outside'

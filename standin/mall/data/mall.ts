@@ -109,7 +109,7 @@ const gallery = (...ns: number[]) => ns.map(pic).join(',')
 const DETAIL_HTML =
   '<p>精选产地直发，<b>坏果包赔</b>。</p>' +
   '<p><img src="/api/img/goods/g05.png" alt=""></p>' +
-  '<p>更多食用方法见<a href="https://example.com/guide">食用指南</a>。</p>'
+  '<p>更多食用方法见<a href="https://activity.example.test/guide">食用指南</a>。</p>'
 
 function sku(
   id: number,

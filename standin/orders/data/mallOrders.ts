@@ -128,7 +128,7 @@ export const sampleMallOrders: readonly SampleMallOrder[] = [
 
 /** Redeem codes of virtual goods, by id. */
 export const sampleRedeemCodes: Readonly<Record<string, { title: string; linkUrl: string; content: string }>> = {
-  '501': { title: '精致下午茶双人套餐', linkUrl: 'https://example.com/redeem', content: 'TEA-2026-8841' },
+  '501': { title: '精致下午茶双人套餐', linkUrl: 'https://activity.example.test/redeem', content: 'TEA-2026-8841' },
 }
 
 /** Traces of the sample waybills, newest first. */

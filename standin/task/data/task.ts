@@ -62,7 +62,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
     restrictTime: 60,
     auditTime: 1440,
     openType: 1,
-    openContent: 'https://example.com/app/download',
+    openContent: 'https://activity.example.test/app/download',
     verifyContent: '注册手机号后四位',
     endNum: 12,
     steps: [
@@ -117,7 +117,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
     restrictTime: 10,
     auditTime: 1440,
     openType: 1,
-    openContent: 'https://example.com/survey/1024',
+    openContent: 'https://activity.example.test/survey/1024',
     verifyContent: '问卷编号',
     endNum: 88,
     steps: [{ content: '打开问卷填写全部题目并提交，截图提交成功页', picture: pic('07'), isVerify: 1 }],

@@ -82,7 +82,7 @@ export const SAMPLE_ACTIVITIES: readonly SampleActivity[] = [
     title: '门店消费拍照打卡',
     luckyValue: 15,
     content:
-      '<p>在合作门店消费后，拍摄门店招牌与小票各一张。</p><p>活动说明见 <a href="https://example.com/activity">活动页面</a>。</p>',
+      '<p>在合作门店消费后，拍摄门店招牌与小票各一张。</p><p>活动说明见 <a href="https://activity.example.test/activity">活动页面</a>。</p>',
   },
   {
     classifyId: 2,
