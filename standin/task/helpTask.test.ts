@@ -185,6 +185,7 @@ describe('task platform stand-in', () => {
       steps: [{ content: 's', picture: '', isVerify: 1 }],
     }
     expect(await send({ ...good, taskNum: 19 })).toBe('任务数量最低设置20个')
+    expect(await send({ ...good, taskNum: 100001 })).toBe('任务数量最多设置100000个')
     expect(await send({ ...good, taskPrice: '0.319' })).toBe('请输入正确的每单金额')
     expect(await send({ ...good, openContent: 'javascript:alert(1)' })).toBe('请输入正确的链接')
     expect(await send({ ...good, steps: [{ content: 's', picture: 'javascript:x' }] })).toBe('第1步的图片地址不正确')

@@ -35,7 +35,8 @@ export function readTask(b: Record<string, unknown>): TaskInput | string {
   if (!title || title.length > 50) return '请输入标题（最多50个字符）'
   if (!content || content.length > 50) return '请输入任务说明（最多50个字符）'
   const taskNum = Number(b.taskNum)
-  if (!Number.isInteger(taskNum) || taskNum < MIN_ORDERS || taskNum > MAX_ORDERS) return '任务数量最低设置20个'
+  if (!Number.isInteger(taskNum) || taskNum < MIN_ORDERS) return `任务数量最低设置${MIN_ORDERS}个`
+  if (taskNum > MAX_ORDERS) return `任务数量最多设置${MAX_ORDERS}个`
   const price = str(b.taskPrice)
   if (!PRICE.test(price)) return '请输入正确的每单金额'
   const [whole, frac = ''] = price.split('.')

@@ -32,6 +32,8 @@ const AUDIT_LABELS = AUDIT_TIMES.map(([, label]) => label)
 const DEADLINE_LABELS = DEADLINES.map(([, label]) => label)
 
 export const MIN_ORDERS = 20
+/** The most orders one task offers: what the backend accepts. */
+export const MAX_ORDERS = 100_000
 /** The least reward of one order, in cents. */
 export const MIN_UNIT_CENTS = 32
 const UNIT_TEXT = /^\d{1,9}(\.\d{1,2})?$/
@@ -120,6 +122,7 @@ export default class NewTask extends Page {
     const first = checkForm(this as unknown as Record<string, unknown>, FIELDS)
     if (first !== undefined) return first
     if (Number(this.number) < MIN_ORDERS) return `任务数量最低设置${MIN_ORDERS}个`
+    if (Number(this.number) > MAX_ORDERS) return `任务数量最多设置${MAX_ORDERS}个`
     const unit = this.unit.trim()
     if (!UNIT_TEXT.test(unit)) return '请输入正确的每单金额'
     if ((cents(unit) ?? 0) < MIN_UNIT_CENTS) return '每单金额最低设置0.32元'
