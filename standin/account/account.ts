@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { capOldestFirst } from '../core/state'
 
@@ -72,10 +72,8 @@ export function accountRoutes(state: StandinState): Hono {
     return c.json(ok(null, '提交成功'))
   })
 
-  app.post('/user/updateNickName', (c) => {
-    const userId = c.req.query('userId')
-    const u = actingUser(state, c, userId)
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/user/updateNickName', requireUser(state, query()), (c) => {
+    const u = c.var.user
     const name = (c.req.query('nickName') ?? '').trim()
     if (name === '') return c.json(fail('昵称不能为空'))
     if ([...name].length > NICKNAME_MAX) return c.json(fail('昵称最多20个字'))

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { param, requireUser } from '../core/auth'
+import { ok, fail } from '../core/reply'
 
 /**
  * What the Taobao open platform would hand out: the relation id saved for each user, waiting to
@@ -48,10 +48,8 @@ export function publisherRoutes(state: StandinState): Hono {
     })
   })
 
-  app.get('/user/bind/relationId/:relationId/:userId', (c) => {
-    const userId = c.req.param('userId')
-    const u = actingUser(state, c, userId)
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/user/bind/relationId/:relationId/:userId', requireUser(state, param('userId')), (c) => {
+    const u = c.var.user
     const relationId = c.req.param('relationId')
     if (savedOf(state).get(u.id) !== relationId) return c.json(fail('渠道关系ID无效，请重新授权'))
     for (const other of state.users.values()) {

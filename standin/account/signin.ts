@@ -2,8 +2,8 @@ import { Hono, type Context } from 'hono'
 import { randomUUID } from 'node:crypto'
 import { BoundedMap, type StandinState } from '../core/state'
 import type { StandinUser } from './data/users'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
+import { ok, fail } from '../core/reply'
+import { query, requireUser } from '../core/auth'
 import { appleAccountOf, taobaoVouches, weixinVouches } from './providers'
 
 /** How long an SMS code stays good, and how soon the same phone may ask again. */
@@ -443,11 +443,10 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     return c.json(signedIn(u))
   })
 
-  user.post('/updatePhone', (c) => {
+  user.post('/updatePhone', requireUser(state, query()), (c) => {
     const phone = c.req.query('phone') ?? ''
     const token = c.req.header('token')
-    const u = actingUser(state, c, c.req.query('userId') ?? '')
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    const u = c.var.user
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'))
     const other = byPhone(phone)
     if (other && other.id !== u.id) return c.json(fail('该手机号已注册'))
@@ -459,10 +458,8 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     return c.json(ok(null, '换绑成功'))
   })
 
-  user.post('/updateClientId', (c) => {
-    const userId = c.req.query('userId') ?? ''
-    const u = actingUser(state, c, userId)
-    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  user.post('/updateClientId', requireUser(state, query()), (c) => {
+    const u = c.var.user
     const clientId = c.req.query('clientId') ?? ''
     if (clientId.length > CLIENT_ID_MAX) return c.json(fail('参数错误'))
     store.clientIds.set(u.id, clientId)

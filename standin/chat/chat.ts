@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { EXPIRED_MSG, query, requireUser } from '../core/auth'
-import { fail, ok, SESSION_EXPIRED } from '../core/reply'
+import { field, query, requireUser } from '../core/auth'
+import { readFields } from '../core/body'
+import { fail, ok } from '../core/reply'
 import { findStore } from '../mall/data/mall'
 import { SAMPLE_CHAT, SERVICE_HEAD, storeReply } from './data/chat'
 
@@ -142,10 +143,9 @@ export function replyLater(state: StandinState, chat: ChatRecord, ms = 600): voi
 export function chatRoutes(state: StandinState): Hono {
   const app = new Hono()
 
-  app.post('/save', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
-    const user = state.actsFor(c.req.header('token'), str(body.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/save', requireUser(state, field()), async (c) => {
+    const body = (await readFields(c)) ?? {}
+    const user = c.var.user
     seed(state, user.id, user)
     const storeId = str(body.storeId) || '0'
     const service = storeId === '0' && str(body.storeHead) === SERVICE_HEAD

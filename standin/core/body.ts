@@ -1,4 +1,5 @@
-import type { Context } from 'hono'
+import type { Context, MiddlewareHandler } from 'hono'
+import { fail } from './reply'
 
 export type Fields = Record<string, unknown>
 
@@ -40,4 +41,17 @@ export async function textFields(c: Context): Promise<Record<string, string>> {
 /** A field as text: trimmed, a number written out, anything else empty. */
 export function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
+}
+
+/** What a route behind `requireFields` finds on its context: `c.var.body`, the request's fields. */
+export interface BodyEnv {
+  Variables: { body: Fields }
+}
+
+/** Lets a request through only with readable fields (`readFields`); anything else is a bad request. */
+export const requireFields: MiddlewareHandler<BodyEnv> = async (c, next) => {
+  const body = await readFields(c)
+  if (!body) return c.json(fail('参数错误'))
+  c.set('body', body)
+  await next()
 }

@@ -1,7 +1,8 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG, requireUser } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { field, requireUser } from '../core/auth'
+import { requireFields } from '../core/body'
+import { ok, fail } from '../core/reply'
 import { findStore, goodsView, mallGoods, mallGroups, mallSecKills, offerView, type SampleMallGoods } from './data/mall'
 import {
   brandList,
@@ -186,14 +187,11 @@ export function selfCatalogueRoutes(state: StandinState): Hono {
     return c.json(ok(followedStores(state, byQuery(c) ?? '').includes(s.storeId)))
   })
 
-  app.post('/selfStoreCollect/save', async (c) => {
-    const b = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
-    if (typeof b !== 'object' || b === null) return c.json(fail('参数错误'))
-    const user = actingUser(state, c, b.userId === undefined ? undefined : String(b.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/selfStoreCollect/save', requireFields, requireUser(state, field()), async (c) => {
+    const b = c.var.body
     const s = findStore(b.storeId ?? '')
     if (!s) return c.json(fail('店铺不存在'))
-    const l = followedStores(state, String(b.userId))
+    const l = followedStores(state, c.var.user.id)
     if (l.includes(s.storeId)) return c.json(ok(null, '已关注'))
     if (l.length >= FOLLOW_CAP) return c.json(fail('关注的店铺已达上限'))
     l.push(s.storeId)

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { field, query, requireUser } from '../core/auth'
+import { requireFields } from '../core/body'
+import { ok, fail } from '../core/reply'
 import { heldCoupons } from './data/mall'
 import { couponUsed } from '../orders/ledger'
 import { couponIssues } from './data/mallExtras'
@@ -23,11 +24,9 @@ export function selfCouponUserRoutes(state: StandinState): Hono {
   // ── claiming a coupon a goods item offers ──
 
   // the amounts and goods come from the stand-in's own coupon, not from what the app sent
-  app.post('/save', async (c) => {
-    const b = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
-    if (!b || typeof b !== 'object') return c.json(fail('参数错误'))
-    const user = actingUser(state, c, b.userId === undefined ? undefined : String(b.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/save', requireFields, requireUser(state, field()), async (c) => {
+    const b = c.var.body
+    const user = c.var.user
     const issue = couponIssues.find((i) => String(i.couponIssueId) === String(b.couponIssueId))
     if (!issue) return c.json(fail('优惠券不存在'))
     if (!issue.open) return c.json(fail('优惠券已领完'))

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { field, query, requireUser } from '../core/auth'
+import { requireFields } from '../core/body'
+import { ok, fail } from '../core/reply'
 import { sampleAddresses } from '../mall/data/mall'
 
 /** One delivery address as the backend keeps it. */
@@ -79,12 +80,9 @@ export function addressRoutes(state: StandinState): Hono {
     return c.json(ok())
   })
 
-  app.post('/save', async (c) => {
-    const b = (await c.req.json().catch(() => undefined)) as unknown
-    if (typeof b !== 'object' || b === null || Array.isArray(b)) return c.json(fail('参数错误'))
-    const body = b as Record<string, unknown>
-    const user = actingUser(state, c, str(body.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/save', requireFields, requireUser(state, field()), async (c) => {
+    const body = c.var.body
+    const user = c.var.user
     const fields = fieldsOf(body)
     if (typeof fields === 'string') return c.json(fail(fields))
     const book = bookOf(state)

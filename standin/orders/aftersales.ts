@@ -1,7 +1,8 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG, requireUser } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { field, requireUser } from '../core/auth'
+import { requireFields } from '../core/body'
+import { ok, fail } from '../core/reply'
 import { centsOf, yuanText } from '../core/money'
 import { ordersOf, seedOrder } from './book'
 import {
@@ -100,13 +101,6 @@ function seedReceived(state: StandinState): void {
   })
 }
 
-type Body = Record<string, unknown>
-
-async function bodyOf(c: Context): Promise<Body | undefined> {
-  const b = (await c.req.json().catch(() => undefined)) as unknown
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : undefined
-}
-
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** Picture addresses joined by ","; undefined when one is not a web address or there are too many. */
@@ -122,11 +116,9 @@ function pictures(v: unknown): string | undefined {
 export function commentSaveRoutes(state: StandinState): Hono {
   seedReceived(state)
   const app = new Hono()
-  app.post('/save', async (c) => {
-    const b = await bodyOf(c)
-    if (!b) return c.json(fail('参数错误'))
-    const user = actingUser(state, c, str(b.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/save', requireFields, requireUser(state, field()), async (c) => {
+    const b = c.var.body
+    const user = c.var.user
     const order = ordersOf(state, user.id).find((o) => String(o.id) === str(b.ordersId))
     if (!order) return c.json(fail('订单不存在'))
     if (order.status === '10') return c.json(fail('该订单已评价'))
@@ -161,11 +153,9 @@ export function commentSaveRoutes(state: StandinState): Hono {
 /** POST /self/storeComplain/save: a complaint about a store, from a signed-in user. */
 export function complaintRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.post('/storeComplain/save', async (c) => {
-    const b = await bodyOf(c)
-    if (!b) return c.json(fail('参数错误'))
-    const user = actingUser(state, c, str(b.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/storeComplain/save', requireFields, requireUser(state, field()), async (c) => {
+    const b = c.var.body
+    const user = c.var.user
     const content = str(b.content).trim()
     if (content === '') return c.json(fail('评论信息不能为空！'))
     if (content.length > TEXT_MAX) return c.json(fail(`投诉内容不能超过${TEXT_MAX}字`))

@@ -1,7 +1,8 @@
-import { Hono, type Context } from 'hono'
+import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { field, query, requireUser } from '../core/auth'
+import { requireFields } from '../core/body'
+import { ok, fail } from '../core/reply'
 import { findMallGoods, findStore, goodsView } from '../mall/data/mall'
 
 /** One cart line as the backend keeps it; the list joins its goods and variant when read. */
@@ -61,11 +62,6 @@ function intOf(v: string | undefined, fallback: number, max: number): number {
   return v !== undefined && v !== '' && Number.isInteger(n) && n >= 0 ? Math.min(n, max) : fallback
 }
 
-async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined> {
-  const b = (await c.req.json().catch(() => undefined)) as unknown
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : undefined
-}
-
 /**
  * The mall cart. A line names goods and a variant; the store, merchant and quantity limit come
  * from the backend's own records, never from what the app sent.
@@ -73,11 +69,9 @@ async function jsonBody(c: Context): Promise<Record<string, unknown> | undefined
 export function selfCartRoutes(state: StandinState): Hono {
   const app = new Hono()
 
-  app.post('/save', async (c) => {
-    const body = await jsonBody(c)
-    if (!body) return c.json(fail('参数错误'))
-    const user = actingUser(state, c, body.userId === undefined ? undefined : String(body.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/save', requireFields, requireUser(state, field()), async (c) => {
+    const body = c.var.body
+    const user = c.var.user
     const g = findMallGoods(body.goodsId)
     if (!g || g.status !== 1) return c.json(fail('商品已下架'))
     if (g.isExpress !== 1) return c.json(fail('该商品不支持加入购物车'))

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { actingUser, EXPIRED_MSG } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { field, requireUser } from '../core/auth'
+import { requireFields } from '../core/body'
+import { ok, fail } from '../core/reply'
 import { findMallGoods, findStore, mallGroups, mallSecKills, type SampleMallGoods } from '../mall/data/mall'
 import { findPointsGoods } from '../mall/data/jifen'
 import { centsOf, yuanText } from '../core/money'
@@ -38,12 +39,9 @@ function singleTerms(
 export function singleOrderRoutes(state: StandinState): Hono {
   const app = new Hono()
 
-  app.post('/save', async (c) => {
-    const b = (await c.req.json().catch(() => undefined)) as unknown
-    if (typeof b !== 'object' || b === null || Array.isArray(b)) return c.json(fail('参数错误'))
-    const o = b as Record<string, unknown>
-    const user = actingUser(state, c, str(o.userId))
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.post('/save', requireFields, requireUser(state, field()), async (c) => {
+    const o = c.var.body
+    const user = c.var.user
     if (ordersOf(state, user.id).length + 1 > ORDER_CAP) return c.json(fail('未完成的订单过多，请先处理'))
     const mode = str(o.className)
     if (!['', 'pintuan', 'miaosha', 'jifen'].includes(mode)) return c.json(fail('参数错误'))
