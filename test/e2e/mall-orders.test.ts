@@ -8,7 +8,7 @@ import { closeBrowser, newPage, shot, signIn } from './browser'
 let own: ReturnType<typeof startServer>['server']
 let base = ''
 beforeAll(async () => {
-  own = startServer(0).server
+  own = startServer(0, process.env.E2E_DIST).server
   await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
   base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
 })
@@ -163,6 +163,38 @@ describe('mall orders in Chromium', () => {
     await page.waitForTimeout(300)
     await shot(page, 'mall-redeem-code')
     expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it("scrolled to its end, the list shows its last card's buttons clear of the back-to-top button", async () => {
+    const { page, context } = await newPage({ width: 390, height: 844 })
+    const session = await signIn(undefined, base)
+    await page.goto(base + '/')
+    await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+    await page.evaluate((s) => {
+      localStorage.setItem('quvela.secure:token', s.token)
+      localStorage.setItem('userId', JSON.stringify(s.userId))
+    }, session)
+    await page.goto(base + '/pages/zysc/my/myList')
+    const list = page.locator(LIST)
+    const cards = list.locator('[data-test="order-card"]')
+    await expect.poll(() => cards.count(), { timeout: 20000 }).toBeGreaterThan(3)
+    const scroller = list.locator('.q-scroll')
+    const toTop = list.locator('[data-test="to-top"]')
+    // every page of the list, down to its end
+    for (let i = 0; i < 10; i++) {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await page.waitForTimeout(300)
+    }
+    await expect.poll(() => toTop.isVisible(), { timeout: 10000 }).toBe(true)
+    expect(await toTop.getAttribute('aria-label')).toBe('回到顶部')
+    const last = cards.last().locator('.ml-actions button').last()
+    const [a, b] = [await last.boundingBox(), await toTop.boundingBox()]
+    const overlaps =
+      !!a && !!b && a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+    expect(a).not.toBeNull()
+    expect(overlaps).toBe(false)
+    await shot(page, 'mall-orders-list-end')
     await context.close()
   })
 })
