@@ -270,6 +270,8 @@ export interface PosterRequest {
   title?: string
   /** The price after the coupon, in yuan, drawn large in red. */
   price?: string
+  /** The words before the price; "券后价 ￥" when absent (a price that is no coupon price names itself). */
+  priceLabel?: string
   /** The price before the coupon, in yuan, struck through. */
   listPrice?: string
   /** The coupon amount in yuan; no coupon tag when absent or 0. */

@@ -112,6 +112,33 @@ describe('free drawing on the poster', () => {
     vi.restoreAllMocks()
   })
 
+  it.each([
+    ['a coupon price', undefined, '券后价 ￥'],
+    ['a price that names itself', '会员价 ￥', '会员价 ￥'],
+  ])('the goods price of %s is drawn after its own words', async (_n, priceLabel, words) => {
+    class FakeImage {
+      onload: (() => void) | null = null
+      set src(_v: string) {
+        queueMicrotask(() => this.onload?.())
+      }
+    }
+    vi.stubGlobal('Image', FakeImage)
+    const texts: string[] = []
+    const ctx = {
+      font: '',
+      fillStyle: '',
+      textBaseline: '',
+      fillRect: () => {},
+      drawImage: () => {},
+      fillText: (text: string) => void texts.push(text),
+      measureText: (s: string) => ({ width: Array.from(s).length * 10 }),
+    }
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D)
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockReturnValue('data:image/png;base64,P')
+    await composePoster({ width: 600, price: '35.90', priceLabel })
+    expect(texts.slice(0, 2)).toEqual([words, '35.90'])
+  })
+
   it('fills boxes, places the QR picture in its box, and ends a right-aligned text at its x', async () => {
     class FakeImage {
       onload: (() => void) | null = null

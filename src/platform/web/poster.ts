@@ -108,8 +108,9 @@ export async function composePoster(poster: PosterRequest): Promise<string> {
   if (poster.price) {
     ctx.fillStyle = '#FF2638'
     ctx.font = `${Math.round(L.priceSize * 0.6)}px sans-serif`
-    ctx.fillText('券后价 ￥', x, baseline)
-    x += ctx.measureText('券后价 ￥').width
+    const label = poster.priceLabel ?? '券后价 ￥'
+    ctx.fillText(label, x, baseline)
+    x += ctx.measureText(label).width
     ctx.font = `bold ${L.priceSize}px sans-serif`
     ctx.fillText(poster.price, x, baseline)
     x += ctx.measureText(poster.price).width + L.pad * 0.5

@@ -300,6 +300,7 @@ describe('sharing', () => {
         qr: page.erweimapath,
         title: '云南高山红富士苹果 脆甜多汁',
         price: '35.90',
+        priceLabel: '会员价 ￥',
         listPrice: '59.90',
       }),
     ])

@@ -2,7 +2,7 @@ import type { NavBarButtonTap } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isAbsent } from '@/services/queue'
 import { getUserInfo, isMember } from '@/domain/auth/session'
-import { TEXTS } from '@/domain/detail/core'
+import { TEXTS } from '@/domain/detail/texts'
 import * as extras from '@/domain/mall/extrasApi'
 import { COPIED, sharePath, shareText, type GoodsComment } from '@/domain/mall/extras'
 import type { MallRecord } from '@/domain/mall/records'
@@ -19,6 +19,8 @@ export const HOLD_MS = 600
 /** Side of the QR picture inside the poster. */
 const QR_SIZE = 200
 const POSTER_WIDTH = 600
+/** The words before the poster's price. */
+export const MEMBER_PRICE_LABEL = '会员价 ￥'
 
 /**
  * The mall goods detail in its three kinds: plain goods, a group-buy offer, a flash-sale offer.
@@ -165,8 +167,9 @@ export default class CommodityDetail extends MallDetailBuy {
           picture: rec.images[0] ?? rec.coverImg,
           qr: this.erweimapath,
           title: rec.title,
-          // the poster shows the member price to everyone
+          // the poster shows the member price to everyone, named as such: it is no coupon price
           price: moneyText(rec.memberPrice),
+          priceLabel: MEMBER_PRICE_LABEL,
           listPrice: moneyText(rec.originalPrice),
           line: false,
         }),
