@@ -1,6 +1,5 @@
 import * as taskApi from '@/domain/task/api'
 import { FLAG, missingProof } from '@/domain/task/rules'
-import { onSessionExpired } from '@/domain/auth/session'
 import type { ApiResult } from '@/services/api'
 import { TaskDetailPage } from './_parts/detailPage'
 
@@ -77,12 +76,9 @@ export default class TaskItem extends TaskDetailPage {
       if (r.ok) {
         this.ui.toast(done, { icon: 'success' })
         await this.loadDetail()
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg)
-        else {
-          this.ui.toast(r.msg || '操作失败')
-          await this.reloadKeepingProof()
-        }
+      } else {
+        this.refused(r, { fallback: '操作失败' })
+        if (!r.lost && !r.expired) await this.reloadKeepingProof()
       }
     })
   }

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import {
   addPictures,
   complaintSave,
@@ -37,7 +37,7 @@ export default class Complaint extends Page<ComplaintQuery> {
   }
 
   choosePictures(): Promise<void> {
-    return this.once('pictures', () => addPictures(this)).then(() => {})
+    return this.runOnce('pictures', () => addPictures(this))
   }
 
   removePicture(i: number): void {
@@ -49,7 +49,7 @@ export default class Complaint extends Page<ComplaintQuery> {
   }
 
   addPinglun(): Promise<void> {
-    return this.once('complaint', async () => {
+    return this.runOnce('complaint', async () => {
       if (this.done) return
       if (this.content.trim() === '') return this.ui.toast(EMPTY_TEXT)
       if (uploading(this.pictures)) return this.ui.toast(UPLOADING)
@@ -68,8 +68,7 @@ export default class Complaint extends Page<ComplaintQuery> {
         this.done = true
         this.ui.toast('投诉成功！', { icon: 'success' })
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else if (!r.lost) this.ui.toast(r.msg)
-    }).then(() => {})
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
+    })
   }
 }

@@ -3,7 +3,7 @@ import { decodeOnce } from '@/kit/url'
 import { listFrame } from '@/services/listFrame'
 import { encodeValue } from '@/services/replies'
 import type { ApiResult } from '@/services/api'
-import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as mallApi from '@/domain/mall/api'
 import * as listApi from '@/domain/mall/listApi'
 import { cardPaging, memberFlag, openGoods } from '@/domain/mall/catalogueNav'
@@ -165,10 +165,7 @@ export default class Dianpu extends Page<{ storeId?: string; storeName?: string 
       if (r.ok) {
         this.setFollowed(!following)
         this.ui.toast(following ? '已取消关注' : '关注成功')
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-        else this.ui.toast(r.msg)
-      }
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
     })
   }
 

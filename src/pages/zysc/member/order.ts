@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isMember, loginGuard, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isMember, loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { yuan } from '@/domain/rebate/money'
 import * as mall from '@/domain/mall/api'
 import { EDIT_ADDRESS_KEY, readAddress, type AddressRecord } from '@/domain/mall/address'
@@ -66,12 +66,7 @@ export default class SingleOrderPage extends Page<SingleQuery> {
   override async onLoad(q: SingleQuery): Promise<void> {
     this.h = readSingleQuery(q)
     const r = await this.busy('加载中...', () => loadOffer(this.$Request, this.h))
-    if (!r.ok) {
-      if (r.lost) return
-      if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else if (r.msg) this.ui.toast(r.msg)
-      return
-    }
+    if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE })) return
     this.useOffer(r.data)
     if (this.couponsOffered) void this.getCoupons()
   }
@@ -243,12 +238,7 @@ export default class SingleOrderPage extends Page<SingleQuery> {
       const id = this.unanswered?.key === key ? this.unanswered.id : newRequestId()
       const r = await this.busy('提交中...', () => orderSave(this.$Request, order, id))
       this.unanswered = !r.ok && r.lost ? { id, key } : null
-      if (!r.ok) {
-        if (r.lost) return
-        if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-        else if (r.msg) this.ui.toast(r.msg)
-        return
-      }
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE })) return
       this.createdId = r.data.id
       // only points are settled at creation; every order that costs money goes through its payment
       await this.afterCreated(r.data.id, this.mode === 'jifen' && r.data.paid)

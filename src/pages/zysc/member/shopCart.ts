@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/queue'
 import { AnswerLost, listFrame, type ListFrame, type PageResult } from '@/services/listFrame'
-import { isMember, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isMember, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'
 import { yuan } from '@/domain/rebate/money'
 import * as mall from '@/domain/mall/api'
@@ -104,7 +104,7 @@ export default class ShopCart extends Page {
       return { items: r.data.lines.map((l) => priceLine(l, member)), received: r.data.received }
     }
     if (r.lost) throw new AnswerLost()
-    if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+    this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })
     return { items: [], failed: true }
   }
 
@@ -217,7 +217,7 @@ export default class ShopCart extends Page {
 
   private async remove(line: CartLine): Promise<boolean> {
     const r = await mall.cartDelete(this.$Request, [line.id])
-    if (!r.ok && !r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+    this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })
     return r.ok
   }
 

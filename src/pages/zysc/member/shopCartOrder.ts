@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isSignedIn, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { yuan } from '@/domain/rebate/money'
 import { walletBalance } from '@/domain/member/api'
 import * as mall from '@/domain/mall/api'
@@ -96,7 +96,7 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     if (!userId) return
     const r = await walletBalance(this.$Request, userId)
     if (r.ok) this.lingqian = r.data === null ? '0.00' : yuan(r.data)
-    else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+    else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })
   }
 
   /** The picked address, else the user's default. */
@@ -128,11 +128,7 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
       this.CouponIssueList = []
       const userId = this.$queue.getText('userId')
       const r = await this.busy('加载中...', () => mall.couponUseList(this.$Request, line.goodsId, userId))
-      if (!r.ok) {
-        if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-        else if (!r.lost && r.msg) this.ui.toast(r.msg)
-        return
-      }
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE })) return
       const offered = offerFor(r.data, this.shopCartOrderList, index)
       if (offered.length === 0) {
         this.ui.toast(NO_COUPONS)
@@ -234,11 +230,7 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     this.$queue.setData('checkoutRequest', { id, key })
     const r = await this.busy('加载中...', () => mall.ordersSaveAll(this.$Request, orders, id))
     if (!r.ok && !r.lost) this.$queue.remove('checkoutRequest')
-    if (!r.ok) {
-      if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else if (!r.lost && r.msg) this.ui.toast(r.msg)
-      return false
-    }
+    if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE })) return false
     this.created = r.data
     // the ordered lines leave the cart; the answer changes nothing here
     if (this.ids) void mall.cartDelete(this.$Request, this.ids.split(','))
@@ -261,16 +253,13 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
       this.payId = ''
       this.unsure = false
       if (r.ok) await this.walletPaid()
-      else this.refusedPayment(r.msg, r.expired)
+      else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
       return
     }
     const userId = this.$queue.getText('userId')
     const done = await this.busy('支付中', async () => {
       const r = await mall.wxPayApp(this.$Request, this.created[0].payNum, userId, this.MaxMoney)
-      if (!r.ok) {
-        if (!r.lost) this.refusedPayment(r.msg, r.expired)
-        return false
-      }
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE })) return false
       try {
         await this.guard(this.platform.payment.pay('wxpay', JSON.stringify(r.data)))
         return true
@@ -310,11 +299,6 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     this.payId = ''
     await this.walletPaid()
     return true
-  }
-
-  private refusedPayment(msg: string, expired: boolean): void {
-    if (expired) onSessionExpired(this, msg, MALL_SIGN_IN_PAGE)
-    else if (msg) this.ui.toast(msg)
   }
 
   private showAddress(a: AddressRecord | undefined): void {

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isSignedIn, MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as mall from '@/domain/mall/api'
 import { EDIT_ADDRESS_KEY, formProblem, readAddress } from '@/domain/mall/address'
 import { codeOfRegion, regionText } from '@/domain/mall/regions'
@@ -42,10 +42,7 @@ export default class EditAddress extends Page<EditAddressQuery> {
       this.isDefault = a.isDefault
       this.areaCode = codeOfRegion(a.provinces)
       this.loaded = true
-    } else if (!r.lost) {
-      if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else if (r.msg) this.ui.toast(r.msg)
-    }
+    } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
   }
 
   openArea(): void {
@@ -99,11 +96,7 @@ export default class EditAddress extends Page<EditAddressQuery> {
       }
       const userId = this.$queue.getText('userId')
       const r = await this.busy('保存中...', () => mall.addressSave(this.$Request, { ...form, id: this.id, userId }))
-      if (!r.ok) {
-        if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-        else if (!r.lost && r.msg) this.ui.toast(r.msg)
-        return
-      }
+      if (this.refused(r, { signIn: MALL_SIGN_IN_PAGE })) return
       const picked = readAddress(this.$queue.getData(EDIT_ADDRESS_KEY))
       if (this.id && picked?.id === this.id) this.$queue.setData(EDIT_ADDRESS_KEY, r.data ?? { ...form, id: this.id })
       this.ui.toast('保存成功')

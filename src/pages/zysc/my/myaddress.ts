@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as mall from '@/domain/mall/api'
 import { EDIT_ADDRESS_KEY, EDITOR_PAGE, readAddress, type AddressRecord } from '@/domain/mall/address'
 
@@ -18,7 +18,7 @@ export default class MyAddress extends Page {
     await this.once('list', async () => {
       const r = await this.busy('加载中...', () => mall.addressList(this.$Request, userId))
       if (r.ok) this.addressList = r.data
-      else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+      else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })
     })
   }
 
@@ -49,10 +49,7 @@ export default class MyAddress extends Page {
         if (readAddress(this.$queue.getData(EDIT_ADDRESS_KEY))?.id === a.id) this.$queue.remove(EDIT_ADDRESS_KEY)
         this.ui.toast('删除成功！')
         await this.getAddressList()
-      } else if (!r.lost) {
-        if (r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-        else if (r.msg) this.ui.toast(r.msg)
-      }
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
     })
   }
 

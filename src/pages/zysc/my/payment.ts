@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { onSessionExpired, SIGN_IN_PAGE } from '@/domain/auth/session'
+import { SIGN_IN_PAGE } from '@/domain/auth/session'
 import { yuan } from '@/domain/rebate/money'
 import { walletBalance } from '@/domain/member/api'
 import { walletPay, wxPayApp } from '@/domain/mall/api'
@@ -43,7 +43,7 @@ export default class Payment extends Page<{ id?: string }> {
   async getBalance(): Promise<void> {
     const r = await walletBalance(this.$Request, this.$queue.getText('userId'))
     if (r.ok) this.lingqian = r.data === null ? '0.00' : yuan(r.data)
-    else if (!r.lost && r.expired) onSessionExpired(this, r.msg, SIGN_IN_PAGE)
+    else this.refused(r, { signIn: SIGN_IN_PAGE, say: false })
   }
 
   private async checkPaid(): Promise<void> {
@@ -92,7 +92,7 @@ export default class Payment extends Page<{ id?: string }> {
       this.leaving = true
       this.ui.toast('支付成功')
       this.setTimeout(() => this.leave(ORDER_DETAIL_PAGE), PAID_DELAY)
-    } else if (!r.lost) this.refusedPay(r.msg, r.expired)
+    } else this.refused(r, { signIn: SIGN_IN_PAGE })
   }
 
   private async payInApp(provider: 'wxpay' | 'alipay'): Promise<void> {
@@ -102,10 +102,7 @@ export default class Payment extends Page<{ id?: string }> {
         provider === 'wxpay'
           ? await wxPayApp(this.$Request, this.payNum, userId, this.money)
           : await aliPayApp(this.$Request, this.payNum, userId, this.money)
-      if (!r.ok) {
-        if (!r.lost) this.refusedPay(r.msg, r.expired)
-        return false
-      }
+      if (this.refused(r, { signIn: SIGN_IN_PAGE })) return false
       const info = typeof r.data === 'string' ? r.data : JSON.stringify(r.data)
       try {
         await this.guard(this.platform.payment.pay(provider, info))
@@ -126,11 +123,6 @@ export default class Payment extends Page<{ id?: string }> {
       this.ui.hideLoading()
       this.leave(ORDER_DETAIL_PAGE)
     }, PAID_DELAY)
-  }
-
-  private refusedPay(msg: string, expired: boolean): void {
-    if (expired) onSessionExpired(this, msg, SIGN_IN_PAGE)
-    else if (msg) this.ui.toast(msg)
   }
 
   override onBackPress(): boolean {

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import {
   addPictures,
   clampScore,
@@ -42,8 +42,7 @@ export default class Pinglun extends Page<PinglunQuery> {
   private async loadOrder(): Promise<void> {
     const r = await this.busy('加载中...', () => orderFind(this.$Request, this.ordersId))
     if (r.ok) this.order = r.data
-    else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-    else if (!r.lost) this.ui.toast(r.msg)
+    else this.refused(r, { signIn: MALL_SIGN_IN_PAGE })
   }
 
   chooseStar(v: unknown): void {
@@ -83,8 +82,7 @@ export default class Pinglun extends Page<PinglunQuery> {
         this.done = true
         this.ui.toast('评论成功！', { icon: 'success' })
         this.setTimeout(() => void this.nav.back(), 1000)
-      } else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
-      else if (!r.lost) this.ui.toast(r.msg || '评论失败，请稍后重试')
+      } else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, fallback: '评论失败，请稍后重试' })
     })
   }
 }

@@ -3,7 +3,7 @@
  * one paged list of rebate lines, of the orders the page names.
  */
 import { Page } from '@/kit/page'
-import { MALL_SIGN_IN_PAGE, onSessionExpired } from '@/domain/auth/session'
+import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { listFrame, type PageResult } from '@/services/listFrame'
 import {
   NO_SUMS,
@@ -65,7 +65,7 @@ export abstract class RebateListPage extends Page {
     const r = await monthSums(this.$Request, this.$queue.getText('userId'), from)
     if (from !== this.sumsFrom) return
     if (r.ok) this.sums = r.data
-    else if (!r.lost && r.expired) onSessionExpired(this, r.msg, MALL_SIGN_IN_PAGE)
+    else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: false })
   }
 
   /** A tab tap or a swipe to its pane. */
