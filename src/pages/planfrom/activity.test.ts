@@ -60,6 +60,28 @@ describe('activity list', () => {
   })
 
   it.each([
+    ['a visitor', {}, { status: 0, data: { lucknumber: 35 } }, '幸运值 : 0'],
+    ['figures refused', { token: 't7', userId: '7' }, { status: -1, msg: 'x' }, '幸运值 : 0'],
+    [
+      'figures without the required value',
+      { token: 't7', userId: '7' },
+      { status: 0, data: { lucknumber: 35 } },
+      '幸运值 : 35',
+    ],
+  ])('%s reads figures, never blanks', async (_, store, answer, luck) => {
+    const t = testApp()
+    t.store(store)
+    t.backend.on(FIGURES, answer)
+    t.backend.on(CLASSES, { status: 0, data: [] })
+    t.backend.on(LIST, pageOf([]))
+    const page = t.open<ActivityList>('pages/planfrom/index')
+    await t.settle()
+    const w = mount(IndexView, { props: { page } })
+    expect(w.find('[data-test="luck"]').text()).toBe(luck)
+    expect(w.text()).toContain('累计派送红包0.00元')
+  })
+
+  it.each([
     ['no phone, no classes, rebates off', { isEnable: '否' }, 1],
     ['no phone and not a team leader', { isEnable: '是' }, 0],
   ])('%s: no phone text, no tab bar, no badge', async (_, store, isTuan) => {

@@ -47,6 +47,16 @@ export default class ActivityList extends Page {
     this.isTuan = r.data.isTuan
   }
 
+  /** The lucky value over the required one; a visitor, or figures that did not come, read 0. */
+  get luckText(): string {
+    const mine = this.lucknumber || '0'
+    return this.asRequired ? `${mine} / ${this.asRequired}` : mine
+  }
+
+  get sentText(): string {
+    return this.accruingAmounts || '0.00'
+  }
+
   get showTuan(): boolean {
     return this.isTuan === 1 && this.isEnable !== '否'
   }
