@@ -4,8 +4,7 @@
  * reads the payload into a typed record, so pages never dig through an `unknown` body.
  *
  *   const r = await this.busy('加载中...', () => goodsApi.detail(this.$Request, id))
- *   if (r.ok) this.goods = r.data          // typed
- *   else if (!r.lost) this.ui.toast(r.msg) // refused: the answer's own msg
+ *   if (!this.refused(r)) this.goods = r.data // typed; a refusal is told the page's one way
  *
  * A transport failure (no connection, time-out) is `lost`: the page's wait ends and nothing
  * else happens (no message is invented). A success whose payload lacks what the reader needs is

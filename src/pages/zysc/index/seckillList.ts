@@ -18,10 +18,7 @@ export default class SeckillList extends Page {
   override async onLoad(): Promise<void> {
     this.relation = memberFlag(this)
     const r = await this.busy('加载中...', () => listApi.secKillTimes(this.$Request))
-    if (!r.ok) {
-      if (!r.lost) this.ui.toast(r.msg)
-      return
-    }
+    if (this.refused(r, { signIn: false })) return
     this.SecKillTime = r.data
     // the slot on now, by the phone's clock; before the first one, the first
     const slot = currentSlot(r.data, new Date().getHours())
