@@ -44,3 +44,21 @@ describe('task wallet top-up: lost answers', () => {
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['充值成功'])
   })
 })
+
+describe('task wallet top-up: a visitor', () => {
+  it('is told nothing about an ended sign-in and asked to sign in only at the top-up', async () => {
+    const t = testApp()
+    t.platform.script.payProviders = ['wxpay', 'alipay']
+    t.backend.on('GET /tao/helpTask/selectHelpWallet', { status: -102, msg: '登录已过期，请重新登录' })
+    const page = t.open<Recharge>('pages/task/recharge')
+    await t.settle()
+    expect(t.backend.sent('GET /tao/helpTask/selectHelpWallet')).toEqual([])
+    expect(t.platform.rec.toasts).toEqual([])
+    expect(t.stack.current!.route.path).toBe('pages/task/recharge')
+    page.money = '20'
+    await page.pay()
+    await t.settle()
+    expect(t.backend.sent(CREATE)).toEqual([])
+    expect(t.stack.current!.route.path).toBe('pages/public/login')
+  })
+})

@@ -46,7 +46,10 @@ export default class Recharge extends Page {
   }
 
   private async loadBalance(): Promise<void> {
-    const r = await walletMoney(this.$Request, this.$queue.getText('userId'))
+    // a visitor has no wallet to ask for: no session ended, the sign-in comes with the first top-up
+    const userId = this.$queue.getText('userId')
+    if (!userId) return
+    const r = await walletMoney(this.$Request, userId)
     if (r.ok) this.walletmoney = r.data
     else this.refused(r, { say: false })
   }
