@@ -2,9 +2,9 @@ import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
 import { isAbsent, textOf } from '@/services/queue'
 import { encodeValue } from '@/services/replies'
-import { getUserInfo, isMember, isSignedIn, membersOnlyModal, onSessionExpired } from '@/domain/auth/session'
+import { getUserInfo, isMember, isSignedIn, membersOnlyModal } from '@/domain/auth/session'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
-import { DetailCore, POSTER_WIDTH, TEXTS } from '@/domain/detail/core'
+import { DetailCore, POSTER_WIDTH, TEXTS } from './_parts/detailCore'
 import * as api from '@/domain/detail/api'
 import { isZeroAmount } from '@/domain/detail/taobao'
 import {
@@ -177,7 +177,7 @@ export default class DyDetail extends DetailCore<DyQuery> {
     const ask = () => api.douyinLink(this.$Request, this.itemid, this.channel())
     const r = tap ? await this.busy('领券中...', ask) : await ask()
     if (!r.ok) {
-      if (tap && !r.lost && r.expired) onSessionExpired(this, r.msg)
+      if (tap) this.refused(r, { say: false })
       if (!this.erweima) this.noShareCode()
       return
     }

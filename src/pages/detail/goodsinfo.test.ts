@@ -7,7 +7,7 @@ import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../.
 import { APIHOST, COUPONKEY } from '@/config'
 import type GoodsInfo from './goodsinfo'
 import { shareText } from '@/domain/detail/taobao'
-import { HOLD_MS } from '@/domain/detail/core'
+import { HOLD_MS } from './_parts/detailCore'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 

@@ -3,10 +3,10 @@ import { decodeOnce } from '@/kit/url'
 import { isAbsent, textOf } from '@/services/queue'
 import { encodeValue, pick } from '@/services/replies'
 import { num, type ApiResult } from '@/services/api'
-import { getUserInfo, isMember, onSessionExpired } from '@/domain/auth/session'
+import { getUserInfo, isMember } from '@/domain/auth/session'
 import { plainLabel, type CollectGood, type CollectLabel } from '@/domain/goods/collect'
 import { isNewsUser } from '@/domain/goods/api'
-import { DetailCore, isWebAddress, TEXTS } from '@/domain/detail/core'
+import { DetailCore, isWebAddress, TEXTS } from './_parts/detailCore'
 import * as api from '@/domain/detail/api'
 import type { TaobaoGoods } from '@/domain/detail/taobao'
 import { TAOBAO_APP } from './_parts/taobaoDetail'
@@ -143,8 +143,7 @@ export default class FreeGoodsInfo extends DetailCore<FreeQuery> {
       }
       const test = await this.busy('加载中...', () => isNewsUser(this.$Request, userId))
       if (test.ok) return this.ui.toast(NOT_NEW)
-      if (test.lost) return
-      if (test.expired) return onSessionExpired(this, test.msg)
+      if (test.lost || (test.expired && this.refused(test))) return
       // only an answer that says so is a new user: one without a status proves nothing
       if (Number.isNaN(num(pick(test.body, 'status'), NaN))) return
       const link = await this.busy('加载中...', () => this.promotionLink())

@@ -1,7 +1,7 @@
 import type { PosterRequest } from '@/kit/ports'
 import { textOf } from '@/services/queue'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
-import { isWebAddress, TEXTS } from '@/domain/detail/core'
+import { isWebAddress, TEXTS } from './_parts/detailCore'
 import { plain } from '@/domain/detail/partner'
 import {
   jdBase,
@@ -137,9 +137,7 @@ export default class JdDetail extends PartnerDetail {
     const r = take ? await this.busy('加载中...', send) : await send()
     if (!r.ok) {
       if (!take) this.noShareCode()
-      if (r.lost) return
-      if (r.expired) return this.refusedTap(r)
-      this.ui.toast('领券失败')
+      this.refused(r, { say: () => this.ui.toast('领券失败') })
       return
     }
     this.setErweima(r.data)

@@ -117,9 +117,7 @@ export default class PddDetail extends PartnerDetail {
     const r = take ? await this.busy('加载中...', send) : await send()
     if (!r.ok) {
       if (!take) this.noShareCode()
-      if (r.lost) return
-      if (r.expired) return this.refusedTap(r)
-      this.ui.toast('领券失败')
+      this.refused(r, { say: () => this.ui.toast('领券失败') })
       return
     }
     this.setErweima(r.data.weAppWebViewShortUrl)

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { isAbsent, textOf } from '@/services/queue'
-import { POSTER_WIDTH } from '@/domain/detail/core'
+import { POSTER_WIDTH } from './_parts/detailCore'
 
 /** The poster stays hidden this long after the page opens. */
 export const SHOW_AFTER_MS = 2000

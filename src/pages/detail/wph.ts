@@ -1,6 +1,6 @@
 import type { PosterRequest } from '@/kit/ports'
 import { isAbsent } from '@/services/queue'
-import { isMember, onSessionExpired } from '@/domain/auth/session'
+import { isMember } from '@/domain/auth/session'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
 import { partnerRebate } from '@/domain/detail/partner'
 import {
@@ -104,8 +104,7 @@ export default class WphDetail extends PartnerDetail {
   protected async loadGoodsInfo(): Promise<void> {
     const r = await this.busy('加载中...', () => wphGoods(this.$Request, this.itemid))
     if (!r.ok) {
-      if (r.lost) return
-      if (r.expired) return onSessionExpired(this, r.msg)
+      if (r.lost || (r.expired && this.refused(r))) return
       void this.nav.back()
       return
     }
@@ -159,7 +158,7 @@ export default class WphDetail extends PartnerDetail {
     const r = take ? await this.busy('加载中...', send) : await send()
     if (!r.ok) {
       if (!take) return this.noShareCode()
-      if (!r.lost) this.refusedTap(r)
+      this.refused(r)
       return
     }
     this.goodsInfo.placeAnOrderLink = r.data

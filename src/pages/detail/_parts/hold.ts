@@ -1,4 +1,4 @@
-import type { DetailCore, HoldAction } from '@/domain/detail/core'
+import type { DetailCore, HoldAction } from './detailCore'
 
 /**
  * The listeners of a press-and-hold on a detail screen (`v-on="holdEvents(page, 'save', src)"`):

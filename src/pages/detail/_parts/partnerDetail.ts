@@ -10,7 +10,7 @@ import { isAbsent } from '@/services/queue'
 import { encodeValue } from '@/services/replies'
 import type { Decimal } from '@/domain/rebate/money'
 import { getUserInfo, isMember, isSignedIn, membersOnlyModal, PUBLISHER_PAGE } from '@/domain/auth/session'
-import { DetailCore, POSTER_WIDTH } from '@/domain/detail/core'
+import { DetailCore, POSTER_WIDTH } from './detailCore'
 import { couponAllowance } from '@/domain/detail/api'
 import {
   buttonTexts,
@@ -202,7 +202,7 @@ export abstract class PartnerDetail extends DetailCore<PartnerQuery> {
         couponAllowance(this.$Request, this.couponAmount(), this.$queue.getText('relation_id')),
       )
       if (r.ok) return this.takeStep()
-      if (!r.lost) this.refusedTap(r)
+      this.refused(r)
     })
   }
 

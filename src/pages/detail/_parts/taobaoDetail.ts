@@ -13,7 +13,7 @@ import { compare, toDecimal } from '@/domain/rebate/money'
 import { getUserInfo } from '@/domain/auth/session'
 import type { ApiResult } from '@/services/api'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
-import { DetailCore, isWebAddress, POSTER_WIDTH, TEXTS } from '@/domain/detail/core'
+import { DetailCore, isWebAddress, POSTER_WIDTH, TEXTS } from './detailCore'
 import * as api from '@/domain/detail/api'
 import {
   couponButtonText,
@@ -248,14 +248,15 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
         textOf(this.$queue.getData('relation_id')),
       )
       if (r.ok) return this.getQuan1()
-      if (!r.lost) this.refusedTap(r)
+      this.refused(r)
     })
   }
 
   async getQuan1(): Promise<void> {
     const link = await this.busy('领券中...', () => this.promotionLink())
     if (!link.ok) {
-      if (!link.lost && link.expired) this.refusedTap(link)
+      // only an ended session is told: the wait has ended, the button is the way on
+      this.refused(link, { say: false })
       return
     }
     if (!isWebAddress(link.data)) {

@@ -2,7 +2,7 @@ import { routeUrl } from '@/routes'
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { isMember, loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
-import { isWebAddress, TEXTS } from '@/domain/detail/core'
+import { isWebAddress, TEXTS } from '@/domain/detail/texts'
 import { goodsFind } from '@/domain/mall/api'
 import type { MallGoods } from '@/domain/mall/records'
 import {

@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { getUserInfo, isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
-import { isWebAddress, TEXTS } from '@/domain/detail/core'
+import { isWebAddress, TEXTS } from '@/domain/detail/texts'
 import { previewPhoto, copyHref } from '@/components/feedCard'
 import { goodsFind } from '@/domain/mall/api'
 import { galleryOf, type MallGoods } from '@/domain/mall/records'

@@ -3,7 +3,7 @@ import type { RouteUrl } from '@/routes'
 import { isAbsent } from '@/services/queue'
 import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'
-import { isWebAddress, TEXTS } from '@/domain/detail/core'
+import { isWebAddress, TEXTS } from '@/domain/detail/texts'
 import * as mall from '@/domain/mall/api'
 import type { MallGoods, MallKind, MallRecord } from '@/domain/mall/records'
 import {

@@ -3,44 +3,25 @@
  * favourite and the footprint, the sign-in and member gates, the share-text modal, the QR
  * picture and the poster, saving a picture, the press-and-hold actions, handing a promotion
  * link on, and the title-bar menu. A platform's page extends it and says only what differs
- * (see README.md beside this file).
+ * (see the README of `src/domain/detail/`).
  */
-import { routeUrl } from '@/routes'
-import { Page, type NavBarButtonTap, type Query } from '@/kit/page'
+import { Page, type NavBarButtonTap, type Query, type QueryValues, type RouteUrl } from '@/kit/page'
 import type { PosterRequest } from '@/kit/ports'
-import type { Refused } from '@/services/api'
-import { encodeValue } from '@/services/replies'
-import { isMember, isSignedIn, onSessionExpired, PUBLISHER_PAGE, SIGN_IN_PAGE } from '@/domain/auth/session'
+import { isMember, isSignedIn, PUBLISHER_PAGE, SIGN_IN_PAGE } from '@/domain/auth/session'
 import { GoodsRecords, plainLabel, type CollectGood, type CollectLabel } from '@/domain/goods/collect'
+import { isWebAddress, TEXTS } from '@/domain/detail/texts'
+
+export { isWebAddress, TEXTS }
 
 export const POSTER_WIDTH = 900
 /** How long a finger rests on a picture or a title before its hold action runs. */
 export const HOLD_MS = 600
 
-export const WEBVIEW_PAGE = '/pages/member/users/webview'
-export const HOME_TAB = '/pages/users/index'
-export const USER_TAB = '/pages/users/user'
-export const SEARCH_PAGE = '/pages/planfrom/homeSearch/index'
-export const FOOTPRINTS_PAGE = '/pages/footer/index'
-
-/** The toasts of the detail pages where something could not be done. */
-export const TEXTS = {
-  refusedLink: '无法打开此链接',
-  noShareCode: '分享口令生成失败，暂时无法生成海报',
-  posterFailed: '海报生成失败，请稍后再试',
-  saveFailed: '图片保存失败',
-  saved: '图片保存成功',
-} as const
-
-/** An address a web container or a shopping app may be handed: http(s) only. */
-export function isWebAddress(link: string): boolean {
-  try {
-    const u = new URL(link)
-    return u.protocol === 'http:' || u.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export const WEBVIEW_PAGE: RouteUrl = '/pages/member/users/webview'
+export const HOME_TAB: RouteUrl = '/pages/users/index'
+export const USER_TAB: RouteUrl = '/pages/users/user'
+export const SEARCH_PAGE: RouteUrl = '/pages/planfrom/homeSearch/index'
+export const FOOTPRINTS_PAGE: RouteUrl = '/pages/footer/index'
 
 /** What a press-and-hold on the detail screen runs. */
 export type HoldAction = 'copyTitle' | 'save'
@@ -90,10 +71,8 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
   // ── gates ──
 
   /** Opens a page once for a quick double tap: a second tap while the first opens does nothing. */
-  protected openOnce(url: string): void {
-    // the addresses are built here from records; one that names no route opens nothing
-    const to = routeUrl(url)
-    if (to) void this.once('open', () => this.nav.open(to))
+  protected openOnce(path: RouteUrl, query?: QueryValues): void {
+    void this.once('open', () => this.nav.open(path, query))
   }
 
   /** The login guard: the page is where the sign-in returns to. */
@@ -121,19 +100,13 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
     return true
   }
 
-  /** A refusal of a tap's request: an expired session ends, anything else shows its message. */
-  protected refusedTap(r: Refused): void {
-    if (r.expired) return onSessionExpired(this, r.msg)
-    if (r.msg) this.ui.toast(r.msg)
-  }
-
   /**
    * Hands a promotion link to the web container, unless it is no web address: an outside link
    * must not steer the app (a script address, another app's scheme).
    */
   protected openInWebContainer(link: string): void {
     if (!isWebAddress(link)) return this.ui.toast(TEXTS.refusedLink)
-    this.openOnce(WEBVIEW_PAGE + '?url=' + encodeValue(link))
+    this.openOnce(WEBVIEW_PAGE, { url: link })
   }
 
   // ── favourite and footprint ──
@@ -160,7 +133,8 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
   async clickCollect(): Promise<void> {
     await this.once('collect', async () => {
       const refusal = await this.recordsOf().toggle(this, () => this.loginS())
-      if (refusal?.expired) onSessionExpired(this, refusal.msg)
+      // the favourite's own refusals are told by the record; an ended session ends here
+      if (refusal) this.refused(refusal, { say: false })
     })
   }
 
