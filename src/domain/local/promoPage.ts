@@ -3,7 +3,7 @@
  * link request they wait for, the hand-over to the web container and the share text.
  */
 import { Page } from '@/kit/page'
-import { readSetting } from '@/services/settings'
+import { settingPath, settingValue, type SettingNumber } from '@/services/settings'
 import { isWebAddress, openOnce } from '@/domain/menus/menus'
 import { promoLink, type PromoKind } from './api'
 import { PLATFORMS, type PromoPlatform } from './promo'
@@ -13,6 +13,8 @@ export const TEXTS = {
   /** A refusal without a message of its own. */
   noLink: '活动链接获取失败，请稍后再试',
   refusedLink: '无法打开此链接',
+  /** A setting the link needs has no value on the backend. */
+  closed: '活动暂未开放，请稍后再试',
   shareTitle: '分享文案',
   close: '关闭',
   copy: '一键复制',
@@ -29,6 +31,8 @@ export abstract class PromoPage extends Page {
   url = ''
   /** Eleme: the short link of the share text. */
   shareUrl = ''
+  /** Why the main button waits, when the backend has said so; "" while it may still come. */
+  notice = ''
 
   /** Set once the link has been asked for in this opening. */
   private asked = false
@@ -42,21 +46,34 @@ export abstract class PromoPage extends Page {
   override onLoad(): void {
     const p = this.platformOf
     // all at once; the link waits for what it needs, whatever order the answers come in
-    void readSetting(this.$Request, 4).then((v) => {
-      if (v !== undefined) this.releationId = v
-      this.linkWhenReady()
+    void this.setting(4).then((v) => {
+      if (v) this.releationId = v
+      this.linkWhenReady(v)
     })
     if (p.activitySetting !== undefined)
-      void readSetting(this.$Request, p.activitySetting).then((v) => {
-        if (v !== undefined) this.activityId = v
-        this.linkWhenReady()
+      void this.setting(p.activitySetting).then((v) => {
+        if (v) this.activityId = v
+        this.linkWhenReady(v)
       })
-    void readSetting(this.$Request, p.prefixSetting).then((v) => {
-      if (v !== undefined) this.tuiguang = v
+    void this.setting(p.prefixSetting).then((v) => {
+      if (v) this.tuiguang = v
     })
   }
 
-  private linkWhenReady(): void {
+  /** A setting's value; "" when the backend has none, undefined when no answer came. */
+  private async setting(n: SettingNumber): Promise<string | undefined> {
+    let body: unknown
+    try {
+      body = await this.$Request.getT(settingPath(n))
+    } catch {
+      return undefined
+    }
+    return settingValue(body) ?? ''
+  }
+
+  /** `answered`: the setting that just came; one the backend has no value for says why nothing opens. */
+  private linkWhenReady(answered: string | undefined): void {
+    if (answered === '') this.notice = TEXTS.closed
     if (this.asked || this.releationId === '') return
     if (this.platformOf.activitySetting !== undefined && this.activityId === '') return
     this.asked = true

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type MeituanPromo from './meituan'
+import { TEXTS } from '@/domain/local/promoPage'
 
 const PUBLIC = '2700000001'
 const setting = (value: string) => ({ status: 0, data: { value } })
@@ -100,9 +101,19 @@ describe('local-life promotion pages', () => {
     await t.settle()
     expect(t.backend.sent('GET /tao/order/')).toHaveLength(0)
     expect(page.ready).toBe(false)
+    // the grey button says why
+    expect(page.notice).toBe(TEXTS.closed)
     page.goHongbao()
     await t.settle()
     expect(t.stack.current!.route.path).toBe(path)
+  })
+
+  it('a setting that never answered leaves the button waiting without a reason made up', async () => {
+    const t = app()
+    t.backend.on('GET /tao/common/type/4', TRANSPORT_FAILURE)
+    const page = t.open<MeituanPromo>('pages/index/meituan')
+    await t.settle()
+    expect([page.ready, page.notice]).toEqual([false, ''])
   })
 
   it.each([
