@@ -101,3 +101,17 @@ export function appleAccountOf(identityToken: unknown, user: string, now: number
   if (!c || c.iss !== APPLE_ISSUER || c.aud !== APPLE_AUDIENCE || c.sub !== user) return undefined
   return typeof c.exp === 'number' && now < c.exp * 1000 ? user : undefined
 }
+
+/**
+ * A payment result as the payment providers hand it to the cashier's caller: sealed with the
+ * same key, so only this process's cashier makes one that passes `paymentResultOf`.
+ */
+export function paymentResult(claims: { id: string; status: 'paid' }, now: number, ttlMs = 10 * 60 * 1000): string {
+  return seal('pay', { ...claims, exp: now + ttlMs })
+}
+
+/** The claims of a payment result this process sealed and that has not expired; else undefined. */
+export function paymentResultOf(token: unknown, now: number): { id: string; status: string } | undefined {
+  const c = unseal('pay', token, now)
+  return c && typeof c.id === 'string' && typeof c.status === 'string' ? { id: c.id, status: c.status } : undefined
+}

@@ -4,6 +4,7 @@ import { query, requireUser } from '../core/auth'
 import { fail, ok } from '../core/reply'
 import { centsOf } from '../core/money'
 import { ordersOfPayNum } from './book'
+import { prepareOrders } from './cashier'
 
 /**
  * The Alipay app payment's preparation: the order text the payment service signs with, for the
@@ -23,6 +24,8 @@ export function aliPayRoutes(state: StandinState): Hono {
       method: 'alipay.trade.app.pay',
       out_trade_no: payNum,
       total_amount: (due / 100).toFixed(2),
+      // names the payment at the cashier, which alone settles it
+      prepay_id: prepareOrders(state, user.id, payNum, 'alipay'),
     })
     return c.json(ok(info.toString()))
   })

@@ -6,6 +6,7 @@ import { couponUsed } from './ledger'
 import { claimsOf } from '../mall/couponClaims'
 import { sampleMallOrders } from './data/mallOrders'
 import { dateText } from '../mall/selfGroupPink'
+import { advanceOrders } from './lifecycle'
 
 /** One mall order as the backend keeps it. */
 export interface OrderRow {
@@ -53,6 +54,17 @@ export interface OrderRow {
   groupId?: string
   groupPinkId?: string
   relationList?: { userName: string; commissionPrice: string }[]
+  // the backend's own bookkeeping, never shown
+  /** Made by a checkout here: time moves it (the sample orders keep their state). */
+  live?: boolean
+  /** A group buy: once paid it waits for its group. */
+  groupBuy?: boolean
+  /** What it took from the wallet, in cents: all a cancellation or refund may give back to it. */
+  walletCents?: number
+  /** The variant whose units it holds (see `lifecycle.ts`). */
+  stockKey?: string
+  shippedAt?: number
+  refundAt?: number
 }
 
 /** Orders one user may hold; beyond it new orders are refused rather than old ones dropped. */
@@ -71,8 +83,9 @@ export function bookOf(state: StandinState) {
   return b
 }
 
-/** The orders of one user, oldest first. */
+/** The orders of one user, oldest first, as time has moved them. */
 export function ordersOf(state: StandinState, userId: string): OrderRow[] {
+  advanceOrders(state, userId)
   return bookOf(state).rows.filter((o) => o.userId === userId)
 }
 
@@ -107,8 +120,8 @@ export function ordersOfPayNum(state: StandinState, userId: string, payNum: stri
 }
 
 /**
- * The sample member's history is added at the first read of its orders, unless it has ordered
- * already: what it ordered itself then stays the whole list.
+ * The sample member's history is added at the first read of its orders, beside what it has
+ * ordered itself, so every state the order pages show can still be tried.
  */
 const seeded = new WeakMap<StandinState, Set<string>>()
 
@@ -117,11 +130,10 @@ export function seedSample(state: StandinState, userId: string): void {
   if (!done) seeded.set(state, (done = new Set()))
   if (done.has(userId) || userId !== '7') return
   done.add(userId)
-  if (ordersOf(state, userId).length > 0) return
   const book = bookOf(state)
   for (const s of sampleMallOrders) {
     const { daysAgo, ...rest } = s
-    const at = Date.now() - daysAgo * 86_400_000 - 3_600_000
+    const at = state.now() - daysAgo * 86_400_000 - 3_600_000
     book.rows.push({
       ...rest,
       id: ++book.seq,
@@ -144,8 +156,9 @@ export function seedSample(state: StandinState, userId: string): void {
 
 /** An order as the order pages read it. */
 export function orderView(o: OrderRow): Record<string, unknown> {
+  const { live: _l, groupBuy: _g, walletCents: _w, stockKey: _s, shippedAt: _t, refundAt: _r, ...shown } = o
   return {
-    ...o,
+    ...shown,
     orderNum: 'QV' + o.createTime + String(o.id),
     createAt: dateText(o.createTime),
     isRefund: o.isRefund ?? 1,

@@ -20,9 +20,11 @@ import {
 } from './book'
 import { orderPageRoutes } from './orderPages'
 import { priceOrder } from './pricing'
+import { freeStock, markPaid, PAY_WAY, reserve, stockKey } from './lifecycle'
+import { once, validRequestId } from '../core/once'
 
 type Checked =
-  | { ok: true; row: Omit<OrderRow, 'id' | 'payNum' | 'createTime'>; coupon?: string }
+  | { ok: true; row: Omit<OrderRow, 'id' | 'payNum' | 'createTime'>; coupon?: string; stock: number }
   | { ok: false; msg: string }
 
 /**
@@ -38,7 +40,7 @@ function checkLine(state: StandinState, user: StandinUser, o: Record<string, unk
   if (!sku) return { ok: false, msg: '商品规格不存在' }
   const number = Number(o.number)
   if (!Number.isInteger(number) || number < 1) return { ok: false, msg: '数量错误' }
-  if (number > sku.stock) return { ok: false, msg: '库存不足' }
+  if (number > freeStock(state, stockKey('', String(sku.id)), sku.stock)) return { ok: false, msg: '库存不足' }
   const address = ['consignee', 'mobile', 'provinces', 'detail'].map((k) => str(o[k]))
   if (address.some((a) => a === '' || a.length > 120)) return { ok: false, msg: '请设置收货地址信息' }
   const remark = str(o.descrition)
@@ -52,6 +54,7 @@ function checkLine(state: StandinState, user: StandinUser, o: Record<string, unk
   return {
     ok: true,
     coupon: couponId || undefined,
+    stock: sku.stock,
     row: {
       userId: user.id,
       status: '1',
@@ -99,23 +102,40 @@ export function ordersRoutes(state: StandinState): Hono {
     const lines = body.map((l) => (typeof l === 'object' && l !== null ? (l as Record<string, unknown>) : {}))
     const user = userOfList(state, c, lines)
     if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
-    if (ordersOf(state, user.id).length + lines.length > ORDER_CAP) return c.json(fail('未完成的订单过多，请先处理'))
+    const requestId = c.req.query('requestId')
+    if (!validRequestId(requestId)) return c.json(fail('请求有误'))
+    // a repeat of the request (a retry after a lost answer) is answered with the orders it made
+    return c.json(await once(state, 'saveAll', user.id, requestId, () => saveAll(user, lines)))
+  })
+
+  function saveAll(user: StandinUser, lines: Record<string, unknown>[]): Record<string, unknown> {
+    if (ordersOf(state, user.id).length + lines.length > ORDER_CAP) return fail('未完成的订单过多，请先处理')
     const checked = lines.map((l) => checkLine(state, user, l))
     const refused = checked.find((r) => !r.ok)
-    if (refused && !refused.ok) return c.json(fail(refused.msg))
+    if (refused && !refused.ok) return fail(refused.msg)
     const rows = checked.map((r) => r as Extract<Checked, { ok: true }>)
     const coupons = rows.map((r) => r.coupon).filter((x) => x !== undefined)
-    if (new Set(coupons).size !== coupons.length) return c.json(fail('一张优惠券只能用于一个订单'))
+    if (new Set(coupons).size !== coupons.length) return fail('一张优惠券只能用于一个订单')
+    // two lines of one variant draw on the same stock
+    const wanted = new Map<string, { n: number; stock: number }>()
+    for (const r of rows) {
+      const k = stockKey('', r.row.skuId)
+      const w = wanted.get(k) ?? { n: 0, stock: r.stock }
+      wanted.set(k, { ...w, n: w.n + r.row.number })
+    }
+    for (const [k, w] of wanted) if (w.n > freeStock(state, k, w.stock)) return fail('库存不足')
     const book = bookOf(state)
-    const payNum = 'P' + Date.now() + String(++book.pay).padStart(4, '0')
+    const now = state.now()
+    const payNum = 'P' + now + String(++book.pay).padStart(4, '0')
     const created = rows.map((r) => {
-      const row: OrderRow = { ...r.row, id: ++book.seq, payNum, createTime: Date.now() }
+      const row: OrderRow = { ...r.row, id: ++book.seq, payNum, createTime: now, live: true }
+      reserve(state, row, stockKey('', r.row.skuId), r.row.number)
       book.rows.push(row)
       if (r.coupon) useCoupon(state, r.coupon)
       return row
     })
-    return c.json(ok(created))
-  })
+    return ok(created.map(orderView))
+  }
 
   app.get('/find', requireUser(state), (c) => {
     const user = c.var.user
@@ -124,18 +144,24 @@ export function ordersRoutes(state: StandinState): Hono {
     return c.json(o ? ok(orderView(o)) : fail('订单不存在'))
   })
 
-  app.get('/changePay', requireUser(state), (c) => {
+  app.get('/changePay', requireUser(state), async (c) => {
     const user = c.var.user
+    const requestId = c.req.query('requestId')
+    if (!validRequestId(requestId)) return c.json(fail('请求有误'))
     const ids = (c.req.query('ordersId') ?? '').split(',').filter((s) => s !== '')
-    const orders = unpaidOrders(state, user.id, ids)
-    if (!orders) return c.json(fail('订单不存在或已支付'))
-    const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
-    if (balanceCents(state, user) < due) return c.json(fail('零钱余额不足'))
-    spend(state, user.id, due)
-    const now = Date.now()
-    for (const o of orders) Object.assign(o, { status: '2', payWay: 6, payTime: now })
-    return c.json(ok())
+    // paid once however often it arrives: a repeat is told the first outcome
+    return c.json(await once(state, 'changePay', user.id, requestId, () => walletPay(user, ids)))
   })
+
+  function walletPay(user: StandinUser, ids: string[]): Record<string, unknown> {
+    const orders = unpaidOrders(state, user.id, ids)
+    if (!orders) return fail('订单不存在或已支付')
+    const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
+    if (balanceCents(state, user) < due) return fail('零钱余额不足')
+    spend(state, user.id, due)
+    markPaid(state, orders, PAY_WAY.wallet)
+    return ok()
+  }
 
   orderPageRoutes(state, app)
   return app

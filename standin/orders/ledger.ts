@@ -34,3 +34,8 @@ export function couponUsed(state: StandinState, couponUserId: unknown): boolean 
 export function useCoupon(state: StandinState, couponUserId: unknown): void {
   ledgerOf(state).usedCoupons.add(String(couponUserId))
 }
+
+/** A coupon of a cancelled order is the user's to use again. */
+export function returnCoupon(state: StandinState, couponUserId: unknown): void {
+  ledgerOf(state).usedCoupons.delete(String(couponUserId))
+}

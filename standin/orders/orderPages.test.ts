@@ -43,7 +43,7 @@ describe('order actions on the stand-in', () => {
     expect(o.status).toBe(state)
   })
 
-  it('a refund needs a reason; leaving a group gives the wallet payment back', async () => {
+  it('a refund needs a reason; leaving the sample group credits nothing it never took from the wallet', async () => {
     const { s, mine, of } = await seeded()
     const paid = of('2')
     expect(await get(s, '/orders/refund?ordersId=' + paid.id + '&refund=%20', mine)).toMatchObject({
@@ -52,7 +52,7 @@ describe('order actions on the stand-in', () => {
     const money = async () => Math.round(Number((await get(s, '/cash/money/7', mine)).data) * 100)
     const before = await money()
     expect(await get(s, '/orders/cancel?id=' + of('9').id, mine)).toMatchObject({ status: 0 })
-    expect(await money()).toBe(before + 6900)
+    expect(await money()).toBe(before)
   })
 
   it('tracking answers only the waybills of the user’s own orders, with the SF phone digits', async () => {

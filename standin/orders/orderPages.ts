@@ -3,10 +3,9 @@ import type { StandinState } from '../core/state'
 import type { StandinUser } from '../account/data/users'
 import { EXPIRED_MSG, query, requireUser } from '../core/auth'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
-import { centsOf } from '../core/money'
-import { spend } from './ledger'
 import { sampleTraces } from './data/mallOrders'
 import { bookOf, ordersOf, orderView, seedSample, type OrderRow } from './book'
+import { cancelOrder, tracesOf } from './lifecycle'
 
 // ── the order pages: the list, the counts and the actions on one order ──
 
@@ -71,10 +70,9 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
     return c.json(order.status === '1' ? fail('订单未支付') : ok())
   })
 
-  // an unpaid order is cancelled; a group not yet formed is left and its payment goes back
-  action(state, app, '/cancel', 'id', ['1', '9'], (o, _c, user) => {
-    if (o.status === '9' && o.payWay === 6) spend(state, user.id, -centsOf(o.payMoney)!)
-    o.status = '5'
+  // an unpaid order is cancelled; a group not yet formed is left and what was paid goes back
+  action(state, app, '/cancel', 'id', ['1', '9'], (o) => {
+    cancelOrder(state, o)
     return undefined
   })
 
@@ -102,6 +100,7 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
     if (o.isRefund === 2 || o.orderType === 4) return '该商品不支持退款'
     o.status = '6'
     o.refund = reason
+    o.refundAt = state.now()
     return undefined
   })
 
@@ -109,9 +108,9 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
     const user = c.var.user
     const sent = c.req.query('expressNumber') ?? ''
     const waybill = sent.split(':')[0]
-    const mine = ordersOf(state, user.id).some((o) => o.expressNumber === waybill && waybill !== '')
-    const traces = mine ? sampleTraces[sent] : undefined
-    if (!traces) return c.json(fail('暂无物流信息'))
+    const order = ordersOf(state, user.id).find((o) => o.expressNumber === waybill && waybill !== '')
+    const traces = !order ? undefined : order.shippedAt ? tracesOf(order, state.now()) : sampleTraces[sent]
+    if (!traces || traces.length === 0) return c.json(fail('暂无物流信息'))
     return c.json(ok({ result: { nu: waybill, state: '0', data: traces } }))
   })
 }

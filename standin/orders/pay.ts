@@ -5,6 +5,7 @@ import { query, requireUser } from '../core/auth'
 import { fail } from '../core/reply'
 import { centsOf } from '../core/money'
 import { ordersOfPayNum } from './book'
+import { prepareOrders } from './cashier'
 
 /**
  * The WeChat app payment's preparation. It answers the payment data without the reply envelope,
@@ -20,7 +21,7 @@ export function payRoutes(state: StandinState): Hono {
     if (orders.length === 0) return c.json(fail('订单不存在或已支付'))
     const due = orders.reduce((sum, o) => sum + centsOf(o.payMoney)!, 0)
     if (centsOf(c.req.query('payMoney')) !== due) return c.json(fail('支付金额有误'))
-    const timestamp = String(Math.floor(Date.now() / 1000))
+    const timestamp = String(Math.floor(state.now() / 1000))
     const noncestr = createHash('sha256')
       .update(payNum + timestamp)
       .digest('hex')
@@ -28,7 +29,8 @@ export function payRoutes(state: StandinState): Hono {
     return c.json({
       appid: 'wxstandin0000000',
       partnerid: '1900000109',
-      prepayid: 'wx' + payNum,
+      // names the payment at the cashier, which alone settles it
+      prepayid: prepareOrders(state, user.id, payNum, 'wxpay'),
       package: 'Sign=WXPay',
       noncestr,
       timestamp,

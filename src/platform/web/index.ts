@@ -1,5 +1,5 @@
-import type { PicturesPort, Platform, SocketConnection } from '@/kit/ports'
-import { APP_VERSION } from '@/config'
+import type { PaymentPort, PicturesPort, Platform, SocketConnection } from '@/kit/ports'
+import { APIHOST, APP_VERSION } from '@/config'
 import { webFeedback } from './feedback'
 import { webProtectedStorage, webStorage } from './storage'
 import { webHttp, webUpload } from './http'
@@ -10,7 +10,7 @@ const refused = (what: string) => (): Promise<never> =>
 /**
  * The ports as a browser offers them. Where a browser has no such thing, the answer is what a
  * phone without that app or capability gives: no Taobao or JD app is installed, no push id,
- * no app payment, no package install.
+ * no package install. App payments go through the provider's cashier page (`cashier.ts`).
  */
 export function webPlatform(): Platform {
   return {
@@ -61,10 +61,7 @@ export function webPlatform(): Platform {
       },
       exit: () => {},
     },
-    payment: {
-      providers: async () => [],
-      pay: refused('app payment'),
-    },
+    payment: lazyPayment(),
     oauth: {
       available: async () => false,
       weixin: refused('WeChat sign-in'),
@@ -206,5 +203,22 @@ function lazyPictures(): PicturesPort {
       ),
     info: (src) => load().then((p) => p.info(src)),
     saveToAlbum: (path) => load().then((p) => p.saveToAlbum(path)),
+  }
+}
+
+/** The payment port, its code loaded with the first payment: no page of the first screen pays. */
+function lazyPayment(): PaymentPort {
+  let port: Promise<PaymentPort> | undefined
+  const load = (): Promise<PaymentPort> =>
+    (port ??= import('./cashier').then(
+      (m) => m.webPayment(APIHOST + '/cashier/'),
+      (e: unknown) => {
+        port = undefined
+        throw e
+      },
+    ))
+  return {
+    providers: async () => ['wxpay', 'alipay'],
+    pay: (provider, orderInfo) => load().then((p) => p.pay(provider, orderInfo)),
   }
 }

@@ -81,7 +81,11 @@ describe('checking out on the stand-in', () => {
     await Promise.all([page.confirmPay(), page.confirmPay()])
     await flush()
     expect(t.backend.sent('POST /tao/orders/saveAll')).toHaveLength(1)
-    expect(ordersOf(state, '7').map((o) => [o.goodsId, o.status, o.payMoney, o.couponMoney])).toEqual([
+    expect(
+      ordersOf(state, '7')
+        .filter((o) => o.live)
+        .map((o) => [o.goodsId, o.status, o.payMoney, o.couponMoney]),
+    ).toEqual([
       ['113', '2', '13.90', ''],
       ['112', '2', '7.90', '1.00'],
     ])
