@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
-import { closeBrowser, newPage, shot, signIn } from './browser'
+import { baseUrl, closeBrowser, newPage, shot, signIn } from './browser'
 
 afterAll(closeBrowser)
 
@@ -194,6 +194,39 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     const saved = readFileSync(file)
     const expected = Buffer.from(await (await fetch(new URL(src!, page.url()))).arrayBuffer())
     expect(saved.equals(expected)).toBe(true)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it.each([
+    [390, 844],
+    [360, 800],
+  ])('a list whose first page fits the %i×%i screen asks for the next page without a scroll', async (width, height) => {
+    const { page, close, errors } = await phoneAt(width, height)
+    // twelve short tasks found by a title: ten on the first page, two on the second
+    const sample = (await (
+      await fetch(new URL('/tao/helpClassify/selectHelpTaskByTitle?page=0&size=10&title=', baseUrl()))
+    ).json()) as {
+      data: { content: Record<string, unknown>[] }
+    }
+    const task = sample.data.content[0]
+    const asked: number[] = []
+    await page.route('**/tao/helpClassify/selectHelpTaskByTitle?**', (r) => {
+      const n = Number(new URL(r.request().url()).searchParams.get('page'))
+      asked.push(n)
+      const all = Array.from({ length: 12 }, (_, i) => ({ ...task, id: 9000 + i, title: `关注任务${i + 1}` }))
+      const content = all.slice(n * 10, n * 10 + 10)
+      return r.fulfill({
+        json: { status: 0, msg: '', data: { content, totalElements: 12, totalPages: 2, number: n, size: 10 } },
+      })
+    })
+    await page.goto('/pages/task/tasklist?title=%E5%85%B3%E6%B3%A8')
+    const rows = page.locator(`${at('pages/task/tasklist')} [data-test="task-row"]`)
+    await expect.poll(() => rows.count(), { timeout: 20000 }).toBe(12)
+    expect(asked).toEqual([0, 1])
+    // the list has ended: nothing more is asked however long its end stays on screen
+    await page.waitForTimeout(800)
+    expect(asked).toEqual([0, 1])
     expect(errors).toEqual([])
     await close()
   })
