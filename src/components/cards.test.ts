@@ -78,6 +78,15 @@ describe('goods cards', () => {
     expect(opened(t)).toEqual([])
   })
 
+  it.each(CARDS)('%s shows no "券后¥" and no bare sign without a price after coupon', (_n, card) => {
+    for (const itemendprice of [undefined, '', 'abc', '-5']) {
+      const w = mount(card, { props: { ...goods, itemendprice } })
+      expect(w.text()).not.toContain('券后')
+      // every sign the card draws stands before a figure
+      expect(w.text()).not.toMatch(/[¥￥](?![\d])/)
+    }
+  })
+
   it.each(CARDS)('%s renders with no inputs and outside a page', async (_n, card) => {
     const w = mount(card)
     await w.trigger('click')

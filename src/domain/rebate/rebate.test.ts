@@ -144,6 +144,12 @@ describe('sales text', () => {
     ['10万+', '10万+'],
     [undefined, ''],
     ['', ''],
+    // no plain count, no count: never "已售 1e9999999999件"
+    ['1e9999999999', ''],
+    [1e21, ''],
+    [Infinity, ''],
+    ['-5', ''],
+    ['NaN', ''],
   ])('%s → %s', (count, text) => {
     expect(salesText(count)).toBe(text)
   })

@@ -2,7 +2,7 @@
  * The rebate rule and the sales text: one rule for every list, card and detail page. A figure is base x ratio, worked exactly and written with two decimals,
  * rounding half up; a base or a ratio that is not there gives no figure (''), never "NaN".
  */
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import {
   compare,
   dec,
@@ -187,15 +187,19 @@ export const bases = {
   },
 }
 
+/** A text JavaScript would read as a number (or its ends): a figure, not a platform's words. */
+const NUMBER_LIKE = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?|Infinity|NaN)\s*$/i
+
 /**
  * The sales text: a count above 10000 as tens of thousands with one decimal and "万"
  * (10001 → "1.0万"), else the count itself. `fromTenThousand` switches at 10000 already (the
- * similar goods of the Taobao detail page). A text that is not a count comes back as it is.
+ * similar goods of the Taobao detail page). A platform's own words ("10万+") come back as they
+ * are; a figure that is no plain count (an exponent, a sign, no end, too large) shows no count.
  */
 export function salesText(count: unknown, fromTenThousand = false): string {
   if (isAbsent(count)) return ''
   const d = toDecimal(count)
-  if (!d) return String(count)
+  if (!d) return typeof count === 'string' && !NUMBER_LIKE.test(count) ? count : ''
   const n = Number(d.m) / 10 ** d.s
   const over = fromTenThousand ? n >= 10000 : n > 10000
   if (!over) return String(count).trim()
