@@ -57,7 +57,7 @@ export function accountRoutes(state: StandinState): Hono {
     const userId = textField(body.userId)
     // a closure acts on an account: only that account's own sign-in may ask for it
     if (userId !== undefined && !actingUser(state, c, userId)) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
-    const message: BackOfficeMessage = { state: 2, title, content, at: Date.now() }
+    const message: BackOfficeMessage = { state: 2, title, content, at: state.now() }
     if (userId !== undefined) {
       message.userId = userId
       message.phone = phone

@@ -4,6 +4,7 @@ import { BoundedMap, type StandinState } from '../core/state'
 import type { StandinUser } from './data/users'
 import { ok, fail } from '../core/reply'
 import { query, requireUser } from '../core/auth'
+import { readFields } from '../core/body'
 import { appleAccountOf, taobaoVouches, weixinVouches } from './providers'
 
 /** How long an SMS code stays good, and how soon the same phone may ask again. */
@@ -125,19 +126,7 @@ type Fields = Record<string, unknown>
 type Refusal = ReturnType<typeof fail>
 
 /** JSON or form fields, whichever the request carries; anything else reads as no fields. */
-async function fieldsOf(c: Context): Promise<Fields> {
-  const type = c.req.header('content-type') ?? ''
-  try {
-    if (type.includes('json')) {
-      const v = (await c.req.json()) as unknown
-      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {}
-    }
-    if (type.includes('form')) return (await c.req.parseBody()) as Fields
-  } catch {
-    // a body that does not parse carries nothing
-  }
-  return {}
-}
+const fieldsOf = async (c: Context): Promise<Fields> => (await readFields(c)) ?? {}
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''

@@ -208,7 +208,7 @@ export function detailRoutes(state: StandinState): Hono {
       goodsId,
       userId: a.user.id,
       goods: body.goods,
-      createTime: Date.now(),
+      createTime: state.now(),
     }
     s.list.push(row)
     return c.json(ok(row))

@@ -83,7 +83,7 @@ export function orderRecoveryRoutes(state: StandinState): Hono {
     if (!u) return expired(c)
     const no = (c.req.query('orderNo') ?? '').trim()
     const bound = boundOf(state)
-    const lost = lostOrders(new Date()).find((o) => o.trade_id === no)
+    const lost = lostOrders(new Date(state.now())).find((o) => o.trade_id === no)
     // an order bound to someone else is not shown: it says nothing about another user
     if (lost && (!bound.has(no) || bound.get(no) === u.relationId)) return c.json(ok(lost))
     const own = orders().find((o) => o.goods?.tradeId === no && o.relationId === u.relationId)
@@ -95,7 +95,7 @@ export function orderRecoveryRoutes(state: StandinState): Hono {
     const refused = refuseOtherRelation(state, c, rid)
     if (refused) return refused
     const no = c.req.query('orderNo') ?? ''
-    const lost = lostOrders(new Date()).find((o) => o.trade_id === no)
+    const lost = lostOrders(new Date(state.now())).find((o) => o.trade_id === no)
     if (!lost) return c.json(fail('未找到此订单信息'))
     if (lost.tk_status === 13) return c.json(fail('订单已失效，无法找回'))
     const bound = boundOf(state)
@@ -167,7 +167,7 @@ export function earningsReportRoutes(state: StandinState): Hono {
     if (refused) return refused
     const period = Number(c.req.query('type'))
     if (![1, 2, 3, 4].includes(period)) return c.json(fail('参数错误'))
-    const now = new Date()
+    const now = new Date(state.now())
     const direct = teamOf(rid!)
     const team = new Set([...direct, ...direct.flatMap(teamOf)])
     const paid = (o: RebateOrder) => o.tkStatus === 12 || o.tkStatus === 3

@@ -14,7 +14,7 @@ import { once, validRequestId } from '../core/once'
  */
 export function balanceCents(state: StandinState, u: StandinUser): number {
   const mine = new Set([u.relationId, ...teamOf(u.relationId)])
-  const thisMonth = monthOf(new Date())
+  const thisMonth = monthOf(new Date(state.now()))
   const settled = sumCents((o) => mine.has(o.relationId) && o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
   return settled - spentCents(state, u.id) + bookOf(state, u.id).adjustCents
 }

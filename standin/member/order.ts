@@ -44,7 +44,7 @@ export function orderRoutes(state: StandinState): Hono {
     const rid = c.req.param('rid')
     const refused = refuseOtherRelation(state, c, rid)
     if (refused) return refused
-    const today = new Date().toDateString()
+    const today = new Date(state.now()).toDateString()
     return c.json(ok(orders().filter((o) => o.relationId === rid && o.paidAt.toDateString() === today).length))
   })
 

@@ -97,7 +97,7 @@ export function selfCartRoutes(state: StandinState): Hono {
       storeId: g.storeId,
       storeName: findStore(g.storeId)?.storeName ?? '',
       merchantId: g.merchantId,
-      createTime: Date.now(),
+      createTime: state.now(),
     }
     cart.rows.push(row)
     return c.json(ok(row))

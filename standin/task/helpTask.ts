@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { requireUser } from '../core/auth'
+import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { readTask } from './helpTaskForm'
 import {
@@ -29,25 +30,8 @@ import {
 
 type Fields = Record<string, string>
 
-async function form(c: Context): Promise<Fields> {
-  try {
-    const body = await c.req.parseBody()
-    const out: Fields = {}
-    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v
-    return out
-  } catch {
-    return {}
-  }
-}
-
-async function json(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const v: unknown = await c.req.json()
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
+const form: (c: Context) => Promise<Fields> = textFields
+const json = async (c: Context) => (await readFields(c)) ?? {}
 
 const PICTURE = /^(https?:\/\/|\/static\/)[^\s"'<>]+$/i
 

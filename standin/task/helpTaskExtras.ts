@@ -8,6 +8,7 @@ import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { requireUser } from '../core/auth'
+import { textFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { balance, credit, ORDER, pageOf, taskOf, taskStore, timeText, yuanOf } from './helpTaskStore'
 import { SAMPLE_DISPUTES, SAMPLE_SCORE_CHANGES, START_SCORE } from './data/taskExtras'
@@ -127,16 +128,7 @@ function allDisputes(state: StandinState): DisputeRec[] {
   return [...live.sort(newestFirst), ...sample]
 }
 
-async function form(c: Context): Promise<Record<string, string>> {
-  try {
-    const body = await c.req.parseBody()
-    const out: Record<string, string> = {}
-    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v
-    return out
-  } catch {
-    return {}
-  }
-}
+const form = textFields
 
 const AMOUNT = /^\d{1,15}(\.\d{1,2})?$/
 

@@ -7,6 +7,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { requireUser } from '../core/auth'
+import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { insertByDate, pageOf, timeText, yuanOf } from './helpTaskStore'
 import {
@@ -176,25 +177,8 @@ function takeOf(s: LuckyStore, activityId: number, userId: string): TakeRec | un
   return undefined
 }
 
-async function form(c: Context): Promise<Record<string, string>> {
-  try {
-    const body = await c.req.parseBody()
-    const out: Record<string, string> = {}
-    for (const [k, v] of Object.entries(body)) if (typeof v === 'string') out[k] = v
-    return out
-  } catch {
-    return {}
-  }
-}
-
-async function json(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const v: unknown = await c.req.json()
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
+const form = textFields
+const json = async (c: Context) => (await readFields(c)) ?? {}
 
 const PICTURE = /^(https?:\/\/|\/static\/)[^\s"'<>]+$/i
 
