@@ -37,7 +37,8 @@ describe('wallet in Chromium', () => {
 
     await page.locator(`${WALLET} [data-test="menu-row"]`, { hasText: '立即提现' }).click()
     const amount = page.locator(`${FORM} [data-test="amount"]`)
-    await expect.poll(() => amount.inputValue()).toBe(String(Math.floor(before / 100)))
+    // prefilled with the balance as shown, two decimals
+    await expect.poll(() => amount.inputValue()).toBe((before / 100).toFixed(2))
     await page.locator(`${FORM} [data-test="fee-note"]`).waitFor()
     await page.waitForTimeout(2500)
     await shot(page, 'wallet-cash-out')

@@ -31,10 +31,10 @@ const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) 
 const top = (t: ReturnType<typeof testApp>) => t.stack.current!.route.path
 
 describe('cash-out form', () => {
-  it('loads the balance, prefills its whole yuan and takes Alipay with the fee note', async () => {
+  it('loads the balance, prefills it with two decimals and takes Alipay with the fee note', async () => {
     const { t, page } = form({ balance: 35.6, rate: '0.006' })
     await t.settle()
-    expect([page.mayMoney, page.money, page.zhifuSelect, page.feePercent]).toEqual(['35.60', '35', 1, '0.6'])
+    expect([page.mayMoney, page.money, page.zhifuSelect, page.feePercent]).toEqual(['35.60', '35.60', 1, '0.6'])
     const w = mount(View, { props: { page }, global: { provide: { [PAGE_KEY as symbol]: page } } })
     expect(w.text()).toContain('（注：提现手续费为0.6%）')
     expect(w.text()).toContain('¥ 35.60')
@@ -44,13 +44,20 @@ describe('cash-out form', () => {
     // 12.7 + 22.9 is 35.599999999999994 in binary floating point
     const { t, page } = form({ balance: 12.7 + 22.9 })
     await t.settle()
-    expect([page.mayMoney, page.money, page.balanceCents]).toEqual(['35.60', '35', 3560])
+    expect([page.mayMoney, page.money, page.balanceCents]).toEqual(['35.60', '35.60', 3560])
   })
 
-  it('cashes out the prefilled amount after the confirmation, with the fee line', async () => {
+  it('cashes out the typed whole yuan after the confirmation, with the fee line', async () => {
     const { t, page } = form({ balance: '200', rate: '0.01' })
     t.backend.on(OUT + '200', { status: 0, data: true })
     await t.settle()
+    // the prefilled balance, with its two decimals, is no whole number of yuan
+    expect(page.money).toBe('200.00')
+    await page.getOut()
+    expect(toasts(t)).toEqual(['请输入正确金额，不能包含中文，英文，特殊字符和小数'])
+    expect(t.backend.sent(OUT)).toHaveLength(0)
+    t.platform.rec.toasts.length = 0
+    page.money = '200'
     await page.getOut()
     expect(t.platform.rec.modals[0]).toMatchObject({
       title: '提现申请提示',

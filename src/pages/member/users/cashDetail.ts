@@ -5,16 +5,13 @@ import { pictureAddress, uploadPicture } from '@/services/upload'
 import { isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { yuan } from '@/domain/rebate/money'
 import * as walletApi from '@/domain/wallet/api'
-import {
-  checkCashOut,
-  confirmText,
-  newRequestId,
-  ratePercent,
-  wholeYuan,
-  type CashOutInput,
-} from '@/domain/wallet/money'
+import { checkCashOut, confirmText, newRequestId, ratePercent, type CashOutInput } from '@/domain/wallet/money'
 
 export const PRESETS = ['10', '20', '50', '100', '200', '500'] as const
+
+/** The method the form has chosen: none yet, or the request's `classify` of Alipay or WeChat. */
+export const METHOD = { none: -1, alipay: 1, wechat: 3 } as const
+export type ChosenMethod = (typeof METHOD)[keyof typeof METHOD]
 
 /** The cash-out form: a whole number of yuan from the balance to the payee account on file. */
 export default class CashDetail extends Page {
@@ -26,8 +23,7 @@ export default class CashDetail extends Page {
   zhifubaoName = ''
   mywxImg = ''
   wxImg = ''
-  /** -1 none, 1 Alipay, 3 WeChat. */
-  zhifuSelect = -1
+  zhifuSelect: ChosenMethod = METHOD.none
   zhifubaoTiXian = false
   weixinTiXian = false
   shouxufei = ''
@@ -73,8 +69,9 @@ export default class CashDetail extends Page {
     if (r.ok && r.data) {
       this.balanceCents = r.data
       this.mayMoney = yuan(r.data)
-      // prefilled with what the checks accept: the whole yuan of the balance
-      if (!keepEntry) this.money = wholeYuan(r.data)
+      // prefilled with the whole balance as shown, two decimals: the user types the whole yuan to
+      // send, as the digits check asks
+      if (!keepEntry) this.money = this.mayMoney
     } else if (r.ok) this.noBalance()
     // a refused balance shows none; a lost one leaves the figure as it was
     else this.refused(r, { signIn: MALL_SIGN_IN_PAGE, say: () => this.noBalance() })
@@ -97,12 +94,12 @@ export default class CashDetail extends Page {
     const alipay = await readSetting(this.$Request, SETTING.zhifubaoTiXian)
     if (alipay === '是') {
       this.zhifubaoTiXian = true
-      this.zhifuSelect = 1
+      this.zhifuSelect = METHOD.alipay
     } else if (alipay !== undefined) {
       this.zhifubaoTiXian = false
-      this.zhifuSelect = this.weixinTiXian ? 3 : -1
-    } else if (this.weixinTiXian && this.zhifuSelect === -1) {
-      this.zhifuSelect = 3
+      this.zhifuSelect = this.weixinTiXian ? METHOD.wechat : METHOD.none
+    } else if (this.weixinTiXian && this.zhifuSelect === METHOD.none) {
+      this.zhifuSelect = METHOD.wechat
     }
   }
 
@@ -118,7 +115,7 @@ export default class CashDetail extends Page {
     return this.runOnce('open', () => this.nav.open(url))
   }
 
-  choose(method: 1 | 3): void {
+  choose(method: typeof METHOD.alipay | typeof METHOD.wechat): void {
     this.zhifuSelect = method
   }
 
@@ -138,7 +135,7 @@ export default class CashDetail extends Page {
       if (check.kind === 'wxImg') return void (this.show = true)
       const confirmed = await this.ui.modal({ title: '提现申请提示', content: confirmText(input, check.fee) })
       if (!confirmed) return
-      await this.send(input.amount, input.method === 3 ? 3 : 1)
+      await this.send(input.amount, input.method === METHOD.wechat ? METHOD.wechat : METHOD.alipay)
     })
   }
 
