@@ -89,93 +89,98 @@ export interface Standin {
  */
 export function createStandin(opts: { settings?: Record<number, string> } = {}): Standin {
   const state = new StandinState({ ...SETTINGS, ...(opts.settings ?? {}) })
-  const tao = new Hono()
-  tao.route('/common', commonRoutes(state))
-  tao.route('/user', signinRoutes(state))
-  tao.route('/user', userRoutes(state))
-  tao.route('/msg', msgRoutes(state))
-  tao.route('/appinfo', appinfoRoutes())
-  tao.route('/', homeRoutes(state))
-  tao.route('/', accountRoutes(state))
-  tao.route('/', publisherRoutes(state))
   const uploads = new UploadStore()
-  tao.route('/alioss', aliossRoutes(state, uploads))
-
-  tao.route('/jd', jdRoutes())
-  tao.route('/jd', jdListRoutes())
-  tao.route('/jd', jdSearchRoutes())
-  tao.route('/pdd', pddRoutes())
-  tao.route('/order', linkRecognitionRoutes())
-  tao.route('/', detailRoutes(state))
-  tao.route('/taobao', taobaoRoutes(state))
-  tao.route('/order', orderRoutes(state))
-  tao.route('/order', orderListRoutes(state))
-  tao.route('/statistics', statisticsRoutes(state))
-  tao.route('/member', memberRoutes())
-  tao.route('/cash', cashRoutes(state))
-  tao.route('/cash', cashWalletRoutes(state))
-  tao.route('/user', walletUserRoutes(state))
-  tao.route('/couponAmount', couponAmountRoutes(state))
-  tao.route('/ordersRelation', ordersRelationRoutes(state))
-
-  // the catalogue's goods search answers /goods/userList for the store card as well
-  tao.route('/', selfCatalogueRoutes(state))
-  tao.route('/goods', rechargeGoodsRoutes())
-  tao.route('/goods', jifenGoodsRoutes())
-  tao.route('/goods', goodsRoutes())
-  tao.route('/self', selfRoutes())
-  tao.route('/selfGroup', selfGroupRoutes())
-  tao.route('/selfSecKill', selfSecKillRoutes())
-  tao.route('/selfCart', selfCartRoutes(state))
-  tao.route('/selfUserCollect', selfUserCollectRoutes(state))
-  tao.route('/selfUserBrowse', selfUserBrowseRoutes(state))
-  tao.route('/selfGroupPink', selfGroupPinkRoutes(state))
-  tao.route('/selfCouponIssue', selfCouponIssueRoutes(state))
-  tao.route('/selfGoodsComment', selfGoodsCommentRoutes())
-  tao.route('/douyin', douyinRoutes(state))
-  tao.route('/pdd', pddDetailRoutes(state))
-  tao.route('/jd', jdDetailRoutes(state))
-  tao.route('/wph', wphRoutes(state))
-  tao.route('/helpTask', helpTaskRoutes(state))
-  tao.route('/helpClassify', helpClassifyRoutes(state))
-  tao.route('/orders', ordersRoutes(state))
-  tao.route('/orders', singleOrderRoutes(state))
-  tao.route('/', shopsRoutes(state))
-  tao.route('/self/merchantApply', merchantApplyRoutes(state))
-  tao.route('/address', addressRoutes(state))
-  tao.route('/pay', payRoutes(state))
-  tao.route('/aliPay', aliPayRoutes(state))
-  tao.route('/selfGoodsVirtual', selfGoodsVirtualRoutes(state))
-  tao.route('/selfCouponUser', selfCouponUserRoutes(state))
-  tao.route('/user', invitationUserRoutes(state))
-  tao.route('/helpTask', helpTaskExtrasRoutes(state))
-  tao.route('/helpTaskPlatform', helpTaskPlatformRoutes(state))
-  tao.route('/lucky', luckyRoutes(state))
-  tao.route('/douyin', douyinListRoutes())
-  tao.route('/order', localRoutes(state))
-  tao.route('/landing', landingRoutes(state.settings))
-  tao.route('/discovery', rechargeRoutes(state))
-  tao.route('/order', orderRecoveryRoutes(state))
-  tao.route('/ordersRelation', earningsReportRoutes(state))
-  tao.route('/chat', chatRoutes(state))
-  tao.route('/chatContent', chatContentRoutes(state))
-  tao.route('/agreement', agreementRoutes())
-  tao.route('/message', messageCenterRoutes(state))
-  tao.route('/selfGoodsComment', commentSaveRoutes(state))
-  tao.route('/self', complaintRoutes(state))
-  tao.route('/ordersRelation', mallRebateRoutes(state))
-  tao.route('/user', mallTeamRoutes(state))
-
+  // the paths of the backend under /tao and of the coupon-data service under /api, each with the
+  // routes that answer it, tried in this order (a prefix may have several areas' routes)
+  const taoTable: [string, Hono][] = [
+    ['/common', commonRoutes(state)],
+    ['/user', signinRoutes(state)],
+    ['/user', userRoutes(state)],
+    ['/msg', msgRoutes(state)],
+    ['/appinfo', appinfoRoutes()],
+    ['/', homeRoutes(state)],
+    ['/', accountRoutes(state)],
+    ['/', publisherRoutes(state)],
+    ['/alioss', aliossRoutes(state, uploads)],
+    ['/jd', jdRoutes()],
+    ['/jd', jdListRoutes()],
+    ['/jd', jdSearchRoutes()],
+    ['/pdd', pddRoutes()],
+    ['/order', linkRecognitionRoutes()],
+    ['/', detailRoutes(state)],
+    ['/taobao', taobaoRoutes(state)],
+    ['/order', orderRoutes(state)],
+    ['/order', orderListRoutes(state)],
+    ['/statistics', statisticsRoutes(state)],
+    ['/member', memberRoutes()],
+    ['/cash', cashRoutes(state)],
+    ['/cash', cashWalletRoutes(state)],
+    ['/user', walletUserRoutes(state)],
+    ['/couponAmount', couponAmountRoutes(state)],
+    ['/ordersRelation', ordersRelationRoutes(state)],
+    // the catalogue's goods search answers /goods/userList for the store card as well
+    ['/', selfCatalogueRoutes(state)],
+    ['/goods', rechargeGoodsRoutes()],
+    ['/goods', jifenGoodsRoutes()],
+    ['/goods', goodsRoutes()],
+    ['/self', selfRoutes()],
+    ['/selfGroup', selfGroupRoutes()],
+    ['/selfSecKill', selfSecKillRoutes()],
+    ['/selfCart', selfCartRoutes(state)],
+    ['/selfUserCollect', selfUserCollectRoutes(state)],
+    ['/selfUserBrowse', selfUserBrowseRoutes(state)],
+    ['/selfGroupPink', selfGroupPinkRoutes(state)],
+    ['/selfCouponIssue', selfCouponIssueRoutes(state)],
+    ['/selfGoodsComment', selfGoodsCommentRoutes()],
+    ['/douyin', douyinRoutes(state)],
+    ['/pdd', pddDetailRoutes(state)],
+    ['/jd', jdDetailRoutes(state)],
+    ['/wph', wphRoutes(state)],
+    ['/helpTask', helpTaskRoutes(state)],
+    ['/helpClassify', helpClassifyRoutes(state)],
+    ['/orders', ordersRoutes(state)],
+    ['/orders', singleOrderRoutes(state)],
+    ['/', shopsRoutes(state)],
+    ['/self/merchantApply', merchantApplyRoutes(state)],
+    ['/address', addressRoutes(state)],
+    ['/pay', payRoutes(state)],
+    ['/aliPay', aliPayRoutes(state)],
+    ['/selfGoodsVirtual', selfGoodsVirtualRoutes(state)],
+    ['/selfCouponUser', selfCouponUserRoutes(state)],
+    ['/user', invitationUserRoutes(state)],
+    ['/helpTask', helpTaskExtrasRoutes(state)],
+    ['/helpTaskPlatform', helpTaskPlatformRoutes(state)],
+    ['/lucky', luckyRoutes(state)],
+    ['/douyin', douyinListRoutes()],
+    ['/order', localRoutes(state)],
+    ['/landing', landingRoutes(state.settings)],
+    ['/discovery', rechargeRoutes(state)],
+    ['/order', orderRecoveryRoutes(state)],
+    ['/ordersRelation', earningsReportRoutes(state)],
+    ['/chat', chatRoutes(state)],
+    ['/chatContent', chatContentRoutes(state)],
+    ['/agreement', agreementRoutes()],
+    ['/message', messageCenterRoutes(state)],
+    ['/selfGoodsComment', commentSaveRoutes(state)],
+    ['/self', complaintRoutes(state)],
+    ['/ordersRelation', mallRebateRoutes(state)],
+    ['/user', mallTeamRoutes(state)],
+  ]
+  const apiTable: [string, Hono][] = [
+    ['/', apiRoutes()],
+    ['/', searchApiRoutes()],
+    ['/', detailApiRoutes(state)],
+    ['/', dyApiRoutes()],
+    ['/', pddApiRoutes()],
+    ['/', listsApiRoutes()],
+    ['/', categoryApiRoutes()],
+    ['/', douyinLiveRoutes(state)],
+    ['/', discoveryApiRoutes()],
+  ]
+  const tao = new Hono()
+  for (const [path, routes] of taoTable) tao.route(path, routes)
   const api = new Hono()
-  api.route('/', apiRoutes())
-  api.route('/', searchApiRoutes())
-  api.route('/', detailApiRoutes(state))
-  api.route('/', dyApiRoutes())
-  api.route('/', pddApiRoutes())
-  api.route('/', listsApiRoutes())
-  api.route('/', categoryApiRoutes())
-  api.route('/', douyinLiveRoutes(state))
-  api.route('/', discoveryApiRoutes())
+  for (const [path, routes] of apiTable) api.route(path, routes)
 
   const app = new Hono()
   // a body is refused as it streams in, before any handler holds it in memory
