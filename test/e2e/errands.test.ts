@@ -1,0 +1,206 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { AddressInfo } from 'node:net'
+import { startServer } from '../../standin/main'
+import { SHIP_AFTER_MS } from '../../standin/orders/lifecycle'
+import { closeBrowser, phone, shot, signIn } from './browser'
+
+// The errands move money and time: a stand-in of their own, whose clock the flows move, keeps the
+// shared one as the other flows expect it.
+let own: ReturnType<typeof startServer>
+let base = ''
+let skew = 0
+beforeAll(async () => {
+  own = startServer(0, process.env.E2E_DIST || undefined)
+  own.state.now = () => Date.now() + skew
+  await new Promise<void>((r) => (own.server.listening ? r() : own.server.once('listening', () => r())))
+  base = `http://127.0.0.1:${(own.server.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await closeBrowser()
+  await new Promise<void>((r) => own.server.close(() => r()))
+})
+
+type Session = { token: string; userId: string }
+
+async function backend(path: string, s: Session, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(base + '/tao' + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { token: s.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as Record<string, unknown>
+}
+
+/** The second sample account, signed in on the page, at `path`. */
+async function asSecondUser(page: Page, path: string): Promise<Session> {
+  const s = await signIn('13800000009', base)
+  await page.goto(base + '/')
+  await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+  await page.evaluate((x) => {
+    localStorage.setItem('quvela.secure:token', x.token)
+    localStorage.setItem('userId', JSON.stringify(x.userId))
+    localStorage.setItem('relation_id', JSON.stringify('2710000009'))
+    localStorage.setItem('grade', JSON.stringify('0.5'))
+  }, s)
+  await page.goto(base + path)
+  return s
+}
+
+const at = (path: string) => `section[data-path="${path}"]`
+const FORM = at('pages/member/users/cashDetail')
+const PAYEE = at('pages/member/users/zhifubao')
+const PAYMENT = at('pages/zysc/my/payment')
+const DETAIL = at('pages/zysc/member/orderdetail')
+const CHECKOUT = at('pages/zysc/member/order')
+const toast = (page: Page) => page.locator('.q-toast').last().textContent()
+
+async function withAddress(s: Session): Promise<void> {
+  const saved = await backend('/address/save', s, {
+    userId: s.userId,
+    consignee: '王小九',
+    mobile: '13800000009',
+    provinces: '四川省成都市武侯区',
+    detail: '天府大道 9 号',
+    isDefault: 1,
+  })
+  expect(saved.status).toBe(0)
+}
+
+describe('errands of the second sample account in Chromium', () => {
+  it('sets a payee account from the cash-out form and cashes out to it', async () => {
+    const { page, close, errors } = await phone()
+    await asSecondUser(page, '/pages/member/users/cashDetail')
+    const amount = page.locator(`${FORM} [data-test="amount"]`)
+    await expect
+      .poll(() => page.locator(`${FORM} [data-test="may-money"]`).textContent(), { timeout: 20000 })
+      .toBe('¥ 300.00')
+    await amount.fill('10')
+    await page.locator(`${FORM} [data-test="submit"]`).click()
+    // no account on file: the form sends the user to set one
+    await page.locator(PAYEE).waitFor()
+    await page.locator(`${PAYEE} [data-test="account"] input`).fill('13900000009')
+    await page.locator(`${PAYEE} [data-test="name"] input`).fill('林')
+    await page.locator(`${PAYEE} [data-test="save"]`).click()
+    await expect.poll(() => toast(page)).toBe('请输入正确的真实姓名')
+    await page.locator(`${PAYEE} [data-test="name"] input`).fill('王小九')
+    await shot(page, 'errands-payee')
+    await page.locator(`${PAYEE} [data-test="save"]`).click()
+    await expect.poll(() => toast(page)).toBe('保存成功')
+    await page.locator(FORM).waitFor({ state: 'visible', timeout: 5000 })
+
+    await amount.fill('10')
+    await page.locator(`${FORM} [data-test="submit"]`).click()
+    await expect.poll(() => page.locator('.van-dialog__message').textContent()).toContain('收款人账号：13900000009')
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => toast(page)).toContain('提现申请成功')
+    await expect.poll(() => page.locator(`${FORM} [data-test="may-money"]`).textContent()).toBe('¥ 290.00')
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('pays an order at the stand-in cashier: cancelling keeps it unpaid, confirming pays it', async () => {
+    const { page, close, errors } = await phone()
+    const s = await signIn('13800000009', base)
+    await withAddress(s)
+    const made = await backend('/orders/save', s, {
+      userId: s.userId,
+      consignee: '王小九',
+      mobile: '13800000009',
+      provinces: '四川省成都市武侯区',
+      detail: '天府大道 9 号',
+      goodsId: '113',
+      skuId: '1131',
+      price: '11.90',
+      number: 1,
+      postagePrice: '2.00',
+      payMoney: '13.90',
+      commissionPrice: '1.19',
+      descrition: '',
+    })
+    expect(made.status).toBe(0)
+    const id = (made.data as { id: number }).id
+    await asSecondUser(page, `/pages/zysc/my/payment?id=${id}`)
+    await expect.poll(() => page.locator(`${PAYMENT}`).textContent(), { timeout: 20000 }).toContain('13.90')
+    await page.locator(`${PAYMENT} [data-test="confirm-pay"]`).click()
+    const cashier = page.frameLocator('[data-test="cashier"] iframe')
+    await cashier.locator('#cancel').click()
+    await page.locator('[data-test="cashier"]').waitFor({ state: 'detached' })
+    expect((await backend('/orders/find?id=' + id, s)).data).toMatchObject({ status: '1' })
+
+    await page.locator(`${PAYMENT} [data-test="confirm-pay"]`).click()
+    await expect.poll(() => cashier.locator('.amount').textContent()).toBe('¥13.90')
+    await page.waitForTimeout(300)
+    await shot(page, 'errands-cashier')
+    await cashier.locator('#confirm').click()
+    await page.locator(DETAIL).waitFor({ timeout: 15000 })
+    expect((await backend('/orders/find?id=' + id, s)).data).toMatchObject({ status: '2', payWay: 1 })
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('starts a group buy: unpaid until paid from the wallet, then "拼团中"', async () => {
+    const { page, close, errors } = await phone()
+    const s = await signIn('13800000009', base)
+    await withAddress(s)
+    const q = new URLSearchParams({
+      id: '201',
+      className: 'pintuan',
+      number: '1',
+      skuId: '1011',
+      money: '69.00',
+      numberMoney: '69.00',
+      checkString: '红色,S',
+      groupPinkId: '',
+    })
+    await asSecondUser(page, `/pages/zysc/member/order?${q}`)
+    await page.locator(`${CHECKOUT} [data-test="submit"]`).click({ timeout: 20000 })
+    await page.locator(PAYMENT).waitFor({ timeout: 15000 })
+    const list = (await backend(`/orders/findMyList?userId=${s.userId}&page=0&size=10&status=0`, s)).data as {
+      content: { id: number; status: string; goodsId: string }[]
+    }
+    const group = list.content.find((o) => o.goodsId === '101')!
+    expect(group.status).toBe('1')
+    await page.locator(`${PAYMENT} [data-test="pay-way"]`, { hasText: '钱包零钱' }).click()
+    await page.locator(`${PAYMENT} [data-test="confirm-pay"]`).click()
+    await page.locator(DETAIL).waitFor({ timeout: 15000 })
+    await expect.poll(() => page.locator(DETAIL).textContent(), { timeout: 10000 }).toContain('拼团中')
+    await shot(page, 'errands-group')
+    expect((await backend('/orders/find?id=' + group.id, s)).data).toMatchObject({ status: '9' })
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('follows an own order from paid to shipped, received and commented', async () => {
+    const { page, close, errors } = await phone()
+    const s = await signIn('13800000009', base)
+    await withAddress(s)
+    const made = await backend('/orders/save', s, {
+      userId: s.userId,
+      consignee: '王小九',
+      mobile: '13800000009',
+      provinces: '四川省成都市武侯区',
+      detail: '天府大道 9 号',
+      goodsId: '113',
+      skuId: '1131',
+      price: '11.90',
+      number: 1,
+      postagePrice: '2.00',
+      payMoney: '13.90',
+      commissionPrice: '1.19',
+      descrition: '',
+    })
+    const id = (made.data as { id: number }).id
+    expect((await backend(`/orders/changePay?ordersId=${id}`, s)).status).toBe(0)
+    skew += SHIP_AFTER_MS
+    await asSecondUser(page, `/pages/zysc/member/orderdetail?id=${id}`)
+    await expect.poll(() => page.locator(DETAIL).textContent(), { timeout: 20000 }).toContain('待收货')
+    await shot(page, 'errands-shipped')
+    await page.locator(`${DETAIL} [data-test="button"]`, { hasText: '确认收货' }).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => page.locator(DETAIL).textContent(), { timeout: 10000 }).toContain('待评价')
+    expect((await backend('/orders/find?id=' + id, s)).data).toMatchObject({ status: '4' })
+    expect(errors).toEqual([])
+    await close()
+  })
+})
