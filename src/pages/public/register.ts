@@ -11,27 +11,29 @@ export default class Register extends Page {
   code = ''
   password = ''
   invitation = ''
-  isEnable = '否'
-  isOpenClose = '否'
+  /** The stored `isEnable` is not "否" (absent counts as "否"). */
+  rebatesOn = false
+  /** Setting 9999 (`isOpenClose`) is not "否": the invitation row may show. */
+  invitationOpen = false
   showAgree = false
   countdown = new SmsCountdown()
 
   override onLoad(): void {
     void readSetting(this.$Request, 9999).then((v) => {
       if (v === undefined) return
-      this.isOpenClose = v
+      this.invitationOpen = v !== '否'
       this.$queue.setData('isOpenClose', v)
     })
     const stored = this.$queue.getText('isEnable')
     if (!stored) return
-    this.isEnable = stored
-    if (stored === '否') this.invitation = this.$queue.getInvitation()
+    this.rebatesOn = stored !== '否'
+    if (!this.rebatesOn) this.invitation = this.$queue.getInvitation()
     else this.invitation = this.$queue.getText('relation')
   }
 
   /** The invitation row shows only while neither switch is off. */
   get showInvitation(): boolean {
-    return this.isEnable !== '否' && this.isOpenClose !== '否'
+    return this.rebatesOn && this.invitationOpen
   }
 
   isShowAgree(): void {

@@ -137,7 +137,7 @@ describe('start', () => {
     const page = open()
     await t.settle()
     expect(page.category[0].orderList[0]).toMatchObject({ tkmoney: '4.94', tkmoneys: '8.64' })
-    expect(page.isEnable).toBe('否')
+    expect(page.rebatesOn).toBe(false)
     expect(page.showHongbao).toBe(false)
   })
 
@@ -145,7 +145,7 @@ describe('start', () => {
     const { t, open } = setup({ store: { isEnable: undefined } })
     const page = open()
     await t.settle()
-    expect(page.isEnable).toBe('否')
+    expect(page.rebatesOn).toBe(false)
   })
 
   it('the selection: up to 100 goods, rebate from the price after coupon and the rate', async () => {

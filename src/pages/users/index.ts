@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { listFrame, pageOf } from '@/services/listFrame'
 import { readRates, type Rates } from '@/domain/rebate/rebate'
 import { detailAddress, LOGOS, platformOfLogo } from '@/domain/goods/platforms'
@@ -63,7 +63,8 @@ export default class HomeIndex extends Page {
   show_share = false
   relation_id = ''
   isInvitation: string | number = 0
-  isEnable = '否'
+  /** Whether rebates show at all: the stored `isEnable` is not "否" (absent counts as "否"). */
+  rebatesOn = false
   /** The shares the figures are worked with, read again whenever the settings may have changed. */
   rates: Rates = NO_RATES
   scrollTop = false
@@ -173,7 +174,7 @@ export default class HomeIndex extends Page {
     if (key === this.ratesKey) return
     this.ratesKey = key
     this.rates = readRates(this.$queue)
-    this.isEnable = this.rates.isEnable
+    this.rebatesOn = this.rates.enabled
   }
 
   /**
@@ -352,7 +353,7 @@ export default class HomeIndex extends Page {
   }
 
   get showHongbao(): boolean {
-    return this.relation_id === '' && this.isEnable !== '否' && this.navlist.length > 0
+    return this.relation_id === '' && this.rebatesOn && this.navlist.length > 0
   }
 
   get showEmpty(): boolean {

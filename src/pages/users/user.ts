@@ -1,6 +1,6 @@
 import { routeUrl } from '@/routes'
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { uploadPicture } from '@/services/upload'
 import { compare, toDecimal, yuan } from '@/domain/rebate/money'
 import {
@@ -87,7 +87,8 @@ export default class UserTab extends Page {
   dengji = ''
   dengjides = ''
   maxMoney = '0.7'
-  isEnable = '否'
+  /** Rebates and membership show: the `isEnable` stored at load is not "否" (absent counts as "否"). */
+  rebatesOn = false
   lastMoneyAll = '0'
   jiesuan = '0'
   moneyAll = '0'
@@ -108,7 +109,7 @@ export default class UserTab extends Page {
 
   /** `isEnable` "否" hides everything about rebates and membership. */
   get off(): boolean {
-    return this.isEnable === '否'
+    return !this.rebatesOn
   }
 
   /** The "升级" chip: a share below the highest one, and something to say about the next level. */
@@ -128,8 +129,9 @@ export default class UserTab extends Page {
   }
 
   override onLoad(): void {
+    // read once: a change of the setting while the app runs shows at the next start
     const stored = this.$queue.getText('isEnable')
-    if (stored !== '') this.isEnable = stored
+    this.rebatesOn = stored !== '' && stored !== '否'
   }
 
   override onShow(): void {
