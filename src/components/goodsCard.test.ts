@@ -201,7 +201,6 @@ describe('JD card', () => {
     ['no address', { code: 200, data: {} }],
     ['a garbled body', '<html>'],
     ['a transport failure', TRANSPORT_FAILURE],
-    ['an address of another scheme', { code: 200, data: { clickURL: 'javascript:alert(1)' } }],
   ])('%s leaves the user on the list with no message', async (_n, answer) => {
     const { t, page, pushes } = onPage()
     t.backend.on('GET /tao/jd/push', answer)
@@ -210,6 +209,28 @@ describe('JD card', () => {
     expect(pushes()).toHaveLength(1)
     expect(t.platform.rec.toasts).toEqual([])
     expect(t.platform.rec.modals).toEqual([])
+  })
+})
+
+describe('JD card links', () => {
+  it.each(['javascript:alert(1)', 'openApp.jdMobile://x', 'u.jd.com/x', ' '])(
+    'a link %j that is no web address is refused in words',
+    async (clickURL) => {
+      const { t, page, pushes } = onPage()
+      t.backend.on('GET /tao/jd/push', { code: 200, data: { clickURL } })
+      expect(await getQuan(page, 'item.jd.com/1.html')).toBe(false)
+      await t.settle()
+      expect(pushes()).toHaveLength(1)
+      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+    },
+  )
+
+  it('a link with blanks around it opens as the link itself', async () => {
+    const { t, page, pushes } = onPage()
+    t.backend.on('GET /tao/jd/push', { code: 200, data: { clickURL: ' https://u.jd.com/x\n' } })
+    expect(await getQuan(page, 'item.jd.com/1.html')).toBe(true)
+    await t.settle()
+    expect(pushes()[1]).toBe('/pages/planfrom/jd/details?url=' + encodeURIComponent('https://u.jd.com/x'))
   })
 })
 

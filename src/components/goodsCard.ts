@@ -9,6 +9,7 @@ import { JD_SITE_ID } from '@/config'
 import { toDecimal, yuanText } from '@/domain/rebate/money'
 import { detailAddress, logoSrc, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
 import { showsRebate } from '@/domain/rebate/rebate'
+import { isWebAddress, TEXTS } from '@/domain/detail/texts'
 import { openOnce } from '@/domain/menus/menus'
 import { encodeValue, pick, replyOk } from '@/services/replies'
 
@@ -216,7 +217,8 @@ const JD_PUSH = '/tao/jd/push'
 
 /**
  * Asks the backend for the JD promotion link of a material and opens the JD promotion page
- * with it. Any other answer, or no answer, leaves the user on the list with no message.
+ * with it; a link that is no web address is refused in words. Any other answer, or no answer,
+ * leaves the user on the list with no message.
  */
 export async function getQuan(page: Page | undefined, material: unknown): Promise<boolean> {
   if (!page) return false
@@ -232,8 +234,14 @@ async function askJdLink(page: Page, material: unknown): Promise<boolean> {
     return false
   }
   if (!replyOk(JD_PUSH, body)) return false
-  const url = pick(body, 'data.clickURL')
-  if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) return false
+  const link = pick(body, 'data.clickURL')
+  if (typeof link !== 'string') return false
+  const url = link.trim()
+  // the promotion page loads what it is handed: an outside link must be a web address
+  if (!isWebAddress(url)) {
+    page.ui.toast(TEXTS.refusedLink)
+    return false
+  }
   return page.nav.open('/pages/planfrom/jd/details', { url })
 }
 

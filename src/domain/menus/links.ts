@@ -4,25 +4,39 @@
  * with the sections whose entries it opens.
  */
 import type { Page } from '@/kit/page'
+import { findTab } from '@/tabs'
 import { encodeValue } from '@/services/replies'
 import { conversion, topUpLink, type ConversionKind } from './api'
 import { isWebAddress, NOTICE_PAGE, openOnce, WEBVIEW_PAGE, webViewPath, type Message } from './menus'
 
 const REFUSED_LINK = '无法打开此链接'
 
-/** The part of an entry address a dispatch can act on: a non-empty text, else nothing. */
+/**
+ * The part of an entry address a dispatch can act on: the text without the blanks a menu's
+ * editor left around it; nothing for an entry without an address (the built-in ones).
+ */
 function target(url: unknown): string | undefined {
-  return typeof url === 'string' && url !== '' ? url : undefined
+  if (typeof url !== 'string') return undefined
+  const u = url.trim()
+  return u !== '' ? u : undefined
 }
 
 /**
  * A link of a server menu, banner or feed: an http(s) address opens in the web container, an
  * app page (such as "/package/pages/jifen/index" or "pages/planfrom/pdd/index") in the app;
- * anything else (another scheme, a bare word) names no page and opens nothing. A web address
- * never opens an app page, even with "/pages/" in its path: the app cannot open another site's.
+ * anything else (another scheme, a bare word, a page the app does not have) opens nothing and is
+ * refused in words. A web address never opens an app page, even with "/pages/" in its path: the
+ * app cannot open another site's.
  */
-function openLink(page: Page, url: string): void {
-  void openOnce(page, isWebAddress(url) ? webViewPath(url) : url)
+async function openLink(page: Page, url: string): Promise<void> {
+  // undefined: a second tap while the first one's page opens, which says nothing
+  if ((await openOnce(page, isWebAddress(url) ? webViewPath(url) : url)) === false && !isTab(url))
+    page.ui.toast(REFUSED_LINK)
+}
+
+/** A tab page: a menu link to one changes nothing (tabs are switched by the tab bar), and is no fault. */
+function isTab(url: string): boolean {
+  return findTab(url) !== undefined
 }
 
 /**
@@ -31,7 +45,7 @@ function openLink(page: Page, url: string): void {
  */
 export function toNavPage(page: Page, url: unknown): void {
   const u = target(url)
-  if (u !== undefined) openLink(page, u)
+  if (u !== undefined) void openLink(page, u)
 }
 
 /** A tap on a carousel picture; the built-in pictures have no `url` and lead nowhere. */
@@ -95,7 +109,7 @@ export async function toNavList(page: Page, url: unknown, _title?: unknown): Pro
     if (marker) return convert(page, u, marker[1])
   }
   if (u === '话费充值') return topUp(page)
-  openLink(page, u)
+  return openLink(page, u)
 }
 
 /**
@@ -104,8 +118,8 @@ export async function toNavList(page: Page, url: unknown, _title?: unknown): Pro
  */
 async function convert(page: Page, url: string, kind: ConversionKind): Promise<void> {
   const id = idsOf(url)
-  // without an id the backend has nothing to convert
-  if (id === undefined) return
+  // without an id the backend has nothing to convert: the entry is broken
+  if (id === undefined) return page.ui.toast(REFUSED_LINK)
   await page.once('convert', async () => {
     const r = await page.busy('跳转中...', () => conversion(page.$Request, kind, conversionRelationId(page), id))
     if (!r.ok) return
@@ -126,6 +140,7 @@ async function topUp(page: Page): Promise<void> {
       page.$queue.showToast('暂无活动')
       return
     }
-    if (isWebAddress(r.data.address)) await openOnce(page, webViewPath(r.data.address))
+    if (isWebAddress(r.data.address)) await openOnce(page, webViewPath(r.data.address.trim()))
+    else page.ui.toast(REFUSED_LINK)
   })
 }

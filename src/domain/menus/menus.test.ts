@@ -180,19 +180,49 @@ describe('toNavList: the full dispatch', () => {
   })
 
   it.each([
-    // only the exact text converts; as a link it is neither a route nor a web address
-    ['话费充值 '],
+    // neither a route nor a web address: refused in words, never silently
     ['/pages/no/such/page'],
     ['javascript:alert(1)'],
     ['tel:10086'],
     ['//evil.example.test/x'],
-  ])('%s opens nothing', async (url) => {
+    ['优惠'],
+    ['   '.concat('ftp://x.example.test/')],
+  ])('%s opens nothing and says "无法打开此链接"', async (url) => {
     const { t, page } = setup()
     await toNavList(page, url)
+    await t.settle()
     toNavPage(page, url)
     await t.settle()
     expect(opened(t)).toEqual([])
     expect(t.backend.requests).toHaveLength(0)
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接', '无法打开此链接'])
+  })
+
+  it('a link with blanks around it opens as the link itself', async () => {
+    const { t, page } = setup({ pinduoduopid: '1_2' })
+    t.backend.on('GET /tao/pdd/getGeneratePromUrl', {
+      resourceUrlResponse: { singleUrlList: { mobileShortUrl: 'https://p.example.test/r' } },
+    })
+    await toNavList(page, ' /pages/planfrom/jd/jds\n')
+    await t.settle()
+    toNavPage(page, 'https://a.example.test/x ')
+    await t.settle()
+    await toNavList(page, '话费充值 ')
+    await t.settle()
+    expect(opened(t)).toEqual([
+      '/pages/planfrom/jd/jds',
+      '/pages/member/users/webview?url=https%3A%2F%2Fa.example.test%2Fx',
+      '/pages/member/users/webview?url=https%3A%2F%2Fp.example.test%2Fr',
+    ])
+    expect(t.platform.rec.toasts).toEqual([])
+  })
+
+  it('a link to a tab page changes nothing and is no refusal', async () => {
+    const { t, page } = setup()
+    await toNavList(page, '/pages/users/user')
+    await t.settle()
+    expect(opened(t)).toEqual([])
+    expect(t.platform.rec.toasts).toEqual([])
   })
 
   it('a double tap opens one page', async () => {
@@ -306,13 +336,14 @@ describe('toNavList: the full dispatch', () => {
     expect(t.platform.rec.toasts).toEqual([])
   })
 
-  it('a conversion entry without an id asks nothing', async () => {
+  it('a conversion entry without an id asks nothing and says the link cannot open', async () => {
     const { t, page } = setup({ relation_id: '1' })
     await toNavList(page, '/pages/index/taobao')
     await t.settle()
     expect(t.backend.requests).toHaveLength(0)
     expect(t.platform.rec.loading).toEqual([])
     expect(opened(t)).toEqual([])
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
   })
 
   describe('phone top-up', () => {
@@ -363,13 +394,14 @@ describe('against the stand-in', () => {
     for (const e of grid.data.filter((x) => /duomai|taobao|话费/.test(x.url))) await toNavList(page, e.url)
     await t.settle()
     expect(opened(t)).toEqual([
-      '/pages/member/users/webview?url=https%3A%2F%2Fp.example.test%2Frecharge%3Fpid%3D9000001_200000007',
+      // the stand-in serves the outside pages itself, under the address it was reached at
+      '/pages/member/users/webview?url=http%3A%2F%2Flocalhost%2Foutside%2Frecharge%3Fpid%3D9000001_200000007',
       '/pages/member/users/webview?class=dm&url=123',
       '/pages/member/users/webview?class=hd&url=123',
     ])
-    expect(t.platform.stored.get('dmurl')).toMatch(/^https:\/\/promo\.example\.test\/dm\/5501\?rid=2710000007$/)
+    expect(t.platform.stored.get('dmurl')).toMatch(/^http:\/\/localhost\/outside\/dm\/5501\?rid=2710000007$/)
     expect(t.platform.stored.get('hdurl')).toMatch(
-      /^https:\/\/s\.click\.example\.test\/activity\/\d+\?relationId=2710000007$/,
+      /^http:\/\/localhost\/outside\/activity\/\d+\?relationId=2710000007$/,
     )
   })
 })
