@@ -87,6 +87,33 @@ describe('after-sales pages in Chromium', () => {
     await close()
   })
 
+  it('drags a picture of the complaint form to another place, by finger or mouse', async () => {
+    const { page, close, errors } = await newPhone()
+    await signedInAt(page, '/pages/zysc/index/complaint?storeId=1&storeName=x&merchantId=11')
+    const form = page.locator(at('pages/zysc/index/complaint'))
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('[data-test="picture-add"]').click({ timeout: 20000 })
+    await (
+      await chooser
+    ).setFiles(['a', 'b', 'c'].map((n) => ({ name: n + '.png', mimeType: 'image/png', buffer: PIXEL })))
+    const pictures = form.locator('[data-test="picture"]')
+    await expect.poll(() => pictures.count(), { timeout: 10000 }).toBe(3)
+    await expect.poll(() => form.locator('[data-test="picture"] .pp-wait').count(), { timeout: 10000 }).toBe(0)
+    const srcs = () => pictures.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))
+    const [a, b, c] = await srcs()
+    const box = async (i: number) => (await pictures.nth(i).boundingBox())!
+    const from = await box(0)
+    const to = await box(2)
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 3)
+    await page.mouse.down()
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 3, { steps: 8 })
+    await page.mouse.up()
+    expect(await srcs()).toEqual([b, c, a])
+    await shot(page, 'aftersales-picture-drag')
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it.each([
     [
       'aftersales-complaint',

@@ -128,6 +128,18 @@ export function moved(pictures: Picture[], i: number, by: -1 | 1): Picture[] {
   return out
 }
 
+/** The list with picture `from` taken out and put in at place `to`; unchanged for a place outside it. */
+export function movedTo(pictures: Picture[], from: number, to: number): Picture[] {
+  const n = pictures.length
+  if (!Number.isInteger(from) || !Number.isInteger(to) || from < 0 || from >= n || to < 0 || to >= n || from === to) {
+    return pictures
+  }
+  const out = pictures.slice()
+  const [p] = out.splice(from, 1)
+  out.splice(to, 0, p)
+  return out
+}
+
 /** A page with a picture picker: it keeps the list in `pictures`. */
 export type PicturePage = Page & { pictures: Picture[] }
 

@@ -7,6 +7,7 @@ import {
   EMPTY_TEXT,
   joinedAddresses,
   moved,
+  movedTo,
   OWN_STORE,
   uploading,
   UPLOADING,
@@ -46,6 +47,11 @@ export default class Complaint extends Page<ComplaintQuery> {
 
   movePicture(i: number, by: -1 | 1): void {
     this.pictures = moved(this.pictures, i, by)
+  }
+
+  /** A picture dragged from one place to another. */
+  movePictureTo(from: number, to: number): void {
+    this.pictures = movedTo(this.pictures, from, to)
   }
 
   addPinglun(): Promise<void> {

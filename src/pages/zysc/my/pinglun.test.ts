@@ -82,6 +82,23 @@ describe('goods comment', () => {
     expect(t.backend.sent('POST /tao/selfGoodsComment/save')).toHaveLength(0)
   })
 
+  it('a picture dragged to the end is sent last', async () => {
+    const { t, state } = onStandin()
+    const page = await openComment(t)
+    let n = 0
+    t.platform.script.upload = async () => ({ status: 200, body: `https://img.example.test/p${++n}.png` })
+    t.platform.script.chosen.push([{ path: 'blob:a' }, { path: 'blob:b' }, { path: 'blob:c' }])
+    await page.choosePictures()
+    page.movePictureTo(0, 2)
+    page.content = '好'
+    page.chooseStar(5)
+    await page.addPinglun()
+    await flush()
+    expect(savedComments(state).map((c) => c.img)).toEqual([
+      'https://img.example.test/p2.png,https://img.example.test/p3.png,https://img.example.test/p1.png',
+    ])
+  })
+
   it('waits for pictures still uploading, and drops a picture whose upload answered no address', async () => {
     const { t } = onStandin()
     const page = await openComment(t)

@@ -8,6 +8,7 @@ import {
   commentSave,
   joinedAddresses,
   moved,
+  movedTo,
   orderFind,
   starWord,
   type CommentedOrder,
@@ -59,6 +60,11 @@ export default class Pinglun extends Page<PinglunQuery> {
 
   movePicture(i: number, by: -1 | 1): void {
     this.pictures = moved(this.pictures, i, by)
+  }
+
+  /** A picture dragged from one place to another. */
+  movePictureTo(from: number, to: number): void {
+    this.pictures = movedTo(this.pictures, from, to)
   }
 
   addPinglun(): Promise<void> {
