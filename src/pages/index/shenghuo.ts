@@ -181,18 +181,15 @@ export default class Shenghuo extends Page {
 
   /** The room's deep link for the user's relation id (else the platform's), opened in Douyin. */
   goZhiBo(openId: string): Promise<void> {
-    return this.once('live', async () => {
+    return this.runOnce('live', async () => {
       const channel = this.$queue.getText('relation_id') || this.$queue.getInvitation()
       const r = await this.busy(CHANNEL_TEXTS.asking, () =>
         liveLink(this.$Request, openId, channel, this.$queue.getTaoBaoKey()),
       )
-      if (!r.ok) {
-        if (!r.lost && r.msg !== '') this.ui.toast(r.msg)
-        return
-      }
+      if (this.refused(r)) return
       this.douyinLink = r.data
       this.openDouyin(r.data)
-    }).then(() => {})
+    })
   }
 
   private openDouyin(link: string): void {
