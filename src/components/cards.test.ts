@@ -94,6 +94,16 @@ describe('goods cards', () => {
   })
 })
 
+describe('the free-order card', () => {
+  it('shows the price, the coupon, the price after coupon and the cash back the page hands it', () => {
+    const w = mount(VelmoGoodsNewsList, {
+      props: { ...goods, itemprice: '在售价 ¥59.9', tkmoney: '返现 ￥4.9', isEnable: undefined },
+    })
+    const text = w.text()
+    for (const s of ['在售价 ¥59.90', '20元券', '券后', '¥39.00', '返现 ￥4.90']) expect(text).toContain(s)
+  })
+})
+
 describe('JD card', () => {
   it('shows its preformatted texts and asks for the promotion link on a tap', async () => {
     const { t, global } = inPage()

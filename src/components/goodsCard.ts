@@ -49,7 +49,8 @@ export type CardLayout = 'home' | 'list' | 'card' | 'similar' | 'news'
  * `title` the title (with the platform logo where the layout shows one); `shop` the shop alone;
  * `shopSale` shop and sales; `couponSale` the coupon tag and sales; `tags` the coupon and rebate
  * tags; `prices` the price after coupon and the price before it; `upgrade` and `rebate` a line
- * each for those figures; `priceLine` and `rebateSale` the free-order card's preformatted texts.
+ * each for those figures; `couponEnd` the coupon tag and the price after coupon; `priceLine` and
+ * `rebateSale` the free-order card's preformatted texts.
  */
 export type CardRow =
   | 'title'
@@ -60,6 +61,7 @@ export type CardRow =
   | 'prices'
   | 'upgrade'
   | 'rebate'
+  | 'couponEnd'
   | 'priceLine'
   | 'rebateSale'
 
@@ -92,7 +94,7 @@ export const CARD_LAYOUTS: Record<CardLayout, CardShape> = {
   }),
   card: shape('goods-card row panel', ['title', 'couponSale', 'prices', 'rebate'], {}),
   similar: shape('similar row', ['title', 'shopSale', 'prices'], { logo: true, endLabel: false, pricesTags: true }),
-  news: shape('news-goods row panel', ['title', 'priceLine', 'rebateSale'], {}),
+  news: shape('news-goods row panel', ['title', 'priceLine', 'couponEnd', 'rebateSale'], {}),
 }
 
 /** What a card draws. */
