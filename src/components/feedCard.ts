@@ -6,7 +6,7 @@
 import { routeUrl } from '@/routes'
 import type { Directive } from 'vue'
 import type { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { detailAddress, LOGOS, pictureUrl, platformOfLogo } from '@/domain/goods/platforms'
 import { monthDay } from '@/domain/goods/dates'
 import { sanitizeHtml } from '@/services/sanitize'

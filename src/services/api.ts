@@ -11,7 +11,8 @@
  * a refusal with an empty `msg`, never an exception.
  */
 import { isSessionExpired, msgOf, pick, replyOk } from './replies'
-import { isAbsent } from './queue'
+import { withQuery, type Params, type Request } from './request'
+import { isAbsent } from './values'
 
 export interface Refused {
   ok: false
@@ -66,6 +67,41 @@ export async function answer<T>(
   return data === undefined ? refusalOf(body) : { ok: true, data }
 }
 
+/** The page size of the backend's paged lists: one for every list the app pages by number. */
+export const PAGE_SIZE = 10
+
+/** What one backend request carries besides its path. */
+export interface Sent {
+  /** Query values, in this order, each percent-encoded; an undefined one is left out. */
+  query?: Params
+  /** A POST with this JSON body (a record or a list). */
+  json?: unknown
+  /** A POST with these form fields. */
+  form?: Params
+  /** A POST with nothing in its body. */
+  post?: true
+}
+
+/**
+ * One backend request and its typed answer: a GET, or a POST when it carries a body or says
+ * `post`. Every value in `query` and `form` is percent-encoded here; the path is written in code.
+ *
+ *   send(req, '/user/find', { query: { id } }, at('data', readUser))
+ */
+export function send<T>(req: Request, path: string, sent: Sent, read: Reader<T>): Promise<ApiResult<T>> {
+  const url = withQuery(path, sent.query)
+  return answer(
+    path,
+    () =>
+      sent.json !== undefined
+        ? req.postJson(url, sent.json)
+        : sent.form !== undefined || sent.post
+          ? req.postT(url, sent.form)
+          : req.getT(url),
+    read,
+  )
+}
+
 // Readers for the members of an answer. Each one turns whatever arrived into the type asked for,
 // so a hostile or half-filled answer gives empty values, never a crash.
 
@@ -83,9 +119,14 @@ export function num(v: unknown, fallback = 0): number {
   return fallback
 }
 
+/** A record (no list), as the record type asked for; undefined for anything else. */
+export function record<T extends object = Record<string, unknown>>(v: unknown): T | undefined {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as T) : undefined
+}
+
 /** A record member, or an empty record. */
 export function rec(v: unknown): Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  return record(v) ?? {}
 }
 
 /** A list member mapped element by element; elements the map refuses (undefined) are left out. */

@@ -15,7 +15,7 @@
 import { reactive } from 'vue'
 import type { PageNav } from '@/kit/page'
 import { couponOk, isOk, pick } from './replies'
-import { isAbsent } from './queue'
+import { isAbsent } from './values'
 import type { ApiResult } from './api'
 
 /** Footer states of `load-more`: 0 more to load, 1 loading, 2 failed (or short), 3 last page. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { memoryPlatform } from '../../test/support/memory'
-import { isAbsent, PROTECTED_KEYS, Queue, SIGN_OUT_KEYS, STORE_KEYS, type StoreKey } from './queue'
+import { PROTECTED_KEYS, Queue, SIGN_OUT_KEYS, STORE_KEYS, type StoreKey } from './queue'
+import { isAbsent } from './values'
 
 function setup() {
   const platform = memoryPlatform({ request: () => Promise.reject(new Error('no network in store tests')) })
@@ -21,19 +22,6 @@ describe('storage', () => {
     expect(queue.getData(key)).toEqual(value)
     expect(platform.storage.get(key)).toEqual(value)
     expect(typeof queue.getData(key)).toBe(typeof value)
-  })
-
-  it.each([
-    [undefined, true],
-    [null, true],
-    ['', true],
-    ['undefined', true],
-    ['0', false],
-    [0, false],
-    [false, false],
-    ['null', false],
-  ])('isAbsent(%j) is %s', (v, want) => {
-    expect(isAbsent(v)).toBe(want)
   })
 
   it('reads a missing profile field stored by a refresh as absent', () => {

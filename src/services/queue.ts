@@ -1,5 +1,6 @@
 import type { FeedbackPort, ProtectedStoragePort, StoragePort } from '@/kit/ports'
 import { PUBLIC_YUMING } from '@/config'
+import { anyText, isAbsent } from './values'
 
 /**
  * Every key of the local store, with what it holds. A key not listed here does not compile:
@@ -124,17 +125,6 @@ export const SIGN_OUT_KEYS: readonly StoreKey[] = [
  */
 export const USER_HAND_OVER_KEYS: readonly StoreKey[] = ['EditAddress', 'shopApplyList', 'pddpid', 'jdpid', 'phone']
 
-/** No value, an empty text and the text "undefined" all mean "not there". */
-export function isAbsent(v: unknown): boolean {
-  return v === undefined || v === null || v === '' || v === 'undefined'
-}
-
-/** A stored value as text, "" when absent. */
-export function textOf(v: unknown): string {
-  if (isAbsent(v)) return ''
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
-}
-
 export interface QueueDeps {
   storage: StoragePort
   secure: ProtectedStoragePort
@@ -192,7 +182,7 @@ export class Queue {
       // credentials are texts; nothing of them is ever left in the plain store
       this.deps.storage.remove(key)
       if (isAbsent(value)) this.deps.secure.remove(key)
-      else this.deps.secure.set(key, textOf(value))
+      else this.deps.secure.set(key, anyText(value))
       return
     }
     this.deps.storage.set(key, value)
@@ -210,7 +200,7 @@ export class Queue {
 
   /** The stored value as text; "" when absent. */
   getText(key: StoreKey): string {
-    return textOf(this.getData(key))
+    return anyText(this.getData(key))
   }
 
   // ── lists (elements matched by `itemid`) ──
@@ -251,14 +241,14 @@ export class Queue {
 
   /** A short toast without icon; never holds up the caller. An absent text shows nothing. */
   showToast(text: unknown): void {
-    const t = textOf(text)
+    const t = anyText(text)
     if (t === '') return
     this.deps.feedback.toast(t, { icon: 'none' })
   }
 
   /** Shows the loading indicator; the caller hides it when its answer arrives. */
   showLoading(text: unknown): void {
-    this.deps.feedback.loading(textOf(text))
+    this.deps.feedback.loading(anyText(text))
   }
 
   // ── sign-in state ──
@@ -332,12 +322,12 @@ export class Queue {
    * case and character width. No stored list, or an empty text, gives -1.
    */
   getSearchKeys(text: unknown): number {
-    const t = normalise(textOf(text))
+    const t = normalise(anyText(text))
     if (t === '') return -1
     const raw = this.getData('searchKeys')
     const words = Array.isArray(raw)
-      ? raw.map((w) => normalise(textOf(w))).filter((w) => w !== '')
-      : splitWords(textOf(raw))
+      ? raw.map((w) => normalise(anyText(w))).filter((w) => w !== '')
+      : splitWords(anyText(raw))
     return words.findIndex((w) => t.includes(w))
   }
 

@@ -4,7 +4,7 @@
  * came; these helpers are the one place that says what "success" means for each kind of answer.
  * A body that lacks the member a caller reads is a failure of that call, never an exception.
  */
-import { isAbsent } from './queue'
+import { isAbsent } from './values'
 
 /** Backend `status` values. */
 export const STATUS_OK = 0

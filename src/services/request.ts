@@ -27,7 +27,8 @@ function pairs(data: Params | undefined): string {
     .join('&')
 }
 
-function withQuery(path: string, data: Params | undefined): string {
+/** The path with the pairs of `data` after it (`?` or `&`), both sides percent-encoded. */
+export function withQuery(path: string, data: Params | undefined): string {
   const q = pairs(data)
   if (!q) return path
   return path + (path.includes('?') ? '&' : '?') + q

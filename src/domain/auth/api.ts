@@ -4,7 +4,7 @@
  * typed and read typed answers.
  */
 import type { Request } from '@/services/request'
-import { answer, at, nothing, text, type ApiResult, type Reader } from '@/services/api'
+import { at, nothing, record, send, text, type ApiResult, type Reader } from '@/services/api'
 import { encodeValue, pick, STATUS_PHONE_REQUIRED } from '@/services/replies'
 import type { UserRecord } from './user'
 
@@ -26,10 +26,6 @@ export function phoneRequired(r: ApiResult<unknown>): boolean {
   return !r.ok && !r.lost && Number(pick(r.body, 'status')) === STATUS_PHONE_REQUIRED
 }
 
-function postJson<T>(req: Request, path: string, body: object, read: Reader<T>): Promise<ApiResult<T>> {
-  return answer(path, () => req.postJson(path, body), read)
-}
-
 // ── sign-in ──
 
 export interface TaobaoSignIn {
@@ -39,32 +35,31 @@ export interface TaobaoSignIn {
   /** The Taobao session's token: the backend checks the account with it. */
   token: string
 }
-export const loginTb = (req: Request, b: TaobaoSignIn) => postJson(req, '/user/loginTb', b, session)
+export const loginTb = (req: Request, b: TaobaoSignIn) => send(req, '/user/loginTb', { json: b }, session)
 
 export interface WeixinSignInBody {
   token: string
   unionid: string
   openid: string
 }
-export const loginApp = (req: Request, b: WeixinSignInBody) => postJson(req, '/user/loginApp', b, session)
+export const loginApp = (req: Request, b: WeixinSignInBody) => send(req, '/user/loginApp', { json: b }, session)
 
 /**
  * The Apple check: the Apple user-info result as JSON text. It goes in the body, so a sign-in
  * result never travels in an address. Answers the Apple account id.
  */
 export function appleLogin(req: Request, identityToken: string): Promise<ApiResult<string>> {
-  const path = '/user/appleLogin'
-  return answer(
-    path,
-    () => req.postT(path, { identityToken }),
+  return send(
+    req,
+    '/user/appleLogin',
+    { form: { identityToken } },
     at('data', (v) => text(v) || undefined),
   )
 }
 
 /** The account of an Apple id; `phoneRequired` tells when it has no phone yet. */
 export function insertAppleUser(req: Request, appleId: string): Promise<ApiResult<Session>> {
-  const path = '/user/insertAppleUser?appleId=' + encodeValue(appleId)
-  return answer(path, () => req.getT(path), session)
+  return send(req, '/user/insertAppleUser', { query: { appleId } }, session)
 }
 
 export interface PasswordSignIn {
@@ -72,7 +67,7 @@ export interface PasswordSignIn {
   phone: string
   openid: string
 }
-export const passwordLogin = (req: Request, b: PasswordSignIn) => postJson(req, '/user/login', b, session)
+export const passwordLogin = (req: Request, b: PasswordSignIn) => send(req, '/user/login', { json: b }, session)
 
 /** What the SMS sign-in and the registration send; a new number gets its account on the way. */
 export interface PhoneSignIn {
@@ -83,7 +78,7 @@ export interface PhoneSignIn {
   invitation: string
   openid: string
 }
-export const bindOpenid = (req: Request, b: PhoneSignIn) => postJson(req, '/user/bindOpenid', b, session)
+export const bindOpenid = (req: Request, b: PhoneSignIn) => send(req, '/user/bindOpenid', { json: b }, session)
 
 // ── phone binding of an outside account ──
 
@@ -101,14 +96,15 @@ export interface TaobaoBinding extends Binding {
   /** The Taobao session's token (`tbToken`), as on the sign-in. */
   token: string
 }
-export const loginTaoBao = (req: Request, b: TaobaoBinding) => postJson(req, '/user/loginTaoBao', b, session)
+export const loginTaoBao = (req: Request, b: TaobaoBinding) => send(req, '/user/loginTaoBao', { json: b }, session)
 
 export interface WeixinBinding extends Binding {
   token: string
   unionid: string
   openid: string
 }
-export const loginWeiXinApp = (req: Request, b: WeixinBinding) => postJson(req, '/user/loginWeiXinApp', b, session)
+export const loginWeiXinApp = (req: Request, b: WeixinBinding) =>
+  send(req, '/user/loginWeiXinApp', { json: b }, session)
 
 export interface AppleBinding {
   password: string
@@ -118,8 +114,7 @@ export interface AppleBinding {
   appleId: string
 }
 export function iosBindMobile(req: Request, b: AppleBinding): Promise<ApiResult<Session>> {
-  const path = '/user/iosBindMobile'
-  return answer(path, () => req.postT(path, { ...b }), session)
+  return send(req, '/user/iosBindMobile', { form: { ...b } }, session)
 }
 
 // ── SMS codes, password and phone ──
@@ -130,11 +125,7 @@ export type SmsKind = 'login' | 'register' | 'forget' | 'bindWx' | 'apple'
 /** Sends an SMS code to `phone`; answers the reply's `data` text ("register" for a number without an account). */
 export function sendSms(req: Request, phone: string, kind: SmsKind): Promise<ApiResult<string>> {
   const path = `/${kind === 'apple' ? 'msg' : 'user'}/sendMsg/${encodeValue(phone)}/${kind}`
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => text(pick(b, 'data')),
-  )
+  return send(req, path, {}, (b) => text(pick(b, 'data')))
 }
 
 export interface PasswordReset {
@@ -142,17 +133,15 @@ export interface PasswordReset {
   phone: string
   msg: string
 }
-export const forgetPwd = (req: Request, b: PasswordReset) => postJson(req, '/user/forgetPwd', b, nothing)
+export const forgetPwd = (req: Request, b: PasswordReset) => send(req, '/user/forgetPwd', { json: b }, nothing)
 
 /** The phone change of the signed-in account `userId`. */
 export function updatePhone(req: Request, code: string, phone: string, userId: string): Promise<ApiResult<true>> {
-  const path = `/user/updatePhone?msg=${encodeValue(code)}&phone=${encodeValue(phone)}&userId=${encodeValue(userId)}`
-  return answer(path, () => req.postT(path), nothing)
+  return send(req, '/user/updatePhone', { query: { msg: code, phone, userId }, post: true }, nothing)
 }
 
 export function updateNickName(req: Request, userId: string, nickName: string): Promise<ApiResult<true>> {
-  const path = `/user/updateNickName?userId=${encodeValue(userId)}&nickName=${encodeValue(nickName)}`
-  return answer(path, () => req.postT(path), nothing)
+  return send(req, '/user/updateNickName', { query: { userId, nickName }, post: true }, nothing)
 }
 
 /** This device's push client id for `userId`; nobody reads the answer. */
@@ -164,10 +153,12 @@ export function updateClientId(req: Request, clientId: string, userId: string): 
 
 /** The user record; a success without a record object is refused with an empty `msg`. */
 export function userRecord(req: Request, userId: string): Promise<ApiResult<UserRecord>> {
-  const path = '/user/' + encodeValue(userId)
-  const record = (v: unknown) =>
-    typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as UserRecord) : undefined
-  return answer(path, () => req.getT(path), at('data', record))
+  return send(
+    req,
+    '/user/' + encodeValue(userId),
+    {},
+    at('data', (v) => record<UserRecord>(v)),
+  )
 }
 
 /** A message to the back office (feedback, a closure request): `state` 2. */
@@ -178,4 +169,4 @@ export interface BackOfficeMessage {
   phone?: string
   userId?: string
 }
-export const addMessage = (req: Request, m: BackOfficeMessage) => postJson(req, '/message/add', m, nothing)
+export const addMessage = (req: Request, m: BackOfficeMessage) => send(req, '/message/add', { json: m }, nothing)

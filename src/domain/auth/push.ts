@@ -1,6 +1,6 @@
 import type { Platform } from '@/kit/ports'
 import type { Request } from '@/services/request'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { updateClientId } from './api'
 
 export interface PushDeps {

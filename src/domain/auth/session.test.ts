@@ -17,7 +17,7 @@ import {
   type ProfileVariant,
   type UserRecord,
 } from '@/domain/auth/session'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 
 /** A page that does nothing by itself, so the helpers under test are all that runs. */
 class Quiet extends Page {}

@@ -3,7 +3,7 @@
  * answer, the backend's link answer and the store's shares, so the page, the favourites list and
  * the poster read one form.
  */
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { add, compare, roundCents, toDecimal, yuan, yuanText, type Decimal } from '@/domain/rebate/money'
 import { bases, figure, salesText, type RebateStore } from '@/domain/rebate/rebate'
 import { pictureUrl } from '@/domain/goods/platforms'
@@ -57,14 +57,14 @@ export function prepareDouyinGoods(raw: Record<string, unknown>): DouyinGoods {
   return {
     ...raw,
     douyin_images: images,
-    product_title: textOf(raw.product_title),
+    product_title: anyText(raw.product_title),
     price: raw.price,
     end_price: raw.end_price,
     coupon_price: raw.coupon_price,
     dymoney: raw.dymoney,
     sales: salesText(raw.sales),
-    shop_name: textOf(raw.shop_name),
-    logistics_info: textOf(raw.logistics_info),
+    shop_name: anyText(raw.shop_name),
+    logistics_info: anyText(raw.logistics_info),
     goodsImageUrl: images[0] ?? '',
     itemprice: yuanText(raw.price),
     itemendprice: yuanText(raw.end_price),
@@ -73,7 +73,7 @@ export function prepareDouyinGoods(raw: Record<string, unknown>): DouyinGoods {
 
 /** An amount as the service wrote it, when it is one; "" for anything that is no figure. */
 export function asDelivered(v: unknown): string {
-  return toDecimal(v) ? textOf(v).trim() : ''
+  return toDecimal(v) ? anyText(v).trim() : ''
 }
 
 /** The user's rebate, the upgrade figure and the figure of the two buttons. */

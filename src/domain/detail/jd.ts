@@ -6,7 +6,7 @@
  */
 import type { Request } from '@/services/request'
 import { answer, text, type ApiResult } from '@/services/api'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { encodeValue, pick, pickList } from '@/services/replies'
 import { dec, mul, type Decimal } from '@/domain/rebate/money'
 import { yearMonthDay } from '@/domain/goods/dates'
@@ -58,7 +58,7 @@ function firstCoupon(list: unknown): JdCoupon | undefined {
   if (!Array.isArray(list) || list.length === 0) return undefined
   const k = recordOf(list[0])
   return {
-    link: textOf(k.link),
+    link: anyText(k.link),
     discount: k.discount,
     useStartTime: k.useStartTime,
     useEndTime: k.useEndTime,
@@ -69,7 +69,7 @@ function firstCoupon(list: unknown): JdCoupon | undefined {
 /** A time of the relay in milliseconds as a date text. */
 function msDate(v: unknown): string {
   const d = amount(v)
-  return d ? yearMonthDay(Number(textOf(v)) / 1000) : ''
+  return d ? yearMonthDay(Number(anyText(v)) / 1000) : ''
 }
 
 /** The good as the page keeps it; undefined when it has no picture (nothing to show). */
@@ -83,9 +83,9 @@ export function prepareJd(raw: Record<string, unknown>): JdLoaded | undefined {
   const price = recordOf(raw.priceInfo).price
   const goods: JdGoods = {
     ...raw,
-    skuId: textOf(raw.skuId),
-    skuName: textOf(raw.skuName),
-    materialUrl: textOf(raw.materialUrl),
+    skuId: anyText(raw.skuId),
+    skuName: anyText(raw.skuName),
+    materialUrl: anyText(raw.materialUrl),
     imageInfo: { ...imageInfo, imageList: pictures.map((url) => ({ url })) },
     priceInfo: recordOf(raw.priceInfo),
     couponInfo: { ...couponInfo, couponList },

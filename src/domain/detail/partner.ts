@@ -3,7 +3,7 @@
  * a partner's answer, the user's rebate on a good and the texts of the two bottom buttons.
  * Pure functions of the answer and the store, so each adapter and its tests read one rule.
  */
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { add, compare, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
 import { figure, readRates, type RebateStore } from '@/domain/rebate/rebate'
 import { detailRates } from './taobao'
@@ -29,7 +29,7 @@ export function amount(v: unknown): Decimal | undefined {
 
 /** The text of an amount as it came (for the rebate bases); undefined when it is no amount. */
 export function plain(v: unknown): string | undefined {
-  return amount(v) ? textOf(v).trim() : undefined
+  return amount(v) ? anyText(v).trim() : undefined
 }
 
 /** An amount with two decimals; '' when it is no amount. */
@@ -95,14 +95,14 @@ export function buttonTexts(
 /** The stored grade at load equals the highest share, compared as numbers. */
 export function isTopGrade(grade: unknown, maxMoney: unknown): boolean {
   if (isAbsent(grade) || isAbsent(maxMoney)) return false
-  const g = toDecimal(textOf(grade))
-  const m = toDecimal(textOf(maxMoney))
+  const g = toDecimal(anyText(grade))
+  const m = toDecimal(anyText(maxMoney))
   return !!g && !!m && compare(g, m) === 0
 }
 
 /** "https://" in front of a picture address: "//host/x", "http://host/x" and "host/x" alike. */
 export function securePicture(src: unknown): string {
-  const s = textOf(src).trim()
+  const s = anyText(src).trim()
   if (s === '') return ''
   const at = s.indexOf('://')
   if (at >= 0) return 'https://' + s.slice(at + 3)
@@ -118,5 +118,5 @@ export function recordOf(v: unknown): Record<string, unknown> {
 /** The picture addresses of a list of texts (or of records with a `url`), empty ones left out. */
 export function pictureList(v: unknown, key?: string): string[] {
   if (!Array.isArray(v)) return []
-  return v.map((x) => textOf(key ? recordOf(x)[key] : x).trim()).filter((s) => s !== '')
+  return v.map((x) => anyText(key ? recordOf(x)[key] : x).trim()).filter((s) => s !== '')
 }

@@ -5,7 +5,7 @@
  */
 import type { Request } from '@/services/request'
 import { answer, text, type ApiResult } from '@/services/api'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { encodeValue, pick, pickList } from '@/services/replies'
 import { COUPONKEY } from '@/config'
 import { bases, salesText } from '@/domain/rebate/rebate'
@@ -42,12 +42,12 @@ export interface PddGoods {
 
 /** The record changes made at load. */
 export function preparePdd(raw: Record<string, unknown>): PddGoods {
-  const itempic = pictureUrl(textOf(raw.itempic))
+  const itempic = pictureUrl(anyText(raw.itempic))
   const g: PddGoods = {
     ...raw,
-    goods_id: textOf(raw.goods_id),
-    goodsname: textOf(raw.goodsname),
-    goodsdesc: textOf(raw.goodsdesc),
+    goods_id: anyText(raw.goods_id),
+    goodsname: anyText(raw.goodsname),
+    goodsdesc: anyText(raw.goodsdesc),
     itempic,
     pdd_image: [...pictureList(raw.pdd_image).map(pictureUrl), ...(itempic ? [itempic] : [])],
     itemprice: raw.itemprice,
@@ -55,7 +55,7 @@ export function preparePdd(raw: Record<string, unknown>): PddGoods {
     itemendprice: raw.itemendprice,
     itemsale: salesText(raw.itemsale),
     promotion_rate: raw.promotion_rate,
-    shopname: textOf(raw.shopname),
+    shopname: anyText(raw.shopname),
   }
   // one time alone is no validity: neither becomes a date
   if (!isAbsent(raw.couponstarttime) && !isAbsent(raw.couponendtime)) {

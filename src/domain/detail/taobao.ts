@@ -4,7 +4,7 @@
  * pages, the favourites and the posters read the same forms.
  */
 import { APIHOST } from '@/config'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { couponOk, encodeValue, pickList } from '@/services/replies'
 import { couponPath } from '@/services/request'
 import { add, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
@@ -93,12 +93,12 @@ function isRecordObject(v: unknown): v is Record<string, unknown> {
 
 /** The carousel pictures: the extra pictures of the service, else the main picture alone. */
 export function imagesOf(raw: Record<string, unknown>): string[] {
-  const extra = textOf(raw.taobao_image)
+  const extra = anyText(raw.taobao_image)
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s !== '')
   if (extra.length) return extra
-  const main = textOf(raw.itempic)
+  const main = anyText(raw.itempic)
   return main ? [main] : []
 }
 
@@ -106,17 +106,17 @@ export function imagesOf(raw: Record<string, unknown>): string[] {
 export function prepareGoods(raw: Record<string, unknown>): TaobaoGoods {
   const g: TaobaoGoods = {
     ...raw,
-    itemid: textOf(raw.itemid),
-    itemtitle: textOf(raw.itemtitle),
-    itemdesc: textOf(raw.itemdesc),
-    itempic: textOf(raw.itempic),
-    itemprice: textOf(raw.itemprice),
-    itemendprice: textOf(raw.itemendprice),
-    couponmoney: isAbsent(raw.couponmoney) ? '0' : textOf(raw.couponmoney),
-    itemsale: textOf(raw.itemsale),
-    shopname: textOf(raw.shopname),
-    shoptype: textOf(raw.shoptype),
-    tkmoney: textOf(raw.tkmoney),
+    itemid: anyText(raw.itemid),
+    itemtitle: anyText(raw.itemtitle),
+    itemdesc: anyText(raw.itemdesc),
+    itempic: anyText(raw.itempic),
+    itemprice: anyText(raw.itemprice),
+    itemendprice: anyText(raw.itemendprice),
+    couponmoney: isAbsent(raw.couponmoney) ? '0' : anyText(raw.couponmoney),
+    itemsale: anyText(raw.itemsale),
+    shopname: anyText(raw.shopname),
+    shoptype: anyText(raw.shoptype),
+    tkmoney: anyText(raw.tkmoney),
     images: imagesOf(raw),
   }
   if (!isAbsent(raw.start_time) && !isAbsent(raw.end_time)) {

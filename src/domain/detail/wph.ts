@@ -5,7 +5,7 @@
  */
 import type { Request } from '@/services/request'
 import { answer, text, type ApiResult } from '@/services/api'
-import { textOf } from '@/services/queue'
+import { anyText } from '@/services/values'
 import { encodeValue, pick, pickList } from '@/services/replies'
 import { bases } from '@/domain/rebate/rebate'
 import type { Decimal } from '@/domain/rebate/money'
@@ -46,10 +46,10 @@ export function emptyWphInfo(): WphInfo {
 export function wphInfoOf(g: WphGoods): WphInfo {
   return {
     ...emptyWphInfo(),
-    goodsId: textOf(g.goodsId),
-    goodsName: textOf(g.goodsName),
+    goodsId: anyText(g.goodsId),
+    goodsName: anyText(g.goodsName),
     goodsGalleryUrls: pictureList(g.goodsCarouselPictures),
-    mallName: textOf(recordOf(g.storeInfo).storeName),
+    mallName: anyText(recordOf(g.storeInfo).storeName),
     nowPrice: amountText(g.vipPrice),
     oldPrice: amountText(g.marketPrice),
   }

@@ -5,7 +5,7 @@
 import type { Request } from '@/services/request'
 import { answer, list, num, rec, type ApiResult } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
-import { textOf } from '@/services/queue'
+import { anyText } from '@/services/values'
 import { LIST_SIZE, parseGoods, type GoodsType } from '@/domain/goods/collect'
 import { footerCard, mallCard, type FooterCard, type MallCard } from './cards'
 
@@ -56,7 +56,7 @@ export function recordPage(
       const items = list(all, (row) => {
         const r = rec(row)
         const goods = parseGoods(r.goods)
-        const card = goods ? footerCard(q.goodsType, goods, textOf(r.goodsId), n) : undefined
+        const card = goods ? footerCard(q.goodsType, goods, anyText(r.goodsId), n) : undefined
         if (card) n++
         return card
       })

@@ -4,7 +4,7 @@
  * there is one mapping per `goodsType`. A figure the record lacks (or holds as no amount) is left
  * out rather than drawn as "¥undefined"; a record without any goods id is no card at all.
  */
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { salesText } from '@/domain/rebate/rebate'
 import { fromFen, roundCents, yuan } from '@/domain/rebate/money'
 import { amount, amountText, couponOf, priceAfterCoupon, recordOf } from '@/domain/detail/partner'
@@ -35,7 +35,7 @@ type Goods = Record<string, unknown>
 function first(g: Goods, ...keys: string[]): string {
   for (const k of keys) {
     const v = g[k]
-    if (!isAbsent(v) && (typeof v === 'string' || typeof v === 'number')) return textOf(v).trim()
+    if (!isAbsent(v) && (typeof v === 'string' || typeof v === 'number')) return anyText(v).trim()
   }
   return ''
 }
@@ -47,7 +47,7 @@ function signed(price: unknown): string {
 
 /** A coupon worth showing, as the record wrote it ("5" shows "5元券"); "" for none. */
 function couponText(v: unknown): string {
-  return couponOf(v) ? textOf(v).trim() : ''
+  return couponOf(v) ? anyText(v).trim() : ''
 }
 
 function sold(count: string): string {
@@ -134,7 +134,7 @@ function dyCard(g: Goods, id: string, n: number): FooterCard {
   return {
     itemid: first(g, 'product_id') || id,
     itemtitle: first(g, 'product_title'),
-    itempic: pictureUrl(first(g, 'item_pic', 'goodsImageUrl') || textOf(pictures[0])),
+    itempic: pictureUrl(first(g, 'item_pic', 'goodsImageUrl') || anyText(pictures[0])),
     shopname: first(g, 'shop_name'),
     itemprice: signed(g.end_price),
     itemendprice: amountText(g.end_price),

@@ -4,7 +4,8 @@
  * figures are worked from it with the rates of the moment (`withFigures`), so cards that were
  * mapped before the share settings arrived show their rebate once the settings land.
  */
-import { isAbsent } from '@/services/queue'
+import { text } from '@/services/api'
+import { isAbsent } from '@/services/values'
 import { bases, figures, salesText, type Rates } from '@/domain/rebate/rebate'
 import type { Decimal } from '@/domain/rebate/money'
 import { logoPath, pictureUrl, taobaoLogo } from './platforms'
@@ -43,12 +44,6 @@ export interface SalesStyle {
   unit?: boolean
 }
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v === 'undefined' ? '' : v
-  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
-  return ''
-}
-
 /** The sales line of a count: prefix, count text and "件" when asked; "" without a count. */
 export function salesLine(count: unknown, style: SalesStyle): string {
   const s = salesText(count, style.fromTenThousand)
@@ -63,15 +58,15 @@ function card(
   sales: SalesStyle,
 ): GoodsCardRecord {
   return {
-    itemid: textOf(raw.itemid),
-    itemtitle: textOf(raw.itemtitle),
-    itempic: pictureUrl(textOf(raw.itempic)),
-    itemprice: textOf(raw.itemprice),
-    itemendprice: textOf(raw.itemendprice),
-    couponmoney: isAbsent(raw.couponmoney) ? '0' : textOf(raw.couponmoney),
+    itemid: text(raw.itemid),
+    itemtitle: text(raw.itemtitle),
+    itempic: pictureUrl(text(raw.itempic)),
+    itemprice: text(raw.itemprice),
+    itemendprice: text(raw.itemendprice),
+    couponmoney: isAbsent(raw.couponmoney) ? '0' : text(raw.couponmoney),
     itemsale: salesLine(raw.itemsale, sales),
-    shopname: textOf(raw.shopname),
-    shoptype: textOf(raw.shoptype),
+    shopname: text(raw.shopname),
+    shoptype: text(raw.shoptype),
     logo: logoPath(taobaoLogo(raw.shoptype)),
     ...figures(base, rates),
     base,

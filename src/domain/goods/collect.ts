@@ -6,7 +6,7 @@
 import { markRaw } from 'vue'
 import type { Request } from '@/services/request'
 import type { Queue } from '@/services/queue'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { encodeValue, isOk } from '@/services/replies'
 import { answer, nothing, type ApiResult, type Refused } from '@/services/api'
 

@@ -2,7 +2,7 @@
  * The date formats of goods lists and pages: coupon validity and the post date of feed cards.
  * Backend times come as seconds or as local date texts.
  */
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 
 function two(n: number): string {
   return String(n).padStart(2, '0')

@@ -3,7 +3,7 @@
  * logo, detail page, favourite `goodsType`, platform tab, link-recognition `type`), plus the
  * order source words. Every page takes its codes from here.
  */
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
 
 export type PlatformCode = 'tb' | 'pdd' | 'jd' | 'wph' | 'zy' | 'dy'

@@ -5,7 +5,7 @@
  */
 import { Page, type Query } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
 import type { ApiResult } from '@/services/api'
 import { isEnableOf, readRates, type Rates } from '@/domain/rebate/rebate'

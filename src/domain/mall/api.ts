@@ -4,7 +4,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, rec, text, type ApiResult } from '@/services/api'
+import { answer, at, list, nothing, PAGE_SIZE, rec, send, text, type ApiResult } from '@/services/api'
 import {
   goodsRecord,
   offerRecord,
@@ -20,25 +20,12 @@ import { readAddress, type AddressForm, type AddressRecord } from './address'
 import { isWxPayData } from './pay'
 import { readCreated, readHeldCoupon, type CreatedOrder, type HeldCoupon, type OrderObject } from './checkout'
 
-function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
-  return answer(path, () => req.getT(path), read)
-}
-
-function postJson<T>(
-  req: Request,
-  path: string,
-  body: unknown,
-  read: (body: unknown) => T | undefined,
-): Promise<ApiResult<T>> {
-  return answer(path, () => req.postJson(path, body), read)
-}
-
 /** One goods item: GET /goods/find. */
 export function goodsFind(req: Request, id: string): Promise<ApiResult<MallGoods>> {
-  return get(req, '/goods/find?id=' + encodeValue(id), at('data', readGoods))
+  return send(req, '/goods/find', { query: { id } }, at('data', readGoods))
 }
 
-const OFFER_PATHS = { pintuan: '/selfGroup/find?id=', miaosha: '/selfSecKill/find?id=' } as const
+const OFFER_PATHS = { pintuan: '/selfGroup/find', miaosha: '/selfSecKill/find' } as const
 
 /** The record the goods detail shows, by its kind: the goods, or a group-buy or flash-sale offer. */
 export async function detailRecord(req: Request, kind: MallKind, id: string): Promise<ApiResult<MallRecord>> {
@@ -46,9 +33,10 @@ export async function detailRecord(req: Request, kind: MallKind, id: string): Pr
     const r = await goodsFind(req, id)
     return r.ok ? { ok: true, data: goodsRecord(r.data) } : r
   }
-  return get(
+  return send(
     req,
-    OFFER_PATHS[kind] + encodeValue(id),
+    OFFER_PATHS[kind],
+    { query: { id } },
     at('data', (v) => {
       const o = readOffer(v)
       return o && offerRecord(kind, o)
@@ -58,34 +46,37 @@ export async function detailRecord(req: Request, kind: MallKind, id: string): Pr
 
 /** The store card's figures: GET /self/store/find. */
 export function storeFind(req: Request, storeId: string): Promise<ApiResult<{ sale: string; score: string }>> {
-  return get(
+  return send(
     req,
-    '/self/store/find?id=' + encodeValue(storeId),
+    '/self/store/find',
+    { query: { id: storeId } },
     at('data', (v) => ({ sale: text(rec(v).sale), score: text(rec(v).score) })),
   )
 }
 
 /** The store's followers: GET /self/store/count, `count1`. */
 export function storeFollowers(req: Request, storeId: string): Promise<ApiResult<string>> {
-  return get(
+  return send(
     req,
-    '/self/store/count?storeId=' + encodeValue(storeId),
+    '/self/store/count',
+    { query: { storeId } },
     at('data', (v) => text(rec(v).count1)),
   )
 }
 
 /** The store's best sellers: the first page of GET /goods/userList by sales. */
 export function storeGoods(req: Request, storeId: string): Promise<ApiResult<MallGoods[]>> {
-  return get(
+  return send(
     req,
-    '/goods/userList?page=0&size=10&storeId=' + encodeValue(storeId) + '&sort=sales&storeTypeId=',
+    '/goods/userList',
+    { query: { page: 0, size: PAGE_SIZE, storeId, sort: 'sales', storeTypeId: '' } },
     at('data', (v) => list(rec(v).content, readGoods)),
   )
 }
 
 /** Saves a cart line: POST /selfCart/save. */
 export function cartSave(req: Request, line: CartLine): Promise<ApiResult<true>> {
-  return postJson(req, '/selfCart/save', line, nothing)
+  return send(req, '/selfCart/save', { json: line }, nothing)
 }
 
 /** The five fields a favourite and a footprint are sent with. */
@@ -103,8 +94,7 @@ export function collectCheck(
   goodsId: string,
   userId: string,
 ): Promise<ApiResult<{ addable: boolean; id: string }>> {
-  const path = '/selfUserCollect/check?goodsId=' + encodeValue(goodsId) + '&userId=' + encodeValue(userId)
-  return get(req, path, (body) => {
+  return send(req, '/selfUserCollect/check', { query: { goodsId, userId } }, (body) => {
     const b = rec(body)
     const d = b.data
     if (typeof d !== 'boolean' && d !== 'true' && d !== 'false') return undefined
@@ -113,16 +103,16 @@ export function collectCheck(
 }
 
 export function collectSave(req: Request, mark: GoodsMark): Promise<ApiResult<true>> {
-  return postJson(req, '/selfUserCollect/save', mark, nothing)
+  return send(req, '/selfUserCollect/save', { json: mark }, nothing)
 }
 
 export function collectDelete(req: Request, id: string): Promise<ApiResult<true>> {
-  return get(req, '/selfUserCollect/delete?id=' + encodeValue(id), nothing)
+  return send(req, '/selfUserCollect/delete', { query: { id } }, nothing)
 }
 
 /** A footprint: POST /selfUserBrowse/save. */
 export function browseSave(req: Request, mark: GoodsMark): Promise<ApiResult<true>> {
-  return postJson(req, '/selfUserBrowse/save', mark, nothing)
+  return send(req, '/selfUserBrowse/save', { json: mark }, nothing)
 }
 
 // ── cart, addresses and the cart checkout ──
@@ -133,10 +123,10 @@ export function cartList(
   userId: string,
   page: number,
 ): Promise<ApiResult<{ lines: CartEntry[]; received: number; totalElements: number }>> {
-  const path = `/selfCart/list?page=${page}&size=${CART_PAGE_SIZE}&userId=${encodeValue(userId)}`
-  return get(
+  return send(
     req,
-    path,
+    '/selfCart/list',
+    { query: { page, size: CART_PAGE_SIZE, userId } },
     at('data', (v) => {
       const d = rec(v)
       const raw = Array.isArray(d.content) ? d.content : []
@@ -152,33 +142,35 @@ export function cartList(
 
 /** Removes cart lines: GET /selfCart/deleteAll with the ids joined by ",". */
 export function cartDelete(req: Request, ids: readonly string[]): Promise<ApiResult<true>> {
-  return get(req, '/selfCart/deleteAll?ids=' + ids.map(encodeValue).join(','), nothing)
+  // the ids are joined by a bare comma, each one encoded
+  return send(req, '/selfCart/deleteAll?ids=' + ids.map(encodeValue).join(','), {}, nothing)
 }
 
 /** The recommended goods under the cart: the first twenty of the home feed. */
 export function recommendedGoods(req: Request): Promise<ApiResult<MallGoods[]>> {
-  return get(
+  return send(
     req,
-    '/goods/homeGoods?page=0&size=20',
+    '/goods/homeGoods',
+    { query: { page: 0, size: 20 } },
     at('data', (v) => list(rec(v).content, readGoods)),
   )
 }
 
 export function addressList(req: Request, userId: string): Promise<ApiResult<AddressRecord[]>> {
-  return get(req, '/address/findByUserId?userId=' + encodeValue(userId), (b) => list(rec(b).data, readAddress))
+  return send(req, '/address/findByUserId', { query: { userId } }, (b) => list(rec(b).data, readAddress))
 }
 
 /** The user's default address; null when the user has none. */
 export function addressDefault(req: Request, userId: string): Promise<ApiResult<AddressRecord | null>> {
-  return get(req, '/address/findDefaultByUserId?userId=' + encodeValue(userId), (b) => readAddress(rec(b).data) ?? null)
+  return send(req, '/address/findDefaultByUserId', { query: { userId } }, (b) => readAddress(rec(b).data) ?? null)
 }
 
 export function addressFind(req: Request, id: string): Promise<ApiResult<AddressRecord>> {
-  return get(req, '/address/find?id=' + encodeValue(id), at('data', readAddress))
+  return send(req, '/address/find', { query: { id } }, at('data', readAddress))
 }
 
 export function addressDelete(req: Request, id: string): Promise<ApiResult<true>> {
-  return get(req, '/address/delete?id=' + encodeValue(id), nothing)
+  return send(req, '/address/delete', { query: { id } }, nothing)
 }
 
 /** Saves a new address (no `id`) or changes one; answers the saved record when the backend sends it. */
@@ -195,13 +187,12 @@ export function addressSave(
     detail: a.detail,
     isDefault: a.isDefault,
   }
-  return postJson(req, '/address/save', body, (b) => readAddress(rec(b).data) ?? null)
+  return send(req, '/address/save', { json: body }, (b) => readAddress(rec(b).data) ?? null)
 }
 
 /** The coupons the user holds for one goods item. */
 export function couponUseList(req: Request, goodsId: string, userId: string): Promise<ApiResult<HeldCoupon[]>> {
-  const path = '/selfCouponUser/useList?goodsId=' + encodeValue(goodsId) + '&userId=' + encodeValue(userId)
-  return get(req, path, (b) => list(rec(b).data, readHeldCoupon))
+  return send(req, '/selfCouponUser/useList', { query: { goodsId, userId } }, (b) => list(rec(b).data, readHeldCoupon))
 }
 
 /** Creates one order per line: POST /orders/saveAll. */
@@ -214,7 +205,7 @@ export function ordersSaveAll(
   orders: OrderObject[],
   requestId: string,
 ): Promise<ApiResult<CreatedOrder[]>> {
-  return postJson(req, '/orders/saveAll?requestId=' + encodeValue(requestId), orders, at('data', readCreated))
+  return send(req, '/orders/saveAll', { query: { requestId }, json: orders }, at('data', readCreated))
 }
 
 /**
@@ -223,11 +214,9 @@ export function ordersSaveAll(
  * and never reads "已支付" as a refusal.
  */
 export function walletPay(req: Request, ordersIds: readonly string[], requestId: string): Promise<ApiResult<true>> {
-  return get(
-    req,
-    '/orders/changePay?ordersId=' + ordersIds.map(encodeValue).join(',') + '&requestId=' + encodeValue(requestId),
-    nothing,
-  )
+  // the ids are joined by a bare comma, each one encoded
+  const path = '/orders/changePay?ordersId=' + ordersIds.map(encodeValue).join(',')
+  return send(req, path, { query: { requestId } }, nothing)
 }
 
 /**

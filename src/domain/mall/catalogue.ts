@@ -3,7 +3,7 @@
  * by kind), the sort tabs and the named lists, the category rebate tag and the switch it follows,
  * the category tree, brands, flash-sale slots and store categories as the pages keep them.
  */
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { list, num, rec, text } from '@/services/api'
 import { pictureUrl } from '@/domain/goods/platforms'
 import { storedGrade, type RebateStore } from '@/domain/rebate/rebate'

@@ -5,7 +5,7 @@
  * worked in whole cents and written with two decimals; prices handed on are for display only,
  * the backend charges from its own records.
  */
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
 import { compare, dec, isZero, mul, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
 import { gradeOf, salesText, storedGrade, type RebateStore } from '@/domain/rebate/rebate'

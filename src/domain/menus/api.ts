@@ -4,8 +4,8 @@
  * so a refusal here means "keep what is shown".
  */
 import type { Request } from '@/services/request'
-import { encodeValue, isOk, pick } from '@/services/replies'
-import { answer, text, type ApiResult } from '@/services/api'
+import { isOk, pick } from '@/services/replies'
+import { record, send, text, type ApiResult } from '@/services/api'
 import { chunk, GRID_SHORT, GRID_TALL, navlists, type Banner, type MenuEntry, type Message } from './menus'
 
 /** What a grid answer changes: the grid pages, and the height when the server's list decides it. */
@@ -58,31 +58,27 @@ export function readMessages(body: unknown): Message[] | undefined {
 /** The records of a list, without elements that are not records. */
 function entries<T extends object>(v: unknown): T[] | undefined {
   if (!Array.isArray(v)) return undefined
-  return v.filter((x): x is T => typeof x === 'object' && x !== null && !Array.isArray(x))
-}
-
-function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
-  return answer(path, () => req.getT(path), read)
+  return v.filter((x): x is T => record(x) !== undefined)
 }
 
 /** An entry grid list ("/activity/state/1?type=1"): the grid pages it fills, by the grid's rules. */
 export function grid(req: Request, path: string, rules?: GridRules): Promise<ApiResult<GridFill>> {
-  return get(req, path, (b) => readGrid(b, rules))
+  return send(req, path, {}, (b) => readGrid(b, rules))
 }
 
 /** A tile list ("/activity/state/2?type=1"): a non-empty list replaces the shown one. */
 export function tiles(req: Request, path: string): Promise<ApiResult<MenuEntry[]>> {
-  return get(req, path, (b) => readEntries<MenuEntry>(b))
+  return send(req, path, {}, (b) => readEntries<MenuEntry>(b))
 }
 
 /** The home tab's carousel: a non-empty list replaces the shown one. */
 export function banners(req: Request): Promise<ApiResult<Banner[]>> {
-  return get(req, '/banner/user/list', (b) => readEntries<Banner>(b))
+  return send(req, '/banner/user/list', {}, (b) => readEntries<Banner>(b))
 }
 
 /** The notices of the notice bar (first page, five). */
 export function messages(req: Request): Promise<ApiResult<Message[]>> {
-  return get(req, '/message/page/1/0/5', readMessages)
+  return send(req, '/message/page/1/0/5', {}, readMessages)
 }
 
 export const CONVERSIONS = {
@@ -104,8 +100,7 @@ export function conversion(
   id: string,
 ): Promise<ApiResult<string>> {
   const c = CONVERSIONS[kind]
-  const path = `${c.path}?relationId=${encodeValue(relationId)}&${c.idName}=${encodeValue(id)}`
-  return get(req, path, (b) => text(pick(b, c.address)) || undefined)
+  return send(req, c.path, { query: { relationId, [c.idName]: id } }, (b) => text(pick(b, c.address)) || undefined)
 }
 
 /** Pinduoduo's top-up answer: the short address, or none when it lists no activity. */
@@ -115,8 +110,7 @@ export interface TopUp {
 
 /** The Pinduoduo phone top-up link of a position id (Pinduoduo's own answer shape). */
 export function topUpLink(req: Request, pid: string): Promise<ApiResult<TopUp>> {
-  const path = `/pdd/getGeneratePromUrl?pid=${encodeValue(pid)}`
-  return get(req, path, (b) => {
+  return send(req, '/pdd/getGeneratePromUrl', { query: { pid } }, (b) => {
     const response = pick(b, 'resourceUrlResponse')
     if (response === undefined || response === null) return undefined
     const list = pick(response, 'singleUrlList')

@@ -5,7 +5,7 @@
  * has switched platform, sort or text never lands in the list on screen.
  */
 import { Page, type Query } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { listFrame, pageOf, type ListFrame, type PageResult, type Paging } from '@/services/listFrame'
 import { isEnableOf, readRates } from '@/domain/rebate/rebate'
 import { getUserInfo } from '@/domain/auth/session'

@@ -1,6 +1,6 @@
 import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
 import { getUserInfo, isMember, isSignedIn, membersOnlyModal } from '@/domain/auth/session'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
@@ -51,7 +51,7 @@ export default class DyDetail extends DetailCore<DyQuery> {
 
   override onLoad(query: DyQuery): void {
     const enable = this.$queue.getData('isEnable')
-    if (!isAbsent(enable)) this.isEnable = textOf(enable)
+    if (!isAbsent(enable)) this.isEnable = anyText(enable)
     this.itemid = decodeOnce(query.itemid).trim()
     if (!this.itemid) {
       void this.nav.back()
@@ -72,7 +72,7 @@ export default class DyDetail extends DetailCore<DyQuery> {
   override onShow(): void {
     super.onShow()
     const rel = this.$queue.getData('relation_id')
-    if (!isAbsent(rel)) this.relation_id = textOf(rel)
+    if (!isAbsent(rel)) this.relation_id = anyText(rel)
     this.maxMoney = this.$queue.maxMoney() || DEFAULT_MAX_MONEY
   }
 
@@ -125,7 +125,7 @@ export default class DyDetail extends DetailCore<DyQuery> {
     const { money, shengji, label } = douyinFigures(goods.dymoney, this.$queue)
     this.money = money
     this.shengji = shengji
-    this.grade = textOf(this.$queue.getData('grade'))
+    this.grade = anyText(this.$queue.getData('grade'))
     this.goodsId = this.itemid
     if (!isAbsent(this.$queue.getData('userId'))) void this.SelectSCAndZJ()
     let rebate = '0'
@@ -168,7 +168,7 @@ export default class DyDetail extends DetailCore<DyQuery> {
   /** The relation id a link is credited to: the user's, else the platform's default one. */
   private channel(): string {
     const rel = this.$queue.getData('relation_id')
-    return isAbsent(rel) ? this.$queue.getInvitation() : textOf(rel)
+    return isAbsent(rel) ? this.$queue.getInvitation() : anyText(rel)
   }
 
   /** Fetches the deep link and share password; with 0 (a tap on the coupon) opens Douyin. */

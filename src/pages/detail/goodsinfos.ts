@@ -1,6 +1,6 @@
 import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { encodeValue, pick } from '@/services/replies'
 import { num, type ApiResult } from '@/services/api'
 import { getUserInfo, isMember } from '@/domain/auth/session'
@@ -100,7 +100,7 @@ export default class FreeGoodsInfo extends DetailCore<FreeQuery> {
     })
     if (!r.ok) return r
     const rel = [this.$queue.getData('relation_id'), this.$queue.getData('relation')].find((v) => !isAbsent(v))
-    return { ok: true, data: rel === undefined ? r.data : r.data + '&relationId=' + encodeValue(textOf(rel)) }
+    return { ok: true, data: rel === undefined ? r.data : r.data + '&relationId=' + encodeValue(anyText(rel)) }
   }
 
   async loadTkl(): Promise<void> {

@@ -1,5 +1,5 @@
 import type { PosterRequest } from '@/kit/ports'
-import { textOf } from '@/services/queue'
+import { anyText } from '@/services/values'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
 import { isWebAddress, TEXTS } from './_parts/detailCore'
 import { plain } from '@/domain/detail/partner'
@@ -46,7 +46,7 @@ export default class JdDetail extends PartnerDetail {
   }
 
   protected couponAmount(): string {
-    return textOf(this.goods?.couponmoney)
+    return anyText(this.goods?.couponmoney)
   }
 
   collectGood(): CollectGood | undefined {
@@ -61,7 +61,7 @@ export default class JdDetail extends PartnerDetail {
       title: g.skuName,
       price: g.itemendprice,
       listPrice: g.itemprice,
-      couponMoney: textOf(g.couponmoney),
+      couponMoney: anyText(g.couponmoney),
     })
   }
 
@@ -81,8 +81,8 @@ export default class JdDetail extends PartnerDetail {
       listPrice: g?.itemprice ?? '',
       badge: '京东',
       title: g?.skuName ?? '',
-      shopName: textOf(g?.shopInfo.shopName),
-      sales: textOf(g?.inOrderCount30Days),
+      shopName: anyText(g?.shopInfo.shopName),
+      sales: anyText(g?.inOrderCount30Days),
       description: g?.skuName ?? '',
       coupon: {
         has,

@@ -1,5 +1,5 @@
 import type { PosterRequest } from '@/kit/ports'
-import { textOf } from '@/services/queue'
+import { anyText } from '@/services/values'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
 import { amountText, plain } from '@/domain/detail/partner'
 import {
@@ -35,7 +35,7 @@ export default class PddDetail extends PartnerDetail {
   }
 
   protected couponAmount(): string {
-    return textOf(this.goods?.couponmoney)
+    return anyText(this.goods?.couponmoney)
   }
 
   collectGood(): CollectGood | undefined {
@@ -50,7 +50,7 @@ export default class PddDetail extends PartnerDetail {
       title: g.goodsname,
       price: amountText(g.itemendprice) || pddPrices(g).price,
       listPrice: pddPrices(g).listPrice,
-      couponMoney: textOf(g.couponmoney),
+      couponMoney: anyText(g.couponmoney),
     })
   }
 
@@ -76,8 +76,8 @@ export default class PddDetail extends PartnerDetail {
       coupon: {
         has: !!coupon,
         amount: plain(g?.couponmoney) ?? '',
-        start: coupon ? textOf(g?.couponstarttime) : '',
-        end: coupon ? textOf(g?.couponendtime) : '',
+        start: coupon ? anyText(g?.couponstarttime) : '',
+        end: coupon ? anyText(g?.couponendtime) : '',
       },
       detailPictures: g?.pdd_image ?? [],
       sharePill: false,

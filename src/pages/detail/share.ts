@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { POSTER_WIDTH } from './_parts/detailCore'
 
 /** The poster stays hidden this long after the page opens. */
@@ -18,11 +18,11 @@ export default class Share extends Page {
   poster = ''
 
   override onLoad(): void {
-    this.itempic = textOf(this.$queue.getData('itempic'))
-    this.itemtitle = textOf(this.$queue.getData('itemtitle'))
-    this.itemprice = textOf(this.$queue.getData('itemprice'))
-    this.itemendprice = textOf(this.$queue.getData('itemendprice'))
-    this.erweima = textOf(this.$queue.getData('erweima'))
+    this.itempic = anyText(this.$queue.getData('itempic'))
+    this.itemtitle = anyText(this.$queue.getData('itemtitle'))
+    this.itemprice = anyText(this.$queue.getData('itemprice'))
+    this.itemendprice = anyText(this.$queue.getData('itemendprice'))
+    this.erweima = anyText(this.$queue.getData('erweima'))
     this.setTimeout(() => {
       this.isShow = true
     }, SHOW_AFTER_MS)

@@ -1,5 +1,5 @@
 import type { PosterRequest } from '@/kit/ports'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { isMember } from '@/domain/auth/session'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
 import { partnerRebate } from '@/domain/detail/partner'

@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { isWebAddress } from '@/domain/menus/menus'
 import { loginGuard, memberGate } from '@/domain/auth/session'
 import { rechargeLink, rechargePlatforms, type RechargeEntry } from '@/domain/discovery/api'

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { listFrame } from '@/services/listFrame'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { chatList, type ChatRow } from '@/domain/chat/api'
 import { STORE_LOGO } from '@/domain/chat/room'
 import { loginGuard } from '@/domain/auth/session'

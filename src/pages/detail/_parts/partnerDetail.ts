@@ -6,7 +6,7 @@
  */
 import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
 import type { Decimal } from '@/domain/rebate/money'
 import { getUserInfo, isMember, isSignedIn, membersOnlyModal, PUBLISHER_PAGE } from '@/domain/auth/session'

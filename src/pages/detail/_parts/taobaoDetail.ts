@@ -7,7 +7,7 @@
  */
 import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
 import { compare, toDecimal } from '@/domain/rebate/money'
 import { getUserInfo } from '@/domain/auth/session'
@@ -63,7 +63,7 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
   override onLoad(query: DetailQuery): void {
     this.platform.alibc.init().catch(() => {})
     const enable = this.$queue.getData('isEnable')
-    if (!isAbsent(enable)) this.isEnable = textOf(enable)
+    if (!isAbsent(enable)) this.isEnable = anyText(enable)
     this.takeQuery(query)
     this.itemid = decodeOnce(query.itemid).trim()
     if (!this.itemid) {
@@ -84,7 +84,7 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
   override onShow(): void {
     super.onShow()
     const rel = this.$queue.getData('relation_id')
-    if (!isAbsent(rel)) this.relation_id = textOf(rel)
+    if (!isAbsent(rel)) this.relation_id = anyText(rel)
     this.maxMoney = this.$queue.maxMoney()
   }
 
@@ -139,7 +139,7 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
     const { money, shengji } = rebateFigures(goods.tkmoney, detailRates(this.$queue))
     this.money = money
     this.shengji = shengji
-    this.grade = textOf(this.$queue.getData('grade'))
+    this.grade = anyText(this.$queue.getData('grade'))
     this.$queue.setData('itempic', goods.itempic)
     this.$queue.setData('itemtitle', goods.itemtitle)
     this.$queue.setData('itemprice', goods.itemprice)
@@ -201,7 +201,7 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
   /** The relation id a link carries: the user's, else the inviter's code, else the platform's. */
   private linkRelationId(): string {
     for (const v of [this.$queue.getData('relation_id'), this.$queue.getData('relation')]) {
-      if (!isAbsent(v)) return textOf(v)
+      if (!isAbsent(v)) return anyText(v)
     }
     return this.$queue.getInvitation()
   }
@@ -245,7 +245,7 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
       const r = await api.couponAllowance(
         this.$Request,
         this.goods?.couponmoney ?? '0',
-        textOf(this.$queue.getData('relation_id')),
+        anyText(this.$queue.getData('relation_id')),
       )
       if (r.ok) return this.getQuan1()
       this.refused(r)

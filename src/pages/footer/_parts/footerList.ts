@@ -6,7 +6,7 @@
  */
 import { Page } from '@/kit/page'
 import { listFrame, pageOf, type PageRequest, type PageResult } from '@/services/listFrame'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import type { ApiResult } from '@/services/api'
 import { isEnableOf } from '@/domain/rebate/rebate'
 import { getUserInfo } from '@/domain/auth/session'

@@ -1,6 +1,6 @@
 import type { RouteUrl } from '@/routes'
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { isMember, isSignedIn } from '@/domain/auth/session'
 
 /** Account security: the cash-out account and the phone change. */

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import type { RouteUrl } from '@/routes'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { isSignedIn } from '@/domain/auth/session'
 import { yuan, yuanText } from '@/domain/rebate/money'
 import * as walletApi from '@/domain/wallet/api'

@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { readSetting, requestSetting, SETTING } from '@/services/settings'
 import { pictureAddress, uploadPicture } from '@/services/upload'
 import { isSignedIn, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'

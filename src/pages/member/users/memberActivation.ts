@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { DEFAULT_AVATAR, fetchUserRecord } from '@/domain/auth/session'
 import { levelOf } from '@/domain/member/grades'
 

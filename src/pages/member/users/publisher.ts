@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent, textOf } from '@/services/queue'
+import { anyText, isAbsent } from '@/services/values'
 import { encodeValue, isOk, msgOf, pick } from '@/services/replies'
 import { PUBLISHER_PAGE, followHref, getUserInfo } from '@/domain/auth/session'
 
@@ -97,7 +97,7 @@ export default class PublisherPage extends Page {
       if (auth?.status !== true) return
       // an answer that does not carry our own state belongs to some other authorisation
       if (pick(auth, 'data.state') !== state) return
-      accessToken = textOf(pick(auth, 'data.access_token'))
+      accessToken = anyText(pick(auth, 'data.access_token'))
     } catch {
       return
     }
@@ -110,9 +110,9 @@ export default class PublisherPage extends Page {
     } catch {
       return
     }
-    const relationId = textOf(pick(saved, 'tbk_sc_publisher_info_save_response.data.relation_id'))
+    const relationId = anyText(pick(saved, 'tbk_sc_publisher_info_save_response.data.relation_id'))
     if (relationId === '') {
-      const reason = textOf(pick(saved, 'error_response.sub_msg')) || SAVE_FAILED_FALLBACK
+      const reason = anyText(pick(saved, 'error_response.sub_msg')) || SAVE_FAILED_FALLBACK
       void this.ui.modal({ title: '加入会员失败', content: reason, showCancel: false })
       return
     }

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
 import { invitationOrders, memberCount, oneDecimal, type CountKind } from '@/domain/discovery/api'
 import { orderCard, type OrderCard } from '@/domain/orders/orders'

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { isEnableOf, readRates } from '@/domain/rebate/rebate'
 import { getUserInfo } from '@/domain/auth/session'
 import { jdSearch } from '@/domain/search/api'

@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { loadFigures } from '@/domain/member/earnings'
 import { ownTotal, walletBalance } from '@/domain/member/api'
 import { yuan } from '@/domain/rebate/money'

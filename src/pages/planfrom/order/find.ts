@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { bindOrder, findOrder } from '@/domain/discovery/api'
 import { storePicture } from '@/domain/discovery/pictures'
 import { moneyShown, ownIncome, type PlatformOrder } from '@/domain/orders/orders'

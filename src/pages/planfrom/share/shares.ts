@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { textOf } from '@/services/queue'
+import { anyText } from '@/services/values'
 import { GOODS_POSTER_LINE, goodsPoster } from '@/domain/invitation/posters'
 
 /** The sample good shown when no Taobao good was opened yet. */
@@ -27,10 +27,10 @@ export default class Shares extends Page {
   private lastTap = 0
 
   override onLoad(): void {
-    this.itempic = textOf(this.$queue.getData('itempic')) || SAMPLE_PICTURE
-    this.itemtitle = textOf(this.$queue.getData('itemtitle')) || SAMPLE_TITLE
+    this.itempic = anyText(this.$queue.getData('itempic')) || SAMPLE_PICTURE
+    this.itemtitle = anyText(this.$queue.getData('itemtitle')) || SAMPLE_TITLE
     // the detail's QR picture carries the good's landing link; the stand-by picture the site's
-    this.erweima = textOf(this.$queue.getData('erweima')) || this.$queue.publicYuMing() + '/erweimas.jpg'
+    this.erweima = anyText(this.$queue.getData('erweima')) || this.$queue.publicYuMing() + '/erweimas.jpg'
     void this.compose()
   }
 

@@ -1,6 +1,6 @@
 import type { NavBarButtonTap } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { getUserInfo, isMember } from '@/domain/auth/session'
 import { TEXTS } from '@/domain/detail/texts'
 import * as extras from '@/domain/mall/extrasApi'

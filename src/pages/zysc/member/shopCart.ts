@@ -1,5 +1,5 @@
 import { Page } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { AnswerLost, listFrame, type ListFrame, type PageResult } from '@/services/listFrame'
 import { isMember, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'

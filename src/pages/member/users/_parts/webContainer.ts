@@ -1,7 +1,7 @@
 import type { StoreKey } from '@/services/queue'
 import { Page, type Query } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 
 /** Colour of the loading progress bar of every web container. */
 export const PROGRESS_COLOR = '#FF3333'

@@ -6,7 +6,7 @@
  */
 import { reactive } from 'vue'
 import { Page, type Query } from '@/kit/page'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
 import type { ApiResult } from '@/services/api'
 import { ORDER_PAGE_SIZE, type OrderPage, type OrderQuery } from '@/domain/orders/api'

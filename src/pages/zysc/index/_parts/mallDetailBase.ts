@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
 import type { RouteUrl } from '@/routes'
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { isSignedIn, loginGuard, MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { salesText } from '@/domain/rebate/rebate'
 import { isWebAddress, TEXTS } from '@/domain/detail/texts'

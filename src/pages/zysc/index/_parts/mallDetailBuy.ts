@@ -1,4 +1,4 @@
-import { isAbsent } from '@/services/queue'
+import { isAbsent } from '@/services/values'
 import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import * as mall from '@/domain/mall/api'
 import * as extras from '@/domain/mall/extrasApi'
