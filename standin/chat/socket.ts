@@ -4,64 +4,35 @@
  * from a browser, which cannot set headers, a first frame `{"token": ...}`), and the path must
  * name that user. Each frame the user sends is one message of one of their conversations; every
  * new message of a conversation is announced to its user's sockets with a bare frame.
+ *
+ * The `ws` library speaks the protocol (handshake, framing, control frames, close); what is ours
+ * is who a socket belongs to and how much of the server one client may hold.
  */
-import { createHash } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
+import { WebSocketServer, type WebSocket } from 'ws'
 import type { StandinState } from '../core/state'
 import { addLine, chatBook, CONTENT_MAX, findChat, replyLater } from './chat'
 
-const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11'
 export const SOCKET_PATH = /^\/wss\/websocket\/([^/?#]+)$/
-/** The largest frame a client may send (a message is a short JSON text). */
-const FRAME_MAX = 16 * 1024
+/** The largest message a client may send (a message is a short JSON text). */
+export const FRAME_MAX = 16 * 1024
 /** Open sockets per user, so one user cannot hold the server's memory. */
-const SOCKETS_PER_USER = 5
+export const SOCKETS_PER_USER = 5
 /** Time a browser socket gets to send its token. */
 const AUTH_MS = 10_000
+/** A socket that neither sends nor receives for this long is closed. */
+const IDLE_MS = 10 * 60_000
+/** Output waiting for a peer that does not read; beyond it the socket is dropped. */
+export const BACKLOG_MAX = 64 * 1024
 
 export interface UpgradeServer {
   on(event: 'upgrade', listener: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): unknown
 }
 
-/** One text frame from the server (servers never mask). */
-export function textFrame(text: string): Buffer {
-  const data = Buffer.from(text, 'utf8')
-  const n = data.length
-  const head = n < 126 ? Buffer.from([0x81, n]) : Buffer.from([0x81, 126, n >> 8, n & 0xff])
-  return Buffer.concat([head, data])
-}
-
-function closeFrame(code: number): Buffer {
-  return Buffer.from([0x88, 2, code >> 8, code & 0xff])
-}
-
-interface Frame {
-  opcode: number
-  payload: Buffer
-  size: number
-}
-
-/** Reads one whole client frame from the start of `buf`; undefined until it has all arrived. */
-export function readFrame(buf: Buffer): Frame | 'invalid' | undefined {
-  if (buf.length < 2) return undefined
-  const fin = (buf[0] & 0x80) !== 0
-  const opcode = buf[0] & 0x0f
-  const masked = (buf[1] & 0x80) !== 0
-  let len = buf[1] & 0x7f
-  let at = 2
-  if (!fin || !masked) return 'invalid'
-  if (len === 126) {
-    if (buf.length < 4) return undefined
-    len = buf.readUInt16BE(2)
-    at = 4
-  } else if (len === 127) return 'invalid'
-  if (len > FRAME_MAX) return 'invalid'
-  if (buf.length < at + 4 + len) return undefined
-  const mask = buf.subarray(at, at + 4)
-  const payload = Buffer.alloc(len)
-  for (let i = 0; i < len; i++) payload[i] = buf[at + 4 + i] ^ mask[i & 3]
-  return { opcode, payload, size: at + 4 + len }
+export interface ChatSocketTimes {
+  authMs?: number
+  idleMs?: number
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -87,57 +58,88 @@ export function takeMessage(state: StandinState, userId: string, text: string): 
   return true
 }
 
+/** Answers an upgrade that will not become a socket, and lets the connection go. */
+function refuse(socket: Duplex, status: string): void {
+  socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`)
+}
+
 /** Serves the chat socket on `server`'s upgrades. */
-export function attachChatSocket(server: UpgradeServer, state: StandinState): void {
-  const open = new Map<string, Set<Duplex>>()
+export function attachChatSocket(server: UpgradeServer, state: StandinState, times: ChatSocketTimes = {}): void {
+  const authMs = times.authMs ?? AUTH_MS
+  const idleMs = times.idleMs ?? IDLE_MS
+  // pings are answered by hand: none before the session, none to a peer that does not read
+  const wss = new WebSocketServer({ noServer: true, maxPayload: FRAME_MAX, perMessageDeflate: false, autoPong: false })
+  const open = new Map<string, Set<WebSocket>>()
+
+  /** Sends unless the peer has stopped reading: then the socket goes, its backlog with it. */
+  const send = (ws: WebSocket, write: () => void) => {
+    if (ws.readyState !== ws.OPEN) return
+    if (ws.bufferedAmount > BACKLOG_MAX) return ws.terminate()
+    write()
+  }
   chatBook(state).listeners.add((userId) => {
-    for (const s of open.get(userId) ?? []) if (s.writable) s.write(textFrame('1'))
+    for (const ws of open.get(userId) ?? []) send(ws, () => ws.send('1'))
   })
 
-  server.on('upgrade', (req, socket, head) => {
-    const path = (req.url ?? '').split('?')[0]
-    const m = SOCKET_PATH.exec(path)
-    const key = req.headers['sec-websocket-key']
-    if (!m || typeof key !== 'string' || req.headers.upgrade?.toLowerCase() !== 'websocket') {
-      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
-      return
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const m = SOCKET_PATH.exec((req.url ?? '').split('?')[0])
+    if (!m) return refuse(socket, '404 Not Found')
+    let pathUser: string
+    try {
+      pathUser = decodeURIComponent(m[1])
+    } catch {
+      return refuse(socket, '400 Bad Request')
     }
-    const pathUser = decodeURIComponent(m[1])
     const headerToken = req.headers.token
     let userId: string | undefined
     if (typeof headerToken === 'string' && headerToken !== '') {
       userId = state.actsFor(headerToken, pathUser)?.id
-      if (!userId) {
-        socket.end('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n')
-        return
-      }
+      if (!userId) return refuse(socket, '401 Unauthorized')
     }
-    const accept = createHash('sha1')
-      .update(key + GUID)
-      .digest('base64')
-    socket.write(
-      'HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
-        `Sec-WebSocket-Accept: ${accept}\r\n\r\n`,
-    )
+    wss.handleUpgrade(req, socket, head, (ws) => session(ws, pathUser, userId))
+  }
 
+  const session = (ws: WebSocket, pathUser: string, headerUser: string | undefined) => {
+    let userId: string | undefined
     const bind = (id: string): boolean => {
       let set = open.get(id)
       if (!set) open.set(id, (set = new Set()))
       if (set.size >= SOCKETS_PER_USER) return false
-      set.add(socket)
+      set.add(ws)
       userId = id
       return true
     }
-    const end = (code: number) => {
-      if (!socket.writable) return socket.destroy()
-      socket.end(closeFrame(code))
+    // a socket that has not named its session in time is cut, not asked to close
+    const authTimer = setTimeout(() => userId || ws.terminate(), authMs)
+    let idleTimer: ReturnType<typeof setTimeout> | undefined
+    const touch = () => {
+      clearTimeout(idleTimer)
+      idleTimer = setTimeout(() => ws.terminate(), idleMs)
     }
-    if (userId && !bind(userId)) return end(1008)
-    const authTimer = setTimeout(() => userId || end(1008), AUTH_MS)
-    authTimer.unref?.()
+    const release = () => {
+      clearTimeout(authTimer)
+      clearTimeout(idleTimer)
+      if (userId) open.get(userId)?.delete(ws)
+    }
+    // close (with or without a close frame), a socket that just ended, an error: the slot is free
+    ws.on('close', release)
+    ws.on('error', () => {
+      release()
+      ws.terminate()
+    })
+    touch()
+    if (headerUser && !bind(headerUser)) return ws.close(1008)
 
-    let buf: Buffer = head.length ? Buffer.from(head) : Buffer.alloc(0)
-    const onText = (text: string) => {
+    ws.on('ping', (data) => {
+      touch()
+      if (!userId) return ws.close(1008)
+      send(ws, () => ws.pong(data))
+    })
+    ws.on('message', (data, isBinary) => {
+      touch()
+      if (isBinary) return ws.close(1003)
+      // the server's binary type is Node's Buffer: a message arrives whole, in one
+      const text = (data as Buffer).toString('utf8')
       if (!userId) {
         // the first frame of a browser socket: its session, for the user the path names
         let token = ''
@@ -147,32 +149,22 @@ export function attachChatSocket(server: UpgradeServer, state: StandinState): vo
           // not a session frame
         }
         const u = state.actsFor(token, pathUser)
-        if (!u || !bind(u.id)) end(1008)
+        if (!u || !bind(u.id)) ws.close(1008)
         return
       }
       // a repeated session frame of a bound socket carries no message
       if (text.startsWith('{"token"')) return
-      if (!takeMessage(state, userId, text)) socket.write(textFrame('0'))
-    }
-    const onData = (chunk: Buffer) => {
-      buf = Buffer.concat([buf, chunk])
-      for (;;) {
-        const f = readFrame(buf)
-        if (f === undefined) return
-        if (f === 'invalid') return end(1002)
-        buf = buf.subarray(f.size)
-        if (f.opcode === 0x1) onText(f.payload.toString('utf8'))
-        else if (f.opcode === 0x8) return end(1000)
-        else if (f.opcode === 0x9) socket.write(Buffer.concat([Buffer.from([0x8a, f.payload.length]), f.payload]))
-        else if (f.opcode !== 0xa) return end(1003)
-      }
-    }
-    socket.on('data', onData)
-    const drop = () => {
-      clearTimeout(authTimer)
-      if (userId) open.get(userId)?.delete(socket)
-    }
-    socket.on('close', drop)
+      if (!takeMessage(state, userId, text)) send(ws, () => ws.send('0'))
+    })
+  }
+
+  server.on('upgrade', (req, socket, head) => {
+    // a connection that breaks before the handshake is done must not take the server down
     socket.on('error', () => socket.destroy())
+    try {
+      upgrade(req, socket, head)
+    } catch {
+      socket.destroy()
+    }
   })
 }
