@@ -4,6 +4,7 @@ import { requireUser } from '../core/auth'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { readTask } from './helpTaskForm'
+import { once, validRequestId } from '../core/once'
 import {
   addOrder,
   addTask,
@@ -202,13 +203,20 @@ export function helpTaskRoutes(state: StandinState): Hono {
   })
 
   app.post('/releaseHelpTask', byJson, async (c) => {
-    const st = s()
     const b = await json(c)
     const userId = String(b.userId)
+    const requestId = c.req.query('requestId')
+    if (!validRequestId(requestId)) return c.json(fail('请求有误'))
+    // a retry after a lost answer is told about the task the first one published, and pays nothing more
+    return c.json(await once(state, 'releaseTask', userId, requestId, () => release(userId, b)))
+  })
+
+  function release(userId: string, b: Record<string, unknown>): Record<string, unknown> {
+    const st = s()
     const r = readTask(b)
-    if (typeof r === 'string') return c.json(fail(r))
+    if (typeof r === 'string') return fail(r)
     const cost = r.priceCents * r.taskNum
-    if (balance(st, userId) < cost) return c.json(fail('任务钱包余额不足，请先充值'))
+    if (balance(st, userId) < cost) return fail('任务钱包余额不足，请先充值')
     credit(st, userId, -cost)
     const now = state.now()
     // the stand-in's platform review passes every well-formed task at once
@@ -222,8 +230,8 @@ export function helpTaskRoutes(state: StandinState): Hono {
       createdAt: now,
       endAt: now + r.endDay * 24 * 60 * 60 * 1000,
     })
-    return c.json(ok({ id: t.id }, '发布成功'))
-  })
+    return ok({ id: t.id }, '发布成功')
+  }
 
   app.post('/saveHelpContact', byForm('userId'), async (c) => {
     const st = s()

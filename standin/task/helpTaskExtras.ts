@@ -12,6 +12,8 @@ import { textFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { balance, credit, ORDER, pageOf, taskOf, taskStore, timeText, yuanOf } from './helpTaskStore'
 import { SAMPLE_DISPUTES, SAMPLE_SCORE_CHANGES, START_SCORE } from './data/taskExtras'
+import { once, validRequestId } from '../core/once'
+import { preparePayment } from '../orders/cashier'
 
 const DAY = 24 * 60 * 60 * 1000
 export const DISPUTES_CAP = 2000
@@ -197,28 +199,48 @@ export function helpTaskExtrasRoutes(state: StandinState): Hono {
     if (cents < MIN_RECHARGE_CENTS) return c.json(fail('最低充值1元'))
     if (cents > MAX_RECHARGE_CENTS) return c.json(fail('单次充值不能超过50000元'))
     if (payType !== 1 && payType !== 2) return c.json(fail('不支持的充值方式'))
+    const requestId = typeof f.requestId === 'string' ? f.requestId : undefined
+    if (!validRequestId(requestId)) return c.json(fail('请求有误'))
+    // asked again after a lost answer, the same top-up and its payment are answered
+    return c.json(await once(state, 'recharge', f.userId, requestId, () => newRecharge(f.userId, cents, payType)))
+  })
+
+  function newRecharge(userId: string, cents: number, payType: number): Record<string, unknown> {
     const s = extras(state)
-    const rec: RechargeRec = { id: ++s.seq, userId: f.userId, cents, payType, state: 0, createdAt: state.now() }
-    const mine = s.recharges.get(f.userId) ?? []
+    const rec: RechargeRec = { id: ++s.seq, userId, cents, payType, state: 0, createdAt: state.now() }
+    const mine = s.recharges.get(userId) ?? []
     mine.push(rec)
     capOldestFirst(mine, RECHARGES_PER_USER)
-    s.recharges.set(f.userId, mine)
+    s.recharges.set(userId, mine)
     const payNum = `TR${rec.id}`
+    // the wallet is credited when the provider's cashier confirms the payment, and only then
+    const prepayId = preparePayment(state, {
+      userId,
+      cents,
+      subject: '任务钱包充值',
+      provider: payType === 1 ? 'wxpay' : 'alipay',
+      settle: () => {
+        if (rec.state !== 0) return '该充值已到账'
+        rec.state = 1
+        credit(taskStore(state), userId, rec.cents)
+        return undefined
+      },
+    })
     // what each provider's app payment takes: WeChat an object of fields, Alipay one order text
     const orderInfo =
       payType === 1
         ? {
             appid: 'wxstandin',
             partnerid: 'standin',
-            prepayid: payNum,
+            prepayid: prepayId,
             package: 'Sign=WXPay',
             noncestr: payNum,
             timestamp: String(Math.floor(rec.createdAt / 1000)),
             sign: 'standin',
           }
-        : `app_id=standin&out_trade_no=${payNum}&total_amount=${yuanOf(cents)}&subject=${encodeURIComponent('任务钱包充值')}`
-    return c.json(ok({ id: rec.id, payNum, orderInfo }))
-  })
+        : `app_id=standin&out_trade_no=${payNum}&total_amount=${yuanOf(cents)}&subject=${encodeURIComponent('任务钱包充值')}&prepay_id=${prepayId}`
+    return ok({ id: rec.id, payNum, orderInfo })
+  }
 
   app.get('/selectHelpRecharge', byQuery, (c) => {
     const userId = c.req.query('userId')!
@@ -226,11 +248,7 @@ export function helpTaskExtrasRoutes(state: StandinState): Hono {
       .recharges.get(userId)
       ?.find((r) => String(r.id) === c.req.query('id'))
     if (!rec) return c.json(fail('充值记录不存在'))
-    // the stand-in has no payment provider to hear from: a top-up asked after is taken as paid, once
-    if (rec.state === 0) {
-      rec.state = 1
-      credit(taskStore(state), userId, rec.cents)
-    }
+    // asking credits nothing: only the provider's confirmation at its cashier does
     return c.json(ok({ id: rec.id, state: rec.state, money: yuanOf(rec.cents) }))
   })
 

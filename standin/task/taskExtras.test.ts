@@ -113,7 +113,7 @@ describe('task extras stand-in', () => {
     })
   })
 
-  it('a top-up is checked, credited once in cents and listed', async () => {
+  it('a top-up is checked, credited once in cents on the cashier’s confirmation and listed', async () => {
     const { standin, call } = client()
     const before = balance(taskStore(standin.state), '7')
     expect(
@@ -135,8 +135,20 @@ describe('task extras stand-in', () => {
     expect(made.data.orderInfo).toMatchObject({ package: 'Sign=WXPay' })
     const id = String(made.data.id)
     expect((await call('GET', `/helpTask/selectHelpRecharge?userId=9&id=${id}`, { as: '9' })).status).toBe(-1)
+    // asking is not paying: only the provider's cashier confirms a payment, and it credits once
     await call('GET', `/helpTask/selectHelpRecharge?userId=7&id=${id}`, { as: '7' })
-    await call('GET', `/helpTask/selectHelpRecharge?userId=7&id=${id}`, { as: '7' })
+    expect(balance(taskStore(standin.state), '7')).toBe(before)
+    const confirm = async () =>
+      (await (
+        await standin.app.request('/cashier/confirm', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ id: (made.data.orderInfo as { prepayid: string }).prepayid }),
+        })
+      ).json()) as { status: string }
+    expect((await confirm()).status).toBe('paid')
+    expect((await confirm()).status).toBe('paid')
+    expect((await call('GET', `/helpTask/selectHelpRecharge?userId=7&id=${id}`, { as: '7' })).data.state).toBe(1)
     expect(balance(taskStore(standin.state), '7')).toBe(before + 1250)
     const list = await call('GET', '/helpTask/selectHelpRechargeList?page=0&size=10&userId=7', { as: '7' })
     expect(list.data.content).toEqual([expect.objectContaining({ money: '12.50', payType: 1, state: 1 })])

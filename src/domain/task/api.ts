@@ -251,9 +251,12 @@ export interface NewTask {
   steps: { content: string; picture: string; isVerify: 0 | 1 }[]
 }
 
-/** Publishes a task; the backend takes its cost from the task wallet. Answers the new task's id. */
-export function publish(req: Request, t: NewTask): Promise<ApiResult<string>> {
-  const path = '/helpTask/releaseHelpTask'
+/**
+ * Publishes a task; the backend takes its cost from the task wallet. Answers the new task's id.
+ * A repeat of `requestId` is answered with the task the first one published, charged once.
+ */
+export function publish(req: Request, t: NewTask, requestId: string): Promise<ApiResult<string>> {
+  const path = '/helpTask/releaseHelpTask?requestId=' + encodeURIComponent(requestId)
   return answer(
     path,
     () => req.postJson(path, t),

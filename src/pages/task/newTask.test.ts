@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { testApp } from '../../../test/support/testApp'
+import { standinFetch } from '../../../test/support/standin'
+import { balance, taskStore } from '../../../standin/task/helpTaskStore'
 import type NewTask from './newTask'
 import View from './newTask.vue'
 
@@ -143,5 +145,39 @@ describe('publish form', () => {
     await page.save()
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['任务钱包余额不足，请先充值'])
     expect(t.top).toBe(page)
+  })
+})
+
+describe('publishing after a lost answer', () => {
+  it('says so, and the same form sent again is the same request: the stand-in publishes and charges once', async () => {
+    const f = standinFetch()
+    const { state } = f.standin
+    const t = testApp()
+    let drop = true
+    t.backend.fallback = async (req) => {
+      const res = await f(req)
+      if (drop && req.url.includes('/helpTask/releaseHelpTask')) {
+        drop = false
+        throw new TypeError('Failed to fetch')
+      }
+      return res
+    }
+    t.store({ token: state.issueToken('7'), userId: '7' })
+    const page = t.open<NewTask>('pages/task/newTask')
+    fill(page)
+    const before = balance(taskStore(state), '7')
+    const tasks = taskStore(state).tasks.length
+    await page.save()
+    await t.settle()
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['网络异常，请检查网络后重试'])
+    expect(t.top).toBe(page)
+    await page.save()
+    await t.settle()
+    expect(t.stack.current!.route.path).toBe('pages/task/newStepTwo')
+    const ids = t.backend.sent('POST /tao/helpTask/releaseHelpTask').map((r) => r.query.requestId)
+    expect(ids).toHaveLength(2)
+    expect(ids[1]).toBe(ids[0])
+    expect(taskStore(state).tasks.length).toBe(tasks + 1)
+    expect(balance(taskStore(state), '7')).toBe(before - 20 * 32)
   })
 })

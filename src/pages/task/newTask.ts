@@ -4,6 +4,7 @@ import { checkForm, type FieldRule } from '@/domain/task/form'
 import { AUDIT_TIMES, emptySlot, findLink, OPEN_TYPE, RESTRICT_TIMES, type ProofSlot } from '@/domain/task/rules'
 import { tapSlot } from '@/domain/task/slots'
 import { cents, yuan } from '@/domain/rebate/money'
+import { newRequestId } from '@/domain/wallet/money'
 import { taskSignIn } from './_parts/session'
 
 export interface DraftStep {
@@ -56,6 +57,8 @@ const LAST_FIELDS: readonly FieldRule[] = [
 /** The publish form: the task, its steps with example pictures, its limits and the agreement. */
 export default class NewTask extends Page {
   heading = '填写任务信息'
+  /** The publishing whose answer never came, and what it sent: sent again unchanged, it keeps its id. */
+  private unanswered: { id: string; key: string } | null = null
   taskTitle = ''
   taskDesc = ''
   number = ''
@@ -184,7 +187,12 @@ export default class NewTask extends Page {
         confirmText: '确定',
       })
       if (!sure) return
-      const r = await this.busy('发布中...', () => taskApi.publish(this.$Request, task))
+      const key = JSON.stringify(task)
+      const id = this.unanswered?.key === key ? this.unanswered.id : newRequestId()
+      const r = await this.busy('发布中...', () => taskApi.publish(this.$Request, task, id))
+      this.unanswered = !r.ok && r.lost ? { id, key } : null
+      // no answer: the task may be out; the same form sent again is the same request, charged once
+      if (!r.ok && r.lost) return this.ui.toast('网络异常，请检查网络后重试')
       if (r.ok) {
         this.ui.toast('发布成功', { icon: 'success' })
         await this.nav.replace('/pages/task/newStepTwo')
