@@ -33,6 +33,11 @@ async function signedInAt(page: Page, path: string, phone = '13800000007'): Prom
   return session
 }
 
+async function backend(path: string, token: string): Promise<{ status: number; data: unknown }> {
+  const res = await fetch(baseUrl() + '/tao' + path, { headers: { token } })
+  return (await res.json()) as { status: number; data: unknown }
+}
+
 /** The home tab, then a goods detail opened from its first card: a page with one below it. */
 async function detailFromHome(page: Page, signedIn = false): Promise<Locator> {
   if (signedIn) await signedInAt(page, '/')
@@ -227,6 +232,54 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     // the list has ended: nothing more is asked however long its end stays on screen
     await page.waitForTimeout(800)
     expect(asked).toEqual([0, 1])
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('a touch long press opens the chat copy question, the cart removal question and copies a detail title', async () => {
+    const { page, close, errors } = await phoneAt()
+    // as in an iOS web view, a touch hold fires no context menu
+    await page.addInitScript(() =>
+      window.addEventListener('contextmenu', (e) => e.stopImmediatePropagation(), { capture: true }),
+    )
+    const session = await signedInAt(page, '/package/pages/chat/chatList')
+    const row = page.locator(`${at('package/pages/chat/chatList')} [data-test="chat-row"]`).first()
+    await row.waitFor({ timeout: 20000 })
+    await row.click()
+    const chat = page.locator(at('package/pages/chat/chat'))
+    const bubble = chat.locator('[data-test="message"] .chat-bubble').first()
+    await bubble.waitFor({ timeout: 20000 })
+    const question = page.getByText('确认要复制此文字吗？')
+    // a short touch is no long press
+    await touchHold(page, bubble, 200)
+    await page.waitForTimeout(700)
+    expect(await question.isVisible()).toBe(false)
+    await touchHold(page, bubble, 800)
+    await expect.poll(() => question.isVisible(), { timeout: 5000 }).toBe(true)
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => question.isVisible()).toBe(false)
+
+    // a good without option groups goes to the cart at once from its detail
+    await page.goto('/pages/zysc/index/commoditydetail?ordersId=112')
+    await page.locator(`${at('pages/zysc/index/commoditydetail')} [data-test="float-cart"]`).click({ timeout: 20000 })
+    await expect.poll(() => page.getByText('加入成功').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    await page.goto('/pages/zysc/member/shopCart')
+    const line = page.locator(`${at('pages/zysc/member/shopCart')} [data-test="cart-line"]`).first()
+    await line.waitFor({ timeout: 20000 })
+    await touchHold(page, line, 800)
+    const removal = page.getByText('您确认要移除此商品吗？')
+    await expect.poll(() => removal.isVisible(), { timeout: 5000 }).toBe(true)
+    await page.locator('.van-dialog:visible').getByRole('button', { name: '取消' }).click()
+    // the shared stand-in's cart as it was
+    const cart = await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)
+    const ids = (cart.data as { content: { id: number }[] }).content.map((l) => l.id)
+    await backend('/selfCart/deleteAll?ids=' + ids.join(','), session.token)
+
+    const detail = await detailFromHome(page)
+    const title = detail.locator('[data-test="title"]')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await touchHold(page, title, 800)
+    await expect.poll(() => page.locator('.q-toast').last().textContent(), { timeout: 5000 }).toContain('复制')
     expect(errors).toEqual([])
     await close()
   })
