@@ -52,6 +52,21 @@ describe('navigator', () => {
     expect(await Promise.all(asked)).toEqual([true, true, true])
     expect(k.paths()).toEqual([ENTRY_PAGE, 'pages/feedback'])
   })
+
+  it('a double tap opens one page: an identical open while the first is loading or sliding in is dropped', async () => {
+    const k = lazyKit()
+    await k.nav.switchTab('/' + ENTRY_PAGE)
+    // the second tap while the page's code is still loading, the third once it has landed
+    const taps = [k.nav.open('/pages/feedback'), k.nav.open('/pages/feedback')]
+    expect(await Promise.all(taps)).toEqual([true, false])
+    expect(await k.nav.open('/pages/feedback')).toBe(false)
+    expect(k.paths()).toEqual([ENTRY_PAGE, 'pages/feedback'])
+    // another address is another tap; the same one opens again once the first has closed
+    expect(await k.nav.open('/pages/detail/jd?itemid=1')).toBe(true)
+    expect(await k.nav.back(2)).toBe(true)
+    expect(await k.nav.open('/pages/feedback')).toBe(true)
+    expect(k.paths()).toEqual([ENTRY_PAGE, 'pages/feedback'])
+  })
 })
 
 describe('before the route table is in', () => {

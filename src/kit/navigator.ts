@@ -4,6 +4,12 @@ import type { PageHost, PageStack } from './stack'
 import { withQuery } from './url'
 import { dismissOverlay } from './overlays'
 
+/**
+ * How long after an open has landed an identical one still counts as the same tap: the page it
+ * opened is still sliding in over the spot the finger tapped.
+ */
+export const OPEN_SETTLE_MS = 400
+
 /** What a back step of the user's came to. */
 export type BackStep = 'moved' | 'overlay' | 'kept'
 
@@ -15,6 +21,10 @@ type Resolved = NonNullable<ReturnType<PageStack['resolve']>>
  */
 export class Navigator {
   private chain: Promise<unknown> = Promise.resolve()
+  /** Opens and replaces still in progress, by kind and address. */
+  private readonly opening = new Set<string>()
+  /** The last one that landed: its page is on top and may still be sliding in. */
+  private landed: { key: string; host: PageHost | undefined; at: number } | undefined
 
   constructor(
     readonly stack: PageStack,
@@ -43,11 +53,33 @@ export class Navigator {
     return this.stack.resolve(url)
   }
 
+  /**
+   * Pushes the page an address names. An identical open while the previous one is still in
+   * progress (its page loading, or sliding in) is dropped and resolves false: a double tap on
+   * a link opens one page, whichever page the link is on.
+   */
   open(url: string): Promise<boolean> {
-    return this.run(url, () => !!this.stack.open(url))
+    return this.once('open ' + url, () => this.run(url, () => !!this.stack.open(url)))
   }
+  /** Replaces the current page; an identical replace still in progress is dropped, as for `open`. */
   replace(url: string): Promise<boolean> {
-    return this.run(url, () => !!this.stack.replace(url))
+    return this.once('replace ' + url, () => this.run(url, () => !!this.stack.replace(url)))
+  }
+
+  private once(key: string, op: () => Promise<boolean>): Promise<boolean> {
+    const l = this.landed
+    const settling = l?.key === key && l.host === this.stack.current && Date.now() - l.at < OPEN_SETTLE_MS
+    if (this.opening.has(key) || settling) return Promise.resolve(false)
+    this.opening.add(key)
+    const p = op()
+    void p.then(
+      (moved) => {
+        this.opening.delete(key)
+        if (moved) this.landed = { key, host: this.stack.current, at: Date.now() }
+      },
+      () => this.opening.delete(key),
+    )
+    return p
   }
   switchTab(url: string): Promise<boolean> {
     return this.run(url, () => this.stack.switchTab(url))

@@ -283,4 +283,22 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('a double tap on a link opens its page once', async () => {
+    const { page, close, errors } = await phoneAt()
+    await page.goto('/pages/public/login')
+    const link = page.locator(`${at('pages/public/login')} .agreement .link`, { hasText: '隐私政策' })
+    await link.waitFor({ timeout: 20000 })
+    // the page's code is loaded already: the second tap lands while the first page slides in
+    await link.dblclick()
+    await page.waitForTimeout(800)
+    expect(await page.locator(at('pages/member/users/mimi')).count()).toBe(1)
+    await back(page)
+    await expect.poll(() => onTop(page)).toBe('pages/public/login')
+    await link.dblclick()
+    await page.waitForTimeout(800)
+    expect(await page.locator(at('pages/member/users/mimi')).count()).toBe(1)
+    expect(errors).toEqual([])
+    await close()
+  })
 })
