@@ -8,6 +8,7 @@ import { couponPath } from '@/services/request'
 import { encodeValue } from '@/services/replies'
 import { answer, at, list, num, rec, text, type ApiResult } from '@/services/api'
 import { COUPONKEY2 } from '@/config'
+import { capQuery } from './history'
 
 /** A goods record as a service sends it: read only through the mappers of cards.ts. */
 export type SearchRecord = Record<string, unknown>
@@ -125,7 +126,7 @@ export interface RecognisedLink {
  * nothing: it is a refusal like any other.
  */
 export function selectItemIdByUrl(req: Request, content: string): Promise<ApiResult<RecognisedLink>> {
-  const path = `/order/selectItemIdByUrl?content=${encodeValue(content)}`
+  const path = `/order/selectItemIdByUrl?content=${encodeValue(capQuery(content))}`
   return answer(
     path,
     () => req.postT(path),

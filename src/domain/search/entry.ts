@@ -16,6 +16,7 @@ import {
   readHistory,
   recognisedAddress,
   superSearchAddress,
+  capQuery,
   type HistoryEntry,
 } from './history'
 
@@ -52,7 +53,7 @@ export class SearchEntryPage extends Page {
   }
 
   searchInput(value: unknown): void {
-    this.keywords = typeof value === 'string' ? value : ''
+    this.keywords = typeof value === 'string' ? capQuery(value) : ''
   }
 
   /** The relation id a detail page opened from here carries: the user's, else the official one. */

@@ -40,9 +40,22 @@ export function addToHistory(queue: Queue, keyword: string): boolean {
   return true
 }
 
+/**
+ * The most of a search text the app searches: what the search input takes. A longer pasted or
+ * linked text would make every request too long for the servers to answer.
+ */
+export const QUERY_MAX = 1000
+
+/** A search text cut to `QUERY_MAX` characters, never between the halves of one character. */
+export function capQuery(text: string): string {
+  if (text.length <= QUERY_MAX) return text
+  const end = /[\uD800-\uDBFF]/.test(text[QUERY_MAX - 1]) ? QUERY_MAX - 1 : QUERY_MAX
+  return text.slice(0, end)
+}
+
 /** The super search for a text. */
 export function superSearchAddress(keyword: string): RouteUrl {
-  return `${SUPER_SEARCH_PAGE}?keywords=${encodeValue(keyword)}`
+  return `${SUPER_SEARCH_PAGE}?keywords=${encodeValue(capQuery(keyword))}`
 }
 
 /**

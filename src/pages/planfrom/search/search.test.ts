@@ -3,8 +3,10 @@ import { PlainPage } from '@/kit/page'
 import { COUPONKEY } from '@/config'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
-import { HISTORY_KEY } from '@/domain/search/history'
+import { capQuery, HISTORY_KEY } from '@/domain/search/history'
 import type SuperSearch from './search'
+import type HomeSearch from '../homeSearch/index'
+import type PastePopup from '../../index/popup'
 
 const enc = encodeURIComponent
 const tbPath = (kw: string, sort = 2, min = 1, tbP = 1) =>
@@ -331,5 +333,51 @@ describe('super search: profile and cards', () => {
     await t.settle()
     expect(t.backend.requests).toEqual([])
     expect([page.couponlist.length, page.success]).toEqual([0, true])
+  })
+})
+
+describe('a long pasted text', () => {
+  // about 1700 characters, as a pasted page or a long share text: more than the servers take in one request
+  const long = '保温杯'.repeat(567) + '壶'
+  const first1000 = long.slice(0, 1000)
+  const contents = (t: TestApp) => t.backend.sent('POST ' + CHECK).map((r) => String(r.query.content))
+
+  it('the super search searches, remembers and types its first 1000 characters', async () => {
+    const t = app({}, true)
+    const page = await opened(t, long)
+    await page.fromTabSelect(1)
+    await page.fromTabSelect(2)
+    const tb = t.backend.sent('GET /api/supersearch')[0]
+    expect(decodeURIComponent(tb.pathname.split('/keyword/')[1].split('/back/')[0])).toBe(first1000)
+    expect(t.backend.sent('GET /tao/pdd/')[0].query.keyword).toBe(first1000)
+    expect(t.backend.sent('GET /tao/jd/goods/listV2/')[0].query.keywords).toBe(first1000)
+    expect(contents(t)).toEqual([first1000])
+    expect(t.services.queue.get(HISTORY_KEY)).toEqual([{ keyword: first1000 }])
+    page.searchInput(long + long)
+    expect(page.keywords).toBe(first1000)
+  })
+
+  it('the search entry and the paste popup hand on the first 1000 characters', async () => {
+    const t = app()
+    const entry = t.open<HomeSearch>('pages/planfrom/homeSearch/index')
+    await t.settle()
+    entry.searchInput(long)
+    await entry.submitSearch()
+    await t.settle()
+    const popup = t.open<PastePopup>('pages/index/popup', { keywords: enc(long), key: enc(JSON.stringify(long)) })
+    await t.settle()
+    await popup.clickPopuShare()
+    await t.settle()
+    // the entry's and the popup's link checks, and the super search's own on each opening
+    expect(contents(t)).toEqual([first1000, first1000, first1000, first1000])
+    const searches = t.changes.flatMap((c) =>
+      'href' in c && c.href.startsWith('/pages/planfrom/search/search?') ? [c.href] : [],
+    )
+    expect(searches.map((h) => decodeURIComponent(h.split('keywords=')[1]))).toEqual([first1000, first1000])
+  })
+
+  it('a character is never cut in two', () => {
+    expect(capQuery('a'.repeat(999) + '😀')).toBe('a'.repeat(999))
+    expect(capQuery('a'.repeat(998) + '😀')).toBe('a'.repeat(998) + '😀')
   })
 })

@@ -3,7 +3,7 @@ import type { Paging } from '@/services/listFrame'
 import { openOnce } from '@/domain/menus/menus'
 import { SearchResultsPage } from '@/domain/search/searchPage'
 import * as searchApi from '@/domain/search/api'
-import { addToHistory, HISTORY_KEY, recognisedAddress, SUPER_SEARCH_TYPES } from '@/domain/search/history'
+import { addToHistory, capQuery, HISTORY_KEY, recognisedAddress, SUPER_SEARCH_TYPES } from '@/domain/search/history'
 
 export const BANNED_WORD_TOAST = '输入内容带有非法关键字请重新输入'
 
@@ -25,7 +25,7 @@ export default class SuperSearch extends SearchResultsPage<{ keywords?: string }
 
   override onLoad(query: { keywords?: string }): void {
     this.setUp()
-    this.keywords = decodeOnce(query.keywords)
+    this.keywords = capQuery(decodeOnce(query.keywords))
     this.searched = this.keywords
     // opened without a text (no opener does so): an empty list waits for one
     if (this.searched.trim() !== '') {
@@ -51,7 +51,7 @@ export default class SuperSearch extends SearchResultsPage<{ keywords?: string }
   }
 
   searchInput(value: unknown): void {
-    this.keywords = typeof value === 'string' ? value : ''
+    this.keywords = typeof value === 'string' ? capQuery(value) : ''
   }
 
   /**
