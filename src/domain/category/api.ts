@@ -5,7 +5,7 @@
 import type { Request } from '@/services/request'
 import { couponPath } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, list, rec, text, type ApiResult } from '@/services/api'
+import { answer, record, list, rec, text, type ApiResult } from '@/services/api'
 
 /** A sub-category of a group: its name is also the word the category search is asked for. */
 export interface SubCategory {
@@ -56,8 +56,7 @@ export function superClassify(req: Request): Promise<ApiResult<TopCategory[]>> {
 /** A JD goods record as the relay sends it: read only through the mappers of jd.ts. */
 export type JdRecord = Record<string, unknown>
 
-const records = (v: unknown): JdRecord[] =>
-  list(v, (x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as JdRecord) : undefined))
+const records = (v: unknown): JdRecord[] => list(v, (x) => record<JdRecord>(x))
 
 export interface EliteQuery {
   eliteId: number

@@ -5,7 +5,7 @@
 import type { Request } from '@/services/request'
 import { couponPath } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, rec, type ApiResult } from '@/services/api'
+import { answer, record, at, list, rec, type ApiResult } from '@/services/api'
 
 /** A goods record as a service sends it: read only through the mappers of cards.ts. */
 export type GoodsRecord = Record<string, unknown>
@@ -18,7 +18,7 @@ export interface CouponList {
 }
 
 function records(v: unknown): GoodsRecord[] {
-  return list(v, (x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as GoodsRecord) : undefined))
+  return list(v, (x) => record<GoodsRecord>(x))
 }
 
 const couponList = (body: unknown): CouponList => ({ goods: records(rec(body).data), minId: rec(body).min_id })

@@ -3,7 +3,7 @@
  * with the user's relation id, and the ranking of the invited friends.
  */
 import type { Request } from '@/services/request'
-import { answer, list, num, rec, text, type ApiResult } from '@/services/api'
+import { answer, list, num, rec, text, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { backendPage, type PageResult } from '@/services/listFrame'
 import { readEntries } from '@/domain/menus/api'
@@ -37,8 +37,6 @@ export function invitedMember(v: unknown): InvitedMember | undefined {
   return { time: text(v[0]), avatar: text(v[1]), nickName: text(v[2]), memberNo: text(v[3]) }
 }
 
-export const MEMBERS_PAGE_SIZE = 10
-
 /** A page of the members list, with the whole count; the last page ends the list. */
 export interface MembersPage extends PageResult<InvitedMember> {
   total?: number
@@ -46,14 +44,14 @@ export interface MembersPage extends PageResult<InvitedMember> {
 
 /** One page of the members list (pages from 0). Rejects on transport failure, as a list fetch does. */
 export async function membersPage(req: Request, relationId: string, page: number): Promise<MembersPage> {
-  const path = `/user/getUsersByInvitation?invitation=${encodeValue(relationId)}&page=${page}&size=${MEMBERS_PAGE_SIZE}`
+  const path = `/user/getUsersByInvitation?invitation=${encodeValue(relationId)}&page=${page}&size=${PAGE_SIZE}`
   const body = await req.getT(path)
   const result: MembersPage = backendPage(body, invitedMember)
   if (result.failed) return result
   const total = num(pick(body, 'data.totalElements'), -1)
   if (total < 0) return result
   // the list holds `total` rows once this page is in: nothing further is asked
-  return { ...result, total, end: (page + 1) * MEMBERS_PAGE_SIZE >= total }
+  return { ...result, total, end: (page + 1) * PAGE_SIZE >= total }
 }
 
 /** Direct (1) or indirect (2) invitees. */

@@ -6,7 +6,7 @@
  */
 import type { Request } from '@/services/request'
 import { couponPath } from '@/services/request'
-import { answer, list, rec, type ApiResult } from '@/services/api'
+import { answer, record, list, rec, type ApiResult } from '@/services/api'
 import { COUPONKEY } from '@/config'
 import type { CouponList, GoodsRecord } from '@/domain/goods/api'
 
@@ -15,9 +15,7 @@ export type { CouponList, GoodsRecord }
 type Value = string | number
 
 const couponList = (body: unknown): CouponList => ({
-  goods: list(rec(body).data, (x) =>
-    typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as GoodsRecord) : undefined,
-  ),
+  goods: list(rec(body).data, (x) => record<GoodsRecord>(x)),
   minId: rec(body).min_id,
 })
 

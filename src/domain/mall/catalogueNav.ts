@@ -2,11 +2,11 @@
  * What the catalogue pages share beyond the rules: their goods lists' frame, the member flag and
  * the one way a card opens the goods detail.
  */
+import { PAGE_SIZE } from '@/services/api'
 import type { Page } from '@/kit/page'
 import { isMember } from '@/domain/auth/session'
 import { pageOf, type ListFrameOptions } from '@/services/listFrame'
 import type { ApiResult } from '@/services/api'
-import { PAGE_SIZE } from './listApi'
 import type { MallCard } from './catalogue'
 import { DETAIL_PAGE } from './rules'
 

@@ -6,7 +6,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, rec, type ApiResult } from '@/services/api'
+import { answer, at, list, nothing, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { readMessages, type GridFill } from '@/domain/menus/api'
 import { chunk, type MenuEntry, type Message } from '@/domain/menus/menus'
 import { readGoods, readStore, type MallGoods, type MallStore } from './records'
@@ -28,9 +28,6 @@ import {
   type SecKillTime,
   type StoreType,
 } from './catalogue'
-
-/** Page size of every catalogue list. */
-export const PAGE_SIZE = 10
 
 function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
   return answer(path, () => req.getT(path), read)

@@ -4,9 +4,8 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, rec, text, type ApiResult } from '@/services/api'
+import { answer, at, list, nothing, rec, text, type ApiResult, PAGE_SIZE } from '@/services/api'
 import {
-  ORDER_PAGE_SIZE,
   readCounts,
   readOpenGroup,
   readOrder,
@@ -30,7 +29,7 @@ export function myOrders(
   page: number,
   status: number,
 ): Promise<ApiResult<{ orders: MallOrder[]; received: number }>> {
-  const path = `/orders/findMyList?page=${page}&size=${ORDER_PAGE_SIZE}&userId=${q(userId)}&status=${status}`
+  const path = `/orders/findMyList?page=${page}&size=${PAGE_SIZE}&userId=${q(userId)}&status=${status}`
   return get(req, path, (b) => {
     const raw = rec(rec(b).data).content
     const content = Array.isArray(raw) ? raw : []

@@ -313,7 +313,6 @@ export function readOpenGroup(v: unknown): OpenGroup | undefined {
   return { members, countNumber: text(r.countNumber), needNumber: text(r.needNumber) }
 }
 
-export const ORDER_PAGE_SIZE = 10
 export const PAYMENT_PAGE = '/pages/zysc/my/payment'
 export const ORDER_DETAIL_PAGE = '/pages/zysc/member/orderdetail'
 export const TRACKING_PAGE = '/pages/zysc/member/search'

@@ -3,7 +3,7 @@
  * today's paid orders, wallet balance, the partner grid and the avatar write.
  */
 import type { Request } from '@/services/request'
-import { answer, nothing, rec, type ApiResult } from '@/services/api'
+import { answer, nothing, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { cents } from '@/domain/rebate/money'
 import { readGrid, type GridFill } from '@/domain/menus/api'
@@ -36,8 +36,6 @@ export function directCount(req: Request, relationId: string): Promise<ApiResult
   return answer(path, () => req.getT(path), count)
 }
 
-/** The grade table's rows per page, as the personal tab asks for them. */
-export const GRADE_PAGE_SIZE = 10
 /** More pages than any grade table has: a backend that never says "last" cannot keep us asking. */
 const GRADE_PAGES_MAX = 10
 
@@ -45,7 +43,7 @@ const GRADE_PAGES_MAX = 10
 export function gradePage(
   req: Request,
   page: number,
-  size = GRADE_PAGE_SIZE,
+  size = PAGE_SIZE,
 ): Promise<ApiResult<{ rows: MemberGrade[]; more: boolean }>> {
   const path = `/member/selectMemberList?page=${page}&size=${size}`
   return answer(
@@ -66,7 +64,7 @@ export function gradePage(
  * The whole grade table, page after page. A refusal or lost answer of the first page is the
  * answer; a later page that fails leaves the rows read so far.
  */
-export async function gradeTable(req: Request, size = GRADE_PAGE_SIZE): Promise<ApiResult<MemberGrade[]>> {
+export async function gradeTable(req: Request, size = PAGE_SIZE): Promise<ApiResult<MemberGrade[]>> {
   const rows: MemberGrade[] = []
   for (let page = 0; page < GRADE_PAGES_MAX; page++) {
     const r = await gradePage(req, page, size)

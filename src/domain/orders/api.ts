@@ -3,13 +3,10 @@
  * team's, with the answer's `totalElements`. The same request serves a list and a tab's count.
  */
 import type { Request } from '@/services/request'
-import { answer, list, rec, type ApiResult } from '@/services/api'
+import { answer, list, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { wholeCount } from '@/domain/member/grades'
 import { readOrder, type OrderFrom, type PlatformOrder } from './orders'
-
-/** Orders per page; the backend takes it in the path. */
-export const ORDER_PAGE_SIZE = 10
 
 export interface OrderPage {
   orders: PlatformOrder[]
@@ -38,7 +35,7 @@ function readPage(body: unknown): OrderPage | undefined {
 
 function orderPath(base: string, q: OrderQuery): string {
   return (
-    `${base}/page/${encodeValue(q.page)}/size/${ORDER_PAGE_SIZE}/status/${encodeValue(q.state)}` +
+    `${base}/page/${encodeValue(q.page)}/size/${PAGE_SIZE}/status/${encodeValue(q.state)}` +
     `/from/${encodeValue(q.from)}/relation/${encodeValue(q.relationId)}`
   )
 }

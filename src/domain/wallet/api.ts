@@ -4,14 +4,11 @@
  * from outside the app's records is percent-encoded into the path or query here.
  */
 import type { Request } from '@/services/request'
-import { answer, list, nothing, rec, text, type ApiResult, type Reader } from '@/services/api'
+import { answer, record, list, nothing, rec, text, type ApiResult, type Reader, PAGE_SIZE } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { moneyCents } from '@/domain/member/api'
 
 export { walletBalance as balance } from '@/domain/member/api'
-
-/** Rows per page of every wallet list. */
-export const PAGE_SIZE = 10
 
 /** A success that carries a money figure: its cents, or null when there is none (an empty total). */
 const money: Reader<number | null> = (b) => moneyCents(pick(b, 'data')) ?? null
@@ -128,7 +125,7 @@ function rowsOf<T>(map: (r: Record<string, unknown>) => T): Reader<Rows<T>> {
     const content = pick(b, 'data.content')
     if (!Array.isArray(content)) return undefined
     return {
-      rows: list(content, (x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? map(rec(x)) : undefined)),
+      rows: list(content, (x) => (record(x) ? map(rec(x)) : undefined)),
       received: content.length,
     }
   }

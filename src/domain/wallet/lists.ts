@@ -2,9 +2,10 @@
  * The wallet's lists (cash-out records, wallet movements, deduction cards, distribution lines,
  * points ledger): pages of ten from page 0, a short page is the last.
  */
+import { PAGE_SIZE } from '@/services/api'
 import type { ApiResult } from '@/services/api'
 import { pageOf, type ListFrameOptions, type PageResult } from '@/services/listFrame'
-import { PAGE_SIZE, type Rows } from './api'
+import { type Rows } from './api'
 
 export const ROWS_PAGING: Pick<ListFrameOptions<unknown>, 'paging' | 'pageSize'> = {
   paging: { by: 'page', start: 0 },

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@/services/api'
 import { Page } from '@/kit/page'
 import { backendPage, listFrame } from '@/services/listFrame'
 import { noticePath, readNotice, type NoticeMessage } from '@/domain/chat/api'
@@ -7,7 +8,6 @@ export const MESSAGE_TABS = [
   { state: '1', text: '系统通知' },
   { state: '2', text: '活动消息' },
 ]
-const PAGE_SIZE = 10
 
 /** The user's messages, by tab. */
 export default class Message extends Page {

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@/services/api'
 import { Page, type NavBarButtonTap } from '@/kit/page'
 import { listFrame } from '@/services/listFrame'
 import * as invitationApi from '@/domain/invitation/api'
@@ -9,7 +10,7 @@ const GOODS_POSTER = '/pages/planfrom/share/shares'
 export default class Persons extends Page {
   members = listFrame<InvitedMember>(this, {
     paging: { by: 'page', start: 0 },
-    pageSize: invitationApi.MEMBERS_PAGE_SIZE,
+    pageSize: PAGE_SIZE,
     fetch: async ({ params }) => {
       const r = await this.busy('加载中...', () =>
         invitationApi.membersPage(this.$Request, this.relationId, Number(params.page)),

@@ -1,3 +1,4 @@
+import { PAGE_SIZE } from '@/services/api'
 import { Page } from '@/kit/page'
 import type { ApiResult } from '@/services/api'
 import { listFrame, pageOf } from '@/services/listFrame'
@@ -5,7 +6,6 @@ import * as orders from '@/domain/mall/orderApi'
 import {
   COMMENT_PAGE,
   ORDER_DETAIL_PAGE,
-  ORDER_PAGE_SIZE,
   ORDER_TABS,
   PAYMENT_PAGE,
   STORE_PAGE,
@@ -28,7 +28,7 @@ export default class MyList extends Page {
   counts: OrderCounts = readCounts({})
   list = listFrame<MallOrder>(this, {
     paging: { by: 'page', start: 0 },
-    pageSize: ORDER_PAGE_SIZE,
+    pageSize: PAGE_SIZE,
     fetch: async ({ params }) =>
       pageOf(
         await this.busy('加载中...', () =>

@@ -4,12 +4,13 @@
  * (or team mode) change makes a fresh set of tabs, so an answer to a request of the set before
  * lands in tabs nobody shows any more.
  */
+import { PAGE_SIZE } from '@/services/api'
 import { reactive } from 'vue'
 import { Page, type Query } from '@/kit/page'
 import { isAbsent } from '@/services/values'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
 import type { ApiResult } from '@/services/api'
-import { ORDER_PAGE_SIZE, type OrderPage, type OrderQuery } from '@/domain/orders/api'
+import type { OrderPage, OrderQuery } from '@/domain/orders/api'
 import {
   ORDER_PLATFORMS,
   orderCard,
@@ -123,9 +124,7 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
       const items = data.orders.map((o) => orderCard(o, set.income))
       // the count says when the list is complete; an answer without one ends at a short page
       const end =
-        data.totalElements !== undefined
-          ? before + data.received >= data.totalElements
-          : data.received < ORDER_PAGE_SIZE
+        data.totalElements !== undefined ? before + data.received >= data.totalElements : data.received < PAGE_SIZE
       return { items, received: data.received, end }
     })
   }
