@@ -174,7 +174,7 @@ export function webPlatform(): Platform {
     },
     http: webHttp,
     // only the sign-in pages digest a password: the code comes with the first of them
-    digest: { md5: async (text) => (await import('./md5')).md5(text) },
+    digest: { md5: async (text) => (await import('./digest')).md5(text) },
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import fc from 'fast-check'
-import { md5 } from './md5'
+import { md5 } from './digest'
 
 const reference = (t: string): string => createHash('md5').update(t, 'utf8').digest('hex')
 
