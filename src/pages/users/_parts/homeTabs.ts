@@ -2,11 +2,8 @@
  * The home tab's category tabs: the table of captions, coupon-data category ids and
  * sub-categories, and the shape of a tab once the page has given it its feed.
  */
-import type { ListFrame } from '@/services/listFrame'
+import type { ListFrame, LoadStatus } from '@/services/listFrame'
 import type { GoodsCardRecord } from '@/domain/goods/cards'
-
-/** Footer states of a feed: 0 more to load, 1 loading, 2 the last request failed, 3 ended. */
-export type LoadingType = 0 | 1 | 2 | 3
 
 export interface SubCategory {
   son_name: string
@@ -25,7 +22,8 @@ export interface CategoryTab extends CategoryEntry {
   feed: ListFrame<GoodsCardRecord>
   /** The feed's goods. */
   readonly orderList: GoodsCardRecord[]
-  readonly loadingType: LoadingType
+  /** The feed's footer state. */
+  readonly loadingType: LoadStatus
   /** The feed's cursor: 0 before the first page, then the last answer's `min_id`. */
   readonly page: unknown
 }
