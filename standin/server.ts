@@ -59,6 +59,7 @@ export const BODY_MAX_BYTES = 128 * 1024
 import { linkRecognitionRoutes, orderListRoutes, orderRoutes } from './member/order'
 import { statisticsRoutes } from './member/statistics'
 import { memberRoutes } from './member/member'
+import { vipRoutes } from './member/vip'
 import { cashRoutes, cashWalletRoutes } from './member/cash'
 import { walletUserRoutes } from './member/wallet'
 import { couponAmountRoutes } from './member/couponAmount'
@@ -113,6 +114,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
     ['/order', orderListRoutes(state)],
     ['/statistics', statisticsRoutes(state)],
     ['/member', memberRoutes()],
+    ['/member', vipRoutes(state)],
     ['/cash', cashRoutes(state)],
     ['/cash', cashWalletRoutes(state)],
     ['/user', walletUserRoutes(state)],

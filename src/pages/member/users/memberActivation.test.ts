@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { testApp } from '../../../../test/support/testApp'
+import { standinFetch } from '../../../../test/support/standin'
 import type MemberActivation from './memberActivation'
 import View from './memberActivation.vue'
 
@@ -21,12 +22,69 @@ describe('membership page', () => {
     expect(text).toContain('专属推广链接')
   })
 
-  it('paying says it is not open yet and sends nothing', async () => {
+  it('shows the lowest monthly price; signed out, paying asks for the sign-in first', async () => {
     const t = testApp()
+    t.backend.fallback = standinFetch()
+    const page = t.open<MemberActivation>('pages/member/users/memberActivation')
+    await t.settle()
+    expect(page.vipdanjia).toBe('14.00')
+    expect(mount(View, { props: { page } }).text()).toContain('最低¥14.00元')
+    page.joinMembership()
+    await t.settle()
+    expect(page.modal).toBe(false)
+    expect(t.stack.current!.route.path).toBe('pages/public/login')
+  })
+
+  it('the pay-way dialog pays on the stand-in: the membership is granted only once its payment is confirmed', async () => {
+    const f = standinFetch()
+    const { state } = f.standin
+    const t = testApp()
+    t.backend.fallback = f
+    t.platform.script.payProviders = ['wxpay', 'alipay']
+    t.store({ token: state.issueToken('9'), userId: '9', nickName: '小橙' })
     const page = t.open<MemberActivation>('pages/member/users/memberActivation')
     await t.settle()
     page.joinMembership()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['会员开通暂未开放，敬请期待'])
-    expect(t.backend.sent('POST')).toEqual([])
+    const w = mount(View, { props: { page } })
+    await w.vm.$nextTick()
+    expect(page.modal).toBe(true)
+    expect(w.find('[data-test="ways"]').text()).toContain('请选择支付方式')
+    expect(page.button.map((b) => b.text)).toEqual(['微信支付', '支付宝支付'])
+
+    // the payment sheet closes without paying: no membership
+    t.platform.script.payResult = () => Promise.reject(new Error('cancel'))
+    await page.handleClick(1)
+    await t.settle()
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['支付未完成'])
+    expect([page.member, state.users.get('9')!.gradeIndex]).toEqual([false, 0])
+
+    // the cashier confirms: the stand-in grants it and the page shows it
+    t.platform.script.payResult = async () => {
+      const info = t.platform.rec.payments.at(-1)!.orderInfo
+      const id = new URLSearchParams(String(info)).get('prepay_id')
+      await f.standin.app.request('/cashier/confirm', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ id }),
+      })
+    }
+    page.joinMembership()
+    await page.handleClick(1)
+    await t.settle()
+    expect(t.platform.rec.toasts.map((x) => x.text)).toContain('开通成功')
+    expect([page.member, state.users.get('9')!.gradeIndex]).toEqual([true, 1])
+    w.unmount()
+  })
+
+  it('a phone without a pay way says so instead of opening an empty dialog', async () => {
+    const t = testApp()
+    t.backend.fallback = standinFetch()
+    t.platform.script.payProviders = []
+    t.store({ token: 't9', userId: '9' })
+    const page = t.open<MemberActivation>('pages/member/users/memberActivation')
+    await t.settle()
+    page.joinMembership()
+    expect(page.modal).toBe(false)
+    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['暂不支持在线开通，请稍后再试'])
   })
 })
