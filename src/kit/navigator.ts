@@ -137,6 +137,7 @@ export class Navigator {
       replace: (url, query) => live(() => this.replace(withQuery(url, query))),
       back: (n) => live(() => this.back(n)),
       switchTab: (url) => live(() => this.switchTab(url)),
+      setQuery: (query) => host.scope.alive && this.stack.readdress(host, withQuery('/' + host.route.path, query)),
       setTitle: (text) => {
         host.title = String(text ?? '')
       },

@@ -51,6 +51,12 @@ export interface PageNav {
   back(n?: number): Promise<boolean>
   /** Only the three tab pages; a tab page takes no query. */
   switchTab(url: RouteUrl): Promise<boolean>
+  /**
+   * Gives this page's address a new query (each value encoded) and keeps the page as it is: a
+   * page that now shows something else (a new search text) reloads as that. False for a closed
+   * page or a tab page.
+   */
+  setQuery(query: QueryValues): boolean
   /** Sets this page's title-bar text. */
   setTitle(text: string): void
   /** Sets (text) or removes (no text) the badge of a tab by index. */

@@ -40,7 +40,7 @@ export type StackChange =
 export interface StackOptions {
   platform: Platform
   /** The members the app's services give a page that opens, bound to its lifetime and feedback. */
-  pageMembers(scope: Scope, ui: FeedbackPort): AppMembers
+  pageMembers(scope: Scope, ui: FeedbackPort, page: () => Page): AppMembers
   findRoute(path: string): RouteEntry | undefined
   /** The loaded module of a route, or undefined when it is not loaded (yet). */
   moduleOf(route: RouteEntry): PageModule | undefined
@@ -144,6 +144,21 @@ export class PageStack {
     this.call(host, 'onLoad', host.url.query)
     this.call(host, 'onShow')
     return host
+  }
+
+  /**
+   * A page that now shows something else of its route (a new search text) gets the address of
+   * it, so a reload or a step back to it shows that: the page itself stays as it is. An address
+   * of another route changes nothing.
+   */
+  readdress(host: PageHost, url: string): boolean {
+    const r = this.resolve(url)
+    if (!r || r.route !== host.route || host.route.tab || !this.state.stack.includes(host)) return false
+    if (r.url.href === host.url.href) return true
+    host.url = r.url
+    // the top page's entry is rewritten in place: nothing is closed
+    if (host === this.current) this.opts.onChange?.({ type: 'replace', href: host.url.href, closed: 0 })
+    return true
   }
 
   /**
@@ -358,7 +373,7 @@ export class PageStack {
       refreshing: false,
     }) as PageHost
     const ui = this.feedbackFor(scope)
-    const own = this.opts.pageMembers(scope, ui)
+    const own = this.opts.pageMembers(scope, ui, () => host.page)
     const members: Record<string, unknown> = {
       $Request: markRaw(own.$Request as object),
       $queue: markRaw(own.$queue as object),

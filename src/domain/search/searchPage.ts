@@ -169,6 +169,11 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
     }
   }
 
+  /** A new list starts at its top, not under the fixed bars at the old one's offset. */
+  private toListTop(): void {
+    this.nav.pageScrollTo(0, 0)
+  }
+
   /** Puts the sort entry's codes in place for all three platforms. */
   private takeSort(entry: SortEntry): void {
     this.sort = entry.tb
@@ -184,6 +189,7 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
     this.TabCur = 0
     this.tab = sortBar(n)
     this.takeSort(this.tab[0])
+    this.toListTop()
     const frame = this.goods
     return frame ? this.waitFor(() => frame.restart()) : Promise.resolve()
   }
@@ -194,6 +200,7 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
     if (!entry) return Promise.resolve()
     this.TabCur = Number(j)
     this.takeSort(entry)
+    this.toListTop()
     const frame = this.goods
     return frame ? this.waitFor(() => frame.refresh()) : Promise.resolve()
   }

@@ -221,6 +221,39 @@ describe('super search: platforms and sorts', () => {
   })
 })
 
+describe('super search: the address and the scroll', () => {
+  it('a new text becomes the address of the page, which stays as it is', async () => {
+    const t = app()
+    t.backend.on('GET ' + tbPath('保温杯'), tbAnswer(10))
+    t.backend.on('GET ' + tbPath('水壶'), tbAnswer(10, 50))
+    const page = await opened(t)
+    page.searchInput('水壶')
+    await page.submitSearch()
+    await t.settle()
+    expect(t.top).toBe(page)
+    expect(t.hosts.map((h) => h.url.href)).toEqual(['/pages/planfrom/search/search?keywords=' + enc('水壶')])
+    // the browser's entry is rewritten in place, nothing is closed or pushed
+    expect(t.changes.at(-1)).toEqual({
+      type: 'replace',
+      href: '/pages/planfrom/search/search?keywords=' + enc('水壶'),
+      closed: 0,
+    })
+    expect(titles(page)[0]).toBe('淘宝好物50')
+  })
+
+  it('a platform or sort switch starts the new list at its top', async () => {
+    const t = app()
+    t.backend.on('GET ' + tbPath('保温杯'), tbAnswer(10))
+    const page = await opened(t)
+    const scrolls: number[] = []
+    t.hosts[0].scrollTo = (top) => scrolls.push(top)
+    await page.fromTabSelect(1)
+    await page.tabSelect(2)
+    await page.fromTabSelect(0)
+    expect(scrolls).toEqual([0, 0, 0])
+  })
+})
+
 describe('super search: a new text', () => {
   it('a banned word empties the input and leaves the list as it was; nothing is sent or stored', async () => {
     const t = app({ searchKeys: '违禁,赌' })
@@ -244,7 +277,7 @@ describe('super search: a new text', () => {
     await page.submitSearch()
     await t.settle()
     expect(t.hosts.map((h) => h.url.href)).toEqual([
-      '/pages/planfrom/search/search?keywords=' + enc('保温杯'),
+      '/pages/planfrom/search/search?keywords=' + enc(link),
       '/pages/detail/jd?itemid=100012345',
     ])
     expect(page.searched).toBe(link)

@@ -72,6 +72,8 @@ export default class SuperSearch extends SearchResultsPage<{ keywords?: string }
   private async search(t: string): Promise<void> {
     addToHistory(this.$queue, t)
     this.searched = t
+    // a reload, or a step back to this page after a reload, shows this text's results
+    this.nav.setQuery({ keywords: t })
     this.nav.pageScrollTo(0, 300)
     const frame = this.goods
     await this.waitFor(async () => {
