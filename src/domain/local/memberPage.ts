@@ -24,7 +24,8 @@ export abstract class MemberPromoPage extends PromoPage {
   hbImage = ''
   /** "否": the "分享文案" button of a "外卖" variant copies the link instead of opening the modal. */
   checkModel = ''
-  modalName = ''
+  /** The share-text modal is open. */
+  shareOpen = false
   /** The text of the share modal. */
   fenxiang = ''
 
@@ -58,12 +59,12 @@ export abstract class MemberPromoPage extends PromoPage {
   /** The share text in the modal, to copy by a long press. */
   override sharurl(): Promise<void> {
     this.fenxiang = this.shareText
-    this.modalName = 'Modal'
+    this.shareOpen = true
     return Promise.resolve()
   }
 
   hideModal(): void {
-    this.modalName = ''
+    this.shareOpen = false
   }
 
   /** The link itself (Eleme's short form when it has one) to the clipboard. */

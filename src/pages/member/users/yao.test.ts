@@ -112,13 +112,13 @@ describe('invitation page: link, poster and share', () => {
     })
     expect(t.platform.rec.posters[0].texts?.map((x) => x.text)).toContain('邀请加入Quvela')
     expect(t.platform.rec.posters[0].texts?.map((x) => x.text)).toContain('邀请ID：' + RID)
-    expect(page.modalName).toBe('Image')
+    expect(page.posterOpen).toBe(true)
     expect(t.platform.rec.loadingShown).toBe(false)
     page.hideModal()
     page.showModal()
     await t.settle()
     expect(t.platform.rec.posters).toHaveLength(1)
-    expect(page.modalName).toBe('Image')
+    expect(page.posterOpen).toBe(true)
     await page.savePoster()
     expect(t.platform.rec.saved).toEqual(['local://poster://1'])
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['图片保存成功'])
@@ -141,7 +141,7 @@ describe('invitation page: link, poster and share', () => {
     t.platform.script.posterFails = false
     page.showModal()
     await t.settle()
-    expect(page.modalName).toBe('Image')
+    expect(page.posterOpen).toBe(true)
   })
 
   it('a QR picture that could not be drawn is drawn again by the next poster tap', async () => {
@@ -156,7 +156,7 @@ describe('invitation page: link, poster and share', () => {
     t.platform.qr.render = render
     page.showModal()
     await t.settle()
-    expect(page.modalName).toBe('Image')
+    expect(page.posterOpen).toBe(true)
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 

@@ -40,7 +40,8 @@ export default class Yao extends Page {
   erweimapath = ''
   haibaoShow = false
   haibaoImg = ''
-  modalName = ''
+  /** The poster dialog is open. */
+  posterOpen = false
 
   private bannerUrl = ''
   private bannerIn = false
@@ -81,7 +82,7 @@ export default class Yao extends Page {
     this.erweimapath = ''
     this.haibaoShow = false
     this.haibaoImg = ''
-    this.modalName = ''
+    this.posterOpen = false
     this.invitationCode = ''
     this.bannerIn = false
     this.fenxiangMianDan = this.$queue.getText('fenxiangMianDan')
@@ -175,7 +176,7 @@ export default class Yao extends Page {
   /** "邀请海报": the poster made on this visit, else one made now. */
   showModal(): void {
     if (this.haibaoImg) {
-      this.modalName = 'Image'
+      this.posterOpen = true
       return
     }
     // without a relation id there is nobody to credit: the affiliate authorisation first
@@ -226,12 +227,12 @@ export default class Yao extends Page {
 
   posterSuccess(pic: string): void {
     this.haibaoImg = pic
-    this.modalName = 'Image'
+    this.posterOpen = true
     this.ui.hideLoading()
   }
 
   hideModal(): void {
-    this.modalName = ''
+    this.posterOpen = false
   }
 
   savePoster(): Promise<void> {

@@ -50,9 +50,9 @@ describe('local-life member pages', () => {
   })
 
   it.each([
-    ['否', ['https://s.example.test/e'], ''],
-    ['', [], 'Modal'],
-    ['是', [], 'Modal'],
+    ['否', ['https://s.example.test/e'], false],
+    ['', [], true],
+    ['是', [], true],
   ])('checkModel "%s" makes the takeaway share button copy or open the modal', async (check, copied, modal) => {
     const t = app()
     const page = t.open<MemberPromoPage>('pages/member/users/eleme')
@@ -61,10 +61,10 @@ describe('local-life member pages', () => {
     page.checkModel = check
     await page.shareOrCopy()
     expect(t.platform.rec.clipboardWrites).toEqual(copied)
-    expect(page.modalName).toBe(modal)
+    expect(page.shareOpen).toBe(modal)
     if (modal) expect(page.fenxiang).toBe('【饿了么】https://s.example.test/e')
     page.hideModal()
-    expect(page.modalName).toBe('')
+    expect(page.shareOpen).toBe(false)
   })
 
   it('copies the link once for a double tap, and says when there is none yet', async () => {

@@ -116,11 +116,11 @@ describe('free-order poster of a good', () => {
       title: '一二三四五六七八九十一二三四五六七八九十',
     })
     expect(t.platform.rec.posters[0].texts?.[0].text).toBe('识别或扫描二维码下载APP免费领取')
-    expect(page.modalName).toBe('Image')
+    expect(page.posterOpen).toBe(true)
     expect(t.platform.rec.loadingShown).toBe(false)
     page.hideModal()
     expect(page.erweima).toBe('')
-    expect(page.modalName).toBe('')
+    expect(page.posterOpen).toBe(false)
   })
 
   it('a double tap makes one poster', async () => {
@@ -151,7 +151,7 @@ describe('free-order poster of a good', () => {
     await page.clicklItem('1')
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(t.platform.rec.posters).toEqual([])
-    expect(page.modalName).toBe('')
+    expect(page.posterOpen).toBe(false)
     expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
   })
 })

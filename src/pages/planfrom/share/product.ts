@@ -60,7 +60,8 @@ export default class Product extends Page {
   itemendprice = ''
   erweima = ''
   qrPath = ''
-  modalName = ''
+  /** The poster dialog is open. */
+  posterOpen = false
   /** The finished poster. */
   poster = ''
 
@@ -107,7 +108,7 @@ export default class Product extends Page {
     this.itemprice = ''
     this.itempic = ''
     this.itemtitle = ''
-    this.modalName = ''
+    this.posterOpen = false
     this.itemendprice = FREE_ORDER_LINE
     this.erweima = downloadLink(this.$queue.publicYuMing(), rid, this.invitationCode)
     this.qrPath = ''
@@ -148,7 +149,7 @@ export default class Product extends Page {
 
   SuccessImage(pic: string): void {
     this.poster = pic
-    this.modalName = 'Image'
+    this.posterOpen = true
   }
 
   savePoster(): Promise<void> {
@@ -158,6 +159,6 @@ export default class Product extends Page {
   /** A tap on the shown poster closes it; the next good starts again. */
   hideModal(): void {
     this.erweima = ''
-    this.modalName = ''
+    this.posterOpen = false
   }
 }
