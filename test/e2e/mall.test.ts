@@ -41,7 +41,11 @@ describe('mall goods detail in Chromium', () => {
       .toBeGreaterThan(0)
     await shot(page, 'mall-detail-lower')
 
-    await detail.locator('[data-test="float-cart"]').click()
+    // the floating cart is a button with a name, and a keyboard reaches and presses it
+    const cart = detail.getByRole('button', { name: '加入购物车' })
+    expect(await cart.getAttribute('data-test')).toBe('float-cart')
+    await cart.focus()
+    await page.keyboard.press('Enter')
     const popup = detail.locator('[data-test="spec-popup"]')
     await popup.waitFor()
     await popup.locator('[data-test="spec-option"]', { hasText: '10斤装' }).click()
