@@ -5,14 +5,19 @@ import { StandinState } from '../core/state'
 import { SETTINGS } from '../core/data/settings'
 import { createStandin } from '../server'
 import {
+  ACCOUNT_FREE_WRONG,
+  ACCOUNT_WAIT_MAX_MS,
+  BUSY_MSG,
+  CLIENT_FREE_WRONG,
   msgRoutes,
-  PASSWORD_LOCK_MS,
+  PASSWORD_FREE_WRONG,
   PASSWORD_LOCKED_MSG,
   sentSmsCode,
   signinRoutes,
   SMS_CODE_TTL_MS,
-  SMS_LOCK_MS,
   SMS_LOCKED_MSG,
+  SMS_MAX_WRONG,
+  SMS_PER_DAY,
 } from './signin'
 import { appleSignIn, taobaoSignIn, weixinSignIn } from './providers'
 import { SESSIONS_PER_USER, TOKEN_TTL_MS } from '../core/state'
@@ -30,12 +35,24 @@ function rig() {
   const app = new Hono()
   app.route('/user', signinRoutes(state, opts))
   app.route('/msg', msgRoutes(state, opts))
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}) => {
-    const res = await app.request(path, {
-      method,
-      headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    })
+  // the client's address, as the node server hands it over with each request
+  const from = (client: string) => ({ incoming: { socket: { remoteAddress: client } } })
+  const call = async (
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+    client = '10.0.0.1',
+  ) => {
+    const res = await app.request(
+      path,
+      {
+        method,
+        headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      },
+      from(client),
+    )
     return (await res.json()) as { status: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
   }
   const form = async (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => {
@@ -231,48 +248,87 @@ describe('stand-in sign-in: guessing is slowed down', () => {
     expect((await r.call('GET', `/user/sendMsg/${PHONE}/login`)).status).toBe(0)
   })
 
-  it('locks the phone after five wrong codes: even the right one waits out the lock', async () => {
+  it('five wrong guesses use a sent code up; the next code works, and made-up codes lock nothing', async () => {
     const r = rig()
     await r.call('GET', `/user/sendMsg/${PHONE}/login`)
     const answers = []
     for (const c of ['000001', '000002', '000003', '000004', '000005']) answers.push((await guess(r, c)).msg)
     expect(answers.at(-1)).toBe(SMS_LOCKED_MSG)
-    expect(await guess(r, '246810')).toMatchObject({ status: -1, msg: SMS_LOCKED_MSG })
-    expect(await r.call('GET', `/user/sendMsg/${PHONE}/login`)).toMatchObject({ msg: SMS_LOCKED_MSG })
+    expect(sentSmsCode(r.state, PHONE, 'login')).toBeUndefined()
+    expect((await guess(r, '246810')).status).toBe(-1)
 
-    r.advance(SMS_LOCK_MS + 1)
+    r.advance(61_000)
     r.nextCode('135791')
     expect((await r.call('GET', `/user/sendMsg/${PHONE}/login`)).status).toBe(0)
     expect((await guess(r, '135791')).status).toBe(0)
+
+    // guesses at a phone no code was sent to cost its owner nothing
+    const owner = '13900000034'
+    for (let i = 0; i < 12; i++)
+      await r.call('POST', '/user/bindOpenid', { phone: owner, msg: '00000' + (i % 10), pwd: md5('x') }, {}, '10.9.9.9')
+    r.nextCode('112233')
+    expect((await r.call('GET', `/user/sendMsg/${owner}/login`)).status).toBe(0)
+    const own = { phone: owner, msg: '112233', pwd: md5('x'), invitation: SETTINGS[4] }
+    expect((await r.call('POST', '/user/bindOpenid', own)).status).toBe(0)
   })
 
-  it('a brute force of one phone gets a few dozen guesses a day, not thousands', async () => {
+  it('a brute force of one phone gets a few dozen guesses a day at live codes, not thousands', async () => {
     const r = rig()
-    let answered = 0
+    let live = 0
     for (let minute = 0; minute < 24 * 60; minute += 1) {
-      await r.call('GET', '/user/sendMsg/13800000007/forget')
+      await r.call('GET', '/user/sendMsg/13800000007/forget', undefined, {}, `10.1.${minute >> 8}.${minute & 255}`)
       for (let i = 0; i < 5; i++) {
-        const res = await r.call('POST', '/user/forgetPwd', { phone: '13800000007', msg: '99999' + i, pwd: md5('x') })
-        if (res.msg !== SMS_LOCKED_MSG) answered++
+        if (sentSmsCode(r.state, '13800000007', 'forget') !== undefined) live++
+        const body = { phone: '13800000007', msg: '99999' + i, pwd: md5('x') }
+        await r.call('POST', '/user/forgetPwd', body, {}, `10.1.${minute >> 8}.${minute & 255}`)
       }
       r.advance(60_000)
     }
-    // five a lock window instead of five a minute
-    expect(answered).toBeLessThanOrEqual(5 * Math.ceil((24 * 60 * 60 * 1000) / SMS_LOCK_MS))
+    expect(r.lines.length).toBeLessThanOrEqual(SMS_PER_DAY)
+    expect(live).toBeLessThanOrEqual(SMS_PER_DAY * SMS_MAX_WRONG)
   })
 
   it.each([
     ['a registered phone', '13800000007'],
     ['an unregistered one, alike', '13900000033'],
-  ])('locks %s after five wrong passwords, then takes the right one again later', async (_, phone) => {
+  ])('slows a client guessing the password of %s, and only that client', async (_, phone) => {
     const r = rig()
     const msgs = []
-    for (let i = 0; i < 5; i++) msgs.push((await r.call('POST', '/user/login', { phone, pwd: md5('wrong' + i) })).msg)
-    expect(msgs).toEqual([...Array(4).fill('账号或密码错误'), PASSWORD_LOCKED_MSG])
+    for (let i = 0; i <= PASSWORD_FREE_WRONG + 1; i++)
+      msgs.push((await r.call('POST', '/user/login', { phone, pwd: md5('wrong' + i) })).msg)
+    expect(msgs).toEqual([...Array(PASSWORD_FREE_WRONG + 1).fill('账号或密码错误'), PASSWORD_LOCKED_MSG])
     if (phone !== SAMPLE.phone) return
+    // the guessing client waits, twice as long after each further wrong try; the owner does not
     expect(await r.call('POST', '/user/login', SAMPLE)).toMatchObject({ status: -1, msg: PASSWORD_LOCKED_MSG })
-    r.advance(PASSWORD_LOCK_MS + 1)
+    expect((await r.call('POST', '/user/login', SAMPLE, {}, '10.0.0.2')).status).toBe(0)
+    r.advance(1001)
+    expect((await r.call('POST', '/user/login', { phone, pwd: md5('again') })).msg).toBe('账号或密码错误')
+    r.advance(1001)
+    expect((await r.call('POST', '/user/login', SAMPLE)).status).toBe(-1)
+    r.advance(1001)
     expect((await r.call('POST', '/user/login', SAMPLE)).status).toBe(0)
+  })
+
+  it('many clients together make an account wait a minute at most; the owner then signs in', async () => {
+    const r = rig()
+    for (let i = 0; i < ACCOUNT_FREE_WRONG + 12; i++)
+      await r.call('POST', '/user/login', { phone: SAMPLE.phone, pwd: md5('w' + i) }, {}, `10.2.0.${i}`)
+    expect((await r.call('POST', '/user/login', SAMPLE, {}, '10.3.0.1')).msg).toBe(PASSWORD_LOCKED_MSG)
+    r.advance(ACCOUNT_WAIT_MAX_MS + 1)
+    expect((await r.call('POST', '/user/login', SAMPLE, {}, '10.3.0.1')).status).toBe(0)
+  })
+
+  it('one client guessing at many accounts waits, and nobody else does', async () => {
+    const r = rig()
+    for (let i = 0; i < CLIENT_FREE_WRONG + 1; i++)
+      await r.call('POST', '/user/login', { phone: '139' + String(i).padStart(8, '0'), pwd: md5('x') }, {}, '10.4.0.1')
+    expect((await r.call('POST', '/user/login', SAMPLE, {}, '10.4.0.1')).msg).toBe(PASSWORD_LOCKED_MSG)
+    expect((await r.call('POST', '/user/login', SAMPLE, {}, '10.4.0.2')).status).toBe(0)
+    expect((await r.call('GET', '/user/sendMsg/13900000035/login', undefined, {}, '10.4.0.2')).status).toBe(0)
+    const code = sentSmsCode(r.state, '13900000035', 'login')!
+    const body = { phone: '13900000035', msg: code, pwd: md5('x'), invitation: SETTINGS[4] }
+    expect((await r.call('POST', '/user/bindOpenid', body, {}, '10.4.0.1')).msg).toBe(BUSY_MSG)
+    expect((await r.call('POST', '/user/bindOpenid', body, {}, '10.4.0.2')).status).toBe(0)
   })
 })
 

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { randomUUID } from 'node:crypto'
 import { BoundedMap, type StandinState } from '../core/state'
+import { clientOf, DelayGuard } from '../core/guard'
 import type { StandinUser } from './data/users'
 import { ok, fail } from '../core/reply'
 import { query, requireUser } from '../core/auth'
@@ -13,12 +14,22 @@ export const SMS_RESEND_MS = 60 * 1000
 /** Codes one phone may receive in an hour and in a day, whatever becomes of them. */
 export const SMS_PER_HOUR = 5
 export const SMS_PER_DAY = 10
-/** Wrong codes after which a phone takes no code for a while (its pending codes are given up). */
+/** Codes one client may have sent in an hour, to any phones, before it waits. */
+export const SMS_PER_CLIENT_HOUR = 20
+/** Wrong guesses a sent code takes; then it is given up and a new one must be asked for. */
 export const SMS_MAX_WRONG = 5
-export const SMS_LOCK_MS = 30 * 60 * 1000
-/** Wrong passwords after which an account takes no password for a while, not even the right one. */
-export const PASSWORD_MAX_WRONG = 5
-export const PASSWORD_LOCK_MS = 15 * 60 * 1000
+/**
+ * Wrong passwords that cost nothing; beyond them the client waits before its next try at that
+ * account, one second at first and twice as long after every further wrong one, up to
+ * `PASSWORD_WAIT_MAX_MS`. The account as a whole (all clients together) waits the same way after
+ * `ACCOUNT_FREE_WRONG`, at most `ACCOUNT_WAIT_MAX_MS`, so that nobody can keep its owner out.
+ */
+export const PASSWORD_FREE_WRONG = 5
+export const PASSWORD_WAIT_MAX_MS = 15 * 60 * 1000
+export const ACCOUNT_FREE_WRONG = 20
+export const ACCOUNT_WAIT_MAX_MS = 60 * 1000
+/** Wrong passwords or codes one client may try, on any accounts, before it waits. */
+export const CLIENT_FREE_WRONG = 30
 /** How long the id an Apple check hands back may be traded for a sign-in. */
 export const APPLE_TICKET_TTL_MS = 10 * 60 * 1000
 /** Phones (and Apple accounts) the guards and code stores track at once. */
@@ -29,25 +40,22 @@ const DAY = 24 * HOUR
 
 export const STATUS_PHONE_REQUIRED = 201
 
-export const SMS_LOCKED_MSG = '验证码错误次数过多，请30分钟后再试'
-export const PASSWORD_LOCKED_MSG = '密码错误次数过多，请15分钟后再试'
-const BUSY_MSG = '请求过于频繁，请稍后再试'
+export const SMS_LOCKED_MSG = '验证码错误次数过多，请重新获取验证码'
+export const PASSWORD_LOCKED_MSG = '密码错误次数过多，请稍后再试'
+export const BUSY_MSG = '请求过于频繁，请稍后再试'
 
 type SmsKind = 'login' | 'register' | 'forget' | 'bindWx' | 'apple'
 
 interface SmsCode {
   code: string
   sentAt: number
+  /** Wrong guesses at this code */
+  wrong: number
 }
 
-/** What a phone (or an account's password) has been through lately. */
-interface Guard {
-  /** When codes were sent to the phone, oldest first, within the last day */
+/** When codes were sent to a phone, oldest first, within the last day. */
+interface Sends {
   sends: number[]
-  /** Wrong tries since `since` */
-  wrong: number
-  since: number
-  lockedUntil: number
 }
 
 interface AppleTicket {
@@ -59,10 +67,16 @@ interface AppleTicket {
 interface SigninStore {
   /** `${kind}:${phone}` → the code last sent */
   codes: BoundedMap<SmsCode>
-  /** phone → its SMS sends and wrong codes */
-  phones: BoundedMap<Guard>
-  /** phone → its wrong passwords */
-  passwords: BoundedMap<Guard>
+  /** phone → its SMS sends */
+  phones: BoundedMap<Sends>
+  /** client at an account → its wrong passwords */
+  pairs: DelayGuard
+  /** account → its wrong passwords from every client */
+  accounts: DelayGuard
+  /** client → its wrong passwords and codes on any account */
+  clients: DelayGuard
+  /** client → the codes it had sent */
+  senders: DelayGuard
   /** ticket → the checked Apple account it stands for */
   appleTickets: BoundedMap<AppleTicket>
   /** Apple account id → its live ticket (one at a time) */
@@ -79,12 +93,24 @@ function storeOf(state: StandinState): SigninStore {
   let s = stores.get(state)
   if (!s) {
     const now = () => state.now()
-    const idle = (g: Guard) =>
-      g.lockedUntil <= now() && (g.sends.at(-1) ?? 0) <= now() - DAY && g.since <= now() - SMS_LOCK_MS
+    const rule = (free: number, maxMs: number, windowMs: number) => ({
+      free,
+      firstMs: 1000,
+      maxMs,
+      windowMs,
+      cap: TRACKED_MAX,
+    })
     s = {
       codes: new BoundedMap(TRACKED_MAX, (c) => now() - c.sentAt > SMS_CODE_TTL_MS),
-      phones: new BoundedMap(TRACKED_MAX, idle),
-      passwords: new BoundedMap(TRACKED_MAX, idle),
+      phones: new BoundedMap(
+        TRACKED_MAX,
+        (g) => (g.sends.at(-1) ?? 0) <= now() - DAY,
+        (g) => (g.sends.at(-1) ?? 0) > now() - HOUR,
+      ),
+      pairs: new DelayGuard(state, rule(PASSWORD_FREE_WRONG, PASSWORD_WAIT_MAX_MS, PASSWORD_WAIT_MAX_MS)),
+      accounts: new DelayGuard(state, rule(ACCOUNT_FREE_WRONG, ACCOUNT_WAIT_MAX_MS, PASSWORD_WAIT_MAX_MS)),
+      clients: new DelayGuard(state, rule(CLIENT_FREE_WRONG, PASSWORD_WAIT_MAX_MS, HOUR)),
+      senders: new DelayGuard(state, { ...rule(SMS_PER_CLIENT_HOUR, HOUR, HOUR), firstMs: SMS_RESEND_MS }),
       appleTickets: new BoundedMap(TRACKED_MAX, (t) => t.expiresAt <= now()),
       appleTicketOf: new Map(),
       appleUsers: new Map(),
@@ -159,72 +185,53 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
 
   const signedIn = (u: StandinUser) => ok({ uuid: state.issueToken(u.id), userId: u.id })
 
-  const fresh = (): Guard => ({ sends: [], wrong: 0, since: now(), lockedUntil: 0 })
-
-  /** The guard of a key, read for an update; undefined when no more keys can be tracked. */
-  function guardOf(guards: BoundedMap<Guard>, key: string): Guard | undefined {
-    const g = guards.get(key) ?? fresh()
-    return guards.set(key, g) ? g : undefined
-  }
-
-  /** Counts a wrong try; the `max`-th within the lock window locks the key. */
-  function wrongTry(g: Guard, max: number, lockMs: number): void {
-    if (now() - g.since > lockMs) {
-      g.wrong = 0
-      g.since = now()
-    }
-    if (++g.wrong >= max) {
-      g.lockedUntil = now() + lockMs
-      g.wrong = 0
-    }
-  }
-
-  const locked = (g: Guard | undefined) => !!g && g.lockedUntil > now()
-
-  function sendCode(phone: string, kind: SmsKind) {
+  /** Codes may be sent to the phone: the phone's own limits, and the asking client's. */
+  function sendCode(client: string, phone: string, kind: SmsKind) {
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     const exists = !!byPhone(phone)
     if (kind === 'register' && exists) return fail('该手机号已注册')
     if (kind === 'forget' && !exists) return fail('该手机号未注册')
+    if (store.senders.waitOf(client) > 0) return fail(BUSY_MSG)
     // the limits belong to the phone, not to a code: a code given up or used leaves them standing
-    const g = guardOf(store.phones, phone)
-    if (!g) return fail(BUSY_MSG)
-    if (locked(g)) return fail(SMS_LOCKED_MSG)
+    const g = store.phones.get(phone) ?? { sends: [] }
     g.sends = g.sends.filter((t) => now() - t < DAY)
     const last = g.sends.at(-1)
     if (last !== undefined && now() - last < SMS_RESEND_MS) return fail('请一分钟后再获取验证码')
     if (g.sends.filter((t) => now() - t < HOUR).length >= SMS_PER_HOUR || g.sends.length >= SMS_PER_DAY)
       return fail('验证码获取次数过多，请稍后再试')
     const code = newCode()
-    if (!store.codes.set(`${kind}:${phone}`, { code, sentAt: now() })) return fail(BUSY_MSG)
+    store.codes.set(`${kind}:${phone}`, { code, sentAt: now(), wrong: 0 })
     g.sends.push(now())
+    store.phones.set(phone, g)
+    store.senders.wrong(client)
     log(`[stand-in] SMS code for ${phone} (${kind}): ${code}`)
     const newPhone = kind === 'login' || kind === 'bindWx' || kind === 'apple'
     return ok(newPhone && !exists ? 'register' : null, '发送成功')
   }
 
-  /** undefined when the code is good (and used up), else the refusal. */
-  function useCode(phone: string, kinds: SmsKind[], code: string): Refusal | undefined {
+  /**
+   * undefined when the code is good (and used up), else the refusal. A wrong guess counts only
+   * against a code that was really sent (which it may use up) and against the guessing client:
+   * made-up codes for a phone nobody sent one to cost its owner nothing.
+   */
+  function useCode(client: string, phone: string, kinds: SmsKind[], code: string): Refusal | undefined {
     if (!CODE.test(code)) return fail('验证码不正确')
-    const g = guardOf(store.phones, phone)
-    if (!g) return fail(BUSY_MSG)
-    if (locked(g)) return fail(SMS_LOCKED_MSG)
-    for (const kind of kinds) {
-      const key = `${kind}:${phone}`
-      if (store.codes.get(key)?.code === code) {
+    if (store.clients.waitOf(client) > 0) return fail(BUSY_MSG)
+    const live = kinds.map((k) => [`${k}:${phone}`, store.codes.get(`${k}:${phone}`)] as const)
+    for (const [key, sent] of live)
+      if (sent?.code === code) {
         store.codes.delete(key)
-        g.wrong = 0
         return undefined
       }
-    }
-    wrongTry(g, SMS_MAX_WRONG, SMS_LOCK_MS)
-    if (locked(g)) {
-      // guessing further is pointless: the codes out for this phone go
-      for (const kind of ['login', 'register', 'forget', 'bindWx', 'apple'] as const)
-        store.codes.delete(`${kind}:${phone}`)
-      return fail(SMS_LOCKED_MSG)
-    }
-    return fail('验证码不正确或已过期')
+    store.clients.wrong(client)
+    let givenUp = false
+    for (const [key, sent] of live)
+      if (sent && ++sent.wrong >= SMS_MAX_WRONG) {
+        // guessing further is pointless: the code goes, a new one must be asked for
+        store.codes.delete(key)
+        givenUp = true
+      }
+    return fail(givenUp ? SMS_LOCKED_MSG : '验证码不正确或已过期')
   }
 
   function validInvitation(code: string): boolean {
@@ -273,12 +280,18 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
   }
 
   /** The phone's account after its checks and its SMS code, or the refusal of the first that fails. */
-  function accountByCode(f: Fields, kinds: SmsKind[], code: string, pwd: string): StandinUser | Refusal {
+  function accountByCode(
+    client: string,
+    f: Fields,
+    kinds: SmsKind[],
+    code: string,
+    pwd: string,
+  ): StandinUser | Refusal {
     const phone = text(f.phone)
     if (!PHONE.test(phone)) return fail('手机号格式不正确')
     const account = accountFor(phone, pwd, text(f.invitation))
     if (typeof account !== 'function') return account
-    return useCode(phone, kinds, code) ?? account()
+    return useCode(client, phone, kinds, code) ?? account()
   }
 
   const isUser = (v: StandinUser | Refusal): v is StandinUser => 'phone' in v
@@ -298,7 +311,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const kind = c.req.param('kind')
     if (kind !== 'login' && kind !== 'register' && kind !== 'forget' && kind !== 'bindWx')
       return c.json(fail('短信类型不正确'))
-    return c.json(sendCode(c.req.param('phone'), kind))
+    return c.json(sendCode(clientOf(c), c.req.param('phone'), kind))
   })
 
   user.post('/login', async (c) => {
@@ -306,15 +319,21 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const phone = text(f.phone)
     const pwd = text(f.pwd)
     if (!PHONE.test(phone)) return c.json(fail('账号或密码错误'))
-    const g = guardOf(store.passwords, phone)
-    if (!g) return c.json(fail(BUSY_MSG))
-    if (locked(g)) return c.json(fail(PASSWORD_LOCKED_MSG))
+    // a client waits out its own wrong tries; an account's wait is short, whoever caused it
+    const client = clientOf(c)
+    const pair = client + ' ' + phone
+    if (store.pairs.waitOf(pair) > 0 || store.clients.waitOf(client) > 0 || store.accounts.waitOf(phone) > 0)
+      return c.json(fail(PASSWORD_LOCKED_MSG))
     const u = byPhone(phone)
     if (!u || !DIGEST.test(pwd) || u.pwd !== pwd) {
-      wrongTry(g, PASSWORD_MAX_WRONG, PASSWORD_LOCK_MS)
-      return c.json(fail(locked(g) ? PASSWORD_LOCKED_MSG : '账号或密码错误'))
+      store.pairs.wrong(pair)
+      store.clients.wrong(client)
+      // only an account that exists is tracked, so made-up phones cannot fill the table
+      if (u) store.accounts.wrong(phone)
+      return c.json(fail('账号或密码错误'))
     }
-    g.wrong = 0
+    store.pairs.clear(pair)
+    store.accounts.clear(phone)
     if (u.state === 'false') return c.json(fail('账号已注销'))
     return c.json(signedIn(u))
   })
@@ -322,7 +341,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
   // SMS sign-in and registration: signs in the phone's account, creating it when the number is new
   user.post('/bindOpenid', async (c) => {
     const f = await fieldsOf(c)
-    const u = accountByCode(f, ['login', 'register'], text(f.msg), text(f.pwd))
+    const u = accountByCode(clientOf(c), f, ['login', 'register'], text(f.msg), text(f.pwd))
     return c.json(isUser(u) ? signedIn(u) : u)
   })
 
@@ -333,12 +352,12 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const u = byPhone(phone)
     if (!u) return c.json(fail('该手机号未注册'))
     if (!DIGEST.test(pwd)) return c.json(fail('密码格式不正确'))
-    const refused = useCode(phone, ['forget'], text(f.msg))
+    const refused = useCode(clientOf(c), phone, ['forget'], text(f.msg))
     if (refused) return c.json(refused)
     u.pwd = pwd
     // whoever knew the old password is signed out everywhere; the owner proved the phone
     state.endSessions(u.id)
-    store.passwords.delete(phone)
+    store.accounts.clear(phone)
     return c.json(ok(null, '修改成功'))
   })
 
@@ -355,7 +374,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const f = await fieldsOf(c)
     const openid = text(f.openid)
     if (!taobaoVouches(f.token, openid, now())) return c.json(fail('淘宝授权失败'))
-    const u = accountByCode(f, ['login'], text(f.msg), text(f.pwd))
+    const u = accountByCode(clientOf(c), f, ['login'], text(f.msg), text(f.pwd))
     if (!isUser(u)) return c.json(u)
     if (u.tb_openid && u.tb_openid !== openid) return c.json(fail('该手机号已绑定其他淘宝账号'))
     u.tb_openid = openid
@@ -377,7 +396,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const f = await fieldsOf(c)
     const openid = text(f.openid)
     if (!weixinVouches(f.token, openid, text(f.unionid), now())) return c.json(fail('微信授权失败'))
-    const u = accountByCode(f, ['bindWx'], text(f.msg), text(f.pwd))
+    const u = accountByCode(clientOf(c), f, ['bindWx'], text(f.msg), text(f.pwd))
     if (!isUser(u)) return c.json(u)
     if (u.openId && u.openId !== openid) return c.json(fail('该手机号已绑定其他微信账号'))
     u.openId = openid
@@ -399,8 +418,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const appleId = appleAccountOf(result.identityToken, text(result.user), now())
     if (!appleId) return c.json(fail('苹果授权失败'))
     const ticket = randomUUID()
-    if (!store.appleTickets.set(ticket, { appleId, expiresAt: now() + APPLE_TICKET_TTL_MS }))
-      return c.json(fail(BUSY_MSG))
+    store.appleTickets.set(ticket, { appleId, expiresAt: now() + APPLE_TICKET_TTL_MS })
     const old = store.appleTicketOf.get(appleId)
     if (old) store.appleTickets.delete(old)
     if (store.appleTicketOf.size >= TRACKED_MAX)
@@ -425,7 +443,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const ticket = text(f.appleId)
     const appleId = appleIdOf(ticket)
     if (!appleId) return c.json(fail('苹果账号无效'))
-    const u = accountByCode(f, ['apple'], text(f.code), text(f.password))
+    const u = accountByCode(clientOf(c), f, ['apple'], text(f.code), text(f.password))
     if (!isUser(u)) return c.json(u)
     useTicket(ticket)
     store.appleUsers.set(appleId, u.id)
@@ -439,7 +457,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     if (!PHONE.test(phone)) return c.json(fail('手机号格式不正确'))
     const other = byPhone(phone)
     if (other && other.id !== u.id) return c.json(fail('该手机号已注册'))
-    const refused = useCode(phone, ['register'], c.req.query('msg') ?? '')
+    const refused = useCode(clientOf(c), phone, ['register'], c.req.query('msg') ?? '')
     if (refused) return c.json(refused)
     u.phone = phone
     // the account now answers to another phone: every other sign-in of it ends
@@ -458,7 +476,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
   const msg = new Hono()
   msg.get('/sendMsg/:phone/:kind', (c) => {
     if (c.req.param('kind') !== 'apple') return c.json(fail('短信类型不正确'))
-    return c.json(sendCode(c.req.param('phone'), 'apple'))
+    return c.json(sendCode(clientOf(c), c.req.param('phone'), 'apple'))
   })
 
   return { user, msg }

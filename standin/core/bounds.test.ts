@@ -71,15 +71,28 @@ describe('stand-in: what it keeps stays bounded', () => {
 })
 
 describe('BoundedMap', () => {
-  it('drops what expired to make room, and answers false rather than drop a live record', () => {
+  it('makes room from what expired, then from the oldest record not pinned, and never refuses a key', () => {
     let now = 0
-    const m = new BoundedMap<{ until: number }>(2, (v) => v.until <= now)
-    expect([m.set('a', { until: 10 }), m.set('b', { until: 20 })]).toEqual([true, true])
-    expect(m.set('c', { until: 30 })).toBe(false)
-    // an update of a kept key always goes in
-    expect(m.set('a', { until: 15 })).toBe(true)
+    const m = new BoundedMap<{ until: number; pin?: boolean }>(
+      2,
+      (v) => v.until <= now,
+      (v) => !!v.pin,
+    )
+    m.set('a', { until: 10, pin: true })
+    m.set('b', { until: 20 })
+    // full of live records: the oldest one not pinned makes way
+    m.set('c', { until: 30 })
+    expect([m.get('a')?.until, m.get('b'), m.get('c')?.until]).toEqual([10, undefined, 30])
+    // an update of a kept key goes in without dropping anything
+    m.set('a', { until: 15, pin: true })
+    expect(m.size).toBe(2)
     now = 15
-    expect(m.set('c', { until: 30 })).toBe(true)
-    expect([m.get('a'), m.get('b')?.until, m.size]).toEqual([undefined, 20, 2])
+    m.set('d', { until: 40 })
+    expect([m.get('a'), m.get('c')?.until, m.get('d')?.until]).toEqual([undefined, 30, 40])
+    // all pinned: the oldest goes rather than the new key being refused
+    m.set('c', { until: 50, pin: true })
+    m.set('d', { until: 50, pin: true })
+    m.set('e', { until: 50 })
+    expect([m.get('c'), m.get('d')?.until, m.get('e')?.until]).toEqual([undefined, 50, 50])
   })
 })

@@ -84,9 +84,10 @@ export class StandinState {
 }
 
 /**
- * A per-key record store with a hard size: expired records are dropped first, and when it is
- * still full the caller is told so (`set` answers false) rather than losing a record that guards
- * something (a lockout, a send limit). Keys are kept oldest first.
+ * A per-key record store with a hard size. When it is full, expired records go first, then the
+ * oldest record that is not `pinned` (one that holds a wait in force), and only when every record
+ * is pinned the oldest of all: a full table never refuses a new key, so whoever fills it cannot
+ * shut everybody else out. Keys are kept oldest first.
  */
 export class BoundedMap<V> {
   private readonly map = new Map<string, V>()
@@ -94,6 +95,8 @@ export class BoundedMap<V> {
     readonly cap: number,
     /** Whether a record may go (it guards nothing any more). */
     private readonly expired: (v: V) => boolean,
+    /** Whether a record should outlive others when room is needed. */
+    private readonly pinned: (v: V) => boolean = () => false,
   ) {}
 
   get(key: string): V | undefined {
@@ -105,14 +108,21 @@ export class BoundedMap<V> {
     return v
   }
 
-  /** Stores the record; false when the store is full of live records. */
-  set(key: string, v: V): boolean {
+  /** Stores the record, making room as told above. */
+  set(key: string, v: V): void {
     if (!this.map.has(key) && this.map.size >= this.cap) {
       for (const [k, x] of this.map) if (this.expired(x)) this.map.delete(k)
-      if (this.map.size >= this.cap) return false
+      if (this.map.size >= this.cap) {
+        let victim: string | undefined
+        for (const [k, x] of this.map)
+          if (!this.pinned(x)) {
+            victim = k
+            break
+          }
+        this.map.delete(victim ?? this.map.keys().next().value!)
+      }
     }
     this.map.set(key, v)
-    return true
   }
 
   delete(key: string): void {
