@@ -115,3 +115,13 @@ export function paymentResultOf(token: unknown, now: number): { id: string; stat
   const c = unseal('pay', token, now)
   return c && typeof c.id === 'string' && typeof c.status === 'string' ? { id: c.id, status: c.status } : undefined
 }
+
+/** What the Taobao authorize page grants: an access token for the affiliate save, good a while. */
+export function taobaoAuthorization(now = Date.now()): string {
+  return seal('tbauth', { exp: now + TAOBAO_TOKEN_TTL_MS })
+}
+
+/** Whether Taobao granted `token` at its authorize page (this process's, not expired). */
+export function taobaoAuthorized(token: unknown, now: number): boolean {
+  return unseal('tbauth', token, now) !== undefined
+}

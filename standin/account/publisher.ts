@@ -2,10 +2,12 @@ import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { param, requireUser } from '../core/auth'
 import { ok, fail } from '../core/reply'
+import { taobaoAuthorized } from './providers'
 
 /**
  * What the Taobao open platform would hand out: the relation id saved for each user, waiting to
- * be bound. The stand-in cannot ask Taobao, so any well-formed access token is taken as granted.
+ * be bound. An access token counts only when the stand-in's authorize page granted it
+ * (`oauth.ts`), as the platform checks its own tokens.
  */
 const saved = new WeakMap<StandinState, Map<string, string>>()
 
@@ -15,7 +17,7 @@ function savedOf(state: StandinState): Map<string, string> {
   return m
 }
 
-const ACCESS_TOKEN = /^[A-Za-z0-9._-]{8,200}$/
+const ACCESS_TOKEN = /^[A-Za-z0-9._-]{8,400}$/
 
 /** A relation id for a user, the same at every save, as the platform keeps one per publisher. */
 export function relationIdFor(userId: string): string {
@@ -37,7 +39,8 @@ export function publisherRoutes(state: StandinState): Hono {
     if (!u) return c.json(platformError('请先登录'))
     const form = await c.req.parseBody()
     const token = typeof form.access_token === 'string' ? form.access_token : ''
-    if (!ACCESS_TOKEN.test(token)) return c.json(platformError('授权已失效，请重新授权'))
+    if (!ACCESS_TOKEN.test(token) || !taobaoAuthorized(token, state.now()))
+      return c.json(platformError('授权已失效，请重新授权'))
     const relationId = relationIdFor(u.id)
     savedOf(state).set(u.id, relationId)
     return c.json({

@@ -71,6 +71,8 @@ export default class SignIn extends Page {
         // a Taobao sign-in that did not happen ends the wait and nothing else
         if (res?.status !== true) return undefined
         const d = res.data ?? {}
+        // a browser has no Taobao app and hands over no account
+        if (!d.openId || !d.topAccessToken) return undefined
         const b = {
           imageUrl: typed(d.avatarUrl),
           nickName: typed(d.nick),

@@ -144,10 +144,14 @@ export function webPlatform(): Platform {
         await nav.share({ title: req.title, text: req.summary, url: req.href })
       },
     },
+    // without the Taobao app, the Taobao web pages sign the user in themselves: the affiliate
+    // authorisation runs as the OAuth grant of a web page (`taobaoAuthorize.ts`); a sign-in to the
+    // app with a Taobao account has no account to give
     alibc: {
       init: async () => ({ status: false, msg: 'no Taobao app' }),
-      login: async () => ({ status: false, msg: 'no Taobao app' }),
-      getpublisher: async () => ({ status: false, msg: 'no Taobao app' }),
+      login: async () => ({ status: true, data: {} }),
+      getpublisher: async (opts) =>
+        (await import('./taobaoAuthorize')).authorizeInFrame(opts.url ?? '', APIHOST + '/oauth/authorize'),
       openurl: async () => ({ status: false, msg: 'no Taobao app' }),
     },
     jd: {

@@ -1,14 +1,15 @@
 // @vitest-environment happy-dom
 import type { StoreKey } from '@/services/queue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
 import { isAbsent } from '@/services/values'
 import type { PluginAnswer } from '@/kit/ports'
 import { testApp, TRANSPORT_FAILURE, type Answer } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
+import { taobaoAuthorization } from '../../../../standin/account/providers'
 import type PublisherPage from './publisher'
-import { CONGRATULATION, SAVE_FAILED_FALLBACK, TAOBAO_AUTHORIZE } from './publisher'
+import { BIND_FAILED_FALLBACK, CONGRATULATION, SAVE_FAILED_FALLBACK, TAOBAO_AUTHORIZE } from './publisher'
 import View from './publisher.vue'
 
 type T = ReturnType<typeof testApp>
@@ -261,7 +262,7 @@ describe('affiliate authorisation: the Taobao authorisation', () => {
 
   it.each([
     ['refused', { status: -1, msg: '该淘宝账号已绑定其他用户', data: null }, '该淘宝账号已绑定其他用户'],
-    ['answered without the relation id', { status: 0, msg: '', data: {} }, ''],
+    ['answered without the relation id', { status: 0, msg: '', data: {} }, BIND_FAILED_FALLBACK],
   ])('shows "加入会员失败" when the binding is %s, and stores nothing', async (_, bind, content) => {
     const t = app()
     taobao(t)
@@ -294,7 +295,8 @@ describe('affiliate authorisation: the Taobao authorisation', () => {
     f.standin.state.users.get('7')!.relationId = ''
     const t = app({ token: f.standin.state.issueToken('7'), userId: '7', href: '/pages/detail/jd?itemid=5' })
     t.backend.fallback = f
-    taobao(t)
+    // the stand-in takes only a token its authorize page granted
+    taobao(t, (state) => ({ status: true, data: { access_token: taobaoAuthorization(), state } }))
     const page = await openPage(t)
     expect(page.description).toBe('立即申请')
     await page.goHome()
@@ -308,13 +310,20 @@ describe('affiliate authorisation: the Taobao authorisation', () => {
     expect(get(t, 'href')).toBeUndefined()
   })
 
-  it('the browser has no Taobao app: the tap ends quietly', async () => {
+  it('in a browser the authorize page shows over the app; closed, the tap ends quietly', async () => {
     const { webPlatform } = await import('@/platform/web')
     const t = app()
     Object.assign(t.platform.alibc, webPlatform().alibc)
     backend(t, USER)
     const page = await openPage(t)
-    await page.goHome()
+    const tap = page.goHome()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="authorize"] iframe')).not.toBeNull())
+    const src = new URL((document.querySelector('[data-test="authorize"] iframe') as HTMLIFrameElement).src)
+    expect(src.pathname).toBe('/oauth/authorize')
+    expect(src.searchParams.get('response_type')).toBe('token')
+    ;(document.querySelector('[data-test="authorize"] button') as HTMLButtonElement).click()
+    await tap
+    expect(document.querySelector('[data-test="authorize"]')).toBeNull()
     expect(t.backend.sent('POST /tao/taobao/savePublisher')).toHaveLength(0)
     expect(t.platform.rec.modals).toEqual([])
   })

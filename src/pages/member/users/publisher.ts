@@ -9,6 +9,8 @@ export const LOGO = '/static/img/common/logo.jpg'
 export const CONGRATULATION = '恭喜你已成为【Quvela】的会员！'
 /** Shown when the publisher save answers with neither a relation id nor the platform's reason. */
 export const SAVE_FAILED_FALLBACK = '授权未完成，请稍后重试'
+/** Shown when the binding is refused or answers without the relation id and says nothing of why. */
+export const BIND_FAILED_FALLBACK = '会员绑定未完成，请稍后重试'
 
 /** An unpredictable value that ties an authorisation's answer to the request that started it. */
 function freshState(): string {
@@ -126,7 +128,7 @@ export default class PublisherPage extends Page {
     }
     const keptId = pick(bound, 'data.relationId')
     if (!isOk(bound) || isAbsent(keptId)) {
-      void this.ui.modal({ title: '加入会员失败', content: msgOf(bound), showCancel: false })
+      void this.ui.modal({ title: '加入会员失败', content: msgOf(bound) || BIND_FAILED_FALLBACK, showCancel: false })
       return
     }
     this.$queue.setData('relation_id', keptId)
