@@ -1,5 +1,5 @@
 import type { FeedbackPort } from '@/kit/ports'
-import type { AppMembers } from '@/kit/page'
+import { sessionEndedFor, type AppMembers, type Page } from '@/kit/page'
 import type { Scope } from '@/kit/scope'
 import type { RouteUrl as TableUrl } from '@/routes'
 import type { Services } from '@/services'
@@ -15,10 +15,14 @@ declare module '@/kit/page' {
   }
 }
 
-/** What the app's services give each page: requests bound to its lifetime, the store to its feedback. */
-export function pageMembersOf(services: Services): (scope: Scope, ui: FeedbackPort) => AppMembers {
-  return (scope, ui) => ({
-    $Request: services.request.forScope(scope),
+/**
+ * What the app's services give each page: requests bound to its lifetime (an answer saying the
+ * sign-in has ended ends it for the page, unless the page tells it its own way), the store to its
+ * feedback.
+ */
+export function pageMembersOf(services: Services): (scope: Scope, ui: FeedbackPort, page: () => Page) => AppMembers {
+  return (scope, ui, page) => ({
+    $Request: services.request.forScope(scope, { sessionEnded: (msg) => sessionEndedFor(page(), msg) }),
     $queue: services.queue.withFeedback(ui),
   })
 }

@@ -63,8 +63,8 @@ history.attach(kit.nav)
 // first page that needs them (not in this script); once in, they answer at once.
 let session: typeof import('@/domain/auth/session') | undefined
 endSessionWith((page, msg, signInPage) => {
-  if (session) return session.onSessionExpired(page, msg, signInPage)
-  void import('@/domain/auth/session').then((m) => (session = m).onSessionExpired(page, msg, signInPage))
+  if (session) return session.endSession(page, msg, signInPage)
+  void import('@/domain/auth/session').then((m) => (session = m).endSession(page, msg, signInPage))
 })
 
 // The app object loads with its first hook, once the first page is shown, at the first idle

@@ -1,6 +1,6 @@
 import { createApp, type App as VueApp } from 'vue'
 import type { FeedbackPort, Platform } from './ports'
-import type { AppMembers } from './page'
+import type { AppMembers, Page } from './page'
 import type { Scope } from './scope'
 import type { RouteEntry, TabBarConfig } from './route'
 import { Navigator } from './navigator'
@@ -11,9 +11,10 @@ export interface KitOptions {
   platform: Platform
   /**
    * The members the app's services give each page (its request service and store), bound to the
-   * page's lifetime (`scope`) and its feedback (`ui`). The kit knows no service of its own.
+   * page's lifetime (`scope`) and its feedback (`ui`); `page` is the page they are made for, once
+   * it is built. The kit knows no service of its own.
    */
-  pageMembers(scope: Scope, ui: FeedbackPort): AppMembers
+  pageMembers(scope: Scope, ui: FeedbackPort, page: () => Page): AppMembers
   findRoute(path: string): RouteEntry | undefined
   tabBar: TabBarConfig
   entryPath: string

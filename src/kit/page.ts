@@ -186,13 +186,10 @@ export abstract class Page<Q extends Query = Query> {
     if (result.ok) return false
     if (result.lost) return true
     const msg = result.msg || how.fallback || ''
+    // the page tells this ended sign-in its own way: the kit's own telling is off
+    if (result.expired) untold.delete(toRaw(this))
     if (result.expired && how.signIn !== false) {
-      // several answers of one showing may say so at once: the session ends once
-      const key = toRaw(this)
-      if (!sessionEndedOn.has(key)) {
-        sessionEndedOn.add(key)
-        sessionEnd(this, msg, how.signIn)
-      }
+      endSessionOnce(this, msg, how.signIn)
       return true
     }
     const say = how.say ?? 'toast'
@@ -209,6 +206,47 @@ const inFlight = new WeakMap<object, Set<string>>()
 
 /** Pages that told an ended sign-in since they last showed (kept off the reactive state). */
 const sessionEndedOn = new WeakSet<object>()
+
+/** Ends the session for `page` unless it has already been ended since the page last showed. */
+function endSessionOnce(page: Page, msg: string, signInPage?: RouteUrl): void {
+  // several answers of one showing may say so at once: the session ends once
+  const key = toRaw(page)
+  if (sessionEndedOn.has(key)) return
+  sessionEndedOn.add(key)
+  sessionEnd(page, msg, signInPage)
+}
+
+/** Ended sign-ins an answer reported that the page has not told yet, with their message. */
+const untold = new WeakMap<object, string>()
+
+/**
+ * An answer to a signed-in request of `page` says the sign-in has ended. Once the page has had
+ * its turn with the answer, the session ends (toast, sign-out, the sign-in page) unless the page
+ * told it itself (`refused`, or its own handling through `sessionTold`): no page can forget it.
+ */
+export function sessionEndedFor(page: Page, msg: string): void {
+  const key = toRaw(page)
+  if (sessionEndedOn.has(key) || untold.has(key)) return
+  untold.set(key, msg)
+  setTimeout(() => {
+    if (!untold.has(key)) return
+    const m = untold.get(key) ?? ''
+    untold.delete(key)
+    if (page.$host.scope.alive) endSessionOnce(page, m)
+  }, 0)
+}
+
+/**
+ * For a page's own handling of an ended sign-in (`onSessionExpired`): the kit tells it no more
+ * on this showing. True when it was told already since the page last showed.
+ */
+export function sessionTold(page: Page): boolean {
+  const key = toRaw(page)
+  untold.delete(key)
+  if (sessionEndedOn.has(key)) return true
+  sessionEndedOn.add(key)
+  return false
+}
 
 /** For the stack, as a page shows: an ended sign-in told before is told again from now on. */
 export function pageShown(page: Page): void {

@@ -1,12 +1,21 @@
 import type { HttpPort } from '@/kit/ports'
 import type { Scope } from '@/kit/scope'
 import { APIHOST, COUPONKEY } from '@/config'
-import { encodeValue } from './replies'
+import { encodeValue, isSessionExpired, msgOf } from './replies'
 
 /** The request time-out of every request, upload and download. */
 export const REQUEST_TIMEOUT_MS = 60000
 
 export type Params = Record<string, string | number | boolean | null | undefined>
+
+/** What the owner of a bound request service hears of its answers. */
+export interface RequestHooks {
+  /**
+   * An answer to a request that carried the sign-in token says the sign-in has ended (status
+   * -102), with the answer's message. The caller still gets the answer as it came.
+   */
+  sessionEnded?(msg: string): void
+}
 
 export interface RequestDeps {
   http: HttpPort
@@ -64,14 +73,15 @@ export class Request {
   constructor(
     private readonly deps: RequestDeps,
     private readonly scope?: Scope,
+    private readonly hooks: RequestHooks = {},
   ) {
     this.host = (deps.apiHost ?? APIHOST).replace(/\/+$/, '')
     this.host1 = this.host + '/tao'
   }
 
-  /** The same service bound to another owner's lifetime. */
-  forScope(scope: Scope): Request {
-    return new Request(this.deps, scope)
+  /** The same service bound to another owner's lifetime (and telling it what `hooks` ask). */
+  forScope(scope: Scope, hooks?: RequestHooks): Request {
+    return new Request(this.deps, scope, hooks)
   }
 
   /** GET on the backend (base `APIHOST1`); data as query parameters. */
@@ -107,9 +117,11 @@ export class Request {
   private send(method: 'GET' | 'POST', url: string, backend: boolean, body = '', type?: string): Promise<unknown> {
     const headers: Record<string, string> = {}
     if (method === 'POST' && body !== '' && type) headers['content-type'] = type
+    let signedIn = false
     if (backend) {
       const token = this.deps.token()
       if (token) headers.token = token
+      signedIn = !!token
     }
     let p: Promise<unknown>
     try {
@@ -121,12 +133,25 @@ export class Request {
           body: method === 'POST' ? body : undefined,
           timeoutMs: this.deps.timeoutMs ?? REQUEST_TIMEOUT_MS,
         })
-        .then((res) => parseBody(res?.text))
+        .then((res) => {
+          const body = parseBody(res?.text)
+          if (signedIn && this.hooks.sessionEnded && isSessionExpired(body)) this.tellSessionEnded(msgOf(body))
+          return body
+        })
     } catch (e) {
       // a port that throws instead of rejecting must still end the caller's wait
       p = Promise.reject(e)
     }
     return this.scope ? this.scope.guard(p) : p
+  }
+
+  private tellSessionEnded(msg: string): void {
+    if (this.scope && !this.scope.alive) return
+    try {
+      this.hooks.sessionEnded?.(msg)
+    } catch {
+      // the caller still gets its answer
+    }
   }
 }
 

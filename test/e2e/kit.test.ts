@@ -301,4 +301,38 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it.each([
+    ['the mall order list', '/pages/zysc/my/myList', '**/tao/*never*'],
+    [
+      'the cart checkout, reading its default address',
+      '/pages/zysc/member/shopCartOrder',
+      '**/tao/address/findDefaultByUserId**',
+    ],
+  ])('an ended sign-in on %s signs out and opens the sign-in page', async (_name, path, ended) => {
+    const { page, close, errors } = await phoneAt()
+    await page.goto('/')
+    await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+    if (ended.includes('never')) {
+      // a sign-in the backend no longer knows (it restarted, or the session was ended elsewhere)
+      await page.evaluate(() => {
+        localStorage.setItem('quvela.secure:token', 'ended-session-token')
+        localStorage.setItem('userId', JSON.stringify('7'))
+      })
+    } else {
+      // a good sign-in whose one answer says it has ended: the page has nothing else that would tell
+      const session = await signIn()
+      await page.evaluate((s) => {
+        localStorage.setItem('quvela.secure:token', s.token)
+        localStorage.setItem('userId', JSON.stringify(s.userId))
+      }, session)
+      await page.route(ended, (r) => r.fulfill({ json: { status: -102, msg: '登录已过期，请重新登录' } }))
+    }
+    await page.goto(path)
+    await expect.poll(() => onTop(page), { timeout: 20000 }).toMatch(/^pages\/(public\/login|member\/users\/register)$/)
+    expect(await page.evaluate(() => localStorage.getItem('quvela.secure:token'))).toBeNull()
+    await expect.poll(() => page.locator('.q-toast').count()).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    await close()
+  })
 })

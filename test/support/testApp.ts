@@ -4,7 +4,7 @@ import type { StoreKey } from '@/services/queue'
 import type { Component } from 'vue'
 import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
 import { endSessionWith, PlainPage, type Page, type PageClass, type Query } from '@/kit/page'
-import { onSessionExpired } from '@/domain/auth/session'
+import { endSession } from '@/domain/auth/session'
 import type { RouteEntry } from '@/kit/route'
 import { createKit, type Kit } from '@/kit/boot'
 import { createServices, type Services } from '@/services'
@@ -14,7 +14,7 @@ import { findRoute, tabBar, ENTRY_PAGE, routes, type RoutePath } from '@/routes'
 import { memoryPlatform, type MemoryPlatform } from './memory'
 
 // as the app wires it at start
-endSessionWith(onSessionExpired)
+endSessionWith(endSession)
 
 /**
  * Page classes load on demand, as in the app: a navigation loads its route's class first.

@@ -2,7 +2,7 @@
  * The user session on top of the local store: profile refresh, sign-in completion and the
  * return after sign-in, login guard, member gate, expired sign-in.
  */
-import type { Page } from '@/kit/page'
+import { sessionTold, type Page } from '@/kit/page'
 import { parsePageUrl } from '@/kit/url'
 import { ENTRY_PAGE, routeUrl, tabBar, type RouteUrl } from '@/routes'
 import { type Queue } from '@/services/queue'
@@ -341,6 +341,13 @@ export async function memberGateModal(page: Page, membershipPage: RouteUrl = PUB
  * the sign-in page. No `href` is stored, so the next sign-in ends on the home tab.
  */
 export function onSessionExpired(page: Page, msg: unknown, signInPage: RouteUrl = SIGN_IN_PAGE): void {
+  // the page tells it itself: the kit's own telling of the answer is off
+  sessionTold(page)
+  endSession(page, msg, signInPage)
+}
+
+/** The ended sign-in told without asking whether it was told already (the kit asks first). */
+export function endSession(page: Page, msg: unknown, signInPage: RouteUrl = SIGN_IN_PAGE): void {
   page.$queue.showToast(typeof msg === 'object' && msg !== null ? msgOf(msg) : msg)
   page.$queue.logout()
   openGate(page, signInPage)
