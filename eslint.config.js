@@ -34,6 +34,54 @@ export default tseslint.config(
     rules: { 'quvela/no-route-imports': 'error' },
   },
   {
+    // The domain holds rules, records and requests; a page class belongs beside the pages that
+    // use it (their `_parts/`, or `src/components/<area>/` when several route folders share it).
+    // A domain helper may still name the `Page` type of the page it serves.
+    files: ['src/domain/**/*.ts'],
+    // page classes that still wait to move beside their pages
+    ignores: [
+      '**/*.test.ts',
+      'src/domain/landing/followPage.ts',
+      'src/domain/search/searchPage.ts',
+      'src/domain/search/entry.ts',
+      'src/domain/local/promoPage.ts',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/kit/page',
+              importNames: ['Page', 'PlainPage'],
+              allowTypeImports: true,
+              message: 'No page class in the domain: move it beside the pages that use it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Methods and accessors are camelCase; the names listed are the system's own and stay.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: ['classMethod', 'classicAccessor'],
+          format: ['camelCase'],
+          filter: {
+            regex: '^(TklmaskShow|TklmaskClose|SelectSCAndZJ|SuccessImage|ShopClose|MaxMoney|CheckMaxnumber|min_id)$',
+            match: false,
+          },
+        },
+        { selector: 'classProperty', modifiers: ['private'], format: ['camelCase'] },
+        { selector: 'typeLike', format: ['PascalCase'] },
+      ],
+    },
+  },
+  {
     // A page object is made reactive after it is built: a function made in a field initialiser
     // holds the raw object as `this`, so its writes never reach the view. Use a method instead.
     // The list frame is the exception: it is reactive of its own and its fetcher returns items.

@@ -1,4 +1,5 @@
-import { CouponListPage, categoryTabs, queryValue } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { categoryTabs, queryValue } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 type DaeQuery = { title?: string; type?: string }

@@ -1,4 +1,5 @@
-import { CouponListPage, SORT_TABS, queryValue } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { SORT_TABS, queryValue } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 type FoodQuery = { title?: string; type?: string }

@@ -1,4 +1,5 @@
-import { CouponListPage, SORT_TABS, categoryTabs, queryValue } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { SORT_TABS, categoryTabs, queryValue } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 type ListQuery = { title?: string; type?: string }

@@ -1,4 +1,4 @@
-import { CouponListPage } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
 import * as listsApi from '@/domain/lists/api'
 import type { Rates } from '@/domain/rebate/rebate'
 import { couponGoodsCard, thumbnail, type GoodsCardRecord, type SalesStyle } from '@/domain/goods/cards'

@@ -1,4 +1,5 @@
-import { CouponListPage, queryValue } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { queryValue } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 type NineQuery = { title?: string; type?: string }

@@ -1,4 +1,5 @@
-import { CATEGORY_NAMES, CouponListPage, SORT_TABS, queryValue } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { CATEGORY_NAMES, SORT_TABS, queryValue } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 type TuiguangQuery = { cid?: string; type?: string }

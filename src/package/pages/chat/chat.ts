@@ -1,13 +1,13 @@
 import { DEFAULT_AVATAR } from '@/domain/auth/session'
+import { ChatRoom } from '@/components/chat/chatRoom'
 import {
-  ChatRoom,
   OWN_STORE,
   STORE_LOGO,
   storeSideOf,
   type ChatQuery,
   type ShownMessage,
   type StoreSide,
-} from '@/domain/chat/room'
+} from '@/domain/chat/conversation'
 import type { OrderCard } from '@/domain/chat/cards'
 import { decodeOnce } from '@/kit/url'
 

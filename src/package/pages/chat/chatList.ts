@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { listFrame } from '@/services/listFrame'
 import { isAbsent } from '@/services/values'
 import { chatList, type ChatRow } from '@/domain/chat/api'
-import { STORE_LOGO } from '@/domain/chat/room'
+import { STORE_LOGO } from '@/domain/chat/conversation'
 import { loginGuard } from '@/domain/auth/session'
 
 /** The user's conversations with stores; each row opens its store chat. */

@@ -1,4 +1,5 @@
-import { ChatRoom, NETWORK_POOR, OWN_STORE, STORE_LOGO, type StoreSide } from '@/domain/chat/room'
+import { ChatRoom } from '@/components/chat/chatRoom'
+import { NETWORK_POOR, OWN_STORE, STORE_LOGO, type StoreSide } from '@/domain/chat/conversation'
 import { orderExists } from '@/domain/chat/api'
 import type { OrderCard } from '@/domain/chat/cards'
 

@@ -1,4 +1,5 @@
-import { CouponListPage, DOUYIN_THEMES } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { DOUYIN_THEMES } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 /** The Douyin hot goods in 18 themes; each theme starts at the cursor 0. */

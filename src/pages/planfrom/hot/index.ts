@@ -1,4 +1,5 @@
-import { CouponListPage, SALES_RANKS } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { SALES_RANKS } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 
 /** The sales ranking: four rankings, every load under the loading indicator. */

@@ -5,7 +5,7 @@ import { isEnableOf, readRates } from '@/domain/rebate/rebate'
 import { getUserInfo } from '@/domain/auth/session'
 import { jdSearch } from '@/domain/search/api'
 import { JD_FIRST_WORD, JD_SORT, JD_TAB_BAR, JD_TABS, jdSelectionCard } from '@/domain/category/jd'
-import { FOOTER_TEXTS, type Tab } from '@/domain/lists/listPage'
+import { FOOTER_TEXTS, type Tab } from '@/domain/lists/tabs'
 import type { SearchCard } from '@/domain/search/loaders'
 import type { GoodsCardProps } from '@/components/goodsCard'
 

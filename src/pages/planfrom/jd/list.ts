@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
 import { jdElite } from '@/domain/category/api'
 import { JD_ELITE, jdEliteCard, type EliteCard } from '@/domain/category/jd'
-import { FOOTER_TEXTS } from '@/domain/lists/listPage'
+import { FOOTER_TEXTS } from '@/domain/lists/tabs'
 
 /** One elite list of the JD union, goods with a coupon only; a card opens its promotion page. */
 export default class JdEliteList extends Page {

@@ -1,4 +1,5 @@
-import { CouponListPage, LIST_SALES, PDD_LOGO, PDD_RANKS, categoryTabs, queryValue } from '@/domain/lists/listPage'
+import { CouponListPage } from '@/components/lists/couponListPage'
+import { LIST_SALES, PDD_LOGO, PDD_RANKS, categoryTabs, queryValue } from '@/domain/lists/tabs'
 import * as listsApi from '@/domain/lists/api'
 import type { Rates } from '@/domain/rebate/rebate'
 import { couponGoodsCard, type GoodsCardRecord } from '@/domain/goods/cards'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { testApp, type SentRequest } from '../../../test/support/testApp'
-import type { CouponListPage } from './listPage'
+import type { CouponListPage } from './couponListPage'
 
 const K = 'A1B2C3D4E5F6'
 const enc = encodeURIComponent
