@@ -10,7 +10,7 @@ import { closeBrowser, phone, shot, signIn } from './browser'
 let own: ReturnType<typeof startServer>['server']
 let base = ''
 beforeAll(async () => {
-  own = startServer(0).server
+  own = startServer(0, process.env.E2E_DIST).server
   await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
   base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
 })
