@@ -118,7 +118,8 @@ describe('the merchant form', () => {
     shopName: '店',
     shopFuzeName: '张三',
     shopKeFuPhone: '05718888007',
-    shopFuzeNumber: '13800000009',
+    // the signed-in account's own phone: a phone of someone else must be proved first
+    shopFuzeNumber: '13800000007',
     shopAddress: '浙江省杭州市余杭区',
     shopDescAddress: '路1号',
     jingyingName: '张三',
