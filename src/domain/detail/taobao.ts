@@ -7,7 +7,7 @@ import { APIHOST } from '@/config'
 import { anyText, isAbsent } from '@/services/values'
 import { couponOk, encodeValue, pickList } from '@/services/replies'
 import { couponPath } from '@/services/request'
-import { add, roundCents, toDecimal, yuan, type Decimal } from '@/domain/rebate/money'
+import { add, roundCents, toDecimal, yuan, yuanText, type Decimal } from '@/domain/rebate/money'
 import { bases, figure, readRates, salesText, type RebateStore, type Rates } from '@/domain/rebate/rebate'
 import { yearMonthDay } from '@/domain/goods/dates'
 import { couponGoodsCard } from '@/domain/goods/cards'
@@ -102,7 +102,16 @@ export function imagesOf(raw: Record<string, unknown>): string[] {
   return main ? [main] : []
 }
 
-/** The coupon-data record in the form the pages, the favourites and the footprints keep. */
+/** A coupon amount as the answer wrote it; one that is no amount is no coupon ("0"). */
+function couponAmountText(v: unknown): string {
+  return toDecimal(v) ? anyText(v).trim() : '0'
+}
+
+/**
+ * The coupon-data record in the form the pages, the favourites and the footprints keep. Its
+ * prices are yuan with two decimals, or "" where the answer's text is no amount ("-5", "abc"):
+ * such a price shows no figure.
+ */
 export function prepareGoods(raw: Record<string, unknown>): TaobaoGoods {
   const g: TaobaoGoods = {
     ...raw,
@@ -110,9 +119,9 @@ export function prepareGoods(raw: Record<string, unknown>): TaobaoGoods {
     itemtitle: anyText(raw.itemtitle),
     itemdesc: anyText(raw.itemdesc),
     itempic: anyText(raw.itempic),
-    itemprice: anyText(raw.itemprice),
-    itemendprice: anyText(raw.itemendprice),
-    couponmoney: isAbsent(raw.couponmoney) ? '0' : anyText(raw.couponmoney),
+    itemprice: yuanText(raw.itemprice),
+    itemendprice: yuanText(raw.itemendprice),
+    couponmoney: couponAmountText(raw.couponmoney),
     itemsale: anyText(raw.itemsale),
     shopname: anyText(raw.shopname),
     shoptype: anyText(raw.shoptype),

@@ -393,6 +393,9 @@ describe('taking the coupon', () => {
     await page.getQuan()
     await page.getQuan()
     expect(t.backend.sent('POST /api/ratesurl')).toHaveLength(2)
+    // back on the detail from the web container, as a user taps again
+    await t.nav.back(t.hosts.length - 1)
+    expect(t.top).toBe(page)
     t.backend.requests.length = 0
     const before = pushes(t).length
     void page.getQuan()
@@ -662,6 +665,21 @@ describe('detail screen', () => {
     await w.find('[data-test="coupon"]').trigger('click')
     await t.settle()
     expect(pushes(t).at(-1)).toBe('/pages/public/login')
+  })
+
+  it.each([
+    ['a negative price and a word', { itemprice: '-5', itemendprice: 'abc', couponmoney: '-3' }, ''],
+    ['an exponent and no end', { itemprice: '1e3', itemendprice: 'Infinity', couponmoney: 'x' }, ''],
+    ['one figure left', { itemprice: '59.9', itemendprice: '-39.9', couponmoney: '20' }, '￥59.90'],
+  ])('malformed money (%s) shows no figure and no bare sign', async (_n, money, price) => {
+    const t = app({ good: { code: 1, data: { ...GOOD, ...money } } })
+    const page = await open(t)
+    const w = await render(t, page)
+    expect(w.find('[data-test="price"]').text()).toBe(price)
+    expect(w.text()).not.toMatch(/￥-|abc|1e3|Infinity|-39/)
+    expect(w.find('[data-test="coupon"]').text()).toMatch(
+      money.couponmoney === '20' ? /^20元优惠券/ : /^优惠券已被抢光$/,
+    )
   })
 
   it('a good with coupon and similar goods, seen by a top member', async () => {
