@@ -421,6 +421,8 @@ describe('the simple dispatches', () => {
     const { t, page } = setup()
     toGoodsInfo(page, url)
     await t.settle()
+    // back on the page with the carousel, as a user taps the other way in
+    if (t.top !== page) await t.nav.back()
     toNavPage(page, url)
     await t.settle()
     expect(opened(t)).toEqual([...hrefs, ...hrefs])
