@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { beforeAll } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import type { StoreKey } from '@/services/queue'
 import type { Component } from 'vue'
 import type { HttpPort, HttpRequest, HttpResponse } from '@/kit/ports'
@@ -257,3 +257,23 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
 }
 
 export { routes }
+
+/**
+ * Under fake timers: lets pending answers, hooks and zero-delay timers run, then, with `ms`,
+ * moves the clock on by `ms` and lets what that woke run too.
+ */
+export async function settleFakeTimers(ms = 0): Promise<void> {
+  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
+  if (ms) await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
+}
+
+/** The texts of the toasts shown so far, in order. */
+export function toasts(t: Pick<TestApp, 'platform'>): string[] {
+  return t.platform.rec.toasts.map((x) => x.text)
+}
+
+/** The addresses opened on top of the stack so far (pushes), in order. */
+export function pushes(t: Pick<TestApp, 'changes'>): string[] {
+  return t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
+}

@@ -5,7 +5,7 @@ import { PAGE_KEY } from '@/kit/pageContext'
 import { COUPONKEY } from '@/config'
 import View from './dy.vue'
 import type DyDetail from './dy'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, toasts, pushes } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { sampleDouyinGoods } from '../../../standin/goods/data/douyin'
 
@@ -53,9 +53,6 @@ async function open(t: TestApp, query: Record<string, string> = { itemid: ID, re
   await t.settle()
   return page
 }
-
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('loading the good', () => {
   it('keeps the first record enriched and fetches its link with the default channel', async () => {

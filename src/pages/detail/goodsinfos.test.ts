@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, toasts, pushes } from '../../../test/support/testApp'
 import type FreeGoodsInfo from './goodsinfos'
 import View from './goodsinfos.vue'
 import { sampleGoods } from '../../../standin/goods/data/goods'
@@ -32,8 +32,6 @@ async function open(t: TestApp): Promise<FreeGoodsInfo> {
   return page
 }
 
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const webview = (link: string) => '/pages/member/users/webview?url=' + encodeURIComponent(link)
 const RETURN = '/pages/detail/goodsinfos?itemid=' + ID
 

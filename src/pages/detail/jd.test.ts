@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/pageContext'
 import View from './jd.vue'
 import type JdDetail from './jd'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, toasts, pushes } from '../../../test/support/testApp'
 
 const ms = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime()
 
@@ -55,8 +55,6 @@ async function open(t: TestApp, query: Record<string, string> = { itemid: '1001'
   return page
 }
 
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const webview = (url: string) => '/pages/member/users/webview?url=' + encodeURIComponent(url)
 const linkPaths = (t: TestApp) => t.backend.sent(LINK).map((r) => r.path)
 

@@ -5,7 +5,7 @@ import { PAGE_KEY } from '@/kit/pageContext'
 import { COUPONKEY } from '@/config'
 import View from './pdd.vue'
 import type PddDetail from './pdd'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, toasts, pushes } from '../../../test/support/testApp'
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000
 
@@ -52,8 +52,6 @@ async function open(t: TestApp, query: Record<string, string> = { itemid: '38001
   return page
 }
 
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const webview = (url: string) => '/pages/member/users/webview?url=' + encodeURIComponent(url)
 
 describe('loading the good', () => {

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/pageContext'
 import View from './wph.vue'
 import type WphDetail from './wph'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, toasts, pushes } from '../../../test/support/testApp'
 
 const GOOD = {
   goodsId: '6919',
@@ -40,8 +40,6 @@ async function open(t: TestApp, query: Record<string, string> = { itemid: '6919'
   return page
 }
 
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const webview = (url: string) => '/pages/member/users/webview?url=' + encodeURIComponent(url)
 
 describe('loading the good', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp, pushes } from '../../../test/support/testApp'
 import type Footprints from './index'
 import type Favourites from './like'
 import View from './index.vue'
@@ -35,7 +35,6 @@ function app(store: Record<string, unknown> = SIGNED_IN): TestApp {
   return t
 }
 
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 const asked = (t: TestApp, prefix = LIST) => t.backend.sent(prefix).map((r: SentRequest) => r.query)
 const titles = (p: Footprints | Favourites) => p.couponlist.map((x) => x.card?.itemtitle ?? x.mall?.title)
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { sentSmsCode } from '../../../standin/account/signin'
 import { registrationRefusal, type RegistrationFields } from '@/domain/landing/landing'
@@ -17,7 +17,6 @@ function setup(query: Record<string, string> = { invitation: INVITER }) {
   const page = t.open<DownloadRegister>('pages/public/downloadRegister', query)
   return { t, page, state: fetch.standin.state }
 }
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 afterEach(() => {
   vi.useRealTimers()

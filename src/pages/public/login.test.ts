@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
 import { appleSignIn, taobaoSignIn } from '../../../test/support/memory'
@@ -35,7 +35,6 @@ async function openSignIn(t: ReturnType<typeof testApp>, agree = true) {
 }
 
 const paths = (t: ReturnType<typeof testApp>) => t.stack.state.stack.map((h) => h.route.path)
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('sign-in page: the ways the settings switch on', () => {
   it.each([

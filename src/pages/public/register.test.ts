@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { createStandin } from '../../../standin/server'
 import { sentSmsCode } from '../../../standin/account/signin'
@@ -20,7 +20,6 @@ function setup(stored: Record<string, unknown> = {}, settings: Record<number, st
   const page = t.open<Register>('pages/public/register')
   return { t, page, state: fetch.standin.state }
 }
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('registration: the invitation row', () => {
   it.each([

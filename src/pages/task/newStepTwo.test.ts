@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../../../test/support/testApp'
+import { testApp, toasts } from '../../../test/support/testApp'
 import type NewStepTwo from './newStepTwo'
 
 describe('contact step', () => {
   const valid = { nickname: '老王', qq: '10001', wechat: 'w1', mobile: '13800000007', alipay: 'a@b.c', name: '王小明' }
-  const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
   it('sends nothing: it thanks at once and opens the hall 2 s later, once for a double tap', async () => {
     const t = testApp()

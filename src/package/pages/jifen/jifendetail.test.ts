@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, settleFakeTimers, toasts, pushes } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type JifenDetail from './jifendetail'
 import type JifenIndex from '../../../pages/planfrom/jifen/index'
@@ -12,13 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
-const moves = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-
 /** The sample member on the stand-in with `points` points. */
 async function detail(ordersId: string, points: number | string) {
   const t = testApp()
@@ -29,7 +22,7 @@ async function detail(ordersId: string, points: number | string) {
   t.store({ token: state.issueToken('7'), userId: '7' })
   await t.load('pages/zysc/member/order')
   const page = t.open<JifenDetail>('package/pages/jifen/jifendetail', { ordersId })
-  await flush()
+  await settleFakeTimers()
   return { t, page }
 }
 
@@ -46,8 +39,8 @@ describe('the points goods detail', () => {
     const { t, page } = await detail('902', points)
     expect(page.priceText).toBe('100')
     page.buy()
-    await flush()
-    if (enough) expect(moves(t).at(-1)).toBe('/pages/zysc/member/order?className=jifen&id=902&money=100')
+    await settleFakeTimers()
+    if (enough) expect(pushes(t).at(-1)).toBe('/pages/zysc/member/order?className=jifen&id=902&money=100')
     else expect(toasts(t)).toEqual(['积分不足无法购买'])
   })
 
@@ -66,10 +59,10 @@ describe('the points goods detail', () => {
     await page.exchange()
     page.choose(0, 0)
     await Promise.all([page.exchange(), page.exchange()])
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['请选择商品规格！', '库存不足请选择其他的类型', '请选择商品规格！'])
-    expect(moves(t).filter((m) => m.includes('order?'))).toHaveLength(1)
-    expect(moves(t).at(-1)).toMatch(
+    expect(pushes(t).filter((m) => m.includes('order?'))).toHaveLength(1)
+    expect(pushes(t).at(-1)).toMatch(
       /^\/pages\/zysc\/member\/order\?className=jifen&id=901&numberMoney=500\.00&checkString=%E7%99%BD%E8%89%B2&number=1&money=500\.00&skuId=9011&attrValuecoverImg=/,
     )
     expect(page.sheetShow).toBe(true)
@@ -80,10 +73,10 @@ describe('the points goods detail', () => {
     t.backend.fallback = standinFetch()
     await t.load('pages/member/users/register')
     const page = t.open<JifenDetail>('package/pages/jifen/jifendetail', { ordersId: '902' })
-    await flush()
+    await settleFakeTimers()
     page.buy()
-    await flush()
-    expect(moves(t).at(-1)).toBe('/pages/member/users/register')
+    await settleFakeTimers()
+    expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
     expect(t.services.queue.getData('href')).toBeUndefined()
   })
 })
@@ -93,11 +86,11 @@ describe('the points mall list', () => {
     const t = testApp()
     t.backend.fallback = standinFetch()
     const page = t.open<JifenIndex>('pages/planfrom/jifen/index')
-    await flush()
+    await settleFakeTimers()
     expect(page.list.list.map((c) => c.price)).toEqual(['500', '100', '3000', '300', '800'])
     expect(page.list.loadStatus).toBe(3)
     page.selectTab(1)
-    await flush()
+    await settleFakeTimers()
     expect(page.list.list[0]).toMatchObject({ id: '902', sales: '1890' })
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE, type SentRequest } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type SentRequest, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { PAGE_KEY } from '@/kit/pageContext'
 import type CashDetail from './cashDetail'
@@ -27,7 +27,6 @@ function form(
   return { t, page }
 }
 
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 const top = (t: ReturnType<typeof testApp>) => t.stack.current!.route.path
 
 describe('cash-out form', () => {

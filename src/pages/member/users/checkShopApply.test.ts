@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { reviewCodeOf } from '../../../../standin/member/merchantApply'
 import { emptyForm, formProblem, maskPassword, type ApplyForm } from '@/domain/mall/merchant'
@@ -15,12 +15,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 
 function lookup() {
   const t = testApp()
@@ -50,11 +44,11 @@ describe('the merchant lookup', () => {
     const { t, page, state } = lookup()
     page.phone = '13800000007'
     await page.sendCode()
-    await flush()
+    await settleFakeTimers()
     expect([toasts(t), page.countdown.sending]).toEqual([['验证码发送成功请注意查收'], true])
     page.code = reviewCodeOf(state, '13800000007')!
     await page.confirm()
-    await flush()
+    await settleFakeTimers()
     const [sent] = t.backend.sent('POST /tao/self/merchantApply/review')
     expect(sent.url).not.toContain(page.code)
     const form = t.top as ShopApply
@@ -71,11 +65,11 @@ describe('the merchant lookup', () => {
     const { t, page, state } = lookup()
     page.phone = '13900000001'
     await page.sendCode()
-    await flush()
+    await settleFakeTimers()
     page.code = reviewCodeOf(state, '13900000001')!
     t.platform.script.modalAnswers = [false]
     await page.confirm()
-    await flush()
+    await settleFakeTimers()
     const m = t.platform.rec.modals.at(-1)!
     expect([m.title, m.content, m.cancelText, m.confirmText]).toEqual([
       '温馨提示',
@@ -85,7 +79,7 @@ describe('the merchant lookup', () => {
     ])
     page.code = '000000'
     await page.confirm()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.modals.at(-1)).toMatchObject({ title: '温馨提示', content: '验证码错误', showCancel: false })
     expect(t.changes.filter((c) => c.type === 'push')).toHaveLength(1)
   })
@@ -94,11 +88,11 @@ describe('the merchant lookup', () => {
     const { t, page, state } = lookup()
     page.phone = '13900000001'
     await page.sendCode()
-    await flush()
+    await settleFakeTimers()
     page.code = reviewCodeOf(state, '13900000001')!
     t.platform.script.modalAnswers = [true]
     await page.confirm()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.clipboardWrites).toEqual([])
     expect(toasts(t)).not.toContain('复制成功')
     expect(toasts(t).at(-1)).toBe(NO_BACK_OFFICE_URL)
@@ -156,7 +150,7 @@ describe('the merchant form', () => {
       page.openSubject()
       t.platform.script.chosen = [[{ path: 'blob:1' }]]
       await page.pickPicture('sfzZheng')
-      await flush()
+      await settleFakeTimers()
       expect(t.platform.rec.uploads).toEqual([])
       expect(toasts(t)).not.toContain('上传失败，请重试')
       expect(t.platform.storage.get('href')).toBe(href)
@@ -170,7 +164,7 @@ describe('the merchant form', () => {
       t.services.queue.loginClear()
       t.store({ token: fallback.standin.state.issueToken('7'), userId: '7' })
       await followHref(t.top!)
-      await flush()
+      await settleFakeTimers()
       const back = t.top as ShopApply
       expect(back).not.toBe(page)
       expect([back.form.shopFuzeName, back.subjectOpen]).toEqual(['张三', true])
@@ -178,7 +172,7 @@ describe('the merchant form', () => {
       expect(t.platform.storage.get('shopApplyDraft')).toBeUndefined()
       t.platform.script.chosen = [[{ path: 'blob:1' }]]
       await back.pickPicture('sfzZheng')
-      await flush()
+      await settleFakeTimers()
       expect([t.platform.rec.uploads.length, back.form.sfzZheng]).toEqual([1, 'https://img.example.test/upload.png'])
     },
   )
@@ -208,7 +202,7 @@ describe('the merchant form', () => {
     expect(toasts(t)).toEqual(['请输入商户名称'])
     page.form = filled()
     await Promise.all([page.save(), page.save()])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/self/merchantApply/save')).toHaveLength(1)
     expect(toasts(t).at(-1)).toBe('提交成功，请等待审核')
   })

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, settleFakeTimers, pushes } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { stripOf, readStoreRow, starValue } from '@/domain/mall/stores'
 import type DianpuList from './dianpuList'
@@ -14,11 +14,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const moves = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 const rows = (n: number, from = 0) =>
   Array.from({ length: n }, (_, i) => ({ storeId: String(from + i + 1), storeName: 's' }))
 
@@ -52,14 +47,14 @@ describe('the store center', () => {
       data: { content: rows(2) },
     })
     const page = t.open<DianpuList>('pages/member/users/dianpuList')
-    await flush()
+    await settleFakeTimers()
     expect([page.list.list.length, page.list.loadStatus]).toEqual([10, 0])
     page.onReachBottom()
-    await flush()
+    await settleFakeTimers()
     expect([page.list.list.length, page.list.loadStatus]).toEqual([10, 3])
     page.storeName = '鲜 &x'
     page.search()
-    await flush()
+    await settleFakeTimers()
     expect(page.list.list.map((r) => r.storeId)).toEqual(['1', '2'])
     expect(t.platform.rec.loading.length).toBeGreaterThan(0)
   })
@@ -68,7 +63,7 @@ describe('the store center', () => {
     const t = testApp()
     t.backend.on('GET /tao/self/store/storeList', TRANSPORT_FAILURE)
     const page = t.open<DianpuList>('pages/member/users/dianpuList')
-    await flush()
+    await settleFakeTimers()
     expect([page.list.list.length, page.list.loading]).toEqual([0, false])
   })
 })
@@ -80,10 +75,10 @@ describe('the followed stores and the impression', () => {
     t.backend.fallback = fallback
     t.store({ token: fallback.standin.state.issueToken('7'), userId: '7' })
     const list = t.open<Gzdianpu>('pages/member/users/gzdianpu')
-    await flush()
+    await settleFakeTimers()
     expect(list.list.list).toEqual([])
     const item = t.open<DianpuItem>('package/pages/dianpuItem', { storeId: '1', storeName: 'x' })
-    await flush()
+    await settleFakeTimers()
     expect([item.storeName, item.stars, item.qualification, item.sale]).toEqual([
       '鲜果优选旗舰店',
       4.5,
@@ -91,11 +86,11 @@ describe('the followed stores and the impression', () => {
       '23456',
     ])
     await Promise.all([item.toggleFollow(), item.toggleFollow()])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/selfStoreCollect/save')).toHaveLength(1)
     expect(item.followed).toBe(true)
     await item.nav.back()
-    await flush()
+    await settleFakeTimers()
     expect(list.list.list.map((r) => [r.storeName, r.sale, r.strip.length > 0])).toEqual([
       ['鲜果优选旗舰店', '23456', true],
     ])
@@ -106,10 +101,10 @@ describe('the followed stores and the impression', () => {
     t.backend.fallback = standinFetch()
     await t.load('pages/member/users/register')
     const item = t.open<DianpuItem>('package/pages/dianpuItem', { storeId: '1' })
-    await flush()
+    await settleFakeTimers()
     await item.toggleFollow()
-    await flush()
-    expect(moves(t).at(-1)).toBe('/pages/member/users/register')
+    await settleFakeTimers()
+    expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
     expect(t.backend.sent('POST /tao/selfStoreCollect/save')).toEqual([])
   })
 })

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { sentSmsCode } from '../../../../standin/account/signin'
 import type SmsSignIn from './register'
@@ -20,7 +20,6 @@ function setup(stored: Record<string, unknown> = {}) {
   const page = t.open<SmsSignIn>('pages/member/users/register')
   return { t, page, state: fetch.standin.state }
 }
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('SMS sign-in', () => {
   it.each([

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, toasts } from '../../../../test/support/testApp'
 import { PAGE_KEY } from '@/kit/pageContext'
 import type PayeeAccount from './zhifubao'
 import View from './zhifubao.vue'
@@ -18,7 +18,6 @@ function payee(onFile: { zhifubao: string; zhifubaoName: string } = { zhifubao: 
   const page = t.open<PayeeAccount>('pages/member/users/zhifubao')
   return { t, page }
 }
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('payee account page', () => {
   it.each([

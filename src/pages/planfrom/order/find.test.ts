@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, toasts } from '../../../../test/support/testApp'
 import type FindOrder from './find'
 
 const RID = '2710000007'
@@ -23,8 +23,6 @@ function open(store: Record<string, string> = { token: 't1', userId: '7', relati
   const page = t.open<FindOrder>('pages/planfrom/order/find')
   return { t, page }
 }
-
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('order recovery', () => {
   it('an empty input and a missing relation id send nothing, for the lookup and the binding', async () => {

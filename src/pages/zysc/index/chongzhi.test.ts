@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type Chongzhi from './chongzhi'
 
@@ -11,11 +11,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-}
-
 async function open(opts: { signedIn?: boolean; member?: boolean } = {}) {
   const t = testApp()
   const fallback = standinFetch()
@@ -23,7 +18,7 @@ async function open(opts: { signedIn?: boolean; member?: boolean } = {}) {
   if (opts.signedIn) t.store({ token: fallback.standin.state.issueToken('7'), userId: '7' })
   if (opts.member) t.store({ relation_id: '2710000007' })
   const page = t.open<Chongzhi>('pages/zysc/index/chongzhi', { ordersId: '150' })
-  await flush()
+  await settleFakeTimers()
   return { t, page }
 }
 
@@ -33,7 +28,6 @@ const pushes = (t: ReturnType<typeof testApp>) =>
     .map((c) => (c as { href: string }).href)
     // the page's own opening
     .slice(1)
-const toasts = (t: ReturnType<typeof testApp>) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('recharge goods', () => {
   it('shows the carrier buttons, then the face-value cards of the chosen carrier', async () => {
@@ -78,7 +72,7 @@ describe('recharge goods', () => {
     page.checkSku(page.sKuList[0], 0)
     page.phone = '13800000007'
     await page.shopCartShare()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.storage.get('href')).toBe('/pages/zysc/index/chongzhi?ordersId=150')
     expect(pushes(t)).toEqual(['/pages/member/users/register'])
   })
@@ -89,7 +83,7 @@ describe('recharge goods', () => {
     page.checkSku(page.sKuList[0], 0)
     page.phone = ' 13800000007 '
     await Promise.all([page.shopCartShare(), page.shopCartShare()])
-    await flush()
+    await settleFakeTimers()
     expect(pushes(t)).toEqual([
       '/pages/zysc/member/order?id=150&userByinvitationId=&numberMoney=9.90&checkString=' +
         encodeURIComponent('中国联通,10元') +
@@ -103,7 +97,7 @@ describe('recharge goods', () => {
     const { t, page } = await open()
     page.navigate('javascript:alert(1)')
     page.navigate('https://example.com/a')
-    await flush(500)
+    await settleFakeTimers(500)
     expect([toasts(t), t.platform.rec.opened]).toEqual([['无法打开此链接'], ['https://example.com/a']])
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp, pushes } from '../../../../test/support/testApp'
 import type CommodityList from './commodityList'
 
 const modules: Record<string, PageClass> = {
@@ -31,7 +31,6 @@ async function open(t: TestApp, name?: string): Promise<CommodityList> {
 }
 
 const gets = (t: TestApp, prefix: string) => t.backend.sent('GET ' + prefix).map((r: SentRequest) => r.path)
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 
 describe('the named goods lists', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { savedComplaints } from '../../../../standin/orders/aftersales'
 import type DianpuItem from '../../../package/pages/dianpuItem'
@@ -12,13 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const topPath = (t: TestApp) => t.stack.state.stack.at(-1)?.route.path
 
 function onStandin() {
@@ -47,10 +40,10 @@ describe('complaint', () => {
     const { t } = onStandin()
     t.open('pages/zysc/member/orderdetail')
     const page = t.open<Complaint>('pages/zysc/index/complaint', query)
-    await flush()
+    await settleFakeTimers()
     page.content = '发货太慢'
     await Promise.all([page.addPinglun(), page.addPinglun()])
-    await flush()
+    await settleFakeTimers()
     const sent = t.backend.sent('POST /tao/self/storeComplain/save')
     expect(sent).toHaveLength(1)
     expect(JSON.parse(String(sent[0].body))).toEqual({
@@ -64,7 +57,7 @@ describe('complaint', () => {
       phone: '13800000007',
     })
     expect(t.platform.rec.toasts.at(-1)).toMatchObject({ text: '投诉成功！', opts: { icon: 'success' } })
-    await flush(1000)
+    await settleFakeTimers(1000)
     expect(topPath(t)).toBe('pages/zysc/member/orderdetail')
   })
 
@@ -73,18 +66,18 @@ describe('complaint', () => {
       const { t, state } = onStandin()
       if (lostFirst) t.backend.on('GET /tao/self/store/find?id=2', TRANSPORT_FAILURE)
       const item = t.open<DianpuItem>('package/pages/dianpuItem', { storeId: '2', storeName: 'x' })
-      await flush()
+      await settleFakeTimers()
       if (lostFirst) {
         expect(item.store).toBeNull()
         t.backend.on('GET /tao/self/store/find?id=2', undefined)
       }
       await item.complain()
-      await flush()
+      await settleFakeTimers()
       const page = t.top as Complaint
       expect([topPath(t), page.storeId, page.merchantId]).toEqual(['pages/zysc/index/complaint', '2', '12'])
       page.content = '发货太慢'
       await page.addPinglun()
-      await flush()
+      await settleFakeTimers()
       expect(savedComplaints(state).map((c) => [c.storeId, c.merchantId])).toEqual([['2', '12']])
     }
   })
@@ -98,7 +91,7 @@ describe('complaint', () => {
   it('refuses an empty text on the phone and shows a refusal’s msg, keeping what was typed', async () => {
     const { t } = onStandin()
     const page = t.open<Complaint>('pages/zysc/index/complaint', { storeId: '1', storeName: 'x', merchantId: '11' })
-    await flush()
+    await settleFakeTimers()
     await page.addPinglun()
     expect(toasts(t).at(-1)).toBe('评论信息不能为空！')
     expect(t.backend.sent('POST /tao/self/storeComplain/save')).toHaveLength(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, type TestApp, pushes } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { followedStores } from '../../../../standin/mall/selfCatalogue'
 import type Dianpu from './dianpu'
@@ -28,7 +28,6 @@ async function open(t: TestApp, storeId = '1', storeName = encodeURIComponent('é
 }
 
 const goodsAsked = (t: TestApp) => t.backend.sent('GET /tao/goods/userList').map((r) => r.path)
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 
 describe('the store page', () => {
   it('shows the store header: decoded name, logo, stars of the score and fans', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, type TestApp, pushes } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type MallHome from './index'
 import { MESSAGE_PAGE } from './index'
@@ -34,8 +34,6 @@ async function open(t: TestApp): Promise<MallHome> {
   await t.settle()
   return page
 }
-
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 
 describe('the mall home', () => {
   it('fills every section from its own request and the feed from page 0', async () => {

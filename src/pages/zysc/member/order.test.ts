@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { ordersOf } from '../../../../standin/orders/book'
 import type SingleOrderPage from './order'
@@ -12,11 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
   t.changes
     .filter((c) => c.type === 'push' || c.type === 'replace')
@@ -31,7 +26,7 @@ async function open(query: Record<string, string>, store: Record<string, unknown
   const token = state.issueToken('7')
   t.store({ token, userId: '7', relation_id: '2710000007', grade: '0.5', minMoney: '0.3', ...store })
   const page = t.open<SingleOrderPage>('pages/zysc/member/order', query)
-  await flush()
+  await settleFakeTimers()
   return { t, page, state }
 }
 
@@ -106,7 +101,7 @@ describe('the single-goods checkout', () => {
     page.useCoupon(eight)
     expect([page.money, page.total, page.couponName, page.couponShow]).toEqual(['104.00', '96.00', '-￥8.00', false])
     await Promise.all([page.submit(), page.submit()])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/orders/save')).toHaveLength(1)
     const [o] = ordersOf(state, '7')
     expect([o.goodsId, o.number, o.payMoney, o.couponMoney, o.relationId, o.status]).toEqual([
@@ -124,7 +119,7 @@ describe('the single-goods checkout', () => {
     const { t, page, state } = await open({ id: '103', money: '52.00', account: '13812345678' })
     expect(page.h.account).toBe('13812345678')
     await page.submit()
-    await flush()
+    await settleFakeTimers()
     expect((t.backend.sent('POST /tao/orders/save')[0].json as { account?: string }).account).toBe('13812345678')
     expect(ordersOf(state, '7')[0].account).toBe('13812345678')
   })
@@ -132,7 +127,7 @@ describe('the single-goods checkout', () => {
   it('a points order is settled from the points and leads to the order detail', async () => {
     const { t, page, state } = await open({ className: 'jifen', id: '902', money: '100' })
     await page.submit()
-    await flush()
+    await settleFakeTimers()
     const [o] = ordersOf(state, '7')
     expect([o.orderType, o.status, o.payMoney, o.postagePrice]).toEqual([4, '2', '100.00', '0.00'])
     expect(state.users.get('7')!.orderJifen).toBe(1100)
@@ -143,13 +138,13 @@ describe('the single-goods checkout', () => {
     const half = await open({ className: 'jifen', id: '902', money: '100' })
     half.state.users.get('7')!.orderJifen = 99.5
     await half.page.submit()
-    await flush()
+    await settleFakeTimers()
     expect(ordersOf(half.state, '7').filter((o) => o.orderType === 4)).toHaveLength(1)
     expect(half.state.users.get('7')!.orderJifen).toBe(0)
     const { t, page, state } = await open({ className: 'jifen', id: '902', money: '100' })
     state.users.get('7')!.orderJifen = 99.4
     await page.submit()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['积分不足无法购买'])
     expect(ordersOf(state, '7')).toEqual([])
   })
@@ -169,9 +164,9 @@ describe('the single-goods checkout', () => {
     t.backend.fallback = standinFetch()
     await t.load('pages/member/users/register')
     const page = t.open<SingleOrderPage>('pages/zysc/member/order', { id: '103', money: '58.00' })
-    await flush()
+    await settleFakeTimers()
     await page.submit()
-    await flush()
+    await settleFakeTimers()
     expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
     expect(t.backend.sent('POST /tao/orders/save')).toEqual([])
   })
@@ -196,7 +191,7 @@ describe('creating a money order', () => {
     expect(toasts(t)).toEqual([])
     t.backend.on('POST /tao/orders/save', { status: 0, data: { id: 88, payNum: 'P88', status: '9' } })
     await page.submit()
-    await flush()
+    await settleFakeTimers()
     const ids = t.backend.sent('POST /tao/orders/save').map((r) => r.query.requestId)
     expect(ids).toHaveLength(2)
     expect(ids[1]).toBe(ids[0])

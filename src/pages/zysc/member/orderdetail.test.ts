@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, type TestApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { ordersOf, type OrderRow } from '../../../../standin/orders/book'
 import type OrderDetail from './orderdetail'
@@ -12,11 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
   t.changes
     .filter((c) => c.type === 'push' || c.type === 'replace')
@@ -34,7 +29,7 @@ async function detailOf(pick: (o: OrderRow) => boolean) {
   const row = ordersOf(state, '7').find(pick)!
   await t.load('pages/zysc/member/orderdetail', 'pages/zysc/member/search')
   const page = t.open<OrderDetail>('pages/zysc/member/orderdetail', { id: String(row.id) })
-  await flush()
+  await settleFakeTimers()
   return { t, page, row, state }
 }
 
@@ -50,7 +45,7 @@ describe('the order detail on the stand-in', () => {
     await page.gocancle()
     expect(t.backend.sent('GET /tao/orders/cancel')).toEqual([])
     await page.gocancle()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.modals.map((m) => [m.title, m.content, m.cancelText, m.confirmText])).toEqual([
       ['温馨提示', '确定要取消此订单吗？', '取消', '确认'],
       ['温馨提示', '确定要取消此订单吗？', '取消', '确认'],
@@ -74,7 +69,7 @@ describe('the order detail on the stand-in', () => {
     expect(t.platform.rec.modals).toEqual([])
     page.setRefund('买错了 & 不要')
     await page.gorefund()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.modals[0].content).toBe('确定要取消订单并退款吗？')
     expect(t.backend.sent('GET /tao/orders/refund')[0].url).toContain(
       'refund=%E4%B9%B0%E9%94%99%E4%BA%86%20%26%20%E4%B8%8D%E8%A6%81',
@@ -95,18 +90,18 @@ describe('the order detail on the stand-in', () => {
     expect(page.buttons).toEqual(['chat', 'confirm', 'complain', 'track'])
     expect(t.services.queue.getData('store')).toMatchObject({ storeId: '1', storeName: '鲜果优选旗舰店' })
     await page.getWuLiu()
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('GET /tao/orders/findExpress')[0].query.expressNumber).toBe('SF1402318865271:0000')
     expect(moves(t).at(-1)).toBe('push /pages/zysc/member/search')
     const view = t.top as ExpressSearch
     expect([view.waybill, view.traces.length]).toEqual(['SF1402318865271', 3])
     await t.nav.back()
-    await flush()
+    await settleFakeTimers()
     expect(t.services.queue.getData('selectOption')).toBeUndefined()
 
     t.platform.script.modalAnswers = [true]
     await page.goconfirm()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.modals[0].content).toBe('确定收到货物了吗？')
     expect(page.buttons).toEqual(['chat', 'complain', 'comment'])
   })
@@ -144,7 +139,7 @@ describe('the order detail on the stand-in', () => {
     expect(page.order?.refusedRefund).toBe('商品已拆封')
     t.backend.on('GET /tao/orders/cancel', { status: 1, msg: '订单当前状态不支持此操作' })
     await page.gocancle()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['订单当前状态不支持此操作'])
     expect(page.order?.status).toBe('拒绝退款')
   })
@@ -157,7 +152,7 @@ describe('the order detail on a scripted backend', () => {
     t.backend.on('GET /tao/orders/find', { status: 0, data: { id: 8, ...order } })
     await t.load('pages/zysc/member/orderdetail')
     const page = t.open<OrderDetail>('pages/zysc/member/orderdetail', { id: '8' })
-    await flush()
+    await settleFakeTimers()
     return { t, page }
   }
 

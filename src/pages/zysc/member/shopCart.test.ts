@@ -2,7 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PageView } from '@/kit/pageContext'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../../test/support/testApp'
+import {
+  testApp,
+  TRANSPORT_FAILURE,
+  type SentRequest,
+  type TestApp,
+  settleFakeTimers,
+  toasts,
+  pushes,
+} from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { cartLines } from '../../../../standin/orders/selfCart'
 import type ShopCart from './shopCart'
@@ -16,14 +24,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 const badge = (t: TestApp) => t.stack.state.badges[2]
 
 function line(id: number, over: Record<string, unknown> = {}) {
@@ -65,7 +65,7 @@ function scripted(cart: unknown = cartAnswer([line(1), line(2)])) {
 
 async function openCart(t: TestApp): Promise<ShopCart> {
   const page = t.open<ShopCart>('pages/zysc/member/shopCart')
-  await flush()
+  await settleFakeTimers()
   return page
 }
 
@@ -106,7 +106,7 @@ describe('loading the cart', () => {
     const page = await openCart(t)
     expect(page.newsList!.loadStatus).toBe(footer)
     page.onReachBottom()
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('GET /tao/selfCart/list').map((r) => r.query.page)).toEqual(pages)
     if (n === 1000) expect(page.lines).toHaveLength(1001)
   })
@@ -144,12 +144,12 @@ describe('loading the cart', () => {
     const page = await openCart(t)
     t.backend.on('GET /tao/selfCart/list', { status: -1, msg: 'x' })
     page.onShow()
-    await flush()
+    await settleFakeTimers()
     expect(page.newsList!.loadStatus).toBe(2)
     expect(page.lines).toHaveLength(2)
     t.backend.on('GET /tao/selfCart/list', TRANSPORT_FAILURE)
     page.onShow()
-    await flush()
+    await settleFakeTimers()
     expect(page.lines).toHaveLength(2)
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(toasts(t)).toEqual([])
@@ -241,9 +241,9 @@ describe('removing lines, on the stand-in', () => {
     expect(toasts(t)).toEqual(['删除成功!'])
     expect([page.MaxMoney, page.CheckMaxnumber]).toEqual(['0.00', 0])
     expect(cartLines(state, '7')).toHaveLength(1)
-    await flush(RELOAD_DELAY - 10)
+    await settleFakeTimers(RELOAD_DELAY - 10)
     expect(page.lines).toHaveLength(2)
-    await flush(10)
+    await settleFakeTimers(10)
     expect(page.lines).toHaveLength(1)
     expect(badge(t)).toBe('1')
   })
@@ -252,7 +252,7 @@ describe('removing lines, on the stand-in', () => {
     const { t, page, state } = await onStandin()
     await Promise.all([page.longDelete(1), page.longDelete(1)])
     expect(t.platform.rec.modals.map((m) => m.content)).toEqual(['您确认要移除此商品吗？'])
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual([])
     expect(cartLines(state, '7').map((l) => l.goodsId)).toEqual(['112'])
     expect(page.lines.map((l) => l.goodsId)).toEqual(['112'])
@@ -269,7 +269,7 @@ describe('cart view', () => {
       props: { page, view: View },
       global: { config: { errorHandler: (e) => void errors.push(String(e)) } },
     })
-    await flush()
+    await settleFakeTimers()
     expect(w.findAll('[data-test="cart-line"]')).toHaveLength(2)
     expect(w.findAll('[data-test="line-check"]')).toHaveLength(1)
     expect(w.findAll('[data-test="invalid"]')).toHaveLength(1)

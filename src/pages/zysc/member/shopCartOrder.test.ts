@@ -2,7 +2,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PageView } from '@/kit/pageContext'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../../test/support/testApp'
+import {
+  testApp,
+  TRANSPORT_FAILURE,
+  type SentRequest,
+  type TestApp,
+  settleFakeTimers,
+  toasts,
+} from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { cartLines } from '../../../../standin/orders/selfCart'
 import { ordersOf } from '../../../../standin/orders/book'
@@ -18,13 +25,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
   t.changes
     .filter((c) => c.type === 'push' || c.type === 'replace')
@@ -52,11 +52,11 @@ async function checkoutOnStandin(store: Record<string, unknown> = {}) {
     })
   }
   const cart = t.open<ShopCart>('pages/zysc/member/shopCart')
-  await flush()
+  await settleFakeTimers()
   cart.changeitem(0)
   cart.changeitem(1)
   await cart.goCheckMoney()
-  await flush()
+  await settleFakeTimers()
   return { t, page: t.top as ShopCartOrder, state }
 }
 
@@ -79,7 +79,7 @@ describe('checking out on the stand-in', () => {
     await page.goPay()
     page.choosePayWay(2)
     await Promise.all([page.confirmPay(), page.confirmPay()])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/orders/saveAll')).toHaveLength(1)
     expect(
       ordersOf(state, '7')
@@ -100,7 +100,7 @@ describe('checking out on the stand-in', () => {
     const { t, page, state } = await checkoutOnStandin({ grade: '0.7' })
     await page.goPay()
     await page.confirmPay()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['订单金额有误，请刷新后重新下单'])
     expect(ordersOf(state, '7')).toEqual([])
     expect(cartLines(state, '7')).toHaveLength(2)
@@ -150,7 +150,7 @@ function scripted(store: Record<string, unknown> = {}) {
 
 async function open(t: TestApp): Promise<ShopCartOrder> {
   const page = t.open<ShopCartOrder>('pages/zysc/member/shopCartOrder', { money: '80.00', ids: '1,2', youfei: '6.00' })
-  await flush()
+  await settleFakeTimers()
   return page
 }
 
@@ -166,7 +166,7 @@ describe('paying', () => {
     expect(t.backend.sent('GET /tao/selfCart/deleteAll')[0].url).toContain('?ids=1,2')
     refuse = false
     await page.confirmPay()
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/orders/saveAll')).toHaveLength(1)
     expect(t.backend.sent('GET /tao/orders/changePay').map((r) => r.query.ordersId)).toEqual(['31,32', '31,32'])
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
@@ -183,9 +183,9 @@ describe('paying', () => {
       { provider: 'wxpay', orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'p' }) },
     ])
     expect(t.platform.rec.loading.at(-1)).toBe('支付成功')
-    await flush(PAID_DELAY - 10)
+    await settleFakeTimers(PAID_DELAY - 10)
     expect(moves(t).at(-1)).toBe('push /pages/zysc/member/shopCartOrder?money=80.00&ids=1,2&youfei=6.00')
-    await flush(10)
+    await settleFakeTimers(10)
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
     expect(t.platform.rec.loadingShown).toBe(false)
   })
@@ -220,7 +220,7 @@ describe('paying', () => {
     expect(t.backend.sent('GET /tao/address/findDefaultByUserId')).toEqual([])
     t.services.queue.remove('EditAddress')
     page.onShow()
-    await flush()
+    await settleFakeTimers()
     expect(page.consignee).toBe('默认')
   })
 })
@@ -232,7 +232,7 @@ describe('wallet balance and sign-in', () => {
     await open(t)
     // the sign-in page's module loads on its first open
     await vi.waitFor(async () => {
-      await flush()
+      await settleFakeTimers()
       expect(moves(t).at(-1)).toBe('push /pages/member/users/register')
     })
     expect(toasts(t)).toEqual(['登录已过期'])
@@ -272,7 +272,7 @@ describe('checkout view', () => {
       props: { page, view: View },
       global: { config: { errorHandler: (e) => void errors.push(String(e)) } },
     })
-    await flush()
+    await settleFakeTimers()
     expect(w.find('[data-test="address-line"]').text()).toBe('北京市东城区1号')
     expect(w.findAll('[data-test="postage"]').map((p) => p.text())).toEqual(['包邮', '6.00元'])
     expect(w.find('[data-test="total"]').text()).toBe('¥86.00')
@@ -310,13 +310,13 @@ describe('lost answers and reloads', () => {
     const page = await open(t)
     page.choosePayWay(2)
     await page.confirmPay()
-    await flush()
+    await settleFakeTimers()
     expect([toasts(t), page.paid]).toEqual([[], false])
     // the balance is asked again: it shows what the backend holds now
     expect(t.backend.sent('GET /tao/cash/money/7')).toHaveLength(2)
     t.backend.on('GET /tao/orders/wxPay', { status: 0 })
     await page.confirmPay()
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('GET /tao/orders/changePay')).toHaveLength(1)
     expect(toasts(t)).toEqual(['支付成功'])
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
@@ -358,7 +358,7 @@ describe('lost answers and reloads', () => {
     t.services.queue.remove('shopCartOrderList')
     const none = await open(t)
     const w = mount(PageView, { props: { page: none, view: View } })
-    await flush()
+    await settleFakeTimers()
     expect(w.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
     await none.goPay()
     expect(none.payShow).toBe(false)

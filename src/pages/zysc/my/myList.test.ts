@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../../test/support/testApp'
+import {
+  testApp,
+  TRANSPORT_FAILURE,
+  type SentRequest,
+  type TestApp,
+  settleFakeTimers,
+  toasts,
+} from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { ordersOf } from '../../../../standin/orders/book'
 import type MyList from './myList'
@@ -11,11 +18,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
   t.changes
     .filter((c) => c.type === 'push' || c.type === 'replace')
@@ -29,7 +31,7 @@ async function onStandin() {
   t.store({ token: state.issueToken('7'), userId: '7' })
   await t.load('pages/zysc/my/myList')
   const page = t.open<MyList>('pages/zysc/my/myList')
-  await flush()
+  await settleFakeTimers()
   return { t, page, state }
 }
 
@@ -58,11 +60,11 @@ describe('the order list on the stand-in', () => {
   it('a tab lists its state only; the next page, empty, only ends the footer', async () => {
     const { t, page } = await onStandin()
     await page.onReachBottom()
-    await flush()
+    await settleFakeTimers()
     expect(page.list.list).toHaveLength(10)
     expect(page.list.loadStatus).toBe(3)
     page.tabSlect(3)
-    await flush()
+    await settleFakeTimers()
     expect(page.list.list.map((o) => o.status)).toEqual(['待收货', '待使用'])
     const sent = t.backend.sent('GET /tao/orders/findMyList') as SentRequest[]
     expect(sent.map((r) => [r.query.page, r.query.status])).toEqual([
@@ -76,7 +78,7 @@ describe('the order list on the stand-in', () => {
     const { t, page, state } = await onStandin()
     const cancelled = page.list.list.find((o) => o.status === '已取消')!
     await Promise.all([page.tap(cancelled), page.tap(cancelled)])
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.modals.map((m) => m.content)).toEqual(['确定要删除此订单吗？'])
     expect(t.backend.sent('GET /tao/orders/delete')).toHaveLength(1)
     expect(ordersOf(state, '7').some((o) => String(o.id) === cancelled.id)).toBe(false)
@@ -86,7 +88,7 @@ describe('the order list on the stand-in', () => {
   it('the group cancel says "取消成功"; remind sends the order alone; pay replaces the list', async () => {
     const { t, page } = await onStandin()
     await page.tap(page.list.list.find((o) => o.status === '拼团中')!)
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['取消成功'])
     await page.tap(page.list.list.find((o) => o.status === '待发货')!)
     expect(t.backend.sent('GET /tao/orders/remind')[0].query).not.toHaveProperty('merchantId')
@@ -111,14 +113,14 @@ describe('the order list on a scripted backend', () => {
     )
     await t.load('pages/zysc/my/myList')
     const page = t.open<MyList>('pages/zysc/my/myList')
-    await flush()
+    await settleFakeTimers()
     expect(page.tabs.map((x) => page.label(x))[0]).toBe('全部')
     await page.onReachBottom()
-    await flush()
+    await settleFakeTimers()
     expect([page.list.list.length, page.list.loadStatus]).toEqual([10, 2])
     second = TRANSPORT_FAILURE
     await page.onReachBottom()
-    await flush()
+    await settleFakeTimers()
     expect([page.list.list.length, t.platform.rec.loadingShown]).toEqual([10, false])
   })
 
@@ -129,7 +131,7 @@ describe('the order list on a scripted backend', () => {
     t.backend.on('GET /tao/orders/findMyList', { status: 0, data: { content: [] } })
     await t.load('pages/zysc/my/myList')
     const page = t.open<MyList>('pages/zysc/my/myList')
-    await flush()
+    await settleFakeTimers()
     expect([page.list.empty, page.list.footer]).toEqual([true, false])
   })
 })

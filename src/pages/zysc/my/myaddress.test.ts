@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PageView } from '@/kit/pageContext'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { addressesOf } from '../../../../standin/orders/address'
 import type MyAddress from './myaddress'
@@ -17,13 +17,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) => t.changes.map((c) => `${c.type} ${(c as { href?: string }).href ?? ''}`)
 
 function onStandin(store: Record<string, unknown> = {}) {
@@ -37,7 +30,7 @@ function onStandin(store: Record<string, unknown> = {}) {
 
 async function openList(t: TestApp): Promise<MyAddress> {
   const page = t.open<MyAddress>('pages/zysc/my/myaddress')
-  await flush()
+  await settleFakeTimers()
   return page
 }
 
@@ -51,7 +44,7 @@ describe('address list', () => {
       ['李四', 0],
     ])
     page.onShow()
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('GET /tao/address/findByUserId')).toHaveLength(2)
     await Promise.all([page.goBackByAddress(1), page.goBackByAddress(1)])
     expect(t.services.queue.getData('EditAddress')).toMatchObject({
@@ -66,7 +59,7 @@ describe('address list', () => {
     const page = await openList(t)
     await page.goBackByAddress(0)
     t.open('pages/zysc/my/myaddress')
-    await flush()
+    await settleFakeTimers()
     const list = t.top as MyAddress
     t.platform.script.modalAnswers = [false, true]
     await list.deleteAddressList(1)
@@ -93,7 +86,7 @@ describe('address list', () => {
     expect(toasts(t)).toEqual(['地址不存在'])
     t.backend.on('GET /tao/address/findByUserId', TRANSPORT_FAILURE)
     page.onShow()
-    await flush()
+    await settleFakeTimers()
     expect(page.addressList).toHaveLength(1)
     expect(t.platform.rec.loadingShown).toBe(false)
   })
@@ -109,7 +102,7 @@ describe('address list', () => {
 
 async function openEditor(t: TestApp, id = ''): Promise<EditAddress> {
   const page = t.open<EditAddress>('pages/zysc/my/EditAddress', { id })
-  await flush()
+  await settleFakeTimers()
   return page
 }
 
@@ -149,7 +142,7 @@ describe('address editor', () => {
     ])
     expect(toasts(t)).toEqual(['保存成功'])
     expect(moves(t).at(-1)).toBe('back /pages/zysc/my/myaddress')
-    await flush()
+    await settleFakeTimers()
     // back on the list, which reads again on its show
     expect(list.addressList.map((a) => a.consignee)).toEqual(['张三', '李四', '王五'])
   })
@@ -178,7 +171,7 @@ describe('address editor', () => {
       status: 0,
       data: { id: 5, consignee: 'a', mobile: '13800000000', provinces: '上海市黄浦区', detail: 'd' },
     })
-    await flush()
+    await settleFakeTimers()
     expect(page.loaded).toBe(true)
   })
 })
@@ -192,7 +185,7 @@ describe('address views', () => {
     const config = { errorHandler: (e: unknown) => void errors.push(String(e)) }
     const a = mount(PageView, { props: { page: list, view: ListView }, global: { config } })
     const b = mount(PageView, { props: { page: editor, view: EditorView }, global: { config } })
-    await flush()
+    await settleFakeTimers()
     expect(a.findAll('[data-test="address"]')).toHaveLength(2)
     expect(a.findAll('[data-test="default"]')).toHaveLength(1)
     expect(b.find('[data-test="consignee"] input').element).toHaveProperty('value', '张三')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { ordersOf } from '../../../../standin/orders/book'
 import { PAID_DELAY } from '@/domain/mall/pay'
@@ -12,13 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const moves = (t: TestApp) =>
   t.changes
     .filter((c) => c.type === 'push' || c.type === 'replace')
@@ -36,7 +29,7 @@ async function onStandin(store: Record<string, unknown> = {}) {
   const unpaid = ordersOf(state, '7').find((o) => o.status === '1')!
   await t.load('pages/zysc/my/payment', 'pages/zysc/member/orderdetail', 'pages/zysc/my/myList')
   const page = t.open<Payment>('pages/zysc/my/payment', { id: String(unpaid.id), money: '1', title: 'x' })
-  await flush()
+  await settleFakeTimers()
   return { t, page, state, unpaid, app, token }
 }
 
@@ -51,13 +44,13 @@ describe('the payment page on the stand-in', () => {
     const before = Math.round(Number(await balance(app, token)) * 100)
     page.choose(2)
     await Promise.all([page.goPay(), page.goPay()])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('GET /tao/orders/changePay')).toHaveLength(1)
     expect(unpaid.status).toBe('2')
     expect(Math.round(Number(await balance(app, token)) * 100)).toBe(before - 2790)
     expect(toasts(t)).toContain('支付成功')
     // paid: a back step no longer asks
-    await flush(PAID_DELAY)
+    await settleFakeTimers(PAID_DELAY)
     expect(moves(t).at(-1)).toBe(`replace /pages/zysc/member/orderdetail?id=${unpaid.id}`)
     expect(t.platform.rec.modals).toEqual([])
   })
@@ -69,7 +62,7 @@ describe('the payment page on the stand-in', () => {
     spend(state, '7', 1_000_000)
     page.choose(2)
     await page.goPay()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['零钱余额不足'])
     expect([unpaid.status, t.platform.rec.loadingShown]).toEqual(['1', false])
     expect(moves(t).filter((m) => m.startsWith('replace'))).toEqual([])
@@ -83,7 +76,7 @@ describe('the payment page on the stand-in', () => {
     t.backend.on('GET /tao/cash/money/7', { status: 0, data: 0 })
     await t.load('pages/zysc/my/payment', 'pages/zysc/my/myList')
     t.open<Payment>('pages/zysc/my/payment', { id: '5' })
-    await flush()
+    await settleFakeTimers()
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
   })
 })
@@ -104,7 +97,7 @@ describe('paying on a scripted backend', () => {
   async function open(t: TestApp) {
     await t.load('pages/zysc/my/payment', 'pages/zysc/member/orderdetail', 'pages/public/login')
     const page = t.open<Payment>('pages/zysc/my/payment', { id: '5' })
-    await flush()
+    await settleFakeTimers()
     return page
   }
 
@@ -133,7 +126,7 @@ describe('paying on a scripted backend', () => {
       { provider: 'wxpay', orderInfo: JSON.stringify({ appid: 'wx1', prepayid: 'p1', sign: 's' }) },
     ])
     expect(t.platform.rec.loading.at(-1)).toBe('支付成功')
-    await flush(PAID_DELAY)
+    await settleFakeTimers(PAID_DELAY)
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/member/orderdetail?id=5')
     expect(t.platform.rec.loadingShown).toBe(false)
   })
@@ -165,7 +158,7 @@ describe('paying on a scripted backend', () => {
     const page = await open(t)
     await page.goPay()
     await page.goPay()
-    await flush(PAID_DELAY)
+    await settleFakeTimers(PAID_DELAY)
     expect(t.platform.rec.payments).toHaveLength(2)
     expect([toasts(t), t.platform.rec.loadingShown, moves(t).filter((m) => m.startsWith('replace'))]).toEqual([
       [],
@@ -182,7 +175,7 @@ describe('paying on a scripted backend', () => {
     const page = await open(t)
     page.choose(2)
     await page.goPay()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(shown)
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(moves(t).slice(1).at(-1)).toBe(move)
@@ -200,7 +193,7 @@ describe('paying on a scripted backend', () => {
       // paid at the backend all the same
       t.backend.on('GET /tao/orders/wxPay', { status: 0 })
       await page.goPay()
-      await flush()
+      await settleFakeTimers()
       expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/myList')
     }
   })
@@ -232,7 +225,7 @@ describe('paying on a scripted backend', () => {
     await open(t)
     t.platform.script.modalAnswers = [false, true]
     expect(await t.nav.back()).toBe(false)
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.modals[0]).toMatchObject({
       title: '温馨提示',
       content: '订单尚未完成支付,确认退出吗?',
@@ -241,7 +234,7 @@ describe('paying on a scripted backend', () => {
     })
     expect((t.top as Payment).id).toBe('5')
     await t.nav.back()
-    await flush()
+    await settleFakeTimers()
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/member/orderdetail?id=5')
   })
 })

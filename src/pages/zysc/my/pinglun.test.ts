@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, TRANSPORT_FAILURE, type TestApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { savedComments } from '../../../../standin/orders/aftersales'
 import { RECEIVED_ORDER_ID } from '../../../../standin/orders/data/aftersales'
@@ -12,13 +12,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 const topPath = (t: TestApp) => t.stack.state.stack.at(-1)?.route.path
 
 function onStandin() {
@@ -33,7 +26,7 @@ function onStandin() {
 async function openComment(t: TestApp, ordersId = String(RECEIVED_ORDER_ID)): Promise<Pinglun> {
   t.open('pages/zysc/my/myList')
   const page = t.open<Pinglun>('pages/zysc/my/pinglun', { ordersId })
-  await flush()
+  await settleFakeTimers()
   return page
 }
 
@@ -54,7 +47,7 @@ describe('goods comment', () => {
     expect(page.starText).toBe('好')
 
     await Promise.all([page.addPinglun(), page.addPinglun()])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/selfGoodsComment/save')).toHaveLength(1)
     expect(savedComments(state)).toMatchObject([
       {
@@ -65,7 +58,7 @@ describe('goods comment', () => {
       },
     ])
     expect(t.platform.rec.toasts.at(-1)).toMatchObject({ text: '评论成功！', opts: { icon: 'success' } })
-    await flush(1000)
+    await settleFakeTimers(1000)
     expect(topPath(t)).toBe('pages/zysc/my/myList')
   })
 
@@ -93,7 +86,7 @@ describe('goods comment', () => {
     page.content = '好'
     page.chooseStar(5)
     await page.addPinglun()
-    await flush()
+    await settleFakeTimers()
     expect(savedComments(state).map((c) => c.img)).toEqual([
       'https://img.example.test/p2.png,https://img.example.test/p3.png,https://img.example.test/p1.png',
     ])
@@ -106,7 +99,7 @@ describe('goods comment', () => {
     t.platform.script.upload = () => new Promise((r) => (release = r))
     t.platform.script.chosen.push([{ path: 'blob:a' }])
     const choosing = page.choosePictures()
-    await flush()
+    await settleFakeTimers()
     page.content = '不错'
     page.chooseStar(5)
     await page.addPinglun()
@@ -143,7 +136,7 @@ describe('goods comment', () => {
     // no script: the stand-in answers again
     t.backend.on('GET /tao/orders/find', undefined as never)
     await page.addPinglun()
-    await flush()
+    await settleFakeTimers()
     expect(savedComments(state)).toMatchObject([{ goodsId: '102', content: '很好' }])
   })
 })
