@@ -3,12 +3,39 @@ import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
 import { pddSamples } from './data/partner'
 import { samplePddGoods } from '../goods/data/lists'
+import { samplePddGoods as searchPddGoods, type SamplePddGood } from '../goods/data/search'
 
 /** The position id that the app uses for a user without one of their own (setting 26). */
 const DEFAULT_PID_SETTING = 26
 
-/** Every Pinduoduo good the stand-in knows: the details' own and those of the hot ranking. */
-const PDD_GOODS = [...pddSamples, ...samplePddGoods]
+/** Coupons valid from 2025-01-01 to 2030-01-01. */
+const COUPON_START = '1735660800'
+const COUPON_END = '1893427200'
+
+const yuan = (fen: number) => (fen / 100).toFixed(2)
+
+/** A good of the backend's Pinduoduo search in the coupon-data service's names. */
+function asServiceGood(g: SamplePddGood) {
+  const coupon = g.couponDiscount
+  return {
+    goods_id: String(g.goodsId),
+    goodsname: g.goodsName,
+    goodsdesc: coupon ? `${g.goodsName}，领券立减${yuan(coupon)}元` : g.goodsName,
+    itempic: g.goodsThumbnailUrl,
+    pdd_image: [g.goodsThumbnailUrl],
+    itemprice: yuan(g.minGroupPrice),
+    couponmoney: coupon ? yuan(coupon).replace(/\.00$/, '') : '0',
+    itemendprice: yuan(Math.max(g.minGroupPrice - coupon, 1)),
+    couponstarttime: coupon ? COUPON_START : '',
+    couponendtime: coupon ? COUPON_END : '',
+    itemsale: String(g.sold),
+    promotion_rate: String(g.promotionRate),
+    shopname: g.mallName,
+  }
+}
+
+/** Every Pinduoduo good the stand-in shows: the details' own, the hot ranking's and the search's. */
+const PDD_GOODS = [...pddSamples, ...samplePddGoods, ...searchPddGoods.map(asServiceGood)]
 
 const refusal = (msg: string) => ({ error_response: { error_code: 50001, error_msg: msg } })
 

@@ -57,6 +57,21 @@ function homeGrid(): Entry[] {
     entry(120, '抖音爆款', 'daequan.png', `/pages/detail/dy?itemid=${sampleDouyinGoods[0].product_id}`),
     entry(112, '多麦好券', 'juhuasuan.png', '/pages/index/duomai?ids=5501'),
     entry(113, '淘宝活动', 'tianmaojingxuan.png', '/pages/index/taobao?ids=20150318020002192&from=grid'),
+    entry(121, '会员中心', 'chaozhidapai.png', '/pages/member/users/memberActivation', 1),
+    entry(122, '积分商城', 'juhuasuan.png', '/pages/planfrom/jifen/index'),
+    entry(123, '我的积分', 'baoyou.png', '/pages/member/users/jifen'),
+    entry(124, '新手引导', 'gaoyongjingxuan.png', '/pages/member/users/news_user'),
+    entry(125, '热门分类', 'tianmaochaoshi.png', '/pages/planfrom/categray/index'),
+    entry(126, '全部分类', 'tianmaojingxuan.png', '/pages/planfrom/categray/home'),
+    entry(127, '分类', 'jingdong.png', '/pages/planfrom/categray/category'),
+    entry(128, '大额券', 'daequan.png', '/pages/index/dae', '2'),
+    entry(129, '9块9', 'baoyou.png', '/pages/index/nine'),
+    entry(130, '平台比价', 'pinduoduo.png', `/pages/planfrom/bijia/index?keywords=${encodeURIComponent('手机壳')}`),
+    entry(131, '京东精选', 'jingdong.png', '/pages/planfrom/jd/list'),
+    entry(132, '海报生成', 'shop3.png', '/pages/detail/share'),
+    entry(133, '关注公众号', 'shop4.png', '/pages/member/users/erweima'),
+    entry(134, '会员订单', 'free-order.gif', '/pages/planfrom/invitation/order'),
+    entry(135, '超级搜索', 'tianmaochaoshi.png', '/package/pages/homeSearch/index'),
   ]
 }
 

@@ -95,11 +95,15 @@ export function outsideLinks(): MiddlewareHandler {
     await next()
     if (!(c.res.headers.get('content-type') ?? '').includes('application/json')) return
     const text = await c.res.clone().text()
-    if (!text.includes(OUTSIDE_BASE)) return
+    // the base as it stands, and as it stands inside another address's query
+    const encoded = encodeURIComponent(OUTSIDE_BASE)
+    if (!text.includes(OUTSIDE_BASE) && !text.includes(encoded)) return
     const here = new URL(c.req.url).origin + OUTSIDE_PATH
+    const body = text.split(OUTSIDE_BASE).join(here).split(encoded).join(encodeURIComponent(here))
+    const { status } = c.res
     const headers = new Headers(c.res.headers)
     headers.delete('content-length')
     c.res = undefined
-    c.res = new Response(text.split(OUTSIDE_BASE).join(here), { status: c.res.status, headers })
+    c.res = new Response(body, { status, headers })
   }
 }

@@ -100,13 +100,37 @@ export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
     ],
     ['购物车', 'jingdong.png', '/pages/zysc/member/shopCart'],
     ['我的订单', 'free-order.gif', '/pages/zysc/my/myList'],
+    ['关注店铺', 'shop1.png', '/pages/member/users/gzdianpu'],
+    ['店铺中心', 'shop2.png', '/pages/member/users/dianpuList'],
+    ['商户入驻', 'shop3.png', '/pages/member/users/shopapply'],
+    ['商户修改', 'shop4.png', '/pages/member/users/checkShopApply'],
+    ['我的团队', 'gaoyongjingxuan.png', '/pages/zysc/my/yaoqing'],
+    ['团队返利', 'daequan.png', '/pages/zysc/my/teamorder'],
+    ['商城返利', 'baoyou.png', '/pages/zysc/my/rebateorder'],
+    ['我的消息', 'food3.png', '/package/pages/chat/chatList'],
+    [
+      '品质生活',
+      'food4.png',
+      '/pages/zysc/member/webview?title=' +
+        encodeURIComponent('品质生活') +
+        '&url=' +
+        encodeURIComponent('https://activity.example.test/mall'),
+    ],
   ].map(([title, image, url], i) => ({ id: 501 + i, title, image_url: HOME + image, url })),
   2: [
     { title: '精选好物', content: '品质生活 精挑细选', image_url: pic(2), url: list('精选好物') },
     { title: '苹果', content: '', image_url: pic(4), url: '/pages/zysc/index/commoditydetail?ordersId=102' },
     { title: '今日秒杀', content: '整点开抢 手慢无', image_url: pic(5), url: '/pages/zysc/index/seckillList' },
   ],
-  3: [{ title: '热卖榜单', content: '大家都在买', image_url: pic(6), url: list('热卖榜单') }],
+  3: [
+    { title: '热卖榜单', content: '大家都在买', image_url: pic(6), url: list('热卖榜单') },
+    {
+      title: '话费充值',
+      content: '全国三网 快速到账',
+      image_url: pic(3),
+      url: '/pages/zysc/index/chongzhi?ordersId=150',
+    },
+  ],
   4: [{ title: '每日上新', content: '新品抢先看', image_url: pic(9), url: list('每日上新') }],
   5: [{ title: '拼团购', content: '越拼越便宜', image_url: pic(1), url: list('拼团购') }],
 }
