@@ -69,6 +69,8 @@ export function accountRoutes(state: StandinState): Hono {
       if (own.length > MESSAGES_PER_USER) list.splice(list.indexOf(own[0]), 1)
     }
     capOldestFirst(list, MESSAGES_MAX)
+    // an account asked to be closed: no sign-in of it goes on acting for it
+    if (userId !== undefined) state.endSessions(userId)
     return c.json(ok(null, '提交成功'))
   })
 

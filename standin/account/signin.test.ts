@@ -344,6 +344,24 @@ describe('stand-in sign-in: sessions end', () => {
     expect(r.state.userOf(token)).toBeUndefined()
   })
 
+  it('signing out ends that token only; a closure request ends every session of the account', async () => {
+    const { app, state } = createStandin()
+    const [a, b, c] = [state.issueToken('7'), state.issueToken('7'), state.issueToken('9')]
+    const post = (path: string, token: string, body?: unknown) =>
+      app.request(path, {
+        method: 'POST',
+        headers: body === undefined ? { token } : { token, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      })
+    expect(await (await post('/tao/user/logout', a)).json()).toMatchObject({ status: 0 })
+    expect([state.userOf(a), state.userOf(b)?.id]).toEqual([undefined, '7'])
+    // a token already gone signs out as well, without an expired-session answer
+    expect(await (await post('/tao/user/logout', a)).json()).toMatchObject({ status: 0 })
+    const closure = { state: 2, title: '13800000007', content: '我要注销账号！', phone: '13800000007', userId: '7' }
+    expect(await (await post('/tao/message/add', b, closure)).json()).toMatchObject({ status: 0 })
+    expect([state.userOf(b), state.userOf(c)?.id]).toEqual([undefined, '9'])
+  })
+
   it('a password reset ends every session of the account', async () => {
     const r = rig()
     const [a, b] = [await signIn(r), await signIn(r)]

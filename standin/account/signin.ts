@@ -450,6 +450,13 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     return c.json(signedIn(u))
   })
 
+  // signing out ends the token at once; a token that is already gone has nothing left to end
+  user.post('/logout', (c) => {
+    const token = c.req.header('token')
+    if (token) state.revokeToken(token)
+    return c.json(ok())
+  })
+
   user.post('/updatePhone', requireUser(state, query()), (c) => {
     const phone = c.req.query('phone') ?? ''
     const token = c.req.header('token')

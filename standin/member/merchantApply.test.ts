@@ -7,7 +7,11 @@ function rig() {
   const call = async (path: string, body?: unknown, token?: string, client = '10.0.0.1') => {
     const headers: Record<string, string> = body === undefined ? {} : { 'content-type': 'application/json' }
     if (token) headers.token = token
-    const init = { method: body === undefined ? 'GET' : 'POST', headers, body: body && JSON.stringify(body) }
+    const init = {
+      method: body === undefined ? 'GET' : 'POST',
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }
     const res = await s.app.request('/tao/self/merchantApply' + path, init, {
       incoming: { socket: { remoteAddress: client } },
     })

@@ -144,6 +144,11 @@ export function updateNickName(req: Request, userId: string, nickName: string): 
   return send(req, '/user/updateNickName', { query: { userId, nickName }, post: true }, nothing)
 }
 
+/** Ends the stored token at the backend (POST /user/logout); nobody reads the answer. */
+export function signOut(req: Request): Promise<unknown> {
+  return req.postT('/user/logout')
+}
+
 /** This device's push client id for `userId`; nobody reads the answer. */
 export function updateClientId(req: Request, clientId: string, userId: string): Promise<unknown> {
   return req.postT(`/user/updateClientId?clientId=${encodeValue(clientId)}&userId=${encodeValue(userId)}`)

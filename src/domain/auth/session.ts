@@ -145,6 +145,15 @@ function copyProfile(q: Queue, v: ProfileVariant, u: UserRecord): void {
 }
 
 /**
+ * The user signs out: the backend is told to end the token (its answer changes nothing, and a
+ * lost one too), then the app forgets the sign-in. The token is read as the request is sent.
+ */
+export function signOut(page: Page): void {
+  if (isSignedIn(page.$queue)) void authApi.signOut(page.$Request).catch(() => undefined)
+  page.$queue.logout()
+}
+
+/**
  * Signs out a user whose stored session the backend no longer knows, and leads to the sign-in
  * page: the session is gone whatever closes the notice, so it has one button and no way to stay.
  */

@@ -1,6 +1,6 @@
 import type { RouteUrl } from '@/routes'
 import { Page } from '@/kit/page'
-import { isSignedIn } from '@/domain/auth/session'
+import { isSignedIn, signOut } from '@/domain/auth/session'
 import { manualUpdateCheck } from '@/services/update'
 
 /** The help row's own path; it is shown in the web container, not as an app page. */
@@ -50,7 +50,7 @@ export default class SettingsPage extends Page {
   async toLogout(): Promise<void> {
     const confirmed = await this.ui.modal({ title: '退出提醒', content: '确定要退出登录么' })
     if (!confirmed) return
-    this.$queue.logout()
+    signOut(this)
     this.hasLogin = false
     this.setTimeout(() => void this.nav.switchTab('/pages/users/user'), 200)
   }
