@@ -2,7 +2,7 @@
  * The JD adapter of the partner detail: the good from the backend's JD relay by its sku id, the
  * fields the page adds to it, the rebate on 0.9 x the coupon commission, the coupon link of the
  * relay and the share text. The first picture and the first coupon are read with guards: a good
- * without pictures is not found, one without coupons has no coupon.
+ * without pictures shows no pictures, one without coupons has no coupon.
  */
 import type { Request } from '@/services/request'
 import { answer, text, type ApiResult } from '@/services/api'
@@ -72,11 +72,10 @@ function msDate(v: unknown): string {
   return d ? yearMonthDay(Number(anyText(v)) / 1000) : ''
 }
 
-/** The good as the page keeps it; undefined when it has no picture (nothing to show). */
-export function prepareJd(raw: Record<string, unknown>): JdLoaded | undefined {
+/** The good as the page keeps it; one without pictures is still the good, shown without them. */
+export function prepareJd(raw: Record<string, unknown>): JdLoaded {
   const imageInfo = recordOf(raw.imageInfo)
   const pictures = pictureList(imageInfo.imageList, 'url')
-  if (!pictures.length) return undefined
   const couponInfo = recordOf(raw.couponInfo)
   const couponList = Array.isArray(couponInfo.couponList) ? couponInfo.couponList : []
   const coupon = firstCoupon(couponList)
@@ -92,7 +91,7 @@ export function prepareJd(raw: Record<string, unknown>): JdLoaded | undefined {
     commissionInfo: recordOf(raw.commissionInfo),
     shopInfo: recordOf(raw.shopInfo) as { shopName?: string },
     inOrderCount30Days: raw.inOrderCount30Days,
-    itempic: securePicture(pictures[0]),
+    itempic: pictures.length ? securePicture(pictures[0]) : '',
     itemprice: amountText(price),
     itemendprice: priceAfterCoupon(price, coupon?.discount),
   }

@@ -190,9 +190,9 @@ describe('JD record', () => {
     })
   })
 
-  it('no pictures is no good; no coupons is no coupon; a coupon without times still has its amount', () => {
-    expect(prepareJd({ ...good, imageInfo: { imageList: [] } })).toBeUndefined()
-    expect(prepareJd({ ...good, imageInfo: undefined })).toBeUndefined()
+  it('no pictures is a good shown without them; no coupons is no coupon; a coupon without times still has its amount', () => {
+    for (const imageInfo of [{ imageList: [] }, undefined])
+      expect(prepareJd({ ...good, imageInfo }).goods).toMatchObject({ skuName: good.skuName, itempic: '' })
     const none = prepareJd({ ...good, couponInfo: { couponList: [] } })!
     expect(none.coupon).toBeUndefined()
     expect(none.goods).toMatchObject({ itemprice: '199.00', itemendprice: '199.00' })

@@ -85,11 +85,24 @@ describe('loading the good', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 
-  it.each([
-    ['an empty list', { code: 200, data: { list: [] } }],
-    ['a good without pictures', { code: 200, data: { list: [{ ...GOOD, imageInfo: { imageList: [] } }] } }],
-  ])('%s: "未找到您想要的商品！" with one button, then back', async (_n, good) => {
-    const t = app({ good })
+  it('a good without pictures stays open, shown without pictures, and asks for its link', async () => {
+    const t = app({ good: { code: 200, data: { list: [{ ...GOOD, imageInfo: { imageList: [] } }] } } })
+    t.open('pages/users/index')
+    const page = await open(t)
+    expect(t.platform.rec.modals).toEqual([])
+    expect(t.top).toBe(page)
+    expect(page.goods).toMatchObject({ skuName: GOOD.skuName, itempic: '' })
+    expect(page.screen()).toMatchObject({ carousel: false, pictures: [], detailPictures: [] })
+    expect(t.backend.sent(LINK)).toHaveLength(1)
+    const w = mount(View, { props: { page }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await flushPromises()
+    expect(w.find('[data-test="title"]').text()).toBe('京东' + GOOD.skuName)
+    expect(w.find('[data-test="carousel"]').exists()).toBe(false)
+    expect(w.find('[data-test="pictures"]').exists()).toBe(false)
+  })
+
+  it('an empty list: "未找到您想要的商品！" with one button, then back', async () => {
+    const t = app({ good: { code: 200, data: { list: [] } } })
     t.open('pages/users/index')
     const page = await open(t)
     expect(t.platform.rec.modals).toEqual([

@@ -75,7 +75,8 @@ export default class JdDetail extends PartnerDetail {
     const has = !!g && g.couponInfo.couponList.length > 0
     return {
       pictures,
-      carousel: true,
+      // a good without pictures shows neither the carousel nor the detail pictures
+      carousel: pictures.length > 0,
       priceLabel: has ? '券后价' : '在售价',
       price: g?.itemendprice ?? '',
       listPrice: g?.itemprice ?? '',
