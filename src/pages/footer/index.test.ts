@@ -180,6 +180,35 @@ describe('the footprints list', () => {
     ])
   })
 
+  it.each([
+    ['a platform tab', 0, 'GET /tao/collectOrBrowse/selectUserCollectOrBrowseList'],
+    ['the mall tab', 4, 'GET /tao/selfUserBrowse/list'],
+  ])('%s counts the rows received, not the cards shown: a skipped record asks no page more', async (_n, tab, key) => {
+    const t = app()
+    // 12 rows in all, in pages of 6 (a backend paging in smaller steps); one of the first is broken
+    const tbPages = [[...rows(0, 5), { id: 99, goods: '{not json' }], rows(5, 6)]
+    const mallRow = (n: number) => ({ coverImg: '/a.png', title: '茶' + n, price: '1', goods: { id: n, sales: 1 } })
+    const mallPages = [[...Array.from({ length: 5 }, (_, i) => mallRow(i)), { title: '下架了', goods: null }]]
+    mallPages.push(Array.from({ length: 6 }, (_, i) => mallRow(5 + i)))
+    const served = tab === 0 ? tbPages : mallPages
+    const answer = (r: SentRequest) => ({
+      status: 0,
+      data: { content: served[Number(r.query.page)] ?? [], totalElements: 12 },
+    })
+    t.backend.on(LIST, tab === 0 ? answer : listAnswer([]))
+    if (tab === 4) t.backend.on('GET /tao/selfUserBrowse/list', answer)
+    const page = t.open<Footprints>('pages/footer/index')
+    await t.settle()
+    if (tab === 4) page.fromTabSelect(4)
+    await t.settle()
+    page.onReachBottom()
+    await t.settle()
+    expect([page.couponlist.length, page.loadingType]).toEqual([11, 3])
+    page.onReachBottom()
+    await t.settle()
+    expect(asked(t, key).map((q) => q.page)).toEqual(['0', '1'])
+  })
+
   it('the mall tab asks on while the total says more, also when the backend pages in smaller steps', async () => {
     const t = app()
     t.backend.on(LIST, listAnswer([]))

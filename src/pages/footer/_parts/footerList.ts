@@ -20,6 +20,8 @@ import type { GoodsCardProps } from '@/components/goodsCard'
 export const MALL_TAB = 4
 /** The mall list is asked in pages of this many rows. */
 export const MALL_SIZE = 100
+/** The number of the first page. */
+const PAGE_START = 0
 
 export const FOOTER_TEXTS = {
   contentdown: '上拉显示更多',
@@ -38,7 +40,9 @@ export abstract class FooterList extends Page {
   contentText = FOOTER_TEXTS
 
   /** Pages from 0: the platform tabs 10 rows a page, the mall tab `MALL_SIZE`. */
-  goods = listFrame<FooterItem>(this, { paging: { by: 'page', start: 0 }, fetch: (r) => this.fetchPage(r) })
+  goods = listFrame<FooterItem>(this, { paging: { by: 'page', start: PAGE_START }, fetch: (r) => this.fetchPage(r) })
+  /** The rows each page of the list shown brought, by page; not drawn, so kept off the view. */
+  private rowsByPage: number[] = []
 
   /** `classify` of the records listed: 1 footprints, 2 favourites. */
   protected abstract readonly classify: number
@@ -107,31 +111,37 @@ export abstract class FooterList extends Page {
     // a guest has no records: the empty line, and nothing is asked
     if (userId === '') return { items: [], received: 0 }
     const page = Number(params.page)
+    // the cards shown place the next ones in their columns; the rows received say what follows
     const before = first ? 0 : this.goods.list.length
+    if (first) this.rowsByPage = []
+    const rowsBefore = this.rowsByPage.slice(0, page - PAGE_START).reduce((a, n) => a + n, 0)
     if (this.fromTabIndex === MALL_TAB) {
       const r = await this.busy('加载中...', () =>
         mallPage(this.$Request, this.mallList, { page, size: MALL_SIZE, userId }),
       )
-      return this.pageFrom(r, before, MALL_SIZE, (mall) => ({ mall }))
+      return this.pageFrom(r, page, rowsBefore, MALL_SIZE, (mall) => ({ mall }))
     }
     const goodsType = (this.fromTabIndex + 1) as GoodsType
     const r = await recordPage(this.$Request, { page, classify: this.classify, goodsType, userId, start: before })
-    return this.pageFrom(r, before, LIST_SIZE, (card) => ({ card }))
+    return this.pageFrom(r, page, rowsBefore, LIST_SIZE, (card) => ({ card }))
   }
 
   /**
    * The frame's page of an answer. A page ends the list when it came short of `size` rows,
-   * unless the answer's total says more follow (a backend that pages in smaller steps).
+   * unless the answer's total says more follow (a backend that pages in smaller steps). Rows
+   * count as received, shown or not: a record that does not parse was still one of the total.
    */
   private pageFrom<T>(
     r: ApiResult<ListPage<T>>,
-    before: number,
+    page: number,
+    rowsBefore: number,
     size: number,
     wrap: (t: T) => FooterItem,
   ): PageResult<FooterItem> {
     this.refused(r, { say: false })
     return pageOf(r, (p) => {
-      const more = p.total !== undefined && p.total > before + p.received
+      this.rowsByPage[page - PAGE_START] = p.received
+      const more = p.total !== undefined && p.total > rowsBefore + p.received
       return { items: p.items.map(wrap), received: p.received, end: p.received < size && !more }
     })
   }
