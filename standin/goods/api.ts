@@ -1,3 +1,4 @@
+import { pictureRoutes } from './pictures'
 import { Hono, type Context } from 'hono'
 import { readFileSync } from 'node:fs'
 import { sampleGoods, type SampleGood } from './data/goods'
@@ -136,6 +137,7 @@ export function apiRoutes(): Hono {
     app.get('/' + endpoint, handler)
     app.get(`/${endpoint}/*`, handler)
   }
+  app.route('/', pictureRoutes())
   app.get('/img/goods/:file', (c) => {
     const body = picture(c.req.param('file'))
     if (!body) return c.body(null, 404)

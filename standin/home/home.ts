@@ -4,6 +4,7 @@ import { ok, fail } from '../core/reply'
 import { requireUser } from '../core/auth'
 import { sampleGoods } from '../goods/data/goods'
 import { OUTSIDE_BASE } from './outside'
+import { bannerPicture } from '../goods/pictures'
 import { wphSamples } from '../detail/data/partner'
 import { sampleDouyinGoods } from '../goods/data/douyin'
 
@@ -112,8 +113,14 @@ function douyinLists(): Record<number, Entry[]> {
     11: [],
     12: homeTiles().map((e) => ({ ...e, id: e.id + 100 })),
     13: [
-      entry(301, '抖音好物', 'banner1.png', '/pages/planfrom/cate/index'),
-      entry(302, '直播精选', 'banner2.png', OUTSIDE_BASE + '/live/room/1'),
+      {
+        ...entry(301, '抖音好物', '', '/pages/planfrom/cate/index'),
+        image_url: bannerPicture('抖音好物-网红爆款 超值好价'),
+      },
+      {
+        ...entry(302, '直播精选', '', OUTSIDE_BASE + '/live/room/1'),
+        image_url: bannerPicture('直播精选-主播带你逛好物'),
+      },
     ],
   }
 }
@@ -121,21 +128,21 @@ function douyinLists(): Record<number, Entry[]> {
 const banners = (): Record<string, unknown>[] => [
   {
     id: 1,
-    image_url: IMG + 'banner1.png',
+    image_url: bannerPicture('每日上新-售完为止 热卖好货数量有限'),
     url: '/pages/index/list?title=每日上新&type=1',
     state: 'true',
     createAt: CREATED,
   },
   {
     id: 2,
-    image_url: IMG + 'banner2.png',
+    image_url: bannerPicture('春季焕新节-精选好物低至5折'),
     url: OUTSIDE_BASE + '/spring',
     state: 'true',
     createAt: CREATED,
   },
   {
     id: 3,
-    image_url: IMG + 'banner1.png',
+    image_url: bannerPicture('为你推荐-猜你喜欢的同款好物'),
     url: `/pages/detail/move?itemid=${RECOMMEND_ITEM}`,
     state: 'true',
     createAt: CREATED,
@@ -186,7 +193,7 @@ export function homeRoutes(state: StandinState): Hono {
         ok([
           {
             id: 21,
-            image_url: IMG + 'banner2.png',
+            image_url: bannerPicture('邀请好友-好友下单你也赚'),
             url: '/pages/public/downloadRegister',
             state: 'true',
             createAt: CREATED,

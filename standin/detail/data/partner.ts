@@ -2,8 +2,7 @@
  * Sample goods of the partner platforms as the coupon-data service (Pinduoduo) and the backend's
  * JD and Vipshop relays send them, each in its own field names. Pictures are the stand-in's own.
  */
-
-const pic = (n: number) => `/api/img/goods/g${String(((n - 1) % 12) + 1).padStart(2, '0')}.png`
+import { goodsPicture } from '../../goods/pictures'
 
 /** Coupons valid from 2025-01-01 to 2030-01-01 (seconds; JD counts milliseconds). */
 const START = 1735660800
@@ -39,8 +38,8 @@ export const pddSamples: PddSample[] = PDD_ROWS.map(([title, desc, shop, price, 
   goods_id: String(380000000000 + (i + 1) * 97531),
   goodsname: title,
   goodsdesc: desc,
-  itempic: pic(i + 1),
-  pdd_image: [pic(i + 2), pic(i + 3)],
+  itempic: goodsPicture(title),
+  pdd_image: [goodsPicture(title, 1), goodsPicture(title, 2)],
   itemprice: price.toFixed(2),
   couponmoney: String(coupon),
   itemendprice: Math.max(price - coupon, 0.01).toFixed(2),
@@ -66,7 +65,9 @@ export const jdSamples = JD_ROWS.map(([name, shop, price, coupon, commission, or
     skuId,
     skuName: name,
     materialUrl: `item.jd.com/${skuId}.html`,
-    imageInfo: { imageList: [{ url: pic(i + 5) }, { url: pic(i + 6) }, { url: pic(i + 7) }] },
+    imageInfo: {
+      imageList: [{ url: goodsPicture(name) }, { url: goodsPicture(name, 1) }, { url: goodsPicture(name, 2) }],
+    },
     priceInfo: { price, lowestPrice: Math.max(price - coupon, 0.01) },
     couponInfo: {
       couponList: coupon
@@ -100,8 +101,8 @@ export const wphSamples = WPH_ROWS.map(([name, store, vip, market, rate, categor
   goodsId: String(6919000000000 + (i + 1) * 4321),
   goodsName: name,
   goodsDesc: name + '，品牌特卖，正品保障',
-  goodsThumbUrl: pic(i + 9),
-  goodsCarouselPictures: [pic(i + 9), pic(i + 10), pic(i + 11)],
+  goodsThumbUrl: goodsPicture(name),
+  goodsCarouselPictures: [goodsPicture(name), goodsPicture(name, 1), goodsPicture(name, 2)],
   vipPrice: vip.toFixed(2),
   marketPrice: market.toFixed(2),
   commissionRate: String(rate),

@@ -4,9 +4,7 @@
  * coupon, no coupon commission or no group-buy offer, as real lists do.
  */
 import type { SampleJdGood } from './search'
-
-const PICTURES = 12
-const picture = (i: number) => `/api/img/goods/g${String((i % PICTURES) + 1).padStart(2, '0')}.png`
+import { goodsPicture } from '../pictures'
 
 /** top category: name, then its groups: name and sub-categories */
 const TREE: [string, [string, string[]][]][] = [
@@ -99,13 +97,12 @@ const TREE: [string, [string, string[]][]][] = [
   ],
 ]
 
-let pic = 0
 export const categoryTree = TREE.map(([main_name, groups], i) => ({
   cid: i + 1,
   main_name,
   data: groups.map(([next_name, subs]) => ({
     next_name,
-    info: subs.map((son_name) => ({ son_name, imgurl: picture(pic++) })),
+    info: subs.map((son_name) => ({ son_name, imgurl: goodsPicture(son_name) })),
   })),
 }))
 
@@ -218,7 +215,7 @@ export const selectionGoods: Record<string, SelectionJdGood[]> = Object.fromEntr
       const good: SelectionJdGood = {
         skuId,
         skuName: title,
-        imageInfo: { imageList: [{ url: picture(i) }] },
+        imageInfo: { imageList: [{ url: goodsPicture(title) }] },
         priceInfo: { price },
         couponInfo: {
           couponList:

@@ -3,6 +3,7 @@
  * numbers in yuan, as the service sends them). Pictures are the stand-in's own, under
  * /api/img/goods/.
  */
+import { goodsPicture } from '../pictures'
 
 export interface SampleDouyinGood {
   product_id: string
@@ -35,12 +36,11 @@ const ROWS: Row[] = [
 
 function build(): SampleDouyinGood[] {
   return ROWS.map(([title, shop, price, coupon, dymoney, sales, reason], i) => {
-    const pic = (k: number) => `/api/img/goods/g${String(((i + k) % 12) + 1).padStart(2, '0')}.png`
     return {
       product_id: String(3600000000000000 + (i + 1) * 7654321),
       product_title: title,
-      item_pic: pic(0),
-      douyin_images: [pic(0), pic(3), pic(6)],
+      item_pic: goodsPicture(title),
+      douyin_images: [goodsPicture(title), goodsPicture(title, 1), goodsPicture(title, 2)],
       price,
       end_price: Math.round(Math.max(price - coupon, 0.01) * 100) / 100,
       coupon_price: coupon,

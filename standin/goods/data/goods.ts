@@ -2,6 +2,7 @@
  * Sample Taobao and Tmall goods of the coupon-data service, in the service's own field names
  * (texts, as the service sends them). Pictures are the stand-in's own, under /api/img/goods/.
  */
+import { goodsPicture } from '../pictures'
 
 export interface SampleGood {
   itemid: string
@@ -120,7 +121,7 @@ const END = '1893427200'
 function build(): SampleGood[] {
   return ROWS.map(([title, shop, type, price, coupon, cat], i) => {
     const n = i + 1
-    const pic = `/api/img/goods/g${String((i % 12) + 1).padStart(2, '0')}.png`
+    const pic = goodsPicture(title)
     const end = Math.max(price - coupon, 0.01)
     const rate = 10 + ((i * 7) % 21) + (i % 2 ? 0.5 : 0)
     const itemid = String(640000000000 + n * 1234567)

@@ -4,6 +4,7 @@
  * search finds them too and a card of the ranking opens its detail. Pictures are the stand-in's
  * own, under /api/img/goods/.
  */
+import { goodsPicture } from '../pictures'
 import type { PddSample } from '../../detail/data/partner'
 
 export interface SamplePddGood extends PddSample {
@@ -61,8 +62,6 @@ function money(n: number): string {
   return (Math.round(n * 100) / 100).toFixed(2)
 }
 
-const pic = (n: number) => `/api/img/goods/g${String((n % 12) + 1).padStart(2, '0')}.png`
-
 /** Coupons valid from 2025-01-01 to 2030-01-01. */
 const START = '1735660800'
 const END = '1893427200'
@@ -75,8 +74,8 @@ function build(): SamplePddGood[] {
       goods_id: String(380000000000 + (i + 1) * 7654321),
       goodsname: title,
       goodsdesc: `${title}，领券立减${coupon}元`,
-      itempic: pic(i + 4),
-      pdd_image: [pic(i + 5), pic(i + 6)],
+      itempic: goodsPicture(title),
+      pdd_image: [goodsPicture(title, 1), goodsPicture(title, 2)],
       itemprice: money(price),
       itemendprice: money(end),
       couponmoney: String(coupon),

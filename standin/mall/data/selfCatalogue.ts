@@ -4,6 +4,7 @@
  * slots, the groups formed per group-buy offer, and the mall home's menus, tiles, banners and
  * notices.
  */
+import { bannerPicture } from '../../goods/pictures'
 
 const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
 const HOME = '/static/img/home/'
@@ -136,8 +137,8 @@ export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
 }
 
 export const mallBanners = [
-  { imgUrl: HOME + 'banner1.png', linkUrl: '/pages/zysc/index/seckillList' },
-  { imgUrl: HOME + 'banner2.png', linkUrl: 'https://activity.example.test/mall' },
+  { imgUrl: bannerPicture('今日秒杀-整点开抢 手慢无'), linkUrl: '/pages/zysc/index/seckillList' },
+  { imgUrl: bannerPicture('自营商城-全场满99包邮'), linkUrl: 'https://activity.example.test/mall' },
 ]
 
 export const mallNotices = [
