@@ -356,3 +356,43 @@ describe('list frame: back to top', () => {
     expect(scrollTo).toHaveBeenCalledWith(0, 300)
   })
 })
+
+/** A list searched by a text the page holds: the text is its key. */
+class KeyedPage extends Page {
+  text = 'a'
+  goods = listFrame<Row>(this, {
+    paging: { by: 'page', start: 0 },
+    key: () => this.text,
+    fetch: async ({ params }) =>
+      backendPage(
+        await this.$Request.getT(`/goods/find?text=${this.text}&page=${params.page}`),
+        (g: { itemid: string }) => ({ id: g.itemid }),
+      ),
+  })
+}
+
+describe('a first page that comes to nothing', () => {
+  const page0 = (items: string[]) => ({ status: 0, data: { content: goods(items) } })
+  it.each([
+    ['lost', TRANSPORT_FAILURE],
+    ['refused', { status: 1, msg: '' }],
+    ['garbage', '<html>'],
+  ])('%s under a new text empties the list and offers a retry; under the same text the rows stay', async (_n, bad) => {
+    const t = testApp({ modules: { [ROUTE]: KeyedPage } })
+    t.backend.on('GET /tao/goods/find?text=a&page=0', page0(['a1', 'a2']))
+    t.backend.on('GET /tao/goods/find?text=b&page=0', bad as never)
+    const page = t.open<KeyedPage>(ROUTE)
+    await page.goods.refresh()
+    t.backend.on('GET /tao/goods/find?text=a&page=0', bad as never)
+    await page.goods.refresh()
+    expect([ids(page.goods.list), page.goods.retry]).toEqual([['a1', 'a2'], false])
+    page.text = 'b'
+    await page.goods.refresh()
+    expect([ids(page.goods.list), page.goods.retry]).toEqual([[], true])
+    // the next reach-bottom asks for the new text's first page, never its second under the old rows
+    t.backend.on('GET /tao/goods/find?text=b&page=0', page0(['b1']))
+    await page.goods.more()
+    expect([ids(page.goods.list), page.goods.retry]).toEqual([['b1'], false])
+    expect(t.backend.sent('GET /tao/goods/find?text=b&page=1')).toEqual([])
+  })
+})

@@ -63,6 +63,13 @@ export interface ListFrameOptions<T> {
   bottomDelayMs?: number
   /** Whether the answer to a first page ends the page's pull-down (true when not given). */
   endsPullDown?: boolean
+  /**
+   * What the list's pages depend on besides paging (a search text, a sort): a first page asked
+   * under another key than the list shown was, which fails or is lost, empties the list rather
+   * than leave the rows of the earlier key under the new one (where its next page would follow
+   * them).
+   */
+  key?(): string
 }
 
 /** What the frame needs of its page: navigation and its timers, read when they are used. */
@@ -83,8 +90,12 @@ export class ListFrame<T> {
   ended = false
   /** The back-to-top button shows. */
   showTop = false
+  /** The first page failed (a refusal, a garbage or a lost answer) and nothing is shown: offer a retry. */
+  failed = false
 
   private generation = 0
+  /** The key the rows shown were asked under. */
+  private shownKey: string | undefined
   private params: Params
   /** A delayed reach-bottom is waiting for its turn. */
   private waiting = false
@@ -118,6 +129,11 @@ export class ListFrame<T> {
     return this.loaded && !this.loading && this.list.length === 0
   }
 
+  /** Nothing to show after a first page that failed: the view offers to try again (`refresh()`). */
+  get retry(): boolean {
+    return this.failed && !this.loading && this.list.length === 0
+  }
+
   /**
    * Starts again at the first page (load, pull-down refresh, another tab or sort). Answers of
    * earlier requests of this list are dropped from now on; the list is replaced when the first
@@ -131,11 +147,7 @@ export class ListFrame<T> {
 
   /** Empties the list at once, then starts again (a tab or sort change). */
   restart(): Promise<void> {
-    this.list = []
-    this.loaded = false
-    this.ended = false
-    this.loadStatus = 0
-    this.params = this.startParams()
+    this.clear()
     return this.refresh()
   }
 
@@ -188,6 +200,21 @@ export class ListFrame<T> {
     this.nav().pageScrollTo(0, 300)
   }
 
+  private clear(): void {
+    this.list = []
+    this.loaded = false
+    this.ended = false
+    this.loadStatus = 0
+    this.params = this.startParams()
+    this.shownKey = undefined
+  }
+
+  /** A first page asked under `key` came to nothing: rows of another key cannot stay. */
+  private firstFailed(key: string | undefined): void {
+    if (key !== this.shownKey && this.list.length > 0) this.clear()
+    if (this.list.length === 0) this.failed = true
+  }
+
   private startParams(): Params {
     const p = this.opts.paging
     return p.by === 'cursor' ? { ...p.start } : { [p.key ?? 'page']: p.start }
@@ -197,6 +224,7 @@ export class ListFrame<T> {
     const gen = this.generation
     const before = this.loadStatus
     const params = first ? this.startParams() : { ...this.params }
+    const key = this.opts.key?.()
     this.loading = true
     this.loadStatus = 1
     let result: PageResult<T>
@@ -207,27 +235,35 @@ export class ListFrame<T> {
       // no connection or a time-out: back to where the user can try again, nothing else changes
       this.loading = false
       this.loadStatus = this.ended ? 3 : before === 1 || before === 3 ? 0 : before
-      if (first) this.endPullDown()
+      if (first) {
+        this.endPullDown()
+        this.firstFailed(key)
+      }
       return
     }
     if (gen !== this.generation) return
     this.loading = false
     if (first) this.endPullDown()
-    this.take(result, first, params)
+    this.take(result, first, params, key)
   }
 
   private endPullDown(): void {
     if (this.opts.endsPullDown !== false) this.nav().stopPullDownRefresh()
   }
 
-  private take(result: PageResult<T>, first: boolean, sent: Params): void {
+  private take(result: PageResult<T>, first: boolean, sent: Params, key: string | undefined): void {
     if (!result || result.failed) {
+      if (first) this.firstFailed(key)
       this.loadStatus = 2
       return
     }
     const items = Array.isArray(result.items) ? result.items : []
     this.list = first ? items : [...this.list, ...items]
     this.loaded = true
+    if (first) {
+      this.failed = false
+      this.shownKey = key
+    }
     const count = result.received ?? items.length
     const short = this.opts.pageSize !== undefined && count < this.opts.pageSize
     const next = this.nextParams(result, sent)

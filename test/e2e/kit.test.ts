@@ -335,4 +335,22 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('a task hall whose first page fails shows its empty view, and a tap on it tries again', async () => {
+    const { page, close, errors } = await phoneAt()
+    let broken = true
+    await page.route('**/tao/helpTask/selectHelpTaskList?**', (r) =>
+      broken ? r.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' }) : r.fallback(),
+    )
+    await page.goto('/pages/task/index')
+    const hall = page.locator(at('pages/task/index'))
+    const empty = hall.locator('[data-test="empty-view"]')
+    await empty.waitFor({ timeout: 20000 })
+    broken = false
+    await empty.click()
+    await expect.poll(() => hall.locator('[data-test="task-row"]').count(), { timeout: 10000 }).toBeGreaterThan(0)
+    expect(await empty.count()).toBe(0)
+    expect(errors).toEqual([])
+    await close()
+  })
 })

@@ -79,6 +79,8 @@ export async function fetchUserRecord(page: Page, userId?: string): Promise<Prof
   const r = await authApi.userRecord(page.$Request, id)
   if (r.ok) return { kind: 'user', user: r.data }
   if (r.lost) return { kind: 'failed' }
+  // the caller reads the refusal (an ended sign-in included) as its page's behaviour asks
+  page.refused(r, { signIn: false, say: false })
   // a status-0 answer without its record is no refusal: it has nothing to say
   return isOk(r.body) ? { kind: 'failed', body: r.body } : { kind: 'refused', body: r.body }
 }

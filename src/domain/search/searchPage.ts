@@ -93,15 +93,18 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
     this.lists = [
       listFrame<SearchCard>(this, {
         paging: this.taobaoPaging,
+        key: () => this.listKey(),
         fetch: ({ params, first }) => this.fetchTaobao(params, first),
       }),
       listFrame<SearchCard>(this, {
         paging: { by: 'page', start: 1 },
+        key: () => this.listKey(),
         fetch: async ({ params }) =>
           this.relayPage(await this.pddPage(params.page), (g, rates) => pddCard(g, rates, this.kind)),
       }),
       listFrame<SearchCard>(this, {
         paging: { by: 'page', start: 1 },
+        key: () => this.listKey(),
         fetch: async ({ params }) =>
           this.relayPage(
             await searchApi.jdSearch(this.$Request, {
@@ -113,6 +116,11 @@ export abstract class SearchResultsPage<Q extends Query = Query> extends Page<Q>
           ),
       }),
     ]
+  }
+
+  /** What the lists' pages depend on besides paging: rows of another text or sort never stay under a new one. */
+  private listKey(): string {
+    return [this.relayKeyword(), this.sort, this.pddSort, this.jdSort].join('\u0000')
   }
 
   private pddPage(page: string | number) {

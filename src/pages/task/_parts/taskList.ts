@@ -15,6 +15,8 @@ export function taskPages<T>(owner: Page, fetch: (page: number) => Promise<ApiRe
       const r = await owner.busy('加载中...', () => fetch(Number(params.page)))
       if (r.ok) return { items: r.data }
       if (r.lost) throw new Error('lost')
+      // these lists tell no refusal, an ended sign-in included: the kit is told so
+      owner.refused(r, { signIn: false, say: false })
       return { items: [], failed: true }
     },
   }

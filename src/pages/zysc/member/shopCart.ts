@@ -90,7 +90,7 @@ export default class ShopCart extends Page {
 
   /** The empty-cart view: signed out, or a cart answered without lines. */
   get showEmpty(): boolean {
-    return !this.signedIn || (!!this.newsList?.loaded && this.lines.length === 0)
+    return !this.signedIn || ((!!this.newsList?.loaded || !!this.newsList?.retry) && this.lines.length === 0)
   }
 
   /** One page of the cart; the tab badge follows the count of every line, also those without goods. */
