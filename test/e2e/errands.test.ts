@@ -33,16 +33,19 @@ async function backend(path: string, s: Session, body?: unknown): Promise<Record
 }
 
 /** The second sample account, signed in on the page, at `path`. */
-async function asSecondUser(page: Page, path: string): Promise<Session> {
+async function asSecondUser(page: Page, path: string, member = true): Promise<Session> {
   const s = await signIn('13800000009', base)
   await page.goto(base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
-  await page.evaluate((x) => {
-    localStorage.setItem('quvela.secure:token', x.token)
-    localStorage.setItem('userId', JSON.stringify(x.userId))
-    localStorage.setItem('relation_id', JSON.stringify('2710000009'))
-    localStorage.setItem('grade', JSON.stringify('0.5'))
-  }, s)
+  await page.evaluate(
+    (x) => {
+      localStorage.setItem('quvela.secure:token', x.token)
+      localStorage.setItem('userId', JSON.stringify(x.userId))
+      if (x.member) localStorage.setItem('relation_id', JSON.stringify('2710000009'))
+      localStorage.setItem('grade', JSON.stringify('0.5'))
+    },
+    { ...s, member },
+  )
   await page.goto(base + path)
   return s
 }
@@ -200,6 +203,47 @@ describe('errands of the second sample account in Chromium', () => {
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => page.locator(DETAIL).textContent(), { timeout: 10000 }).toContain('待评价')
     expect((await backend('/orders/find?id=' + id, s)).data).toMatchObject({ status: '4' })
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('tops up the task wallet at the cashier: credited once the cashier confirms', async () => {
+    const { page, close, errors } = await phone()
+    const s = await asSecondUser(page, '/pages/task/recharge')
+    const wallet = async () =>
+      Number(((await backend('/helpTask/selectHelpWallet?userId=' + s.userId, s)).data as { money: string }).money)
+    const before = await wallet()
+    const form = page.locator(at('pages/task/recharge'))
+    await form.locator('[data-test="pay"]').waitFor({ timeout: 20000 })
+    await form.locator('[data-test="money"]').fill('20')
+    await form.locator('[data-test="pay"]').click()
+    const cashier = page.frameLocator('[data-test="cashier"] iframe')
+    await expect.poll(() => cashier.locator('.amount').textContent(), { timeout: 10000 }).toBe('¥20.00')
+    expect(await wallet()).toBe(before)
+    await cashier.locator('#confirm').click()
+    await expect.poll(() => toast(page), { timeout: 10000 }).toBe('充值成功')
+    expect(await wallet()).toBe(before + 20)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('becomes an affiliate member at the stand-in authorize page', async () => {
+    const { page, close, errors } = await phone()
+    own.state.users.get('9')!.relationId = ''
+    await asSecondUser(page, '/pages/member/users/publisher', false)
+    const publisher = page.locator(at('pages/member/users/publisher'))
+    await publisher.locator('[data-test="main"]').click({ timeout: 20000 })
+    const authorize = page.frameLocator('[data-test="authorize"] iframe')
+    await authorize.getByText('同意授权').waitFor({ timeout: 10000 })
+    await shot(page, 'errands-authorize')
+    await authorize.getByText('同意授权').click()
+    await expect
+      .poll(() => publisher.locator('[data-test="main"]').textContent(), { timeout: 10000 })
+      .toBe('回首页分享赚钱')
+    expect(own.state.users.get('9')!.relationId).toMatch(/^27\d+$/)
+    expect(await page.evaluate(() => localStorage.getItem('relation_id'))).toBe(
+      JSON.stringify(own.state.users.get('9')!.relationId),
+    )
     expect(errors).toEqual([])
     await close()
   })

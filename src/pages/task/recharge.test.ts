@@ -62,3 +62,15 @@ describe('task wallet top-up: a visitor', () => {
     expect(t.stack.current!.route.path).toBe('pages/public/login')
   })
 })
+
+describe('task wallet top-up: the amount field', () => {
+  it('takes the number a number input hands over', async () => {
+    const { t, page } = await open()
+    ;(page as unknown as { money: unknown }).money = 20
+    t.backend.on(CREATE, { status: 0, data: { id: 42, orderInfo: 'x' } })
+    t.backend.on(CHECK, { status: 0, data: { id: 42, state: 1 } })
+    await page.pay()
+    await t.settle()
+    expect(new URLSearchParams(String(t.backend.sent(CREATE)[0].body)).get('money')).toBe('20.00')
+  })
+})

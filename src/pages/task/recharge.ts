@@ -63,7 +63,8 @@ export default class Recharge extends Page {
     return this.runOnce('pay', async () => {
       const way = this.openLists.find((w) => w.id === this.openWay)
       if (!way) return this.ui.toast('请选择充值方式')
-      const c = cents(this.money.trim())
+      // a number input hands over a number once typed in
+      const c = cents(String(this.money ?? '').trim())
       if (c === undefined || c <= 0) return this.ui.toast('请输入正确的充值金额')
       if (c < MIN_CENTS) return this.ui.toast('最低充值1元')
       if (c > MAX_CENTS) return this.ui.toast('单次充值不能超过50000元')
