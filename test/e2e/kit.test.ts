@@ -353,4 +353,23 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('a sort whose first page is lost never leaves the old rows under it', async () => {
+    const { page, close, errors } = await phoneAt()
+    await page.goto('/pages/planfrom/search/search?keywords=%E5%A5%B3')
+    const search = page.locator(at('pages/planfrom/search/search'))
+    const cards = search.locator('[data-test="goods"] .grid > *')
+    await expect.poll(() => cards.count(), { timeout: 20000 }).toBeGreaterThan(0)
+    const sorts = search.locator('[data-test="sort-bar"] .sort')
+    const other = sorts.nth(1)
+    const name = (await other.getAttribute('data-sort'))!
+    // the new sort's request gets no answer
+    await page.route('**/api/supersearch/**', (r) => r.abort('connectionreset'))
+    await other.click()
+    await expect.poll(() => cards.count(), { timeout: 10000 }).toBe(0)
+    expect(await search.locator('.sort.on').getAttribute('data-sort')).toBe(name)
+    expect(await search.locator('.empty').count()).toBe(1)
+    expect(errors).toEqual([])
+    await close()
+  })
 })
