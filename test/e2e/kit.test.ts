@@ -372,4 +372,23 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('the earnings report shown again after a cash-out reads its balance again', async () => {
+    const { page, close, errors } = await phoneAt()
+    let balance = '35.60'
+    await page.route('**/tao/cash/money/**', (r) => r.fulfill({ json: { status: 0, msg: '', data: balance } }))
+    await signedInAt(page, '/pages/planfrom/my/my')
+    const report = page.locator(at('pages/planfrom/my/my'))
+    const moneys = report.locator('[data-test="moneys"]')
+    await expect.poll(() => moneys.textContent(), { timeout: 20000 }).toBe('35.60')
+    await report.locator('[data-test="tx"]').click()
+    await expect.poll(() => onTop(page), { timeout: 10000 }).not.toBe('pages/planfrom/my/my')
+    // the cash-out is made meanwhile
+    balance = '10.60'
+    await back(page)
+    await expect.poll(() => onTop(page)).toBe('pages/planfrom/my/my')
+    await expect.poll(() => moneys.textContent(), { timeout: 10000 }).toBe('10.60')
+    expect(errors).toEqual([])
+    await close()
+  })
 })

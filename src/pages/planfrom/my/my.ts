@@ -34,7 +34,8 @@ export default class EarningsReport extends Page {
     return isAbsent(rid) ? '' : rid
   }
 
-  override onLoad(): void {
+  // money shown is read again on every showing: a cash-out made meanwhile changes the balance
+  override onShow(): void {
     const rid = this.relationId()
     if (rid === '') return
     const userId = this.$queue.getText('userId')
