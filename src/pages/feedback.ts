@@ -60,14 +60,8 @@ export default class FeedbackPage extends Page {
   async send(): Promise<void> {
     // a sent feedback only waits for the page to close
     if (this.sent) return
-    if (this.content.trim() === '') {
-      this.$queue.showToast('请输入反馈内容')
-      return
-    }
-    if (this.contact.trim() === '') {
-      this.$queue.showToast('请填写QQ或邮箱')
-      return
-    }
+    if (this.content.trim() === '') return this.ui.toast('请输入反馈内容', { icon: 'none' })
+    if (this.contact.trim() === '') return this.ui.toast('请填写QQ或邮箱', { icon: 'none' })
     const d = this.device
     // field order is part of the record the back office reads
     const record = {
