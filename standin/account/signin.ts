@@ -260,7 +260,8 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
         gender: 0,
         relationId: '',
         invitation,
-        invitationCode: 'QV' + id.padStart(8, '0'),
+        // digits, as the registration field takes them
+        invitationCode: invitationCodeFor(id),
         isInvitation: '0',
         grade: state.settings.get(40) ?? '',
         gradeIndex: 0,
@@ -487,4 +488,9 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
   })
 
   return { user, msg }
+}
+
+/** A user's invitation code: ten digits, as the registration field takes them (at most 11). */
+export function invitationCodeFor(userId: string): string {
+  return '8' + userId.replace(/\D/g, '').padStart(9, '0').slice(-9)
 }

@@ -6,7 +6,7 @@ import { closeBrowser, newPage, shot } from './browser'
 
 afterAll(closeBrowser)
 
-const INVITER = 'QV00000007'
+const INVITER = '8000000007'
 const PHONE = '13900000031'
 
 /**
@@ -82,7 +82,7 @@ describe('invitee landing pages in Chromium', () => {
     const errors = consoleErrors(page)
     const pages: [string, string][] = [
       ['pages/public/downloadRegister', '[data-test="invitation"]'],
-      ['pages/member/users/download?relationId=2710000007&invitationCode=QV00000007', '[data-test="invitation-code"]'],
+      ['pages/member/users/download?relationId=2710000007&invitationCode=8000000007', '[data-test="invitation-code"]'],
       ['pages/member/users/down', '[data-test="web-frame"]'],
       ['pages/member/users/erweima', '[data-test="qr"]'],
       ['pages/member/users/erweimaRegister', '[data-test="qr"]'],
@@ -105,7 +105,7 @@ describe('invitee landing pages in Chromium', () => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone) MicroMessenger/8.0.40' })
     })
-    await page.goto('/pages/member/users/download?relationId=QV00000007')
+    await page.goto('/pages/member/users/download?relationId=8000000007')
     const down = page.locator('section[data-path="pages/member/users/download"]')
     await down.locator('[data-test="download"]').click()
     await down.locator('[data-test="share-hint"]').waitFor()

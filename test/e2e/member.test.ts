@@ -36,7 +36,7 @@ describe('member center in Chromium', () => {
     expect((await figure('lastjiesuan'))?.trim()).toBe('上月预估￥25.40')
     expect(await figure('orderNum')).toBe('3')
     expect(await figure('nick-name')).toBe('小桔')
-    expect(await figure('id-chip')).toBe('ID：QV00000007')
+    expect(await figure('id-chip')).toBe('ID：8000000007')
     await expect.poll(() => figure('dengjides')).toBe('还可邀请1人')
     expect(await figure('dengji')).toBe('VIP 1')
     await page.waitForTimeout(300)

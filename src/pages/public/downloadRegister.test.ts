@@ -7,7 +7,7 @@ import { registrationRefusal, type RegistrationFields } from '@/domain/landing/l
 import type DownloadRegister from './downloadRegister'
 import { ALREADY_REGISTERED } from './downloadRegister'
 
-const INVITER = 'QV00000007'
+const INVITER = '8000000007'
 const PHONE = '13900000021'
 
 function setup(query: Record<string, string> = { invitation: INVITER }) {
