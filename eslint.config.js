@@ -42,8 +42,6 @@ export default tseslint.config(
     ignores: [
       '**/*.test.ts',
       'src/domain/landing/followPage.ts',
-      'src/domain/search/searchPage.ts',
-      'src/domain/search/entry.ts',
       'src/domain/local/promoPage.ts',
     ],
     rules: {

@@ -1,7 +1,7 @@
 import { decodeOnce } from '@/kit/url'
 import { cutInvalidContent } from '@/services/text'
 import type { Paging } from '@/services/listFrame'
-import { SearchResultsPage } from '@/domain/search/searchPage'
+import { SearchResultsPage } from '@/components/search/searchResultsPage'
 import * as searchApi from '@/domain/search/api'
 
 /**

@@ -1,6 +1,6 @@
 import { decodeOnce } from '@/kit/url'
 import type { Paging } from '@/services/listFrame'
-import { SearchResultsPage } from '@/domain/search/searchPage'
+import { SearchResultsPage } from '@/components/search/searchResultsPage'
 import { SORTS } from '@/domain/search/loaders'
 import * as searchApi from '@/domain/search/api'
 

@@ -1,7 +1,7 @@
 import { decodeOnce } from '@/kit/url'
 import type { Paging } from '@/services/listFrame'
 import { openOnce } from '@/domain/menus/menus'
-import { SearchResultsPage } from '@/domain/search/searchPage'
+import { SearchResultsPage } from '@/components/search/searchResultsPage'
 import * as searchApi from '@/domain/search/api'
 import { addToHistory, capQuery, HISTORY_KEY, recognisedAddress, SUPER_SEARCH_TYPES } from '@/domain/search/history'
 

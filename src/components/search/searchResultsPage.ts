@@ -10,7 +10,7 @@ import { listFrame, pageOf, type ListFrame, type PageResult, type Paging } from 
 import { isEnableOf, readRates } from '@/domain/rebate/rebate'
 import { getUserInfo } from '@/domain/auth/session'
 import type { GoodsCardProps } from '@/components/goodsCard'
-import * as searchApi from './api'
+import * as searchApi from '@/domain/search/api'
 import {
   jdCard,
   pddCard,
@@ -22,7 +22,7 @@ import {
   type SearchKind,
   type SearchPlatform,
   type SortEntry,
-} from './loaders'
+} from '@/domain/search/loaders'
 
 /** A Taobao search that gathered fewer goods than this leaves the footer in state 2. */
 const TAOBAO_FULL = 10

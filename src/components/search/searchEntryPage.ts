@@ -7,7 +7,7 @@ import { Page } from '@/kit/page'
 import { getUserInfo } from '@/domain/auth/session'
 import { detailAddress, LOGOS, platformOfLogo } from '@/domain/goods/platforms'
 import { openOnce } from '@/domain/menus/menus'
-import * as searchApi from './api'
+import * as searchApi from '@/domain/search/api'
 import {
   addToHistory,
   ENTRY_TYPES,
@@ -18,7 +18,7 @@ import {
   superSearchAddress,
   capQuery,
   type HistoryEntry,
-} from './history'
+} from '@/domain/search/history'
 
 export const BANNED_WORD_TOAST = '输入内容带有非法关键字请重新输入'
 /** How many hot words the page shows. */
