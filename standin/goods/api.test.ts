@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../server'
 import { sampleGoods } from './data/goods'
+import { categoryTree } from './data/category'
+import { HOT_TREE } from '../../src/domain/category/hotTree'
 
 const { app } = createStandin()
 const json = async (path: string) =>
@@ -23,16 +25,81 @@ describe('stand-in coupon-data lists', () => {
     expect(body.data[0]).toHaveProperty('tkmoney')
   })
 
-  it.each(['1', '6', '17'])(
-    'the feed of category %s scrolls for at least five pages, its own goods first',
+  /** Every good of a list, page after page until an empty one. */
+  async function whole(path: string): Promise<Record<string, unknown>[]> {
+    const all: Record<string, unknown>[] = []
+    for (let cursor: unknown = 1, i = 0; i < 40; i++) {
+      const body = await json(`${path}/back/10/min_id/${cursor}`)
+      if (!body.data.length) break
+      all.push(...body.data)
+      cursor = body.min_id
+    }
+    return all
+  }
+  const n = (v: unknown) => Number(v)
+
+  it.each(['1', '6', '9', '17'])(
+    'the feed of category %s holds its own goods, each once, and no others',
     async (cid) => {
-      const first = await json(`/api/column/apikey/K/type/1/back/10/min_id/1/cid/${cid}`)
-      const fifth = await json(`/api/column/apikey/K/type/1/back/10/min_id/5/cid/${cid}`)
-      expect(fifth.data).toHaveLength(10)
-      const own = sampleGoods.filter((g) => g.fqcat === cid).length
-      expect(first.data.slice(0, Math.min(own, 10)).every((g) => g.fqcat === cid)).toBe(true)
+      const feed = await whole(`/api/column/apikey/K/type/1/sort/0/cid/${cid}`)
+      const own = sampleGoods.filter((g) => g.fqcat === cid)
+      expect(own.length).toBeGreaterThan(0)
+      expect(feed.map((g) => g.fqcat)).toEqual(own.map(() => cid))
+      expect(new Set(feed.map((g) => g.itemid)).size).toBe(own.length)
     },
   )
+
+  it.each([
+    ['4', 'itemsale', 'down'],
+    ['0', 'itemid', 'down'],
+    ['1', 'itemendprice', 'up'],
+    ['5', 'tkrates', 'down'],
+    ['3', 'couponmoney', 'down'],
+  ])('a column list with sort %s is ordered by %s', async (sort, field, way) => {
+    const list = (await whole(`/api/column/apikey/K/type/1/sort/${sort}/cid/0`)).map((g) => n(g[field]))
+    expect(list).toHaveLength(sampleGoods.length)
+    expect(list).toEqual([...list].sort((a, b) => (way === 'up' ? a - b : b - a)))
+  })
+
+  it.each([
+    ['2', 'itemsale', 'down'],
+    ['1', 'itemid', 'down'],
+    ['6', 'tkrates', 'down'],
+    ['4', 'itemendprice', 'up'],
+  ])('the Taobao search with sort %s is ordered by %s', async (sort, field, way) => {
+    const word = encodeURIComponent('女')
+    const list = (await whole(`/api/supersearch/apikey/K/keyword/${word}/sort/${sort}/tb_p/1`)).map((g) => n(g[field]))
+    expect(list.length).toBeGreaterThan(3)
+    expect(list).toEqual([...list].sort((a, b) => (way === 'up' ? a - b : b - a)))
+  })
+
+  it('finds goods for every item of the category browsers, on each platform’s search', async () => {
+    const names = new Set([
+      ...categoryTree.flatMap((t) => t.data.flatMap((g) => g.info.map((i) => i.son_name))),
+      ...HOT_TREE.flatMap((t) => t.foods.map((f) => f.name)),
+    ])
+    expect(names.size).toBeGreaterThan(100)
+    const empty: string[] = []
+    for (const name of names) {
+      const k = encodeURIComponent(name)
+      const tb = await json(`/api/supersearch/apikey/K/keyword/${k}/back/10/min_id/1/tb_p/1`)
+      const pdd = (await (await app.request(`/tao/pdd/list/keyword/0/page/1/pageSize/10?keyword=${k}`)).json()) as {
+        goodsSearchResponse: { goodsList: unknown[] }
+      }
+      if (!tb.data.length || !pdd.goodsSearchResponse.goodsList.length) empty.push(name)
+    }
+    expect(empty).toEqual([])
+  })
+
+  it('gives each sales ranking its own order, ranked by its own measure', async () => {
+    const ranks = await Promise.all(['1', '2', '3', '4'].map((t) => whole(`/api/sales_list/apikey/K/sale_type/${t}`)))
+    const ids = ranks.map((r) => r.map((g) => g.itemid).join())
+    expect(new Set(ids).size).toBe(4)
+    const sales = ranks[0].map((g) => n(g.itemsale))
+    expect(sales).toEqual([...sales].sort((a, b) => b - a))
+    const today = ranks[1].map((g) => n(g.todaysale))
+    expect(today).toEqual([...today].sort((a, b) => b - a))
+  })
 
   it('walks a list to an empty page', async () => {
     const seen: string[] = []

@@ -75,35 +75,56 @@ function matching(keyword: string | undefined): SampleGood[] {
   return exact.length ? exact : sharingWords(sampleGoods, k, (g) => g.itemtitle)
 }
 
-/**
- * A category feed: the category's own goods first, then the rest of the catalogue, so every
- * category scrolls on for several pages as a real feed does.
- */
+/** A category feed: the category's own goods, and only those. */
 function categoryFeed(list: readonly SampleGood[], cid: string | undefined): readonly SampleGood[] {
-  if (!cid || cid === '0') return list
-  const own = list.filter((g) => g.fqcat === cid)
-  return [
-    ...own,
-    ...rotate(
-      list.filter((g) => g.fqcat !== cid),
-      Number(cid) * 7,
-    ),
-  ]
+  return inCategory(list, cid)
+}
+
+const num = (v: string) => Number(v) || 0
+/** Newest first: the service numbers its goods as they come in. */
+const newest = (a: SampleGood, b: SampleGood) => num(b.itemid) - num(a.itemid)
+const cheapest = (a: SampleGood, b: SampleGood) => num(a.itemendprice) - num(b.itemendprice)
+const byRate = (a: SampleGood, b: SampleGood) => num(b.tkrates) - num(a.tkrates)
+const byCoupon = (a: SampleGood, b: SampleGood) => num(b.couponmoney) - num(a.couponmoney)
+const byToday = (a: SampleGood, b: SampleGood) => num(b.todaysale) - num(a.todaysale)
+/** Yesterday's orders, which the lists do not show: a fixed share of the total, per good. */
+const yesterday = (g: SampleGood) => (num(g.itemsale) % 997) + (num(g.itemid) % 89)
+const byYesterday = (a: SampleGood, b: SampleGood) => yesterday(b) - yesterday(a)
+/** The order index: today's orders weighed by the commission they bring. */
+const orderIndex = (g: SampleGood) => num(g.todaysale) * num(g.tkrates)
+const byOrderIndex = (a: SampleGood, b: SampleGood) => orderIndex(b) - orderIndex(a)
+
+/** A list in the order a sort code of the column lists names. */
+function columnSort(list: readonly SampleGood[], sort: string | undefined): readonly SampleGood[] {
+  const by = { '4': bySales, '0': newest, '1': cheapest, '5': byRate, '3': byCoupon }[sort ?? '']
+  return by ? [...list].sort(by) : list
+}
+
+/** A search result in the order a sort code of the Taobao search names; 0 keeps the best match first. */
+function searchSort(list: readonly SampleGood[], sort: string | undefined): readonly SampleGood[] {
+  const by = { '2': bySales, '1': newest, '6': byRate, '4': cheapest }[sort ?? '']
+  return by ? [...list].sort(by) : list
+}
+
+/** The ranking a code of the sales ranking names, by its own measure. */
+function salesRank(list: readonly SampleGood[], saleType: string | undefined): readonly SampleGood[] {
+  const by = { '1': bySales, '2': byToday, '3': byYesterday, '4': byOrderIndex }[saleType ?? ''] ?? bySales
+  return [...list].sort(by)
 }
 
 const bySales = (a: SampleGood, b: SampleGood) => Number(b.itemsale) - Number(a.itemsale)
 
 const LISTS: Record<string, { code?: number; tbP?: boolean; list(p: Params): readonly SampleGood[] }> = {
-  column: { list: (p) => categoryFeed(rotate(sampleGoods, whole(p.type, 1) * 11), p.cid) },
-  supersearch: { tbP: true, list: (p) => matching(p.keyword) },
-  get_keyword_items: { list: (p) => matching(p.keyword) },
+  column: { list: (p) => columnSort(categoryFeed(rotate(sampleGoods, whole(p.type, 1) * 11), p.cid), p.sort) },
+  supersearch: { tbP: true, list: (p) => searchSort(matching(p.keyword), p.sort) },
+  get_keyword_items: { list: (p) => searchSort(matching(p.keyword), p.sort) },
   low_price_Pinkage_data: {
     list: () =>
       [...sampleGoods]
         .filter((g) => Number(g.itemendprice) <= 50)
         .sort((a, b) => Number(a.itemendprice) - Number(b.itemendprice)),
   },
-  sales_list: { list: (p) => inCategory([...sampleGoods].sort(bySales), p.cid) },
+  sales_list: { list: (p) => salesRank(inCategory(sampleGoods, p.cid), p.sale_type) },
   get_trill_data: { list: (p) => inCategory(rotate(sampleGoods, 23), p.cat_id) },
 }
 
