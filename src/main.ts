@@ -54,10 +54,34 @@ const kit = createKit({
   entryPath: ENTRY_PAGE,
   moduleOf,
   loadModule,
-  onChange: (c) => history.onChange(c),
+  onChange: (c) => {
+    history.onChange(c)
+    if (!inApp && !onLanding()) enterApp()
+  },
   onError: reportError,
 })
 history.attach(kit.nav)
+
+// A landing page opened from a shared address (an invitation, the download page) is not the
+// app: a stranger's visit sends no settings round, no update check and no paste popup. The
+// app's hooks wait until a page of the app shows.
+let inApp = false
+const waitingForApp: (() => void)[] = []
+function onLanding(): boolean {
+  return kit.stack.current?.route.landing === true
+}
+function enterApp(): void {
+  inApp = true
+  for (const run of waitingForApp.splice(0)) run()
+}
+/** Runs `run` now inside the app, or once a page of the app shows. */
+const inTheApp = (run: () => void) => (): void => {
+  if (!inApp && onLanding()) waitingForApp.push(run)
+  else {
+    inApp = true
+    run()
+  }
+}
 
 // An answer saying the sign-in has ended is handled by the session helpers, which load with the
 // first page that needs them (not in this script); once in, they answer at once.
@@ -104,13 +128,17 @@ kit.stack.below = history.startTrail()
 void earlyAnswerIn(EARLY_ANSWER_WAIT_MS).then(() =>
   startApp({
     nav: kit.nav,
-    app: { onLaunch: hook((a) => a.onLaunch()), onShow: hook((a) => a.onShow()) },
+    app: { onLaunch: inTheApp(hook((a) => a.onLaunch())), onShow: inTheApp(hook((a) => a.onShow())) },
     start,
     entryPath: ENTRY_PAGE,
     onLaunched: () => {
       const onHide = hook((a) => a.onHide())
       const onShow = hook((a) => a.onShow())
-      document.addEventListener('visibilitychange', () => (document.hidden ? onHide() : onShow()))
+      document.addEventListener('visibilitychange', () => {
+        if (!inApp) return
+        if (document.hidden) onHide()
+        else onShow()
+      })
       // the next tap most likely opens another page: have its table ready, once the first
       // screen's own answers have had their turn
       setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)

@@ -27,6 +27,9 @@ const NO_TITLE = undefined
 
 type Extra = Omit<RouteEntry, 'path' | 'title' | 'titleBar'>
 
+/** Opened by strangers from a shared address: not the app's start (see `landing`). */
+const LANDING: Extra = { landing: true }
+
 function r<P extends string>(
   path: P,
   title: string | undefined,
@@ -81,10 +84,10 @@ export const routes = deepFreeze([
   r('pages/member/users/action', NO_TITLE, LEFT_EMPTY_TEXT, PULL_RED),
   r('pages/member/users/chat', '在线客服'),
   r('pages/member/users/mimi', '隐私政策', LEFT_EMPTY_TEXT, ROUTE_ONLY),
-  r('pages/member/users/down', NO_TITLE, BAR_OFF),
-  r('pages/member/users/erweima', '关注提醒'),
+  r('pages/member/users/down', NO_TITLE, BAR_OFF, LANDING),
+  r('pages/member/users/erweima', '关注提醒', NATIVE, LANDING),
   r('pages/member/users/customer', '联系客服'),
-  r('pages/member/users/erweimaRegister', '关注公众号', BAR_OFF),
+  r('pages/member/users/erweimaRegister', '关注公众号', BAR_OFF, LANDING),
   r('pages/member/users/webview', NO_TITLE),
   r('pages/member/users/haowu', '好物圈', NATIVE, PULL),
   r('pages/member/users/ping', '拼多多优惠券'),
@@ -93,7 +96,7 @@ export const routes = deepFreeze([
   r('pages/member/users/chongzhi', '积分兑换', LEFT_NO_TEXT),
   r('pages/member/users/vipList', '我的等级'),
   r('pages/member/users/login', '登录', CUSTOM_NAV, SIGN_IN),
-  r('pages/member/users/download', 'Quvela下载', CUSTOM_NAV),
+  r('pages/member/users/download', 'Quvela下载', CUSTOM_NAV, LANDING),
   r('pages/member/users/register', '登录', CUSTOM_NAV, SIGN_IN),
   r('pages/member/users/message', '消息中心', BAR_DEFAULT),
   r('pages/member/users/cashList', '提现记录', BAR_DEFAULT),
@@ -110,8 +113,8 @@ export const routes = deepFreeze([
   r('pages/member/users/dianpuList', '店铺中心'),
   r('pages/member/users/checkShopApply', '商户修改'),
   r('pages/member/users/shopapply', '商户入驻'),
-  r('pages/member/users/gif', '新用户超级福利', BAR_OFF),
-  r('pages/member/users/news_user', '新手引导'),
+  r('pages/member/users/gif', '新用户超级福利', BAR_OFF, LANDING),
+  r('pages/member/users/news_user', '新手引导', NATIVE, LANDING),
 
   // pages/zysc/
   r('pages/zysc/index/index', '自营商城', BAR_OFF, PULL),
@@ -179,7 +182,7 @@ export const routes = deepFreeze([
   r('pages/detail/share', '海报生成', BAR_OFF),
 
   // pages/public/
-  r('pages/public/downloadRegister', 'Quvela注册', BAR_OFF),
+  r('pages/public/downloadRegister', 'Quvela注册', BAR_OFF, LANDING),
   r('pages/public/loginphone', '手机号登录', NATIVE, SIGN_IN),
   r('pages/public/login', '', CUSTOM_NAV, SIGN_IN_SLIDE),
   r('pages/public/bind', '换绑手机号'),

@@ -38,6 +38,12 @@ export interface RouteEntry {
   routeOnly?: true
   /** One of the sign-in family: a completed sign-in leaves none of them on the stack. */
   signIn?: true
+  /**
+   * A page strangers open from a shared address (an invitation, a download page): opened first,
+   * the app's own start-up (settings, update check, paste popup) waits until a page of the app
+   * shows.
+   */
+  landing?: true
 }
 
 export const DEFAULT_TITLE = 'Quvela'

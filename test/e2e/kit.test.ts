@@ -391,4 +391,36 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it.each([
+    [
+      'the invitation registration',
+      '/pages/public/downloadRegister?invitation=2710000007',
+      'pages/public/downloadRegister',
+    ],
+    ['the download page', '/pages/member/users/download?relationId=2710000007', 'pages/member/users/download'],
+  ])('%s opened from a shared address runs no start-up of the app', async (_name, address, path) => {
+    const { page, close, errors } = await phoneAt()
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.startsWith('/tao/common/type/') || u.pathname.startsWith('/tao/appinfo')) asked.push(u.pathname)
+    })
+    await page.goto('/pages/member/users/mimi')
+    await page.evaluate(() => navigator.clipboard.writeText('QV12345678'))
+    await page.goto(address)
+    await page.locator(at(path)).waitFor({ timeout: 20000 })
+    asked.length = 0
+    await page.reload()
+    await page.locator(at(path)).waitFor({ timeout: 20000 })
+    await page.waitForTimeout(3000)
+    expect(asked.filter((p) => p.startsWith('/tao/appinfo'))).toEqual([])
+    // only what the page itself reads, never the start-up's round of settings
+    expect(asked.length).toBeLessThanOrEqual(3)
+    expect(await page.locator(at('pages/index/popup')).count()).toBe(0)
+    expect(await page.evaluate(() => localStorage.getItem('relation'))).toBeNull()
+    expect(errors).toEqual([])
+    await close()
+  })
 })
