@@ -5,6 +5,7 @@ import { etag } from 'hono/etag'
 import { createHash } from 'node:crypto'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { AddressInfo } from 'node:net'
 import { createStandin } from './server'
 import { attachChatSocket } from './chat/socket'
 
@@ -48,8 +49,14 @@ export function contentSecurityPolicy(indexHtml: string): string {
 const BROWSER_SETTINGS: Record<number, string> = { 52: '否', 53: '否' }
 
 /** Serves the built app and the stand-in backend on one local port. */
-export function startServer(port: number, distDir = fileURLToPath(new URL('../dist', import.meta.url))) {
-  const { app, state } = createStandin({ settings: BROWSER_SETTINGS })
+export function startServer(
+  port: number,
+  distDir = fileURLToPath(new URL('../dist', import.meta.url)),
+  publicBase = process.env.PUBLIC_BASE,
+) {
+  // the address the server is reached at: configured, or the one it listens on
+  const base = () => publicBase ?? `http://127.0.0.1:${(server.address() as AddressInfo | null)?.port ?? port}`
+  const { app, state } = createStandin({ settings: BROWSER_SETTINGS, publicBase: base })
   const indexFile = distDir + '/index.html'
   if (!existsSync(indexFile)) throw new Error('the app is not built yet: run `npm run build` first')
   const index = readFileSync(indexFile, 'utf8')
@@ -79,5 +86,5 @@ const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.arg
 if (isMain) {
   const port = Number(process.env.PORT) || 8080
   startServer(port)
-  console.log(`Quvela is running at http://localhost:${port}/`)
+  console.log(`Quvela is running at ${process.env.PUBLIC_BASE ?? `http://127.0.0.1:${port}`}/`)
 }

@@ -8,7 +8,7 @@ import { appinfoRoutes } from './account/appinfo'
 import { homeRoutes } from './home/home'
 import { accountRoutes, helpRoutes } from './account/account'
 import { publisherRoutes } from './account/publisher'
-import { aliossRoutes, UploadStore, UPLOADS_PATH, uploadedPictures } from './core/alioss'
+import { aliossRoutes, registerUploads, UploadStore, UPLOADS_PATH, uploadedPictures } from './core/alioss'
 import { signinRoutes, msgRoutes } from './account/signin'
 import { apiRoutes } from './goods/api'
 import { listsApiRoutes } from './goods/apiLists'
@@ -89,9 +89,23 @@ export interface Standin {
  * The stand-in backend: the backend's paths under /tao and the coupon-data service under /api,
  * at one origin with the app. Usable in-process (`app.request`) and over a socket (main.ts).
  */
-export function createStandin(opts: { settings?: Record<number, string> } = {}): Standin {
+export interface StandinOptions {
+  settings?: Record<number, string>
+  /**
+   * The address the stand-in is reached at from outside (scheme, host and port, no trailing
+   * "/"): upload addresses are built on it. A function when the port is known only once listening.
+   */
+  publicBase?: string | (() => string)
+  /** Picture stores (scheme and host) whose addresses are taken as uploaded pictures. */
+  pictureStores?: string[]
+}
+
+export function createStandin(opts: StandinOptions = {}): Standin {
   const state = new StandinState({ ...SETTINGS, ...(opts.settings ?? {}) })
   const uploads = new UploadStore()
+  const base = opts.publicBase ?? 'http://localhost'
+  const publicBase = typeof base === 'string' ? () => base : base
+  registerUploads(state, { uploads, base: publicBase, stores: opts.pictureStores ?? [] })
   // the paths of the backend under /tao and of the coupon-data service under /api, each with the
   // routes that answer it, tried in this order (a prefix may have several areas' routes)
   const taoTable: [string, Hono][] = [
@@ -103,7 +117,7 @@ export function createStandin(opts: { settings?: Record<number, string> } = {}):
     ['/', homeRoutes(state)],
     ['/', accountRoutes(state)],
     ['/', publisherRoutes(state)],
-    ['/alioss', aliossRoutes(state, uploads)],
+    ['/alioss', aliossRoutes(state, uploads, publicBase)],
     ['/jd', jdRoutes()],
     ['/jd', jdListRoutes()],
     ['/jd', jdSearchRoutes()],

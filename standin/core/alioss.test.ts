@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../server'
-import { UploadStore, UPLOADS_MAX_BYTES } from './alioss'
+import { isOwnUpload, UploadStore, UPLOADS_MAX_BYTES, USER_UPLOADS_MAX_BYTES } from './alioss'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]
 
@@ -52,13 +52,41 @@ describe('stand-in uploads', () => {
     expect((await app.request('/static/uploads/nothing.png')).status).toBe(404)
   })
 
-  it('forgets the oldest pictures beyond its total', () => {
+  it("makes room within a user's own quota; a full store takes room from its biggest holder", () => {
     const store = new UploadStore()
-    const big = new Uint8Array(UPLOADS_MAX_BYTES / 2 + 1)
-    big.set(PNG)
-    const first = store.put(big)!
-    const second = store.put(big.slice())!
-    expect(store.get(first)).toBeUndefined()
-    expect(store.get(second)).toBeDefined()
+    const picture = (size: number) => {
+      const b = new Uint8Array(size)
+      b.set(PNG)
+      return b
+    }
+    const other = store.put('9', picture(1000))!
+    const first = store.put('7', picture(USER_UPLOADS_MAX_BYTES / 2 + 1))!
+    const second = store.put('7', picture(USER_UPLOADS_MAX_BYTES / 2 + 1))!
+    expect([store.get(first), store.get(second) !== undefined]).toEqual([undefined, true])
+    // however much one user uploads, another's pictures stay
+    for (let i = 0; i < UPLOADS_MAX_BYTES / USER_UPLOADS_MAX_BYTES + 2; i++)
+      store.put('7', picture(USER_UPLOADS_MAX_BYTES))
+    expect(store.get(other)).toBeDefined()
+    expect(store.heldBy('7')).toBeLessThanOrEqual(USER_UPLOADS_MAX_BYTES)
+    // many users filling the store push out the biggest holder's oldest first
+    for (let u = 0; u < UPLOADS_MAX_BYTES / USER_UPLOADS_MAX_BYTES; u++)
+      store.put('u' + u, picture(USER_UPLOADS_MAX_BYTES))
+    expect(store.get(other)).toBeDefined()
+  })
+
+  it('builds the address on the configured public base, whatever host the request names', async () => {
+    const s = createStandin({ publicBase: 'https://q.example' })
+    const form = new FormData()
+    form.set('file', new File([new Uint8Array(PNG)], 'x', { type: 'image/png' }))
+    const res = await s.app.request('http://evil.test/tao/alioss/uploadUniApp', {
+      method: 'POST',
+      headers: { token: s.state.issueToken('7'), host: 'evil.test' },
+      body: form,
+    })
+    const address = await res.text()
+    expect(address).toMatch(/^https:\/\/q\.example\/static\/uploads\/[\w-]+\.png$/)
+    expect(isOwnUpload(s.state, address)).toBe(true)
+    expect(isOwnUpload(s.state, address.replace('https://q.example', 'https://evil.test'))).toBe(false)
+    expect(isOwnUpload(s.state, 'https://q.example/static/uploads/nothing.png')).toBe(false)
   })
 })

@@ -62,8 +62,9 @@ describe('stand-in: what it keeps stays bounded', () => {
 
   it('keeps a few closure messages per user', async () => {
     const s = standin()
-    const token = await s.signIn()
     for (let i = 0; i < MESSAGES_PER_USER + 3; i++) {
+      // a closure request ends the sessions it came with: each one signs in again
+      const token = await s.signIn()
       await s.post('/tao/message/add', { ...feedback('我要注销账号！', '注销账号'), userId: '7' }, { token })
     }
     expect(messagesOf(s.state).filter((m) => m.userId === '7')).toHaveLength(MESSAGES_PER_USER)

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
+import { isWebPicture } from '../core/alioss'
 import type { StandinUser } from '../account/data/users'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { sampleGoods, type SampleGood } from '../goods/data/goods'
@@ -147,6 +148,26 @@ function makeRoom(list: CollectRow[], userId: string, classify: number): boolean
 
 type Authed = { user: StandinUser } | { refusal: ReturnType<typeof fail> }
 
+/**
+ * Whether every picture of a saved goods record (a JSON text) is an address a page may show: the
+ * favourites and footprints list shows them, so a `javascript:` or `data:` picture is refused.
+ */
+function picturesShowable(goods: string): boolean {
+  let g: unknown
+  try {
+    g = JSON.parse(goods)
+  } catch {
+    return true
+  }
+  const bad = (v: unknown, key = ''): boolean => {
+    if (typeof v === 'string') return /pic|img|image|cover/i.test(key) && v !== '' && !isWebPicture(v)
+    if (Array.isArray(v)) return v.some((x) => bad(x, key))
+    if (typeof v === 'object' && v !== null) return Object.entries(v).some(([k, x]) => bad(x, k))
+    return false
+  }
+  return !bad(g)
+}
+
 /** The signed-in user a request acts for; another user's id in the request is refused. */
 function actor(state: StandinState, c: Context, userId?: unknown): Authed {
   const user = state.userOf(c.req.header('token'))
@@ -194,6 +215,7 @@ export function detailRoutes(state: StandinState): Hono {
     if ((classify !== 1 && classify !== 2) || goodsType === undefined || !GOODS_TYPES.has(goodsType) || goodsId === '')
       return c.json(fail('参数错误'))
     if (typeof body.goods !== 'string' || body.goods.length > GOODS_TEXT_LIMIT) return c.json(fail('参数错误'))
+    if (!picturesShowable(body.goods)) return c.json(fail('参数错误'))
     const s = storeOf(state)
     const same = s.list.find(
       (r) => r.userId === a.user.id && r.classify === classify && r.goodsType === goodsType && r.goodsId === goodsId,

@@ -63,7 +63,7 @@ describe('stand-in mall records', () => {
   it('favourites answer true while the goods is not one, and keep a bounded book per user', async () => {
     const s = createStandin()
     const token = s.state.issueToken('7')
-    const mark = { goodsId: '102', userId: '7', coverImg: 'c', price: '35.90', title: 't' }
+    const mark = { goodsId: '102', userId: '7', coverImg: 'https://img.example.test/c.png', price: '35.90', title: 't' }
     expect(await call(s, 'GET', '/tao/selfUserCollect/check?goodsId=102&userId=7', token)).toMatchObject({ data: true })
     const saved = await call(s, 'POST', '/tao/selfUserCollect/save', token, mark)
     const id = String((saved.data as { id: number }).id)

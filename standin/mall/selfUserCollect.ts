@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
+import { isWebPicture } from '../core/alioss'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, goodsView } from './data/mall'
 
@@ -51,6 +52,7 @@ export async function readMark(state: StandinState, c: Context): Promise<Marked>
   const g = findMallGoods(b.goodsId)
   if (!g) return { refusal: fail('商品不存在') }
   const t = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  if (t(b.coverImg) !== '' && !isWebPicture(t(b.coverImg))) return { refusal: fail('参数错误') }
   return {
     userId: user.id,
     fields: { goodsId: String(g.id), coverImg: t(b.coverImg), price: t(b.price), title: t(b.title) },

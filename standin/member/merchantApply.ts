@@ -4,6 +4,7 @@ import type { StandinState } from '../core/state'
 import { field, requireUser } from '../core/auth'
 import { readFields, requireFields } from '../core/body'
 import { clientOf, DelayGuard } from '../core/guard'
+import { isOwnPicture } from '../core/alioss'
 import { ok, fail } from '../core/reply'
 import { sampleApplications, type SampleApplication } from './data/merchant'
 
@@ -88,6 +89,8 @@ const FIELDS = [
   'sfzShou',
 ] as const
 
+const PICTURE_FIELDS = ['yyzhizhaoPicture', 'sfzZheng', 'sfzFan', 'sfzShou'] as const
+
 /**
  * The merchant application: the lookup code, the lookup, and saving an application. The lookup
  * code is guarded like an SMS code (a few wrong guesses give it up, a guessing client waits);
@@ -158,6 +161,9 @@ export function merchantApplyRoutes(state: StandinState): Hono {
     if (old && b.owners.get(phone) !== user.id && !proved) return c.json(fail('该负责人电话已提交过申请'))
     if (!old && !proved) return c.json(fail(UNPROVED_PHONE_MSG))
     if (!old && b.apps.size >= APPLICATION_CAP) return c.json(fail('申请过多，请稍后再试'))
+    // the back office shows these pictures: only pictures kept here are taken
+    if (PICTURE_FIELDS.some((k) => str(body[k]) !== '' && !isOwnPicture(state, str(body[k]))))
+      return c.json(fail('图片地址无效'))
     const record: SampleApplication = { id: old?.id ?? ++b.seq, state: 'pending' }
     for (const k of FIELDS) record[k] = str(body[k]).slice(0, 200)
     b.apps.set(phone, record)

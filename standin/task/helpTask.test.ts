@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { testApp } from '../../test/support/testApp'
 import { standinFetch } from '../../test/support/standin'
-import { createStandin } from '../server'
+import { testStandin } from '../../test/support/standin'
 import { balance, HISTORY_PER_USER, MESSAGES_PER_USER, taskStore, tell } from './helpTaskStore'
 import { START_WALLET_CENTS } from './data/task'
 import type NewTask from '../../src/pages/task/newTask'
@@ -13,7 +13,7 @@ import type RightListItem from '../../src/pages/task/rightListItem'
 
 /** Two phones on one stand-in, each signed in as its own account. */
 function phones() {
-  const standin = createStandin()
+  const standin = testStandin()
   const as = (userId: string) => {
     const t = testApp()
     t.backend.fallback = standinFetch(standin)

@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { requireUser } from '../core/auth'
+import { isOwnPicture } from '../core/alioss'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { readTask } from './helpTaskForm'
@@ -33,8 +34,6 @@ type Fields = Record<string, string>
 
 const form: (c: Context) => Promise<Fields> = textFields
 const json = async (c: Context) => (await readFields(c)) ?? {}
-
-const PICTURE = /^(https?:\/\/|\/static\/)[^\s"'<>]+$/i
 
 /**
  * The task platform's own requests. Every request that acts for a user is let through only with
@@ -130,7 +129,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
         | { picture?: unknown }
         | undefined
       const picture = typeof p?.picture === 'string' ? p.picture.trim() : ''
-      if (!PICTURE.test(picture)) return c.json(fail(`请上传第${i + 1}步的验证截图`))
+      if (!isOwnPicture(state, picture)) return c.json(fail(`请上传第${i + 1}步的验证截图`))
       pictures.push({ sort: i, picture })
     }
     Object.assign(o, { content, pictures, state: ORDER.submitted, submittedAt: state.now() })
@@ -213,7 +212,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
 
   function release(userId: string, b: Record<string, unknown>): Record<string, unknown> {
     const st = s()
-    const r = readTask(b)
+    const r = readTask(b, (p) => isOwnPicture(state, p))
     if (typeof r === 'string') return fail(r)
     const cost = r.priceCents * r.taskNum
     if (balance(st, userId) < cost) return fail('任务钱包余额不足，请先充值')

@@ -29,7 +29,10 @@ export interface TaskInput {
 const str = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 
 /** The task, or the reason it is refused. */
-export function readTask(b: Record<string, unknown>): TaskInput | string {
+export function readTask(
+  b: Record<string, unknown>,
+  isPicture: (address: string) => boolean = (p) => PICTURE.test(p),
+): TaskInput | string {
   const title = str(b.title)
   const content = str(b.content)
   if (!title || title.length > 50) return '请输入标题（最多50个字符）'
@@ -64,7 +67,7 @@ export function readTask(b: Record<string, unknown>): TaskInput | string {
     const text = str(r.content)
     const picture = str(r.picture)
     if (!text || text.length > 200) return `请输入第${i + 1}步的步骤说明`
-    if (picture && !PICTURE.test(picture)) return `第${i + 1}步的图片地址不正确`
+    if (picture && !isPicture(picture)) return `第${i + 1}步的图片地址不正确`
     steps.push({ content: text, picture, isVerify: picture && Number(r.isVerify) === 1 ? 1 : 0 })
   }
   if (openType === 3 && !steps[0].picture) return '在步骤1中添加需要扫描的二维码图片'

@@ -7,6 +7,7 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { requireUser } from '../core/auth'
+import { isOwnPicture } from '../core/alioss'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { insertByDate, pageOf, timeText, yuanOf } from './helpTaskStore'
@@ -180,8 +181,6 @@ function takeOf(s: LuckyStore, activityId: number, userId: string): TakeRec | un
 const form = textFields
 const json = async (c: Context) => (await readFields(c)) ?? {}
 
-const PICTURE = /^(https?:\/\/|\/static\/)[^\s"'<>]+$/i
-
 export function helpTaskPlatformRoutes(state: StandinState): Hono {
   const app = new Hono()
   const s = () => luckyStore(state)
@@ -268,7 +267,7 @@ export function helpTaskPlatformRoutes(state: StandinState): Hono {
     if (!t || t.state !== TAKE.open) return c.json(fail('当前任务不能提交'))
     const pictures = Array.isArray(b.pictures) ? b.pictures : []
     if (pictures.length < 1 || pictures.length > MAX_PHOTOS) return c.json(fail('请上传1至5张照片'))
-    if (!pictures.every((p) => typeof p === 'string' && PICTURE.test(p))) return c.json(fail('图片地址无效'))
+    if (!pictures.every((p) => typeof p === 'string' && isOwnPicture(state, p))) return c.json(fail('图片地址无效'))
     const content = typeof b.content === 'string' ? b.content.trim() : ''
     if (content === '' || content.length > MAX_TEXT) return c.json(fail('请输入内容'))
     Object.assign(t, { pictures: pictures as string[], content, state: TAKE.submitted, submittedAt: state.now() })

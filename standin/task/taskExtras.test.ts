@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { createStandin } from '../server'
+import { testStandin } from '../../test/support/standin'
 import { addOrder, balance, ORDER, taskStore, timeText } from './helpTaskStore'
 
 function client() {
-  const standin = createStandin()
+  const standin = testStandin()
   const tokens: Record<string, string> = {
     '7': standin.state.issueToken('7'),
     '9': standin.state.issueToken('9'),

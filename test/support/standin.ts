@@ -1,9 +1,17 @@
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { createStandin, type Standin } from '../../standin/server'
 
+/** Where the test platform's upload puts pictures (see memory.ts): the stand-in takes them as uploaded. */
+export const TEST_PICTURE_STORE = 'https://img.example.test'
+
+/** A stand-in for the test platform: its uploads are the test platform's. */
+export function testStandin(): Standin {
+  return createStandin({ pictureStores: [TEST_PICTURE_STORE] })
+}
+
 /** Answers requests from the stand-in backend in-process (no socket). */
 export function standinFetch(
-  standin: Standin = createStandin(),
+  standin: Standin = testStandin(),
 ): ((req: HttpRequest) => Promise<HttpResponse>) & { standin: Standin } {
   const f = async (req: HttpRequest): Promise<HttpResponse> => {
     const u = new URL(req.url)

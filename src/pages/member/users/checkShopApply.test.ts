@@ -118,9 +118,10 @@ describe('the merchant form', () => {
     shopDescAddress: '路1号',
     jingyingName: '张三',
     jingyingSFZ: '33010619900101123X',
-    sfzZheng: 'https://img.test/1.png',
-    sfzFan: 'https://img.test/2.png',
-    sfzShou: 'https://img.test/3.png',
+    // pictures the stand-in keeps itself (an address on another host is refused)
+    sfzZheng: '/static/img/common/logo.jpg',
+    sfzFan: '/static/img/common/logo.jpg',
+    sfzShou: '/static/img/common/logo.jpg',
   })
 
   it.each([
