@@ -5,7 +5,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, num, rec, text, type ApiResult } from '@/services/api'
+import { answer, at, list, nothing, num, rec, text, type ApiResult, send } from '@/services/api'
 import { isMessageType, type MessageType } from './cards'
 
 /** The conversation fields "/chat/save" takes, in the order the backend lists them. */
@@ -87,26 +87,20 @@ export function chatContents(req: Request, chatId: string): Promise<ApiResult<Ch
 
 /** The user's conversations with stores: GET /chat/list. */
 export function chatList(req: Request, userId: string): Promise<ApiResult<ChatRow[]>> {
-  const path = '/chat/list?userId=' + encodeValue(userId)
-  return answer(
-    path,
-    () => req.getT(path),
-    (body) => list(rec(body).data, readChatRow),
-  )
+  return send(req, '/chat/list', { query: { userId } }, (body) => list(rec(body).data, readChatRow))
 }
 
 /** Whether the order of an order card still exists: GET /orders/find. */
 export function orderExists(req: Request, id: string): Promise<ApiResult<true>> {
-  const path = '/orders/find?id=' + encodeValue(id)
-  return answer(path, () => req.getT(path), nothing)
+  return send(req, '/orders/find', { query: { id } }, nothing)
 }
 
 /** The text of an agreement: GET /agreement/find; refused when it has no content. */
 export function agreement(req: Request, id: number): Promise<ApiResult<string>> {
-  const path = '/agreement/find?id=' + id
-  return answer(
-    path,
-    () => req.getT(path),
+  return send(
+    req,
+    '/agreement/find',
+    { query: { id } },
     at('data.content', (v) => text(v) || undefined),
   )
 }

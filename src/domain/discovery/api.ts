@@ -4,7 +4,7 @@
  */
 import type { Request } from '@/services/request'
 import { couponPath } from '@/services/request'
-import { answer, list, nothing, num, rec, text, type ApiResult } from '@/services/api'
+import { answer, list, nothing, num, rec, text, type ApiResult, send } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { couponPage, type PageResult, type Params } from '@/services/listFrame'
 import { readOrder, type PlatformOrder } from '@/domain/orders/orders'
@@ -55,49 +55,33 @@ export interface RechargeEntry {
 
 /** The recharge platforms of the grid. */
 export function rechargePlatforms(req: Request): Promise<ApiResult<RechargeEntry[]>> {
-  const path = '/discovery/recharge'
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const data = pick(b, 'data')
-      if (!Array.isArray(data)) return undefined
-      return list(data, (v) => {
-        const r = rec(v)
-        const id = text(r.platform_id)
-        return id === '' ? undefined : { icon: text(r.icon), platform_title: text(r.platform_title), platform_id: id }
-      })
-    },
-  )
+  return send(req, '/discovery/recharge', {}, (b) => {
+    const data = pick(b, 'data')
+    if (!Array.isArray(data)) return undefined
+    return list(data, (v) => {
+      const r = rec(v)
+      const id = text(r.platform_id)
+      return id === '' ? undefined : { icon: text(r.icon), platform_title: text(r.platform_title), platform_id: id }
+    })
+  })
 }
 
 /** The user's recharge address of a platform. */
 export function rechargeLink(req: Request, platformId: string, relationId: string): Promise<ApiResult<string>> {
-  const path = `/discovery/rechargeUrl?platform_id=${encodeValue(platformId)}&relation_id=${encodeValue(relationId)}`
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const url = text(pick(b, 'data'))
-      return url === '' ? undefined : url
-    },
-  )
+  return send(req, '/discovery/rechargeUrl', { query: { platform_id: platformId, relation_id: relationId } }, (b) => {
+    const url = text(pick(b, 'data'))
+    return url === '' ? undefined : url
+  })
 }
 
 /** The order of an order number, or null when the backend knows none. */
 export function findOrder(req: Request, orderNo: string): Promise<ApiResult<PlatformOrder | null>> {
-  const path = '/order/selectOrder?orderNo=' + encodeValue(orderNo)
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => readOrder(pick(b, 'data')) ?? null,
-  )
+  return send(req, '/order/selectOrder', { query: { orderNo } }, (b) => readOrder(pick(b, 'data')) ?? null)
 }
 
 /** Binds an order to the user's relation id; the backend decides whether it may. */
 export function bindOrder(req: Request, tradeId: string, relationId: string): Promise<ApiResult<true>> {
-  const path = `/order/bindingOrder?orderNo=${encodeValue(tradeId)}&relation_id=${encodeValue(relationId)}`
-  return answer(path, () => req.getT(path), nothing)
+  return send(req, '/order/bindingOrder', { query: { orderNo: tradeId, relation_id: relationId } }, nothing)
 }
 
 /** A figure of the member-centre page: one decimal, rounding half up, or "0" (a failed answer too). */
@@ -119,12 +103,7 @@ const COUNT_PATHS: Record<CountKind, (rid: string) => string> = {
 
 /** One of the member-centre figures, as the answer's `data` (a number or a decimal text). */
 export function memberCount(req: Request, kind: CountKind, relationId: string): Promise<ApiResult<unknown>> {
-  const path = COUNT_PATHS[kind](encodeValue(relationId))
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => pick(b, 'data') ?? null,
-  )
+  return send(req, COUNT_PATHS[kind](encodeValue(relationId)), {}, (b) => pick(b, 'data') ?? null)
 }
 
 export interface InvitationPage {
@@ -179,18 +158,13 @@ const channelRows = (v: unknown): ChannelRow[] =>
 
 /** The earnings report of a period (1 today, 2 yesterday, 3 this month, 4 last month). */
 export function earningsReport(req: Request, relationId: string, period: number): Promise<ApiResult<Report>> {
-  const path = `/ordersRelation/report?relation_id=${encodeValue(relationId)}&type=${encodeValue(period)}`
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const d = rec(pick(b, 'data'))
-      return {
-        sumOrderMoney: d.sumOrderMoney,
-        teamDayTotalMoney: d.teamDayTotalMoney,
-        myOrder: channelRows(d.myOrder),
-        teamOrder: channelRows(d.teamOrder),
-      }
-    },
-  )
+  return send(req, '/ordersRelation/report', { query: { relation_id: relationId, type: period } }, (b) => {
+    const d = rec(pick(b, 'data'))
+    return {
+      sumOrderMoney: d.sumOrderMoney,
+      teamDayTotalMoney: d.teamDayTotalMoney,
+      myOrder: channelRows(d.myOrder),
+      teamOrder: channelRows(d.teamOrder),
+    }
+  })
 }

@@ -5,7 +5,7 @@
 import type { Request } from '@/services/request'
 import { couponPath } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, record, at, list, rec, type ApiResult } from '@/services/api'
+import { answer, record, at, list, rec, type ApiResult, send } from '@/services/api'
 
 /** A goods record as a service sends it: read only through the mappers of cards.ts. */
 export type GoodsRecord = Record<string, unknown>
@@ -48,10 +48,5 @@ export function selection(req: Request): Promise<ApiResult<GoodsRecord[]>> {
 
 /** Whether the user is still new (has ordered nothing): the backend answers `status` 0 for a known buyer. */
 export function isNewsUser(req: Request, userId: string): Promise<ApiResult<true>> {
-  const path = '/order/isNewsUser/' + encodeValue(userId)
-  return answer(
-    path,
-    () => req.getT(path),
-    () => true,
-  )
+  return send(req, '/order/isNewsUser/' + encodeValue(userId), {}, () => true)
 }

@@ -3,7 +3,7 @@
  * with the user's relation id, and the ranking of the invited friends.
  */
 import type { Request } from '@/services/request'
-import { answer, list, num, rec, text, type ApiResult, PAGE_SIZE } from '@/services/api'
+import { answer, list, num, rec, text, type ApiResult, PAGE_SIZE, send } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { backendPage, type PageResult } from '@/services/listFrame'
 import { readEntries } from '@/domain/menus/api'
@@ -73,21 +73,16 @@ export interface Ranking {
 
 /** The ranking of the user's invited friends of one side, highest contribution first as the backend ranks them. */
 export function ranking(req: Request, relationId: string, side: TeamSide): Promise<ApiResult<Ranking>> {
-  const path = `/user/invitationRanking?relationId=${encodeValue(relationId)}&type=${side}`
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const data = rec(pick(b, 'data'))
-      if (!Array.isArray(data.content)) return undefined
-      return {
-        total: Math.max(0, Math.floor(num(data.total))),
-        totalCents: moneyCents(data.totalMoney) ?? 0,
-        rows: list(data.content, (r) => {
-          const row = rec(r)
-          return { nickName: text(row.nickName), cents: moneyCents(row.jifen) ?? null }
-        }),
-      }
-    },
-  )
+  return send(req, '/user/invitationRanking', { query: { relationId, type: side } }, (b) => {
+    const data = rec(pick(b, 'data'))
+    if (!Array.isArray(data.content)) return undefined
+    return {
+      total: Math.max(0, Math.floor(num(data.total))),
+      totalCents: moneyCents(data.totalMoney) ?? 0,
+      rows: list(data.content, (r) => {
+        const row = rec(r)
+        return { nickName: text(row.nickName), cents: moneyCents(row.jifen) ?? null }
+      }),
+    }
+  })
 }

@@ -3,7 +3,7 @@
  * without the app's stored settings, so each reads the settings it needs itself.
  */
 import type { Request } from '@/services/request'
-import { answer, at, nothing, text, type ApiResult } from '@/services/api'
+import { answer, at, nothing, text, type ApiResult, send } from '@/services/api'
 import { settingPath, SETTING } from '@/services/settings'
 
 /** What the web registration sends; `pwd` is the password's digest, never the typed text. */
@@ -21,8 +21,7 @@ export interface Registration {
  * unread: registering on a shared page signs nobody in on this device.
  */
 export function register(req: Request, body: Registration): Promise<ApiResult<true>> {
-  const path = '/user/bindOpenid'
-  return answer(path, () => req.postJson(path, { ...body }), nothing)
+  return send(req, '/user/bindOpenid', { json: { ...body } }, nothing)
 }
 
 /** A setting's non-empty `data.value`; an empty value is refused like an unusable answer. */

@@ -4,7 +4,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue, pick } from '@/services/replies'
-import { answer, list, num, rec, text, type ApiResult } from '@/services/api'
+import { answer, list, num, rec, text, type ApiResult, send } from '@/services/api'
 import { yuanText } from '@/domain/rebate/money'
 
 /** A promotion link as a page keeps it: the full link and, for Eleme, its short form. */
@@ -45,15 +45,10 @@ export function promoLink(
   activityId: string,
 ): Promise<ApiResult<PromoLink>> {
   const c = LINKS[kind]
-  const path = c.path(relationId, activityId)
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const l = c.read(b)
-      return l.url === '' ? undefined : l
-    },
-  )
+  return send(req, c.path(relationId, activityId), {}, (b) => {
+    const l = c.read(b)
+    return l.url === '' ? undefined : l
+  })
 }
 
 /** One live room of the coupon-data service's Douyin live list. */

@@ -3,7 +3,7 @@
  * today's paid orders, wallet balance, the partner grid and the avatar write.
  */
 import type { Request } from '@/services/request'
-import { answer, nothing, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
+import { answer, nothing, rec, type ApiResult, PAGE_SIZE, send } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { cents } from '@/domain/rebate/money'
 import { readGrid, type GridFill } from '@/domain/menus/api'
@@ -32,8 +32,7 @@ const count = (b: unknown): number => wholeCount(pick(b, 'data')) ?? 0
 
 /** The number of the user's direct invitees. */
 export function directCount(req: Request, relationId: string): Promise<ApiResult<number>> {
-  const path = '/order/selectZhiCount?relationId=' + encodeValue(relationId)
-  return answer(path, () => req.getT(path), count)
+  return send(req, '/order/selectZhiCount', { query: { relationId } }, count)
 }
 
 /** More pages than any grade table has: a backend that never says "last" cannot keep us asking. */
@@ -45,19 +44,14 @@ export function gradePage(
   page: number,
   size = PAGE_SIZE,
 ): Promise<ApiResult<{ rows: MemberGrade[]; more: boolean }>> {
-  const path = `/member/selectMemberList?page=${page}&size=${size}`
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const data = rec(pick(b, 'data'))
-      const content = data.content
-      if (!Array.isArray(content)) return undefined
-      const total = wholeCount(data.totalElements)
-      const more = data.last === true ? false : total !== undefined ? (page + 1) * size < total : content.length >= size
-      return { rows: gradeRows(content), more: more && content.length > 0 }
-    },
-  )
+  return send(req, '/member/selectMemberList', { query: { page, size } }, (b) => {
+    const data = rec(pick(b, 'data'))
+    const content = data.content
+    if (!Array.isArray(content)) return undefined
+    const total = wholeCount(data.totalElements)
+    const more = data.last === true ? false : total !== undefined ? (page + 1) * size < total : content.length >= size
+    return { rows: gradeRows(content), more: more && content.length > 0 }
+  })
 }
 
 /**
@@ -86,8 +80,7 @@ export function ownTotal(
   tk: TkStatus,
 ): Promise<ApiResult<number | null>> {
   const base = month === 'this' ? '/order/count' : '/order/last/count'
-  const path = `${base}?relation_id=${encodeValue(relationId)}&tk_status=${tk}`
-  return answer(path, () => req.getT(path), money)
+  return send(req, `${base}`, { query: { relation_id: relationId, tk_status: tk } }, money)
 }
 
 /** The commission total of the user's team in a month ("2024-03"), in cents (null: none). */
@@ -97,20 +90,22 @@ export function teamTotal(
   tk: TkStatus,
   time: string,
 ): Promise<ApiResult<number | null>> {
-  const path = `/statistics/TeamOrderTotalByRelation?relation=${encodeValue(relationId)}&tk_status=${tk}&time=${encodeValue(time)}`
-  return answer(path, () => req.getT(path), money)
+  return send(
+    req,
+    '/statistics/TeamOrderTotalByRelation',
+    { query: { relation: relationId, tk_status: tk, time } },
+    money,
+  )
 }
 
 /** The number of the user's orders paid today. */
 export function paidCount(req: Request, relationId: string): Promise<ApiResult<number>> {
-  const path = '/order/paidCount/' + encodeValue(relationId)
-  return answer(path, () => req.getT(path), count)
+  return send(req, '/order/paidCount/' + encodeValue(relationId), {}, count)
 }
 
 /** The wallet balance in cents (null: none). */
 export function walletBalance(req: Request, userId: string): Promise<ApiResult<number | null>> {
-  const path = '/cash/money/' + encodeValue(userId)
-  return answer(path, () => req.getT(path), money)
+  return send(req, '/cash/money/' + encodeValue(userId), {}, money)
 }
 
 /** The personal tab's partner grid: pages of ten, one row of five or two. */
@@ -125,6 +120,5 @@ export function partnerGrid(req: Request): Promise<ApiResult<GridFill>> {
 
 /** Sets the user's avatar to an uploaded picture's address. */
 export function updateAvatar(req: Request, userId: string, imgUrl: string): Promise<ApiResult<true>> {
-  const path = `/user/updateImgUrl?userId=${encodeValue(userId)}&imgUrl=${encodeValue(imgUrl)}`
-  return answer(path, () => req.postJson(path), nothing)
+  return send(req, '/user/updateImgUrl', { query: { userId, imgUrl }, post: true }, nothing)
 }

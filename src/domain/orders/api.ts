@@ -3,7 +3,7 @@
  * team's, with the answer's `totalElements`. The same request serves a list and a tab's count.
  */
 import type { Request } from '@/services/request'
-import { answer, list, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
+import { list, rec, type ApiResult, PAGE_SIZE, send } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { wholeCount } from '@/domain/member/grades'
 import { readOrder, type OrderFrom, type PlatformOrder } from './orders'
@@ -42,12 +42,10 @@ function orderPath(base: string, q: OrderQuery): string {
 
 /** A page of the user's own orders of one platform and state (state 0: all). */
 export function ownOrders(req: Request, q: OrderQuery): Promise<ApiResult<OrderPage>> {
-  const path = orderPath('/order', q)
-  return answer(path, () => req.getT(path), readPage)
+  return send(req, orderPath('/order', q), {}, readPage)
 }
 
 /** A page of the team's orders, of direct (1) or indirect (2) invitees (state -1: all). */
 export function teamOrders(req: Request, q: OrderQuery & { mode: 1 | 2 }): Promise<ApiResult<OrderPage>> {
-  const path = `${orderPath('/order/team', q)}/${q.mode}`
-  return answer(path, () => req.getT(path), readPage)
+  return send(req, `${orderPath('/order/team', q)}/${q.mode}`, {}, readPage)
 }

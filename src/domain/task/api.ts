@@ -4,7 +4,7 @@
  * was typed and read typed records.
  */
 import type { Request } from '@/services/request'
-import { answer, list, nothing, num, rec, text, type ApiResult, type Reader } from '@/services/api'
+import { answer, list, nothing, num, rec, text, type ApiResult, type Reader, send } from '@/services/api'
 import { pick } from '@/services/replies'
 import type {
   ClassGroup,
@@ -137,21 +137,17 @@ export function dataRecord<T>(
 // ── the hall and the lists ──
 
 export function classTree(req: Request): Promise<ApiResult<ClassGroup[]>> {
-  const path = '/helpClassify/selectHelpClassifyList'
-  return answer(
-    path,
-    () => req.getT(path),
-    (body) =>
-      list(pick(body, 'data'), (g) => {
-        const r = rec(g)
-        const name = text(r.classifyName)
-        const classes = list(r.list, (c) => {
-          const x = rec(c)
-          const id = text(x.id)
-          return id ? { id, classifyDeatilsName: text(x.classifyDeatilsName) } : undefined
-        })
-        return name || classes.length ? { classifyName: name, list: classes } : undefined
-      }),
+  return send(req, '/helpClassify/selectHelpClassifyList', {}, (body) =>
+    list(pick(body, 'data'), (g) => {
+      const r = rec(g)
+      const name = text(r.classifyName)
+      const classes = list(r.list, (c) => {
+        const x = rec(c)
+        const id = text(x.id)
+        return id ? { id, classifyDeatilsName: text(x.classifyDeatilsName) } : undefined
+      })
+      return name || classes.length ? { classifyName: name, list: classes } : undefined
+    }),
   )
 }
 
@@ -220,8 +216,7 @@ export interface Submission {
 }
 
 export function submitProof(req: Request, s: Submission): Promise<ApiResult<true>> {
-  const path = '/helpTask/submitHelpSendOrder'
-  return answer(path, () => req.postJson(path, s), nothing)
+  return send(req, '/helpTask/submitHelpSendOrder', { json: s }, nothing)
 }
 
 /** Opens a dispute on the user's rejected order of a task. */

@@ -4,7 +4,7 @@
  * from outside the app's records is percent-encoded into the path or query here.
  */
 import type { Request } from '@/services/request'
-import { answer, record, list, nothing, rec, text, type ApiResult, type Reader, PAGE_SIZE } from '@/services/api'
+import { answer, record, list, nothing, rec, text, type ApiResult, type Reader, PAGE_SIZE, send } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { moneyCents } from '@/domain/member/api'
 
@@ -15,23 +15,17 @@ const money: Reader<number | null> = (b) => moneyCents(pick(b, 'data')) ?? null
 
 /** The total of the user's successful cash-outs in cents (null: none). */
 export function cashTotal(req: Request, userId: string): Promise<ApiResult<number | null>> {
-  const path = '/cash/countByUserId/' + encodeValue(userId)
-  return answer(path, () => req.getT(path), money)
+  return send(req, '/cash/countByUserId/' + encodeValue(userId), {}, money)
 }
 
 /** The deduction quota in cents as a plain decimal text (null: no figure). */
 export function deductQuota(req: Request, relationId: string): Promise<ApiResult<string | null>> {
   // the parameter named userId carries the relation id, as on every couponAmount request
-  const path = '/couponAmount/findCouponAmountByUserId?userId=' + encodeValue(relationId)
-  return answer(
-    path,
-    () => req.postJson(path),
-    (b) => {
-      const data = pick(b, 'data')
-      if (data === undefined || data === null) return undefined
-      return centsText(rec(data).userDeductQuota)
-    },
-  )
+  return send(req, '/couponAmount/findCouponAmountByUserId', { query: { userId: relationId }, post: true }, (b) => {
+    const data = pick(b, 'data')
+    if (data === undefined || data === null) return undefined
+    return centsText(rec(data).userDeductQuota)
+  })
 }
 
 /** A cent amount as received, when it is a plain, non-negative decimal; null otherwise. */
@@ -49,22 +43,17 @@ export interface CashAccount {
 }
 
 export function payeeAccount(req: Request, userId: string): Promise<ApiResult<CashAccount>> {
-  const path = '/cash/userinfo/' + encodeValue(userId)
-  return answer(
-    path,
-    () => req.getT(path),
-    (b) => {
-      const d = pick(b, 'data')
-      if (typeof d !== 'object' || d === null || Array.isArray(d)) return undefined
-      const a = rec(d)
-      return {
-        zhifubao: text(a.zhifubao),
-        zhifubaoName: text(a.zhifubaoName),
-        wxImg: text(a.wxImg),
-        openId: text(a.openId),
-      }
-    },
-  )
+  return send(req, '/cash/userinfo/' + encodeValue(userId), {}, (b) => {
+    const d = pick(b, 'data')
+    if (typeof d !== 'object' || d === null || Array.isArray(d)) return undefined
+    const a = rec(d)
+    return {
+      zhifubao: text(a.zhifubao),
+      zhifubaoName: text(a.zhifubaoName),
+      wxImg: text(a.wxImg),
+      openId: text(a.openId),
+    }
+  })
 }
 
 /**
@@ -76,8 +65,7 @@ export function savePayee(
   userId: string,
   account: { zhifubao: string; zhifubaoName: string },
 ): Promise<ApiResult<true>> {
-  const path = '/cash/userinfo/' + encodeValue(userId)
-  return answer(path, () => req.postJson(path, { ...account }), nothing)
+  return send(req, '/cash/userinfo/' + encodeValue(userId), { json: { ...account } }, nothing)
 }
 
 /** Cash-out methods: 1 Alipay, 2 WeChat mini program (records only), 3 WeChat official account. */
@@ -95,10 +83,10 @@ export function cashOut(
   method: CashMethod,
   requestId: string,
 ): Promise<ApiResult<true>> {
-  const path = `/cash/v2/out/${encodeValue(userId)}/${encodeValue(amount)}?classify=${method}&requestId=${encodeValue(requestId)}`
-  return answer(
-    path,
-    () => req.getT(path),
+  return send(
+    req,
+    `/cash/v2/out/${encodeValue(userId)}/${encodeValue(amount)}`,
+    { query: { classify: method, requestId } },
     (b) => {
       const d = pick(b, 'data')
       return d === undefined || d === null || d === false || d === 0 || d === '' ? undefined : true
@@ -108,8 +96,7 @@ export function cashOut(
 
 /** Sets the user's WeChat payee picture. */
 export function updateWxImg(req: Request, userId: string, wxImg: string): Promise<ApiResult<true>> {
-  const path = '/user/updateUserWxImg'
-  return answer(path, () => req.postT(path, { wxImg, userId }), nothing)
+  return send(req, '/user/updateUserWxImg', { form: { wxImg, userId } }, nothing)
 }
 
 // ── lists ──
@@ -213,8 +200,7 @@ export function deductionCards(
 
 /** Redeems a deduction code for the member's relation id. */
 export function redeemCode(req: Request, relationId: string, code: string): Promise<ApiResult<true>> {
-  const path = '/couponAmount/exchange'
-  return answer(path, () => req.postJson(path, { userId: relationId, code }), nothing)
+  return send(req, '/couponAmount/exchange', { json: { userId: relationId, code } }, nothing)
 }
 
 export interface DistributionLine {
@@ -252,16 +238,15 @@ export interface PointsRecord {
 }
 
 export function pointsPage(req: Request, userId: string, page: number): Promise<ApiResult<Rows<PointsRecord>>> {
-  const path = `/user/getUserJifenList/${encodeValue(userId)}/${page}/${PAGE_SIZE}`
-  return answer(
-    path,
-    () => req.postT(path),
+  return send(
+    req,
+    `/user/getUserJifenList/${encodeValue(userId)}/${page}/${PAGE_SIZE}`,
+    { post: true },
     rowsOf((r) => ({ des: text(r.des), content: text(r.content), number: text(r.number), createAt: text(r.createAt) })),
   )
 }
 
 /** Exchanges points for withdrawable money at the backend's rate. */
 export function exchangePoints(req: Request, userId: string, points: string): Promise<ApiResult<true>> {
-  const path = `/user/cashMoney/${encodeValue(userId)}?money=${encodeValue(points)}`
-  return answer(path, () => req.getT(path), nothing)
+  return send(req, `/user/cashMoney/${encodeValue(userId)}`, { query: { money: points } }, nothing)
 }
