@@ -4,7 +4,7 @@
  * was typed and read typed records.
  */
 import type { Request } from '@/services/request'
-import { answer, list, nothing, num, rec, text, type ApiResult, type Reader, send } from '@/services/api'
+import { answer, list, nothing, num, rec, text, type ApiResult, type Reader, PAGE_SIZE, send } from '@/services/api'
 import { pick } from '@/services/replies'
 import type {
   ClassGroup,
@@ -19,8 +19,6 @@ import type {
 import { ORDER_STATES, stateText } from './rules'
 
 type Params = Record<string, string | number>
-
-const SIZE = 10
 
 export function readTask(v: unknown): HelpTask {
   const t = rec(v)
@@ -153,31 +151,31 @@ export function classTree(req: Request): Promise<ApiResult<ClassGroup[]>> {
 
 /** The open tasks of every class (the hall's first tab). */
 export const openTasks = (req: Request, page: number) =>
-  paged(req, '/helpTask/selectHelpTaskList', { page, size: SIZE }, readTask)
+  paged(req, '/helpTask/selectHelpTaskList', { page, size: PAGE_SIZE }, readTask)
 
 export const tasksByClass = (req: Request, page: number, classifyDetailsId: string) =>
-  paged(req, '/helpClassify/selectHelpTaskByClassify', { page, size: SIZE, classifyDetailsId }, readTask)
+  paged(req, '/helpClassify/selectHelpTaskByClassify', { page, size: PAGE_SIZE, classifyDetailsId }, readTask)
 
 export const tasksByTitle = (req: Request, page: number, title: string) =>
-  paged(req, '/helpClassify/selectHelpTaskByTitle', { page, size: SIZE, title }, readTask)
+  paged(req, '/helpClassify/selectHelpTaskByTitle', { page, size: PAGE_SIZE, title }, readTask)
 
 export const browsingHistory = (req: Request, userId: string, page: number) =>
-  paged(req, '/helpTask/selectHelpBrowsingHistoryList', { userId, page, size: SIZE }, readTask)
+  paged(req, '/helpTask/selectHelpBrowsingHistoryList', { userId, page, size: PAGE_SIZE }, readTask)
 
 export const messages = (req: Request, userId: string, page: number) =>
-  paged(req, '/helpTask/selectHelpMessageList', { userId, page, size: SIZE }, readMessage)
+  paged(req, '/helpTask/selectHelpMessageList', { userId, page, size: PAGE_SIZE }, readMessage)
 
 /** The user's taken orders; `state` '' for all of them. */
 export const takenOrders = (req: Request, userId: string, state: string, page: number) =>
-  paged(req, '/helpTask/selectSendOrderList', { userId, state, page, size: SIZE }, readOrderRow)
+  paged(req, '/helpTask/selectSendOrderList', { userId, state, page, size: PAGE_SIZE }, readOrderRow)
 
 /** The tasks the user published. */
 export const publishedTasks = (req: Request, userId: string, page: number) =>
-  paged(req, '/helpTask/selectMyHelpTaskList', { userId, page, size: SIZE }, readTask)
+  paged(req, '/helpTask/selectMyHelpTaskList', { userId, page, size: PAGE_SIZE }, readTask)
 
 /** Orders on the user's tasks in one review state. */
 export const auditOrders = (req: Request, userId: string, state: number, page: number) =>
-  paged(req, '/helpTask/selectAuditHelpTask', { page, size: SIZE, userId, state }, readOrderRow)
+  paged(req, '/helpTask/selectAuditHelpTask', { page, size: PAGE_SIZE, userId, state }, readOrderRow)
 
 // ── one task ──
 
