@@ -48,10 +48,7 @@ export default class Chongzhi extends Page<RechargeQuery> {
     if (!this.goodsId) return
     const r = await this.busy('加载中...', () => goodsFind(this.$Request, this.goodsId))
     this.showPage = true
-    if (!r.ok) {
-      if (!r.lost && r.msg) this.ui.toast(r.msg)
-      return
-    }
+    if (this.refused(r, { signIn: false })) return
     this.ordersList = r.data
     this.attrValue = buildGroups(r.data.attr).attrValue
     this.attrValueLength = buttonGroups(this.attrValue)
