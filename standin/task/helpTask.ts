@@ -13,6 +13,7 @@ import {
   balance,
   browse,
   CONTACTS_CAP,
+  TASKS_CAP,
   credit,
   detailJson,
   openTasks,
@@ -215,6 +216,8 @@ export function helpTaskRoutes(state: StandinState): Hono {
     const r = readTask(b, (p) => isOwnPicture(state, p))
     if (typeof r === 'string') return fail(r)
     const cost = r.priceCents * r.taskNum
+    const live = st.tasks.filter((t) => t.userId === userId && t.state === 1 && t.endAt > state.now()).length
+    if (live >= TASKS_CAP) return fail('进行中的任务过多，请等已有任务结束后再发布')
     if (balance(st, userId) < cost) return fail('任务钱包余额不足，请先充值')
     credit(st, userId, -cost)
     const now = state.now()

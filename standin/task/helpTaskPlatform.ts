@@ -23,7 +23,6 @@ import type { ChangeRec } from './helpTaskExtras'
 
 const DAY = 24 * 60 * 60 * 1000
 const REVIEW_AFTER_MS = 10 * 60 * 1000
-export const TAKES_CAP = 2000
 export const LUCK_CHANGES_PER_USER = 100
 const MAX_PHOTOS = 5
 const MAX_TEXT = 500
@@ -248,7 +247,6 @@ export function helpTaskPlatformRoutes(state: StandinState): Hono {
       createdAt: state.now(),
       submittedAt: 0,
     })
-    capOldestFirst(st.takes, TAKES_CAP)
     return c.json(ok(null, '报名成功'))
   })
 

@@ -7,8 +7,12 @@ import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { CLASS_GROUPS, SAMPLE_TASKS, START_WALLET_CENTS, type SampleStep } from './data/task'
 
-export const TASKS_CAP = 1000
-export const ORDERS_CAP = 5000
+/**
+ * Live tasks one publisher may hold at once. Tasks, their orders and activity takes hold money
+ * (the wallet's escrow, a taker's pay): they are never dropped to make room, so what bounds them
+ * is this, the places of each task, and one take per user and task.
+ */
+export const TASKS_CAP = 200
 export const HISTORY_PER_USER = 50
 export const MESSAGES_PER_USER = 50
 export const CONTACTS_CAP = 5000
@@ -221,18 +225,12 @@ export function browse(s: TaskStore, userId: string, taskId: number): void {
 export function addTask(s: TaskStore, t: Omit<TaskRec, 'id'>): TaskRec {
   const rec = { ...t, id: ++s.seq }
   s.tasks.push(rec)
-  if (s.tasks.length > TASKS_CAP) {
-    const gone = new Set(s.tasks.slice(0, s.tasks.length - TASKS_CAP).map((x) => x.id))
-    capOldestFirst(s.tasks, TASKS_CAP)
-    s.orders = s.orders.filter((o) => !gone.has(o.taskId))
-  }
   return rec
 }
 
 export function addOrder(s: TaskStore, o: Omit<OrderRec, 'id'>): OrderRec {
   const rec = { ...o, id: ++s.seq }
   s.orders.push(rec)
-  capOldestFirst(s.orders, ORDERS_CAP)
   return rec
 }
 
