@@ -5,7 +5,7 @@ import { Scope } from '@/kit/scope'
 import type { Request } from '@/services/request'
 import { isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
-import { requestSetting, SHOW_SETTINGS, START_SETTINGS } from '@/services/settings'
+import { requestSetting, requestStartSettings, SHOW_SETTINGS, START_SETTINGS } from '@/services/settings'
 import { startUpdate } from '@/services/update'
 import { registerPushId } from '@/domain/auth/push'
 
@@ -41,7 +41,7 @@ export class App {
   /** Start: nothing here waits for an answer before the next step. */
   onLaunch(): void {
     const queue = this.services.queue
-    for (const n of START_SETTINGS) void requestSetting(this.request, queue, n)
+    void requestStartSettings(this.request, queue, START_SETTINGS)
     try {
       this.platform.runtime.lockPortrait()
     } catch {

@@ -6,6 +6,7 @@ import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
 import { createServices } from '@/services'
 import { pageMembersOf } from '@/appKit'
+import { startSettingsComing } from '@/services/settingsSignal'
 import { earlyAnswerIn } from '@/platform/web/http'
 import { ENTRY_PAGE, findTab, tabBar } from '@/tabs'
 import { parsePageUrl } from '@/kit/url'
@@ -42,6 +43,8 @@ async function loadModule(route: RouteEntry): Promise<void> {
 }
 
 const platform = webPlatform()
+// the start-up asks for the stored settings once the first page shows: pages that need one wait
+startSettingsComing()
 const services = createServices(platform)
 const history = new BrowserHistory()
 const kit = createKit({

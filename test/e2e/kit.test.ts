@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { baseUrl, closeBrowser, newPage, shot, signIn } from './browser'
+import { jdSamples } from '../../standin/detail/data/partner'
 
 afterAll(closeBrowser)
 
@@ -420,6 +421,26 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(asked.length).toBeLessThanOrEqual(3)
     expect(await page.locator(at('pages/index/popup')).count()).toBe(0)
     expect(await page.evaluate(() => localStorage.getItem('relation'))).toBeNull()
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('a JD detail opened as the first page of a fresh visit waits for the start-up settings, then takes its link', async () => {
+    const { page, close, errors } = await phoneAt()
+    const sku = jdSamples[jdSamples.length - 1].skuId
+    const positions: string[] = []
+    page.on('request', (r) => {
+      const u = new URL(r.url())
+      if (u.pathname.endsWith('/jd/goods/couponUrlV2')) positions.push(u.searchParams.get('positionId') ?? '')
+    })
+    await page.goto(`/pages/detail/jd?itemid=${sku}`)
+    const detail = page.locator(at('pages/detail/jd'))
+    await detail.locator('[data-test="title"]').waitFor({ timeout: 20000 })
+    await page.waitForTimeout(3000)
+    const toasts = await page.locator('.q-toast').allTextContents()
+    expect(toasts.filter((x) => x.includes('领券失败'))).toEqual([])
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('jingdongpid'))) ?? 'null') as string
+    expect(positions).toEqual([stored])
     expect(errors).toEqual([])
     await close()
   })

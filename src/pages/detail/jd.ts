@@ -1,3 +1,4 @@
+import { settingsReady } from '@/services/settingsSignal'
 import type { PosterRequest } from '@/kit/ports'
 import { anyText } from '@/services/values'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
@@ -132,6 +133,8 @@ export default class JdDetail extends PartnerDetail {
   async getJDUrl(take: boolean): Promise<void> {
     const goods = this.goods
     if (!goods) return
+    // on a first run the app's position id lands after the page opened: the link waits for it
+    await this.guard(settingsReady(this.$queue, ['jingdongpid']))
     const own = this.$queue.getText('jdpid')
     const pid = own || this.$queue.getJDPid()
     const send = () => jdCouponUrl(this.$Request, pid, goods, this.coupon ?? undefined)

@@ -1,3 +1,4 @@
+import { settingsReady } from '@/services/settingsSignal'
 import type { PosterRequest } from '@/kit/ports'
 import { anyText } from '@/services/values'
 import { GOODS_TYPE, type CollectGood } from '@/domain/goods/collect'
@@ -112,6 +113,8 @@ export default class PddDetail extends PartnerDetail {
 
   /** Fetches the promotion link into the share text and the QR picture; `take` opens it too. */
   async getPddUrl(take: boolean): Promise<void> {
+    // on a first run the app's position id lands after the page opened: the link waits for it
+    await this.guard(settingsReady(this.$queue, ['pinduoduopid']))
     const { pid, own } = this.positionId()
     const send = () => pddPromotion(this.$Request, pid, this.itemid)
     const r = take ? await this.busy('加载中...', send) : await send()

@@ -1,5 +1,6 @@
 import { Page } from '@/kit/page'
 import { readSetting } from '@/services/settings'
+import { settingsReady } from '@/services/settingsSignal'
 import { bindOpenid } from '@/domain/auth/api'
 import { MIN_PASSWORD_LENGTH, passwordDigest } from '@/domain/auth/password'
 import { AGREE_FIRST_SHORT, signIn, typed } from '@/domain/auth/signIn'
@@ -24,9 +25,16 @@ export default class Register extends Page {
       this.invitationOpen = v !== '否'
       this.$queue.setData('isOpenClose', v)
     })
+    // on a first run the switch and the official code land after the page opened: wait for them
+    void this.guard(settingsReady(this.$queue, ['isEnable', 'publicRelation'])).then(() => this.fillInvitation())
+  }
+
+  private fillInvitation(): void {
     const stored = this.$queue.getText('isEnable')
     if (!stored) return
     this.rebatesOn = stored !== '否'
+    // what the user typed meanwhile stays
+    if (this.invitation !== '') return
     if (!this.rebatesOn) this.invitation = this.$queue.getInvitation()
     else this.invitation = this.$queue.getText('relation')
   }

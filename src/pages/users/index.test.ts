@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { settingLanded } from '@/services/settingsSignal'
 import { PlainPage, type PageClass } from '@/kit/page'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
 import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
@@ -680,7 +681,7 @@ describe('faults of a first run and of hostile answers', () => {
     expect(page.showHongbao).toBe(false)
     // the answers of the start-up settings arrive after the page has loaded
     t.store({ minMoney: '0.4', maxMoney: '0.7', isEnable: '是' })
-    await new Promise((r) => setTimeout(r, 600))
+    settingLanded()
     await t.settle()
     expect(first()).toMatchObject({ tkmoney: '4.94', tkmoneys: '8.64', isEnable: '是' })
     expect(page.showHongbao).toBe(true)

@@ -1,6 +1,7 @@
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/values'
 import { listFrame, pageOf } from '@/services/listFrame'
+import { onSettingsChange } from '@/services/settingsSignal'
 import { readRates, type Rates } from '@/domain/rebate/rebate'
 import { detailAddress, LOGOS, platformOfLogo } from '@/domain/goods/platforms'
 import { couponGoodsCard, type GoodsCardRecord } from '@/domain/goods/cards'
@@ -20,6 +21,7 @@ import type { GoodsCardProps } from '@/components/goodsCard'
 import { categoryTable, type CategoryEntry, type CategoryTab } from './_parts/homeTabs'
 import { FEED_SALES, homeCard, type CardSection } from './_parts/homeCards'
 import type { StripGood } from './_parts/homeHead'
+import { FIRST_RUN, layoutOf, noAnswers, type HeadAnswers, type HeadLayout } from './_parts/homeLayout'
 
 type SessionHelpers = typeof import('@/domain/auth/session')
 type HeadPart = typeof import('./_parts/homeHead')
@@ -28,9 +30,6 @@ export const NEW_USER_PICTURE = '/static/img/home/xinren.png'
 
 /** The store keys the figures and the membership banner follow. */
 const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
-/** How often, and how long, a first run looks for the start-up settings to land. */
-const SETTINGS_POLL_MS = 500
-const SETTINGS_POLLS = 120
 const REACH_BOTTOM_DELAY_MS = 500
 /** The longest the head sections wait for the first feed page before they ask. */
 const HEAD_WAIT_MS = 1000
@@ -60,6 +59,11 @@ export default class HomeIndex extends Page {
   haowuList: GoodsCardRecord[] = []
   juhuasuanlist: StripGood[] = []
   wanghong = false
+  /** Which head answers are in, and what the head showed last: the room its sections keep. */
+  headAnswers: HeadAnswers = noAnswers()
+  lastHead: HeadLayout = FIRST_RUN
+  /** Whether the rebate switch has been read at all. */
+  settingsKnown = false
   show_share = false
   relation_id = ''
   isInvitation: string | number = 0
@@ -81,6 +85,7 @@ export default class HomeIndex extends Page {
 
   override onLoad(): void {
     this.category = categoryTable().map((c) => this.tabOf(c))
+    this.lastHead = layoutOf(this.$queue.getData('homeLayout'))
     this.readRates()
     this.relation_id = this.storedRelationId()
     // the feed goes first: its first card is what the user waits for. The head sections and the
@@ -175,20 +180,15 @@ export default class HomeIndex extends Page {
     this.ratesKey = key
     this.rates = readRates(this.$queue)
     this.rebatesOn = this.rates.enabled
+    this.settingsKnown = this.$queue.getText('isEnable') !== ''
   }
 
   /**
-   * On a first run the start-up settings land after the page has loaded: look for them a while,
-   * so the figures and the membership banner show once they are there.
+   * On a first run the start-up settings land after the page has loaded: the figures and the
+   * membership banner follow them as they land.
    */
   private followSettings(): void {
-    const complete = () => RATE_KEYS.every((k) => k === 'grade' || this.$queue.getText(k) !== '')
-    if (complete()) return
-    let polls = 0
-    const id = this.setInterval(() => {
-      this.readRates()
-      if (complete() || ++polls >= SETTINGS_POLLS) this.clearInterval(id)
-    }, SETTINGS_POLL_MS)
+    this.$host.scope.onClose(onSettingsChange(() => this.readRates()))
   }
 
   /** The head sections of "热门": carousel, grid, tiles with the selection, notices, Douyin strip. */
@@ -252,6 +252,7 @@ export default class HomeIndex extends Page {
 
   private async checkStrip(): Promise<void> {
     if ((await this.setting(55)) === '是') this.wanghong = true
+    this.headAnswers.stripSwitch = true
   }
 
   /**

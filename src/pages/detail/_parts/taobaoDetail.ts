@@ -5,6 +5,7 @@
  * detail does (favourite, gates, QR, poster, menu) is the detail core's; what the two pages do
  * differently (the query's share code, the QR text) each page says by overriding.
  */
+import { settingsReady } from '@/services/settingsSignal'
 import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
 import { anyText, isAbsent } from '@/services/values'
@@ -27,6 +28,9 @@ import {
   type SimilarGoods,
   type TaobaoGoods,
 } from '@/domain/detail/taobao'
+
+/** What a Taobao link and share code are asked with: the start-up's credentials. */
+const TAOBAO_SETTINGS = ['taobaoName', 'taobaoPid', 'haodankuKey', 'taobaoAppid'] as const
 
 // a type, not an interface: only a type literal fits the kit's query record
 export type DetailQuery = {
@@ -208,6 +212,8 @@ export abstract class TaobaoDetail extends DetailCore<DetailQuery> {
 
   /** A fresh promotion link of the good with the relation id, or why there is none. */
   private async promotionLink(): Promise<ApiResult<string>> {
+    // on a first run the credentials land after the page opened: the link waits for them
+    await this.guard(settingsReady(this.$queue, TAOBAO_SETTINGS))
     const r = await api.promotionLink(this.$Request, this.itemid, {
       tb_name: this.$queue.getTaoBaoName(),
       pid: this.$queue.getTaoBaoPid(),
