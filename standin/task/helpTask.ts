@@ -13,6 +13,7 @@ import {
   balance,
   browse,
   CONTACTS_CAP,
+  DISPUTE_WINDOW_MS,
   TASKS_CAP,
   credit,
   detailJson,
@@ -88,7 +89,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
     if (!t || t.state !== 1 || t.endAt <= state.now()) return c.json(fail('任务已结束'))
     if (t.userId === f.userId) return c.json(fail('不能领取自己发布的任务'))
     if (userOrder(st, t.id, f.userId)) return c.json(fail('您已领取过该任务'))
-    if (placesTaken(st, t) >= t.taskNum) return c.json(fail('任务名额已满'))
+    if (placesTaken(st, t, state) >= t.taskNum) return c.json(fail('任务名额已满'))
     addOrder(st, {
       taskId: t.id,
       userId: f.userId,
@@ -144,6 +145,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
     const t = taskOf(st, f.helpTaskId)
     const o = t && userOrder(st, t.id, f.sendOrderUserId)
     if (!t || !o || o.state !== ORDER.rejected) return c.json(fail('当前订单不能维权'))
+    if (state.now() > (o.rejectedAt ?? o.submittedAt) + DISPUTE_WINDOW_MS) return c.json(fail('已超过48小时维权期限'))
     o.state = ORDER.disputed
     o.disputedAt = state.now()
     tell(st, state, t.userId, '维权通知', `任务「${t.title}」的接单用户对审核结果申请了维权，平台将介入判定。`)
@@ -196,6 +198,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
       const remark = (f.auditContent ?? '').trim()
       if (remark === '') return c.json(fail('请输入拒绝理由'))
       o.state = ORDER.rejected
+      o.rejectedAt = state.now()
       o.auditContent = remark.slice(0, 100)
       tell(st, state, o.userId, '任务审核未通过', `您提交的任务「${t.title}」未通过审核：${o.auditContent}`)
     } else return c.json(fail('审核结果不正确'))
@@ -229,6 +232,7 @@ export function helpTaskRoutes(state: StandinState): Hono {
       label: '/static/img/task/task.svg',
       doneBefore: 0,
       state: 1,
+      prepaid: true,
       createdAt: now,
       endAt: now + r.endDay * 24 * 60 * 60 * 1000,
     })

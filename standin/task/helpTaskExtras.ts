@@ -10,8 +10,19 @@ import { capOldestFirst } from '../core/state'
 import { requireUser } from '../core/auth'
 import { textFields } from '../core/body'
 import { fail, ok } from '../core/reply'
-import { balance, credit, ORDER, pageOf, taskOf, taskStore, timeText, yuanOf } from './helpTaskStore'
-import { SAMPLE_DISPUTES, SAMPLE_SCORE_CHANGES, START_SCORE } from './data/taskExtras'
+import {
+  balance,
+  credit,
+  ORDER,
+  pageOf,
+  scoreOf as storeScoreOf,
+  taskOf,
+  taskStore,
+  timeText,
+  yuanOf,
+  type ScoreRec,
+} from './helpTaskStore'
+import { SAMPLE_DISPUTES } from './data/taskExtras'
 import { once, validRequestId } from '../core/once'
 import { preparePayment } from '../orders/cashier'
 
@@ -21,7 +32,6 @@ export const CHANGES_PER_USER = 100
 export const RECHARGES_PER_USER = 50
 const MIN_RECHARGE_CENTS = 100
 const MAX_RECHARGE_CENTS = 5_000_000
-const TOP_SCORE = 100
 
 interface DisputeRec {
   id: string
@@ -33,18 +43,7 @@ interface DisputeRec {
   createdAt: number
 }
 
-export interface ChangeRec {
-  title: string
-  content: string
-  createdAt: number
-}
-
-interface ScoreRec {
-  score: number
-  addScore: number
-  reduceScore: number
-  changes: ChangeRec[]
-}
+export type { ChangeRec } from './helpTaskStore'
 
 interface RechargeRec {
   id: number
@@ -59,7 +58,6 @@ interface RechargeRec {
 interface ExtrasStore {
   seq: number
   disputes: DisputeRec[]
-  scores: Map<string, ScoreRec>
   recharges: Map<string, RechargeRec[]>
 }
 
@@ -80,7 +78,6 @@ function extras(state: StandinState): ExtrasStore {
         content: d.content,
         createdAt: now - d.daysAgo * DAY - i * 60_000,
       })),
-      scores: new Map(),
       recharges: new Map(),
     }
     stores.set(state, s)
@@ -89,21 +86,7 @@ function extras(state: StandinState): ExtrasStore {
 }
 
 function scoreOf(state: StandinState, userId: string): ScoreRec {
-  const s = extras(state)
-  let r = s.scores.get(userId)
-  if (!r) {
-    const now = state.now()
-    r = { score: START_SCORE, addScore: 0, reduceScore: 0, changes: [] }
-    for (const c of SAMPLE_SCORE_CHANGES) {
-      r.score = Math.min(TOP_SCORE, Math.max(0, r.score + c.delta))
-      if (c.delta > 0) r.addScore += c.delta
-      else r.reduceScore -= c.delta
-      r.changes.push({ title: c.title, content: c.content, createdAt: now - c.daysAgo * DAY })
-    }
-    capOldestFirst(r.changes, CHANGES_PER_USER)
-    s.scores.set(userId, r)
-  }
-  return r
+  return storeScoreOf(state, taskStore(state), userId)
 }
 
 /** The disputes of the hall's orders, newest first, then the sample ones. */
@@ -111,16 +94,22 @@ function allDisputes(state: StandinState): DisputeRec[] {
   const st = taskStore(state)
   const live: DisputeRec[] = []
   for (const o of st.orders) {
-    if (o.state !== ORDER.disputed && o.state !== ORDER.refused) continue
+    if (o.state !== ORDER.disputed && o.state !== ORDER.refused && !o.disputeWon) continue
     const t = taskOf(st, o.taskId)
     if (!t) continue
+    const decided = o.disputeWon ? 1 : o.state === ORDER.refused ? 2 : 0
     live.push({
       id: `o${o.id}`,
       takerId: o.userId,
       publisherId: t.userId,
       title: t.title,
-      state: o.state === ORDER.disputed ? 0 : 2,
-      content: o.state === ORDER.disputed ? '' : '经平台核实，接单人提交的截图不符合任务要求，维持派单人的审核结果。',
+      state: decided,
+      content:
+        decided === 1
+          ? '经平台核实，接单人已按任务要求完成，赏金已发放给接单人。'
+          : decided === 2
+            ? '经平台核实，接单人提交的截图不符合任务要求，维持派单人的审核结果。'
+            : '',
       // the row is the dispute: dated by when it was raised
       createdAt: o.disputedAt ?? (o.submittedAt || o.createdAt),
     })

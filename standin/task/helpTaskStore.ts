@@ -6,6 +6,7 @@
 import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { CLASS_GROUPS, SAMPLE_TASKS, START_WALLET_CENTS, type SampleStep } from './data/task'
+import { SAMPLE_SCORE_CHANGES, START_SCORE } from './data/taskExtras'
 
 /**
  * Live tasks one publisher may hold at once. Tasks, their orders and activity takes hold money
@@ -50,6 +51,13 @@ export interface TaskRec {
   createdAt: number
   endAt: number
   steps: SampleStep[]
+  /**
+   * Whether the publisher prepaid its places from the task wallet (a published task; the sample
+   * tasks were paid before the stand-in started): what goes back when a place ends unpaid.
+   */
+  prepaid?: boolean
+  /** The task has ended: its places no longer taken were paid back. */
+  ended?: boolean
 }
 
 export interface OrderRec {
@@ -64,6 +72,12 @@ export interface OrderRec {
   submittedAt: number
   /** When the taker disputed the rejection. */
   disputedAt?: number
+  /** When the publisher rejected it: the taker may dispute within `DISPUTE_WINDOW_MS`. */
+  rejectedAt?: number
+  /** The dispute was decided for the taker (who was then paid). */
+  disputeWon?: boolean
+  /** Its place was paid back to the publisher. */
+  refunded?: boolean
 }
 
 export interface TaskMessageRec {
@@ -72,8 +86,23 @@ export interface TaskMessageRec {
   createdAt: number
 }
 
+/** One change of a user's credit score. */
+export interface ChangeRec {
+  title: string
+  content: string
+  createdAt: number
+}
+
+export interface ScoreRec {
+  score: number
+  addScore: number
+  reduceScore: number
+  changes: ChangeRec[]
+}
+
 export interface TaskStore {
   seq: number
+  scores: Map<string, ScoreRec>
   tasks: TaskRec[]
   orders: OrderRec[]
   history: Map<string, number[]>
@@ -99,6 +128,7 @@ export function taskStore(state: StandinState): TaskStore {
       messages: new Map(),
       wallet: new Map(),
       contacts: new Map(),
+      scores: new Map(),
     }
     SAMPLE_TASKS.forEach((t, i) => {
       s!.tasks.push({
@@ -132,19 +162,139 @@ export function taskStore(state: StandinState): TaskStore {
   return s
 }
 
+/** A rejected taker may dispute within this time; after it the rejection stands. */
+export const DISPUTE_WINDOW_MS = 48 * 60 * MINUTE
+/** The platform decides a dispute this long after it was raised. */
+export const DISPUTE_DECIDE_MS = 10 * MINUTE
+
+/** The accounts the sample data was made for: they start with a task wallet and a history. */
+export const SAMPLE_ACCOUNTS: ReadonlySet<string> = new Set(['7', '9'])
+
+/** A rejection past its dispute window, a refused dispute, a give-up or a time-out: its place is free, unpaid. */
+export function endedUnpaid(state: StandinState, o: OrderRec): boolean {
+  if (o.state === ORDER.givenUp || o.state === ORDER.timedOut || o.state === ORDER.refused) return true
+  return o.state === ORDER.rejected && state.now() > (o.rejectedAt ?? o.submittedAt) + DISPUTE_WINDOW_MS
+}
+
 /**
- * Time-outs and automatic approvals that fell due since the last request, each dated by when it
- * fell due, not by the request that found it.
+ * Time-outs, automatic approvals, dispute decisions and task ends that fell due since the last
+ * request, each dated by when it fell due, not by the request that found it.
  */
 function settle(state: StandinState, s: TaskStore): void {
   const now = state.now()
   for (const o of s.orders) {
     const t = taskOf(s, o.taskId)
     if (!t) continue
-    if (o.state === ORDER.taken && now > o.createdAt + t.restrictTime * MINUTE) o.state = ORDER.timedOut
-    else if (o.state === ORDER.submitted && now > o.submittedAt + t.auditTime * MINUTE)
+    if (o.state === ORDER.taken && now > o.createdAt + t.restrictTime * MINUTE) {
+      const at = o.createdAt + t.restrictTime * MINUTE
+      o.state = ORDER.timedOut
+      changeScore(state, s, o.userId, -1, '任务超时', `接单的任务「${t.title}」未在限定时间内完成`, at)
+    } else if (o.state === ORDER.submitted && now > o.submittedAt + t.auditTime * MINUTE)
       approve(state, s, o, t, o.submittedAt + t.auditTime * MINUTE)
+    else if (o.state === ORDER.disputed && now > (o.disputedAt ?? now) + DISPUTE_DECIDE_MS)
+      decide(state, s, o, t, (o.disputedAt ?? now) + DISPUTE_DECIDE_MS)
   }
+  for (const t of s.tasks) if (t.prepaid && !t.ended && (now >= t.endAt || placesLeft(s, t) === 0)) endTask(state, s, t)
+  // a place that ends unpaid after its task ended goes back to the publisher
+  for (const o of s.orders) {
+    const t = taskOf(s, o.taskId)
+    if (t?.ended && !o.refunded && endedUnpaid(state, o)) refund(s, t, o)
+  }
+}
+
+/** Approved orders never fill more than the task's places: what is left of them. */
+function placesLeft(s: TaskStore, t: TaskRec): number {
+  return t.taskNum - endNum(s, t)
+}
+
+/**
+ * The platform's decision on a dispute: for the taker when the proof carries a text and a picture
+ * for every step that asks for one, otherwise for the publisher. Each side's credit moves by the
+ * rules the score page states.
+ */
+function decide(state: StandinState, s: TaskStore, o: OrderRec, t: TaskRec, at: number): void {
+  const asked = t.steps.filter((x) => Number(x.isVerify) === 1).length
+  const proven = o.content.trim() !== '' && o.pictures.filter((p) => p.picture !== '').length >= asked
+  if (proven) {
+    o.disputeWon = true
+    approve(state, s, o, t, at)
+    changeScore(state, s, t.userId, -1, '维权判定', `任务「${t.title}」的维权判定接单人胜诉`, at)
+    tell(s, state, t.userId, '维权结果', `任务「${t.title}」的维权已判定：接单人已按要求完成任务，赏金已发放。`, at)
+  } else {
+    o.state = ORDER.refused
+    changeScore(state, s, t.userId, 2, '维权判定', `任务「${t.title}」的维权判定派单人胜诉`, at)
+    changeScore(state, s, o.userId, -2, '维权判定', `任务「${t.title}」提交的截图不符合任务要求`, at)
+    tell(s, state, o.userId, '维权结果', `任务「${t.title}」的维权已判定：截图不符合任务要求，维持审核结果。`, at)
+  }
+}
+
+/** The task ends: every place not approved and not still in progress goes back to the publisher. */
+function endTask(state: StandinState, s: TaskStore, t: TaskRec): void {
+  t.ended = true
+  const mine = s.orders.filter((o) => o.taskId === t.id)
+  const inProgress = mine.filter((o) => o.state !== ORDER.approved && !endedUnpaid(state, o)).length
+  const free = Math.max(
+    0,
+    t.taskNum - t.doneBefore - mine.filter((o) => o.state === ORDER.approved).length - inProgress,
+  )
+  for (const o of mine) if (endedUnpaid(state, o)) o.refunded = true
+  if (free > 0) {
+    credit(s, t.userId, free * t.priceCents)
+    tell(s, state, t.userId, '任务结束', `任务「${t.title}」已结束，未使用的${free}单赏金已退回任务钱包。`)
+  }
+  if (!mine.some((o) => o.disputedAt !== undefined))
+    changeScore(state, s, t.userId, 2, '任务完成', `发布的任务「${t.title}」无人维权`)
+}
+
+function refund(s: TaskStore, t: TaskRec, o: OrderRec): void {
+  o.refunded = true
+  credit(s, t.userId, t.priceCents)
+}
+
+export const TOP_SCORE = 100
+export const SCORE_CHANGES_PER_USER = 100
+
+/**
+ * The user's credit score. The sample accounts carry the sample history of changes; an account
+ * made here starts at the starting score with none.
+ */
+export function scoreOf(state: StandinState, s: TaskStore, userId: string): ScoreRec {
+  let r = s.scores.get(userId)
+  if (r) return r
+  r = { score: START_SCORE, addScore: 0, reduceScore: 0, changes: [] }
+  if (SAMPLE_ACCOUNTS.has(userId)) {
+    const now = state.now()
+    for (const c of SAMPLE_SCORE_CHANGES) {
+      r.score = Math.min(TOP_SCORE, Math.max(0, r.score + c.delta))
+      if (c.delta > 0) r.addScore += c.delta
+      else r.reduceScore -= c.delta
+      r.changes.push({ title: c.title, content: c.content, createdAt: now - c.daysAgo * DAY })
+    }
+    capOldestFirst(r.changes, SCORE_CHANGES_PER_USER)
+  }
+  s.scores.set(userId, r)
+  return r
+}
+
+/** Moves the score by `delta` within 0 and the top, and records the change. */
+export function changeScore(
+  state: StandinState,
+  s: TaskStore,
+  userId: string,
+  delta: number,
+  title: string,
+  content: string,
+  at = state.now(),
+): void {
+  const r = scoreOf(state, s, userId)
+  const next = Math.min(TOP_SCORE, Math.max(0, r.score + delta))
+  const moved = next - r.score
+  if (moved === 0) return
+  r.score = next
+  if (moved > 0) r.addScore += moved
+  else r.reduceScore -= moved
+  insertByDate(r.changes, { title, content: `${content}，${moved > 0 ? '+' : ''}${moved}分`, createdAt: at })
+  capOldestFirst(r.changes, SCORE_CHANGES_PER_USER)
 }
 
 export function taskOf(s: TaskStore, id: unknown): TaskRec | undefined {
@@ -170,16 +320,20 @@ export function endNum(s: TaskStore, t: TaskRec): number {
   return t.doneBefore + s.orders.filter((o) => o.taskId === t.id && o.state === ORDER.approved).length
 }
 
-/** Orders that hold a place on a task: everything but the given-up and the timed-out. */
-export function placesTaken(s: TaskStore, t: TaskRec): number {
+/** Orders that hold a place on a task: everything but those that ended unpaid. */
+export function placesTaken(s: TaskStore, t: TaskRec, state?: StandinState): number {
   return (
     t.doneBefore +
-    s.orders.filter((o) => o.taskId === t.id && o.state !== ORDER.givenUp && o.state !== ORDER.timedOut).length
+    s.orders.filter(
+      (o) =>
+        o.taskId === t.id && (state ? !endedUnpaid(state, o) : o.state !== ORDER.givenUp && o.state !== ORDER.timedOut),
+    ).length
   )
 }
 
+/** The task wallet; only the sample accounts start with money in it. */
 export function balance(s: TaskStore, userId: string): number {
-  return s.wallet.get(userId) ?? START_WALLET_CENTS
+  return s.wallet.get(userId) ?? (SAMPLE_ACCOUNTS.has(userId) ? START_WALLET_CENTS : 0)
 }
 
 export function credit(s: TaskStore, userId: string, cents: number): void {
@@ -206,6 +360,7 @@ export function approve(state: StandinState, s: TaskStore, o: OrderRec, t: TaskR
   o.state = ORDER.approved
   credit(s, o.userId, t.priceCents)
   tell(s, state, o.userId, '任务审核通过', `您提交的任务「${t.title}」已通过审核，赏金已发放到任务钱包。`, at)
+  changeScore(state, s, o.userId, 1, '任务通过', `完成的任务「${t.title}」通过审核`, at)
 }
 
 /** Inserts a dated record after every record not later than it, so the list stays in date order. */
