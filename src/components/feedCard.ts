@@ -61,7 +61,7 @@ export async function copyHref(page: Page | undefined, text: unknown): Promise<b
   } catch {
     return false
   }
-  page.$queue.showToast(COPIED)
+  page.ui.toast(COPIED, { icon: 'none' })
   return true
 }
 

@@ -66,12 +66,12 @@ export async function requestSmsCode(
   opts: { emptyMsg?: string } = { emptyMsg: '请一分钟后再获取验证码' },
 ): Promise<string | undefined> {
   if (countdown.sending) return undefined
-  if (!phone) return void page.$queue.showToast('请输入手机号')
-  if (!isPhone(phone)) return void page.$queue.showToast('请输入正确的手机号')
+  if (!phone) return void page.ui.toast('请输入手机号', { icon: 'none' })
+  if (!isPhone(phone)) return void page.ui.toast('请输入正确的手机号', { icon: 'none' })
   const r = await page.once('sendMsg', () => page.busy('正在发送验证码...', () => sendSms(page.$Request, phone, kind)))
   if (!r) return undefined
   if (r.ok) {
-    page.$queue.showToast(SMS_SENT)
+    page.ui.toast(SMS_SENT, { icon: 'none' })
     countdown.start(page)
     return r.data
   }

@@ -138,6 +138,6 @@ export abstract class PromoPage extends Page {
     } catch {
       return
     }
-    this.$queue.showToast(TEXTS.copied)
+    this.ui.toast(TEXTS.copied, { icon: 'none' })
   }
 }

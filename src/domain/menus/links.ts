@@ -137,7 +137,7 @@ async function topUp(page: Page): Promise<void> {
     const r = await topUpLink(page.$Request, pid)
     if (!r.ok) return
     if (r.data.address === undefined) {
-      page.$queue.showToast('暂无活动')
+      page.ui.toast('暂无活动', { icon: 'none' })
       return
     }
     if (isWebAddress(r.data.address)) await openOnce(page, webViewPath(r.data.address.trim()))

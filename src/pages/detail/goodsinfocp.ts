@@ -29,6 +29,6 @@ export default class GoodsInfoCp extends TaobaoDetail {
     } catch {
       return
     }
-    this.$queue.showToast('复制成功！请打开【手机淘宝】购买')
+    this.ui.toast('复制成功！请打开【手机淘宝】购买', { icon: 'none' })
   }
 }

@@ -40,7 +40,7 @@ export default class SignIn extends Page {
 
   private agreed(): boolean {
     if (this.showAgree) return true
-    this.$queue.showToast(AGREE_FIRST)
+    this.ui.toast(AGREE_FIRST, { icon: 'none' })
     return false
   }
 

@@ -20,8 +20,8 @@ export default class LoginPhone extends Page {
   async toLogin(): Promise<void> {
     const phone = typed(this.phone)
     const password = typeof this.password === 'string' ? this.password : ''
-    if (!isPhone(phone)) return this.$queue.showToast('请输入手机号')
-    if (!password) return this.$queue.showToast('请输入密码')
+    if (!isPhone(phone)) return this.ui.toast('请输入手机号', { icon: 'none' })
+    if (!password) return this.ui.toast('请输入密码', { icon: 'none' })
     await this.once('toLogin', async () => {
       // only a form that passed its checks ends the earlier session
       this.$queue.loginClear()

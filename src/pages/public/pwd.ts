@@ -22,9 +22,9 @@ export default class FindPassword extends Page {
   async toLogin(): Promise<void> {
     const phone = typed(this.phone)
     const password = typeof this.password === 'string' ? this.password : ''
-    if (!phone) return this.$queue.showToast('请输入手机号')
-    if (!password) return this.$queue.showToast('请设置密码')
-    if (password.length < MIN_PASSWORD_LENGTH) return this.$queue.showToast('密码位数必须大于六位')
+    if (!phone) return this.ui.toast('请输入手机号', { icon: 'none' })
+    if (!password) return this.ui.toast('请设置密码', { icon: 'none' })
+    if (password.length < MIN_PASSWORD_LENGTH) return this.ui.toast('密码位数必须大于六位', { icon: 'none' })
     await this.once('toLogin', async () => {
       const body = { pwd: await passwordDigest(this.platform.digest, password), phone, msg: typed(this.code) }
       const r = await this.busy('正在修改密码中...', () => forgetPwd(this.$Request, body))

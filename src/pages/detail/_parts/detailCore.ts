@@ -280,7 +280,7 @@ export abstract class DetailCore<Q extends Query = Query> extends Page<Q> {
     } catch {
       return
     }
-    this.$queue.showToast('复制成功')
+    this.ui.toast('复制成功', { icon: 'none' })
   }
 
   /** A tap on a picture of the carousel shows the pictures full-screen from that one. */

@@ -21,7 +21,7 @@ export default class NickNamePage extends Page {
     }
     const name = this.nickName.trim()
     if (name === '') {
-      this.$queue.showToast('请设置新昵称')
+      this.ui.toast('请设置新昵称', { icon: 'none' })
       return
     }
     await this.once('updatNickName', async () => {
@@ -29,7 +29,7 @@ export default class NickNamePage extends Page {
       if (r.ok) {
         this.$queue.setData('nickName', name)
         this.oldnickName = name
-        this.$queue.showToast('修改成功')
+        this.ui.toast('修改成功', { icon: 'none' })
         this.setTimeout(() => void this.nav.back(), 1000)
       } else this.refused(r, { say: { modal: '修改失败' } })
     })
