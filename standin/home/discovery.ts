@@ -25,6 +25,12 @@ function boundOf(state: StandinState): Map<string, string> {
   return m
 }
 
+/** The recovered orders bound to `relationId`, as the order lists show them. */
+export function recoveredOrders(state: StandinState, relationId: string): Record<string, unknown>[] {
+  const bound = boundOf(state)
+  return lostOrders(new Date(state.now())).filter((o) => bound.get(String(o.trade_id)) === relationId)
+}
+
 function signedIn(state: StandinState, c: Context) {
   return state.userOf(c.req.header('token'))
 }

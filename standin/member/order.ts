@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import type { RebateOrder } from './data/orders'
 import { ok, fail } from '../core/reply'
+import { recoveredOrders } from '../home/discovery'
 import {
   monthBack,
   monthOf,
@@ -152,12 +153,28 @@ function listAsk(c: Context): ListAsk | undefined {
   return { page, size, status, from }
 }
 
-/** One page of the orders that pass, newest first, with how many there are. */
-function listPage(all: RebateOrder[], ask: ListAsk, everything: number, rates?: { zhi: string; fei: string }) {
-  const picked = all
-    .filter((o) => o.goods?.from === ask.from && (ask.status === everything || o.tkStatus === ask.status))
-    .sort((a, b) => b.paidAt.getTime() - a.paidAt.getTime())
-  const content = picked.slice(ask.page * ask.size, (ask.page + 1) * ask.size).map((o) => listRecord(o, rates))
+/**
+ * One page of the orders that pass, newest first, with how many there are. `recovered` are orders
+ * the user found again by their number, already in the list's shape: they show among the others.
+ */
+function listPage(
+  all: RebateOrder[],
+  ask: ListAsk,
+  everything: number,
+  rates?: { zhi: string; fei: string },
+  recovered: Record<string, unknown>[] = [],
+) {
+  const passes = (from: unknown, status: number) =>
+    from === ask.from && (ask.status === everything || status === ask.status)
+  const picked = [
+    ...all
+      .filter((o) => passes(o.goods?.from, o.tkStatus))
+      .map((o) => ({ at: o.paidAt.getTime(), rec: () => listRecord(o, rates) })),
+    ...recovered
+      .filter((r) => passes(r.fromInfo, Number(r.tk_status)))
+      .map((r) => ({ at: Date.parse(String(r.tk_paid_time).replace(' ', 'T')), rec: () => r })),
+  ].sort((a, b) => b.at - a.at)
+  const content = picked.slice(ask.page * ask.size, (ask.page + 1) * ask.size).map((x) => x.rec())
   return { content, totalElements: picked.length }
 }
 
@@ -183,6 +200,8 @@ export function orderListRoutes(state: StandinState): Hono {
           orders().filter((o) => o.relationId === rid),
           ask,
           0,
+          undefined,
+          recoveredOrders(state, rid),
         ),
       ),
     )
