@@ -3,7 +3,7 @@
  * without the app's stored settings, so each reads the settings it needs itself.
  */
 import type { Request } from '@/services/request'
-import { answer, at, nothing, text, type ApiResult, send } from '@/services/api'
+import { at, nothing, text, type ApiResult, send } from '@/services/api'
 import { settingPath, SETTING } from '@/services/settings'
 
 /** What the web registration sends; `pwd` is the password's digest, never the typed text. */
@@ -26,9 +26,10 @@ export function register(req: Request, body: Registration): Promise<ApiResult<tr
 
 /** A setting's non-empty `data.value`; an empty value is refused like an unusable answer. */
 function settingText(req: Request, path: string): Promise<ApiResult<string>> {
-  return answer(
+  return send(
+    req,
     path,
-    () => req.getT(path),
+    {},
     at('data.value', (v) => text(v) || undefined),
   )
 }

@@ -6,7 +6,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
+import { answer, at, list, nothing, rec, type ApiResult, PAGE_SIZE, send } from '@/services/api'
 import { readMessages, type GridFill } from '@/domain/menus/api'
 import { chunk, type MenuEntry, type Message } from '@/domain/menus/menus'
 import { readGoods, readStore, type MallGoods, type MallStore } from './records'
@@ -28,10 +28,6 @@ import {
   type SecKillTime,
   type StoreType,
 } from './catalogue'
-
-function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
-  return answer(path, () => req.getT(path), read)
-}
 
 /** The records of a paged answer's `data.content`, each read by `read`. */
 function content<T>(read: (v: unknown) => T | undefined) {
@@ -61,7 +57,7 @@ export const PROMO_LISTS = { jingXuan: 2, reMai: 3, meiRi: 4, pinTuan: 5 } as co
 export type PromoList = keyof typeof PROMO_LISTS
 
 export function homeGoods(req: Request, page: number): Promise<ApiResult<MallGoods[]>> {
-  return get(req, pagePath('/goods/homeGoods', page), content(readGoods))
+  return send(req, pagePath('/goods/homeGoods', page), {}, content(readGoods))
 }
 
 /**
@@ -69,9 +65,10 @@ export function homeGoods(req: Request, page: number): Promise<ApiResult<MallGoo
  * list shows no grid (the mall home has no built-in entries).
  */
 export function menuGrid(req: Request): Promise<ApiResult<GridFill>> {
-  return get(
+  return send(
     req,
     '/self/activity/list?type=1',
+    {},
     items((v) => (Object.keys(rec(v)).length > 0 ? (v as MenuEntry) : undefined)),
   ).then((r) => {
     if (!r.ok) return r
@@ -81,27 +78,27 @@ export function menuGrid(req: Request): Promise<ApiResult<GridFill>> {
 }
 
 export function promos(req: Request, which: PromoList): Promise<ApiResult<PromoEntry[]>> {
-  return get(req, '/self/activity/list?type=' + PROMO_LISTS[which], items(readPromo))
+  return send(req, '/self/activity/list?type=' + PROMO_LISTS[which], {}, items(readPromo))
 }
 
 export function banners(req: Request): Promise<ApiResult<MallBanner[]>> {
-  return get(req, '/self/banner/list', items(readBanner))
+  return send(req, '/self/banner/list', {}, items(readBanner))
 }
 
 export function notices(req: Request): Promise<ApiResult<Message[]>> {
-  return get(req, '/self/message/page?page=0&size=5', readMessages)
+  return send(req, '/self/message/page?page=0&size=5', {}, readMessages)
 }
 
 // ── lists and searches ──
 
 /** A page of one of the four named goods lists. */
 export function namedGoods(req: Request, path: string, page: number, sort: string): Promise<ApiResult<MallGoods[]>> {
-  return get(req, pagePath(path, page, [['sort', sort]]), content(readGoods))
+  return send(req, pagePath(path, page, [['sort', sort]]), {}, content(readGoods))
 }
 
 /** A page of the group-buy offers. */
 export function groupOffers(req: Request, page: number, sort: string): Promise<ApiResult<GroupOffer[]>> {
-  return get(req, pagePath('/selfGroup/userList', page, [['sort', sort]]), content(readGroupOffer))
+  return send(req, pagePath('/selfGroup/userList', page, [['sort', sort]]), {}, content(readGroupOffer))
 }
 
 /** The goods search of the category goods: one goods type. */
@@ -111,7 +108,7 @@ export function categoryGoods(req: Request, page: number, type: string, sort: st
     ['title', ''],
     ['sort', sort],
   ]
-  return get(req, pagePath('/goods/userList', page, fields), content(readGoods))
+  return send(req, pagePath('/goods/userList', page, fields), {}, content(readGoods))
 }
 
 /** The goods search by keyword, narrowed to a brand when one is chosen. */
@@ -126,7 +123,7 @@ export function keywordGoods(
     ['sort', q.sort],
   ]
   if (q.brandId) fields.push(['brandId', q.brandId])
-  return get(req, pagePath('/goods/userList', page, fields), content(readGoods))
+  return send(req, pagePath('/goods/userList', page, fields), {}, content(readGoods))
 }
 
 /** The goods search of one store. */
@@ -141,35 +138,35 @@ export function storeGoodsPage(
     ['storeTypeId', q.storeTypeId],
     ['title', q.title],
   ]
-  return get(req, pagePath('/goods/userList', page, fields), content(readGoods))
+  return send(req, pagePath('/goods/userList', page, fields), {}, content(readGoods))
 }
 
 export function categoryTree(req: Request): Promise<ApiResult<Category[]>> {
-  return get(req, '/goodsType/list', items(readCategory))
+  return send(req, '/goodsType/list', {}, items(readCategory))
 }
 
 export function brands(req: Request): Promise<ApiResult<Brand[]>> {
-  return get(req, '/brand/list', items(readBrand))
+  return send(req, '/brand/list', {}, items(readBrand))
 }
 
 // ── flash sales ──
 
 export function secKillTimes(req: Request): Promise<ApiResult<SecKillTime[]>> {
-  return get(req, '/selfSecKill/timeList', items(readSlot))
+  return send(req, '/selfSecKill/timeList', {}, items(readSlot))
 }
 
 export function secKillGoods(req: Request, slotId: string, page: number): Promise<ApiResult<SecKillOffer[]>> {
-  return get(req, pagePath('/selfSecKill/userList', page, [['secKillTimeId', slotId]]), content(readSecKillOffer))
+  return send(req, pagePath('/selfSecKill/userList', page, [['secKillTimeId', slotId]]), {}, content(readSecKillOffer))
 }
 
 // ── the store page ──
 
 export function storeRecord(req: Request, storeId: string): Promise<ApiResult<MallStore>> {
-  return get(req, '/self/store/find?id=' + encodeValue(storeId), at('data', readStore))
+  return send(req, '/self/store/find?id=' + encodeValue(storeId), {}, at('data', readStore))
 }
 
 export function storeTypes(req: Request, storeId: string): Promise<ApiResult<StoreType[]>> {
-  return get(req, '/self/storeType/list?storeId=' + encodeValue(storeId), items(readStoreType))
+  return send(req, '/self/storeType/list?storeId=' + encodeValue(storeId), {}, items(readStoreType))
 }
 
 function followQuery(storeId: string, userId: string): string {
@@ -178,7 +175,7 @@ function followQuery(storeId: string, userId: string): string {
 
 /** Whether the user follows the store: `data` true or false. */
 export function followCheck(req: Request, storeId: string, userId: string): Promise<ApiResult<boolean>> {
-  return get(req, '/selfStoreCollect/check' + followQuery(storeId, userId), (b) => {
+  return send(req, '/selfStoreCollect/check' + followQuery(storeId, userId), {}, (b) => {
     const d = rec(b).data
     if (d === true || d === 'true') return true
     if (d === false || d === 'false') return false
@@ -192,5 +189,5 @@ export function followSave(req: Request, storeId: string, userId: string): Promi
 }
 
 export function followDelete(req: Request, storeId: string, userId: string): Promise<ApiResult<true>> {
-  return get(req, '/selfStoreCollect/delete' + followQuery(storeId, userId), nothing)
+  return send(req, '/selfStoreCollect/delete' + followQuery(storeId, userId), {}, nothing)
 }

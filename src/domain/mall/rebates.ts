@@ -4,7 +4,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, rec, text, type ApiResult } from '@/services/api'
+import { at, list, rec, text, type ApiResult, send } from '@/services/api'
 import { backendPage, pageOf, type PageResult } from '@/services/listFrame'
 import { moneyText } from './rules'
 
@@ -59,10 +59,6 @@ export function lineLabels(from: MoneyFrom): { commission: string; name: string 
   return { commission: '团长提成', name: '' }
 }
 
-function get<T>(req: Request, path: string, read: (body: unknown) => T | undefined): Promise<ApiResult<T>> {
-  return answer(path, () => req.getT(path), read)
-}
-
 /** One page of rebate lines: GET /ordersRelation/list. */
 export async function rebatePage(
   req: Request,
@@ -71,7 +67,7 @@ export async function rebatePage(
   const path =
     `/ordersRelation/list?page=${encodeValue(q.page)}&moneyFrom=${q.moneyFrom}&size=${REBATE_PAGE_SIZE}` +
     `&userId=${encodeValue(q.userId)}&status=${q.status}`
-  const r = await get(req, path, (b) => b)
+  const r = await send(req, path, {}, (b) => b)
   return pageOf(r, (body) => backendPage(body, readRebateLine))
 }
 
@@ -95,21 +91,22 @@ function sumText(v: unknown): string {
 export function monthSums(req: Request, userId: string, moneyFrom?: MoneyFrom): Promise<ApiResult<MonthSums>> {
   const path =
     '/ordersRelation/statistaical?userId=' + encodeValue(userId) + (moneyFrom ? `&moneyFrom=${moneyFrom}` : '')
-  return get(
+  return send(
     req,
     path,
+    {},
     at('data', (d) => ({ pending: sumText(rec(d).sum1), credited: sumText(rec(d).sum2) })),
   )
 }
 
 /** The invitation team's total income: GET /ordersRelation/tuanSum. */
 export function teamIncome(req: Request, userId: string): Promise<ApiResult<string>> {
-  return get(req, '/ordersRelation/tuanSum?userId=' + encodeValue(userId), (b) => sumText(rec(rec(b).data).data))
+  return send(req, '/ordersRelation/tuanSum?userId=' + encodeValue(userId), {}, (b) => sumText(rec(rec(b).data).data))
 }
 
 /** How many members the invitation team has: GET /user/team/users/{relation_id}. */
 export function teamCount(req: Request, relationId: string): Promise<ApiResult<number>> {
-  return get(req, '/user/team/users/' + encodeValue(relationId), (b) => {
+  return send(req, '/user/team/users/' + encodeValue(relationId), {}, (b) => {
     const d = rec(b).data
     return Array.isArray(d) ? d.length : 0
   })
@@ -127,9 +124,10 @@ export interface RankRow {
 
 /** The invitees ranked by what they contributed: GET /ordersRelation/team. */
 export function teamRanking(req: Request, userId: string, type: RankType): Promise<ApiResult<RankRow[]>> {
-  return get(
+  return send(
     req,
     `/ordersRelation/team?userId=${encodeValue(userId)}&type=${type}`,
+    {},
     at('data.data', (rows) =>
       Array.isArray(rows)
         ? list(rows, (x) => {
