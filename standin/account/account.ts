@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
+import { readFields } from '../core/body'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { capOldestFirst } from '../core/state'
 
@@ -40,14 +41,8 @@ export function accountRoutes(state: StandinState): Hono {
   const app = new Hono()
 
   app.post('/message/add', async (c) => {
-    let body: Record<string, unknown>
-    try {
-      const parsed: unknown = await c.req.json()
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a record')
-      body = parsed as Record<string, unknown>
-    } catch {
-      return c.json(fail('参数错误'))
-    }
+    const body = await readFields(c)
+    if (!body) return c.json(fail('参数错误'))
     const title = textField(body.title)
     const content = textField(body.content)
     if (Number(body.state) !== 2 || !title || !content) return c.json(fail('参数错误'))

@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { param, requireUser } from '../core/auth'
+import { textFields } from '../core/body'
 import { ok, fail } from '../core/reply'
 import { taobaoAuthorized } from './providers'
 
@@ -37,7 +38,7 @@ export function publisherRoutes(state: StandinState): Hono {
   app.post('/taobao/savePublisher', async (c) => {
     const u = state.userOf(c.req.header('token'))
     if (!u) return c.json(platformError('请先登录'))
-    const form = await c.req.parseBody()
+    const form = await textFields(c)
     const token = typeof form.access_token === 'string' ? form.access_token : ''
     if (!ACCESS_TOKEN.test(token) || !taobaoAuthorized(token, state.now()))
       return c.json(platformError('授权已失效，请重新授权'))

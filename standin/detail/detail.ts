@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
+import { readFields, textFields } from '../core/body'
 import { isWebPicture } from '../core/alioss'
 import type { StandinUser } from '../account/data/users'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
@@ -63,7 +64,7 @@ export function detailApiRoutes(state: StandinState): Hono {
   app.get('/get_similar_info', similar)
 
   app.post('/ratesurl', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+    const form = await textFields(c)
     const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '')
     if (field('apikey') === '' || field('apikey') !== state.settings.get(10)) return c.json(couponFail('apikey错误'))
     if (field('pid') === '' || field('tb_name') === '') return c.json(couponFail('推广位信息不完整'))
@@ -205,8 +206,8 @@ export function detailRoutes(state: StandinState): Hono {
   })
 
   app.post('/collectOrBrowse/saveUserCollectOrBrowse', async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
-    if (!body || typeof body !== 'object') return c.json(fail('参数错误'))
+    const body = await readFields(c)
+    if (!body) return c.json(fail('参数错误'))
     const a = actor(state, c, body.userId)
     if ('refusal' in a) return c.json(a.refusal)
     const classify = intOf(body.classify)
@@ -264,7 +265,7 @@ export function detailRoutes(state: StandinState): Hono {
   })
 
   app.post('/couponAmount/judgeCouponAmount', async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const body = await readFields(c)
     const u = state.userOf(c.req.header('token'))
     if (!u) return c.json(fail('登录已失效，请重新登录', SESSION_EXPIRED))
     // the field carries the relation id of the member taking the coupon

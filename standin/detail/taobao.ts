@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
+import { textFields } from '../core/body'
 
 const CODE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
 
@@ -24,7 +25,7 @@ function platformError(subMsg: string) {
 export function taobaoRoutes(state: StandinState): Hono {
   const app = new Hono()
   app.post('/tbwd', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+    const form = await textFields(c)
     const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '')
     if (field('appKey') === '' || field('appKey') !== state.settings.get(6)) return c.json(platformError('appKey无效'))
     const url = field('url')

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
+import { textFields } from '../core/body'
 import { ok, fail } from '../core/reply'
 import { LIVE_PAGES, douyinGoodsOf, findLiveRoom } from '../home/data/local'
 
@@ -23,7 +24,7 @@ export function douyinLiveRoutes(state: StandinState): Hono {
   })
 
   app.post('/get_dylive_link', async (c) => {
-    const form = await c.req.parseBody()
+    const form = await textFields(c)
     const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '')
     if (field('apikey') === '') return c.json(NO_KEY)
     const room = findLiveRoom(field('open_id'))

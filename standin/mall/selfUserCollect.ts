@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { actingUser, EXPIRED_MSG, query, requireUser } from '../core/auth'
+import { readFields } from '../core/body'
 import { isWebPicture } from '../core/alioss'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, goodsView } from './data/mall'
@@ -22,9 +23,11 @@ export const MARK_CAP = 200
 export class MarkBook {
   private seq = 0
   readonly rows: MarkRow[] = []
+  /** The stand-in's clock. */
+  constructor(private readonly now: () => number = Date.now) {}
 
   add(userId: string, fields: Omit<MarkRow, 'id' | 'userId' | 'createTime'>): MarkRow {
-    const row = { id: ++this.seq, userId, createTime: Date.now(), ...fields }
+    const row = { id: ++this.seq, userId, createTime: this.now(), ...fields }
     this.rows.push(row)
     const mine = this.rows.filter((r) => r.userId === userId)
     if (mine.length > MARK_CAP) this.rows.splice(this.rows.indexOf(mine[0]), 1)
@@ -37,7 +40,7 @@ const books = new WeakMap<StandinState, { collect: MarkBook; browse: MarkBook }>
 /** The favourites and footprints of the mall kept by one stand-in. */
 export function markBooks(state: StandinState): { collect: MarkBook; browse: MarkBook } {
   let b = books.get(state)
-  if (!b) books.set(state, (b = { collect: new MarkBook(), browse: new MarkBook() }))
+  if (!b) books.set(state, (b = { collect: new MarkBook(() => state.now()), browse: new MarkBook(() => state.now()) }))
   return b
 }
 
@@ -45,8 +48,8 @@ type Marked = { userId: string; fields: Omit<MarkRow, 'id' | 'userId' | 'createT
 
 /** The five fields of a favourite or footprint, for the user the token belongs to. */
 export async function readMark(state: StandinState, c: Context): Promise<Marked> {
-  const b = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
-  if (!b || typeof b !== 'object') return { refusal: fail('参数错误') }
+  const b = await readFields(c)
+  if (!b) return { refusal: fail('参数错误') }
   const user = actingUser(state, c, b.userId === undefined ? undefined : String(b.userId))
   if (!user) return { refusal: fail(EXPIRED_MSG, SESSION_EXPIRED) }
   const g = findMallGoods(b.goodsId)

@@ -2,7 +2,8 @@ import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { fail, ok } from '../core/reply'
 import { requireUser } from '../core/auth'
-import { monthOf, sumCents, teamOf, yuanOf } from './rebate'
+import { readFields } from '../core/body'
+import { earnedCents, monthOf, orders, yuanOf } from './rebate'
 import { spentCents } from '../orders/ledger'
 import type { StandinUser } from '../account/data/users'
 import { bookOf, prepend, timeText } from './data/wallet'
@@ -13,9 +14,10 @@ import { once, validRequestId } from '../core/once'
  * what the wallet's own book added (points exchanged) or took (cash-outs).
  */
 export function balanceCents(state: StandinState, u: StandinUser): number {
-  const mine = new Set([u.relationId, ...teamOf(u.relationId)])
   const thisMonth = monthOf(new Date(state.now()))
-  const settled = sumCents((o) => mine.has(o.relationId) && o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
+  const settled = orders()
+    .filter((o) => o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
+    .reduce((sum, o) => sum + earnedCents(o, u.relationId, u), 0)
   return settled - spentCents(state, u.id) + bookOf(state, u.id).adjustCents
 }
 
@@ -65,7 +67,7 @@ export function cashWalletRoutes(state: StandinState): Hono {
 
   // the Alipay account a cash-out is paid to, set or changed by its owner
   app.post('/userinfo/:id{[0-9]+}', own, async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const body = await readFields(c)
     const account = typeof body?.zhifubao === 'string' ? body.zhifubao.trim() : ''
     const name = typeof body?.zhifubaoName === 'string' ? body.zhifubaoName.trim() : ''
     if (!PAYEE_ACCOUNT.test(account) && !PAYEE_MAIL.test(account)) return c.json(fail('支付宝账号格式不正确'))

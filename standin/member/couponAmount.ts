@@ -3,6 +3,7 @@ import type { StandinState } from '../core/state'
 import type { StandinUser } from '../account/data/users'
 import { fail, ok, SESSION_EXPIRED } from '../core/reply'
 import { EXPIRED_MSG } from '../core/auth'
+import { readFields } from '../core/body'
 import { pageOfRows, paging } from './cash'
 import { bookOf, codesUsed, DEDUCTION_CODES, prepend, timeText } from './data/wallet'
 
@@ -34,7 +35,7 @@ export function couponAmountRoutes(state: StandinState): Hono {
   })
 
   app.post('/exchange', async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>
+    const body = (await readFields(c)) ?? {}
     const u = member(c, body?.userId)
     if (u instanceof Response) return u
     const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : ''

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { fail, ok } from '../core/reply'
 import { requireUser } from '../core/auth'
+import { textFields } from '../core/body'
 import { pageOfRows } from './cash'
 import { yuanOf } from './rebate'
 import { bookOf, POINTS_PER_YUAN, prepend, timeText } from './data/wallet'
@@ -52,7 +53,7 @@ export function walletUserRoutes(state: StandinState): Hono {
   )
 
   app.post('/updateUserWxImg', async (c) => {
-    const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+    const form = await textFields(c)
     const userId = typeof form.userId === 'string' ? form.userId : ''
     const u = state.actsFor(c.req.header('token'), userId)
     if (!u) return c.json(fail('登录已过期，请重新登录', -102))
