@@ -84,3 +84,32 @@ describe('dragging a picture to another place', () => {
     w.unmount()
   })
 })
+
+describe('dragging after the pictures were put in another order', () => {
+  it('a drop lands on the place the picture is shown at, not where it stood when the form opened', async () => {
+    const w = mount(PicturePicker, { props: { pictures: pics('a', 'b', 'c') } })
+    await w.setProps({ pictures: pics('b', 'a', 'c') })
+    const items = w.findAll('[data-test="picture"]')
+    expect(items.map((i) => i.find('img').attributes('src'))).toEqual(
+      ['b', 'a', 'c'].map((n) => 'https://img.test/' + n),
+    )
+    // each picture's box is the one of the place the document shows it at
+    for (const item of items) {
+      const el = item.element as HTMLElement
+      el.getBoundingClientRect = () => {
+        const b = ROW[Array.from(el.parentElement!.children).indexOf(el)]
+        return { ...b, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) }
+      }
+    }
+    const pointer = (type: string, x: number, y: number) =>
+      items[0].element.dispatchEvent(
+        new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'touch' }),
+      )
+    pointer('pointerdown', 50, 50)
+    pointer('pointermove', 160, 50)
+    await w.vm.$nextTick()
+    pointer('pointerup', 160, 50)
+    expect(w.emitted('reorder')).toEqual([[0, 1]])
+    w.unmount()
+  })
+})
