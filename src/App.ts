@@ -5,7 +5,8 @@ import { Scope } from '@/kit/scope'
 import type { Request } from '@/services/request'
 import { isAbsent } from '@/services/values'
 import { encodeValue } from '@/services/replies'
-import { requestSetting, requestStartSettings, SHOW_SETTINGS, START_SETTINGS } from '@/services/settings'
+import { requestSetting, SHOW_SETTINGS, START_SETTINGS } from '@/services/settings'
+import { startSettingsIn } from '@/services/settingsSignal'
 import { startUpdate } from '@/services/update'
 import { registerPushId } from '@/domain/auth/push'
 
@@ -23,6 +24,8 @@ const PASTE_POPUP = '/pages/index/popup'
 export class App {
   readonly scope = new Scope()
   private readonly request: Request
+  /** The launch's settings, until the first foreground hook has asked for its own. */
+  private launchRound: Promise<unknown> | undefined
   /** A clipboard probe is out (reading, or opening the popup): another return adds none. */
   private probing = false
 
@@ -41,7 +44,7 @@ export class App {
   /** Start: nothing here waits for an answer before the next step. */
   onLaunch(): void {
     const queue = this.services.queue
-    void requestStartSettings(this.request, queue, START_SETTINGS)
+    this.launchRound = Promise.all(START_SETTINGS.map((n) => requestSetting(this.request, queue, n)))
     try {
       this.platform.runtime.lockPortrait()
     } catch {
@@ -54,7 +57,12 @@ export class App {
   /** Foreground: runs right after the start and at every return. */
   onShow(): void {
     const queue = this.services.queue
-    for (const n of SHOW_SETTINGS) void requestSetting(this.request, queue, n)
+    const shown = Promise.all(SHOW_SETTINGS.map((n) => requestSetting(this.request, queue, n)))
+    // the launch's settings and the first foreground's are the start-up's round: pages waiting
+    // for a setting go on once each of them has its answer
+    const launch = this.launchRound
+    this.launchRound = undefined
+    if (launch) void Promise.all([launch, shown]).then(startSettingsIn)
     void this.getClipboardData()
     void this.registerPush()
   }

@@ -5,7 +5,7 @@
  */
 import type { Request } from './request'
 import type { Queue, StoreKey } from './queue'
-import { settingLanded, startSettingsIn } from './settingsSignal'
+import { settingLanded } from './settingsSignal'
 
 /**
  * The settings by name, so a page writes `readSetting(request, SETTING.weixinLogin)` rather than
@@ -189,14 +189,6 @@ export function requestSetting(request: Request, queue: Queue, n: SettingNumber)
     },
     () => {},
   )
-}
-
-/**
- * The start-up's round: every setting of `numbers` asked for at once and stored as it comes;
- * pages waiting for the settings go on once each has its answer (or none came).
- */
-export function requestStartSettings(request: Request, queue: Queue, numbers: readonly SettingNumber[]): Promise<void> {
-  return Promise.all(numbers.map((n) => requestSetting(request, queue, n))).then(startSettingsIn)
 }
 
 /**

@@ -444,4 +444,13 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     expect(errors).toEqual([])
     await close()
   })
+
+  it('a coupon list opened as the first page of a fresh visit shows its rebates once the settings are in', async () => {
+    const { page, close, errors } = await phoneAt()
+    await page.goto('/pages/planfrom/hot/index')
+    const list = page.locator(at('pages/planfrom/hot/index'))
+    await expect.poll(() => list.locator('.rebate').count(), { timeout: 20000 }).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    await close()
+  })
 })

@@ -6,6 +6,7 @@
 import { Page, type Query } from '@/kit/page'
 import { isAbsent } from '@/services/values'
 import { listFrame, pageOf, type ListFrame, type PageRequest, type PageResult } from '@/services/listFrame'
+import { settingsReady } from '@/services/settingsSignal'
 import type { ApiResult } from '@/services/api'
 import { isEnableOf, readRates, type Rates } from '@/domain/rebate/rebate'
 import { couponGoodsCard, thumbnail, type GoodsCardRecord } from '@/domain/goods/cards'
@@ -199,6 +200,9 @@ export abstract class CouponListPage<Q extends Query = Query> extends Page<Q> {
   private async fetchPage({ params }: PageRequest): Promise<PageResult<GoodsCardRecord>> {
     const send = () => this.request(params.min_id)
     const r = this.indicator ? await this.underIndicator(send) : await send()
+    // on a first run the rebate settings land after the page opened: the figures wait for them
+    await this.guard(settingsReady(this.$queue, ['isEnable', 'minMoney', 'maxMoney']))
+    this.isEnable = isEnableOf(this.$queue)
     return pageOf(r, (data) => {
       // the figures use the grade stored as this answer arrives; goods already shown keep theirs
       const rates = readRates(this.$queue)
