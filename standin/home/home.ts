@@ -73,6 +73,8 @@ function homeGrid(): Entry[] {
     entry(133, '关注公众号', 'shop4.png', '/pages/member/users/erweima'),
     entry(134, '会员订单', 'free-order.gif', '/pages/planfrom/invitation/order'),
     entry(135, '超级搜索', 'tianmaochaoshi.png', '/package/pages/homeSearch/index'),
+    entry(136, '分销明细', 'daequan.png', '/pages/member/users/ordersRelation'),
+    entry(137, '积分好物', 'juhuasuan.png', '/pages/planfrom/jifen/jifendetail?ordersId=901'),
   ]
 }
 

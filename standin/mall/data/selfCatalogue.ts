@@ -109,6 +109,7 @@ export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
     ['团队返利', 'daequan.png', '/pages/zysc/my/teamorder'],
     ['商城返利', 'baoyou.png', '/pages/zysc/my/rebateorder'],
     ['我的消息', 'food3.png', '/package/pages/chat/chatList'],
+    ['话费充值', 'baoyou.png', '/pages/zysc/index/chongzhi?ordersId=150'],
     [
       '品质生活',
       'food4.png',
@@ -123,15 +124,7 @@ export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
     { title: '苹果', content: '', image_url: pic(4), url: '/pages/zysc/index/commoditydetail?ordersId=102' },
     { title: '今日秒杀', content: '整点开抢 手慢无', image_url: pic(5), url: '/pages/zysc/index/seckillList' },
   ],
-  3: [
-    { title: '热卖榜单', content: '大家都在买', image_url: pic(6), url: list('热卖榜单') },
-    {
-      title: '话费充值',
-      content: '全国三网 快速到账',
-      image_url: pic(3),
-      url: '/pages/zysc/index/chongzhi?ordersId=150',
-    },
-  ],
+  3: [{ title: '热卖榜单', content: '大家都在买', image_url: pic(6), url: list('热卖榜单') }],
   4: [{ title: '每日上新', content: '新品抢先看', image_url: pic(9), url: list('每日上新') }],
   5: [{ title: '拼团购', content: '越拼越便宜', image_url: pic(1), url: list('拼团购') }],
 }

@@ -40,7 +40,7 @@ describe('the mall home', () => {
     const t = app()
     const page = await open(t)
     expect(page.bannerList).toHaveLength(2)
-    expect(page.navlist.map((p) => p.length)).toEqual([10])
+    expect(page.navlist.map((p) => p.length)).toEqual([10, 10])
     expect(page.messageList.length).toBeGreaterThan(0)
     expect([page.jingXuan, page.reMai, page.meiRi, page.pinTuan].map((l) => l.length)).toEqual([3, 1, 1, 1])
     expect(t.backend.sent('GET /tao/goods/homeGoods').map((r) => r.path)).toEqual([
