@@ -1,3 +1,4 @@
+import { settingsReady } from '@/services/settingsSignal'
 import type { PosterRequest } from '@/kit/ports'
 import { decodeOnce } from '@/kit/url'
 import { anyText, isAbsent } from '@/services/values'
@@ -174,6 +175,8 @@ export default class DyDetail extends DetailCore<DyQuery> {
   /** Fetches the deep link and share password; with 0 (a tap on the coupon) opens Douyin. */
   async getPddUrl(open?: number): Promise<void> {
     const tap = open === 0
+    // on a first run the platform's relation id lands after the page opened: the link waits for it
+    await this.guard(settingsReady(this.$queue, ['publicRelation']))
     const ask = () => api.douyinLink(this.$Request, this.itemid, this.channel())
     const r = tap ? await this.busy('领券中...', ask) : await ask()
     if (!r.ok) {
