@@ -39,11 +39,7 @@ export default tseslint.config(
     // A domain helper may still name the `Page` type of the page it serves.
     files: ['src/domain/**/*.ts'],
     // page classes that still wait to move beside their pages
-    ignores: [
-      '**/*.test.ts',
-      'src/domain/landing/followPage.ts',
-      'src/domain/local/promoPage.ts',
-    ],
+    ignores: ['**/*.test.ts', 'src/domain/landing/followPage.ts', 'src/domain/local/promoPage.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
