@@ -101,4 +101,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The stand-in's routes read the time from its one clock and bodies through its one reader;
+    // the core that provides them, sample data and the outside providers' own clocks are apart.
+    files: ['standin/**/*.ts'],
+    ignores: ['**/*.test.ts', 'standin/core/**', 'standin/**/data/**', 'standin/account/providers.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: 'Read the time from state.now(): tests move that clock.',
+        },
+        {
+          selector: "CallExpression[callee.object.property.name='req'][callee.property.name=/^(json|parseBody)$/]",
+          message: 'Read bodies with readFields, textFields or readJson (standin/core/body.ts), or requireFields.',
+        },
+      ],
+    },
+  },
 )

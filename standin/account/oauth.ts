@@ -1,5 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
+import { textFields } from '../core/body'
 import { taobaoAuthorization } from './providers'
 
 /**
@@ -83,7 +84,7 @@ export function oauthRoutes(state: StandinState): Hono {
 
   // the user's decision: back to the app's page with the grant (or the refusal) in the fragment
   app.post('/authorize', async (c) => {
-    const form = await c.req.parseBody()
+    const form = await textFields(c)
     const field = (k: string) => (typeof form[k] === 'string' ? (form[k] as string) : '')
     const ask = askOf(state, c, field)
     if (typeof ask === 'string') return c.html(page(`<p class="what">${escape(ask)}</p>`), 400)

@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import type { StandinUser } from '../account/data/users'
 import { actingUser, EXPIRED_MSG, requireUser } from '../core/auth'
+import { readJson } from '../core/body'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { findMallGoods, findStore } from '../mall/data/mall'
 import { centsOf, yuanText } from '../core/money'
@@ -97,7 +98,7 @@ export function ordersRoutes(state: StandinState): Hono {
   const app = new Hono()
 
   app.post('/saveAll', async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as unknown
+    const body = await readJson(c)
     if (!Array.isArray(body) || body.length === 0 || body.length > LINES_PER_ORDER) return c.json(fail('参数错误'))
     const lines = body.map((l) => (typeof l === 'object' && l !== null ? (l as Record<string, unknown>) : {}))
     const user = userOfList(state, c, lines)

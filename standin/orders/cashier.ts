@@ -1,6 +1,7 @@
 import { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { StandinState } from '../core/state'
+import { readFields } from '../core/body'
 import { centsOf, yuanText } from '../core/money'
 import { paymentResult, paymentResultOf } from '../account/providers'
 import { ordersOfPayNum } from './book'
@@ -208,7 +209,7 @@ export function cashierRoutes(state: StandinState): Hono {
 
   // the user confirmed at the cashier: the payment is made and settled, once
   app.post('/confirm', async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const body = await readFields(c)
     const p = typeof body?.id === 'string' ? bookOf(state).get(body.id) : undefined
     if (!p || state.now() >= p.expiresAt) return c.json({ status: 'failed', msg: '支付单不存在或已过期' })
     if (p.state === 'paid')
@@ -221,7 +222,7 @@ export function cashierRoutes(state: StandinState): Hono {
 
   // the payment SDK's check of a result it was handed: sealed here, and its payment made
   app.post('/verify', async (c) => {
-    const body = (await c.req.json().catch(() => undefined)) as Record<string, unknown> | undefined
+    const body = await readFields(c)
     const r = paymentResultOf(body?.result, state.now())
     const p = r ? bookOf(state).get(r.id) : undefined
     return c.json({ status: p && p.state === 'paid' && r?.status === 'paid' ? 'paid' : 'unknown' })
