@@ -233,7 +233,10 @@ describe('page stack', () => {
     class Refreshing extends Page {
       override onPullDownRefresh() {}
     }
-    const t = testApp({ modules: { 'pages/index/food': Failing, 'pages/index/nine': Refreshing } })
+    // a route with pull-down whose page has no refresh of its own
+    const t = testApp({
+      modules: { 'pages/index/food': Failing, 'pages/index/nine': Refreshing, 'pages/member/users/xieyi': PlainPage },
+    })
     t.stack.switchTab('/pages/users/index')
     const plain = t.stack.open('/pages/member/users/xieyi')!
     plain.page.nav.startPullDownRefresh()
