@@ -68,11 +68,12 @@ export default class ShopCartOrder extends Page<CartOrderQuery> {
     this.shopCartOrderList = readHandOver(this.$queue.getData('shopCartOrderList'))
     this.ids = this.shopCartOrderList.map((l) => l.id).join(',')
     this.openWay = 0
-    void this.getlingqian()
   }
 
   override onShow(): void {
     void this.getAddressList()
+    // the wallet's balance is read again each time the page shows: it may have changed meanwhile
+    void this.getlingqian()
   }
 
   /** The payable total in yuan: every line after its coupon plus its postage. */

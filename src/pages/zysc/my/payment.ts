@@ -32,12 +32,16 @@ export default class Payment extends Page<{ id?: string }> {
   override onLoad(q: { id?: string }): void {
     this.payList = offeredWays(this.$queue.getData('isWeiXinPay'), this.$queue.getData('isAliPay'))
     this.openWay = this.payList[0].id
-    void this.getBalance()
     this.id = decodeOnce(q.id)
     if (this.id) {
       void this.checkPaid()
       void this.getOrder()
     }
+  }
+
+  // the wallet's balance is read again each time the page shows: it may have changed meanwhile
+  override onShow(): void {
+    void this.getBalance()
   }
 
   async getBalance(): Promise<void> {
