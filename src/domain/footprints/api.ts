@@ -3,10 +3,10 @@
  * records of one platform, and one page of the mall's browse or favourite rows.
  */
 import type { Request } from '@/services/request'
-import { answer, list, num, rec, type ApiResult } from '@/services/api'
+import { answer, list, num, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { encodeValue, pick } from '@/services/replies'
 import { anyText } from '@/services/values'
-import { LIST_SIZE, parseGoods, type GoodsType } from '@/domain/goods/collect'
+import { parseGoods, type GoodsType } from '@/domain/goods/collect'
 import { footerCard, mallCard, type FooterCard, type MallCard } from './cards'
 
 /** One page of a list: the cards it gave and how many rows the answer held (unreadable ones too). */
@@ -28,7 +28,7 @@ function rows(body: unknown): unknown[] {
 }
 
 /**
- * A page (from 0, `LIST_SIZE` rows) of the user's favourites (`classify` 2) or footprints (1)
+ * A page (from 0, `PAGE_SIZE` rows) of the user's favourites (`classify` 2) or footprints (1)
  * of one platform. A row whose saved goods text does not parse, or that names no good, is left
  * out; `start` is the list position of the page's first row (the cards' columns).
  */
@@ -40,7 +40,7 @@ export function recordPage(
     '/collectOrBrowse/selectUserCollectOrBrowseList?page=' +
     q.page +
     '&size=' +
-    LIST_SIZE +
+    PAGE_SIZE +
     '&classify=' +
     q.classify +
     '&userId=' +

@@ -8,7 +8,7 @@ import type { Request } from '@/services/request'
 import type { Queue } from '@/services/queue'
 import { isAbsent } from '@/services/values'
 import { encodeValue, isOk } from '@/services/replies'
-import { answer, nothing, type ApiResult, type Refused } from '@/services/api'
+import { answer, nothing, type ApiResult, type Refused, PAGE_SIZE } from '@/services/api'
 
 /** `classify` of a record. */
 export const FOOTPRINT = 1
@@ -132,9 +132,6 @@ export interface RecordPage<G = Record<string, unknown>> {
   count: number
 }
 
-/** The list page size of the backend. */
-export const LIST_SIZE = 10
-
 /** Parses a saved goods text; a text that is no goods record gives undefined. */
 export function parseGoods<G = Record<string, unknown>>(text: unknown): G | undefined {
   if (typeof text !== 'string' || text === '') return undefined
@@ -158,7 +155,7 @@ export async function listRecords<G = Record<string, unknown>>(
     '/collectOrBrowse/selectUserCollectOrBrowseList?page=' +
       opts.page +
       '&size=' +
-      LIST_SIZE +
+      PAGE_SIZE +
       '&classify=' +
       opts.classify +
       '&userId=' +

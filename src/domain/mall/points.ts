@@ -5,7 +5,7 @@
  * not what costs 100), as the backend that takes them does, and tests the price it hands on.
  */
 import type { Request } from '@/services/request'
-import { answer, at, list, rec, type ApiResult } from '@/services/api'
+import { answer, at, list, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { encodeValue } from '@/services/replies'
 import { readGoods, type MallGoods } from './records'
 import { moneyCents } from './rules'
@@ -13,7 +13,6 @@ import { moneyCents } from './rules'
 export const NOT_ENOUGH_POINTS = '积分不足无法购买'
 export const CHOOSE_SPEC = '请选择商品规格！'
 export const POINTS_DETAIL_PAGE = '/package/pages/jifen/jifendetail'
-export const POINTS_PAGE_SIZE = 10
 
 /** The list's tabs: what selecting one changes is the order of the grid. */
 export interface PointsTab {
@@ -30,7 +29,7 @@ export const POINTS_TABS: readonly PointsTab[] = [
 
 /** One page of the points goods in a tab's order: GET /goods/jifenList. */
 export function pointsGoodsPage(req: Request, page: number, sort: string): Promise<ApiResult<MallGoods[]>> {
-  const path = `/goods/jifenList?page=${page}&size=${POINTS_PAGE_SIZE}&sort=${encodeValue(sort)}`
+  const path = `/goods/jifenList?page=${page}&size=${PAGE_SIZE}&sort=${encodeValue(sort)}`
   return answer(
     path,
     () => req.getT(path),

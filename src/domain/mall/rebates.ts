@@ -4,7 +4,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { at, list, rec, text, type ApiResult, send } from '@/services/api'
+import { at, list, rec, text, type ApiResult, send, PAGE_SIZE } from '@/services/api'
 import { backendPage, pageOf, type PageResult } from '@/services/listFrame'
 import { moneyText } from './rules'
 
@@ -16,8 +16,6 @@ export type MoneyFrom = typeof OWN | typeof DIRECT | typeof INDIRECT
 
 /** The credit-state tabs: their filter is their position. */
 export const STATUS_TABS = ['全部', '未到账', '已到账'] as const
-
-export const REBATE_PAGE_SIZE = 10
 
 /** One rebate line as the pages show it; money members are two-decimal texts, "" when no figure. */
 export interface RebateLine {
@@ -65,7 +63,7 @@ export async function rebatePage(
   q: { page: number | string; moneyFrom: MoneyFrom; userId: string; status: number },
 ): Promise<PageResult<RebateLine>> {
   const path =
-    `/ordersRelation/list?page=${encodeValue(q.page)}&moneyFrom=${q.moneyFrom}&size=${REBATE_PAGE_SIZE}` +
+    `/ordersRelation/list?page=${encodeValue(q.page)}&moneyFrom=${q.moneyFrom}&size=${PAGE_SIZE}` +
     `&userId=${encodeValue(q.userId)}&status=${q.status}`
   const r = await send(req, path, {}, (b) => b)
   return pageOf(r, (body) => backendPage(body, readRebateLine))

@@ -3,14 +3,13 @@
  * rows as the backend sends them, the goods strip of a row, and the store's rating.
  */
 import type { Request } from '@/services/request'
-import { answer, at, list, rec, text, type ApiResult } from '@/services/api'
+import { answer, at, list, rec, text, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { encodeValue } from '@/services/replies'
 import { pictureUrl } from '@/domain/goods/platforms'
 
 export const DEFAULT_LOGO = '/static/logo2.jpg'
 export const STORE_PAGE = '/pages/zysc/index/dianpu'
 export const COMPLAINT_PAGE = '/pages/zysc/index/complaint'
-export const STORES_PAGE_SIZE = 10
 /** Goods a row's strip looks at: the first nine, whatever their state. */
 export const STRIP_LENGTH = 9
 
@@ -68,12 +67,12 @@ function rows(path: string, req: Request): Promise<ApiResult<StoreRow[]>> {
 
 /** One page of every store, by name (empty: all): GET /self/store/storeList. */
 export function storeList(req: Request, page: number, storeName: string): Promise<ApiResult<StoreRow[]>> {
-  return rows(`/self/store/storeList?page=${page}&size=${STORES_PAGE_SIZE}&storeName=${encodeValue(storeName)}`, req)
+  return rows(`/self/store/storeList?page=${page}&size=${PAGE_SIZE}&storeName=${encodeValue(storeName)}`, req)
 }
 
 /** One page of the stores the user follows: GET /selfStoreCollect/list. */
 export function followedList(req: Request, userId: string, page: number): Promise<ApiResult<StoreRow[]>> {
-  return rows(`/selfStoreCollect/list?userId=${encodeValue(userId)}&page=${page}&size=${STORES_PAGE_SIZE}`, req)
+  return rows(`/selfStoreCollect/list?userId=${encodeValue(userId)}&page=${page}&size=${PAGE_SIZE}`, req)
 }
 
 /** The five-star value of a score out of 100. */

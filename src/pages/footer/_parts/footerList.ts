@@ -4,13 +4,14 @@
  * `collectOrBrowse` list and are read back in the form each detail page saved; the mall tab lists
  * the mall's own rows.
  */
+import { PAGE_SIZE } from '@/services/api'
 import { Page } from '@/kit/page'
 import { listFrame, pageOf, type PageRequest, type PageResult } from '@/services/listFrame'
 import { isAbsent } from '@/services/values'
 import type { ApiResult } from '@/services/api'
 import { isEnableOf } from '@/domain/rebate/rebate'
 import { getUserInfo } from '@/domain/auth/session'
-import { LIST_SIZE, type GoodsType } from '@/domain/goods/collect'
+import { type GoodsType } from '@/domain/goods/collect'
 import { PLATFORM_TABS, type PlatformTab } from '@/domain/goods/platforms'
 import { mallPage, recordPage, type ListPage, type MallList } from '@/domain/footprints/api'
 import type { FooterCard, MallCard } from '@/domain/footprints/cards'
@@ -123,7 +124,7 @@ export abstract class FooterList extends Page {
     }
     const goodsType = (this.fromTabIndex + 1) as GoodsType
     const r = await recordPage(this.$Request, { page, classify: this.classify, goodsType, userId, start: before })
-    return this.pageFrom(r, page, rowsBefore, LIST_SIZE, (card) => ({ card }))
+    return this.pageFrom(r, page, rowsBefore, PAGE_SIZE, (card) => ({ card }))
   }
 
   /**

@@ -1,12 +1,6 @@
+import { PAGE_SIZE } from '@/services/api'
 import { Page } from '@/kit/page'
-import {
-  POINTS_DETAIL_PAGE,
-  POINTS_PAGE_SIZE,
-  POINTS_TABS,
-  pointsGoodsPage,
-  pointsText,
-  type PointsTab,
-} from '@/domain/mall/points'
+import { POINTS_DETAIL_PAGE, POINTS_TABS, pointsGoodsPage, pointsText, type PointsTab } from '@/domain/mall/points'
 import type { ApiResult } from '@/services/api'
 import { listFrame, pageOf } from '@/services/listFrame'
 
@@ -25,7 +19,7 @@ export default class JifenIndex extends Page {
   tabId = 0
   list = listFrame<PointsCard>(this, {
     paging: { by: 'page', start: 0 },
-    pageSize: POINTS_PAGE_SIZE,
+    pageSize: PAGE_SIZE,
     fetch: async ({ params }) => pageOf(await this.fetchPage(Number(params.page)), (items) => ({ items })),
   })
 

@@ -1,11 +1,9 @@
+import { PAGE_SIZE } from '@/services/api'
 import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import * as extras from '@/domain/mall/extrasApi'
 import { goodRate, SCORE_TABS, type GoodsComment } from '@/domain/mall/extras'
 import { listFrame, pageOf } from '@/services/listFrame'
-
-/** Comments per page of the list. */
-export const COMMENT_PAGE_SIZE = 10
 
 export interface ScoreTab {
   name: string
@@ -23,10 +21,10 @@ export default class PinglunList extends Page<{ id?: string }> {
   tabIndex = 0
   pinglunList = listFrame<GoodsComment>(this, {
     paging: { by: 'page', start: 0 },
-    pageSize: COMMENT_PAGE_SIZE,
+    pageSize: PAGE_SIZE,
     fetch: async ({ params }) =>
       pageOf(
-        await extras.comments(this.$Request, this.goodsId, Number(params.page), COMMENT_PAGE_SIZE, this.scoreType),
+        await extras.comments(this.$Request, this.goodsId, Number(params.page), PAGE_SIZE, this.scoreType),
         (d) => ({ items: d.content }),
       ),
   })

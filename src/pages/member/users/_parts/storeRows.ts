@@ -1,14 +1,15 @@
+import { PAGE_SIZE } from '@/services/api'
 import type { Page } from '@/kit/page'
 import { pageOf, type ListFrameOptions } from '@/services/listFrame'
 import type { ApiResult } from '@/services/api'
 import { DETAIL_PAGE } from '@/domain/mall/rules'
-import { STORE_PAGE, STORES_PAGE_SIZE, type StoreRow } from '@/domain/mall/stores'
+import { STORE_PAGE, type StoreRow } from '@/domain/mall/stores'
 
 /** The frame of a store list: pages from 0 by ten, a short page ends it. */
 export function storePaging(fetch: (page: number) => Promise<ApiResult<StoreRow[]>>): ListFrameOptions<StoreRow> {
   return {
     paging: { by: 'page', start: 0 },
-    pageSize: STORES_PAGE_SIZE,
+    pageSize: PAGE_SIZE,
     fetch: async ({ params }) => pageOf(await fetch(Number(params.page)), (items) => ({ items })),
   }
 }

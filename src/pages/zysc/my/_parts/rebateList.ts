@@ -2,12 +2,12 @@
  * What the own and the team rebate pages share: the month's two sums, the credit-state tabs and
  * one paged list of rebate lines, of the orders the page names.
  */
+import { PAGE_SIZE } from '@/services/api'
 import { Page } from '@/kit/page'
 import { MALL_SIGN_IN_PAGE } from '@/domain/auth/session'
 import { listFrame, type PageResult } from '@/services/listFrame'
 import {
   NO_SUMS,
-  REBATE_PAGE_SIZE,
   STATUS_TABS,
   lineLabels,
   monthSums,
@@ -24,7 +24,7 @@ export abstract class RebateListPage extends Page {
   sums: MonthSums = NO_SUMS
   lines = listFrame<RebateLine>(this, {
     paging: { by: 'page', start: 0 },
-    pageSize: REBATE_PAGE_SIZE,
+    pageSize: PAGE_SIZE,
     endsPullDown: false,
     fetch: ({ params }) => this.fetchPage(params.page),
   })
