@@ -126,10 +126,12 @@ describe('mall cart and checkout in Chromium', () => {
     const answer = (await (await created).json()) as { status: number; data: { id: number }[] }
     expect(answer.status).toBe(0)
     await expect.poll(() => page.url(), { timeout: 10000 }).toContain('/pages/zysc/my/myList')
-    // "我的订单" shows both, waiting for delivery
-    const mine = page.locator(at('pages/zysc/my/myList')).locator('[data-test="order-card"]')
+    // "我的订单" shows both, waiting for delivery, among the account's earlier orders
+    const mine = page.locator(at('pages/zysc/my/myList'))
+    const stateOf = (id: number) =>
+      mine.locator(`[data-test="order-card"][data-id="${id}"] [data-test="state"]`).textContent({ timeout: 1000 })
     await expect
-      .poll(() => mine.locator('[data-test="state"]').allTextContents(), { timeout: 10000 })
+      .poll(() => Promise.all(answer.data.map((o) => stateOf(o.id).catch(() => null))), { timeout: 10000 })
       .toEqual(['待发货', '待发货'])
 
     // both orders exist once, paid from the wallet, with the amounts the stand-in worked out

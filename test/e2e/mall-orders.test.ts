@@ -82,8 +82,11 @@ describe('mall orders in Chromium', () => {
     await page.waitForTimeout(300)
     await shot(page, 'mall-payment')
 
-    // a browser has no app payment: WeChat fails silently and the page stays
+    // WeChat goes through the stand-in cashier: cancelled there, the order stays unpaid and the page stays
     await pay.locator('[data-test="confirm-pay"]').click()
+    const cashier = page.frameLocator('[data-test="cashier"] iframe')
+    await cashier.locator('#cancel').click()
+    await page.locator('[data-test="cashier"]').waitFor({ state: 'detached' })
     await page.waitForTimeout(500)
     expect(page.url()).toContain('/pages/zysc/my/payment')
 
