@@ -4,7 +4,16 @@ import type { StandinState } from '../core/state'
 import type { RebateOrder } from '../member/data/orders'
 import { ok, fail, SESSION_EXPIRED } from '../core/reply'
 import { EXPIRED_MSG } from '../core/auth'
-import { monthBack, monthOf, orders, refuseOtherRelation, sumCents, teamOf, toCents, yuanOf } from '../member/rebate'
+import {
+  earnedCents,
+  monthBack,
+  monthOf,
+  orders,
+  refuseOtherRelation,
+  sumCents,
+  teamOf,
+  yuanOf,
+} from '../member/rebate'
 import { lostOrders, RECHARGE_PLATFORMS } from './data/discovery'
 
 /**
@@ -29,6 +38,12 @@ function boundOf(state: StandinState): Map<string, string> {
 export function recoveredOrders(state: StandinState, relationId: string): Record<string, unknown>[] {
   const bound = boundOf(state)
   return lostOrders(new Date(state.now())).filter((o) => bound.get(String(o.trade_id)) === relationId)
+}
+
+/** The commission shares of the user of a relation id (none for an unknown one). */
+function ratesOf(state: StandinState, relationId: string): { zhiRate: string; feiRate: string } {
+  const u = [...state.users.values()].find((x) => x.relationId === relationId)
+  return { zhiRate: u?.zhiRate ?? '0', feiRate: u?.feiRate ?? '0' }
 }
 
 function signedIn(state: StandinState, c: Context) {
@@ -121,12 +136,16 @@ export function orderRecoveryRoutes(state: StandinState): Hono {
       if (tk !== 12 && tk !== 3) return c.json(fail('参数错误'))
       const team = new Set(teamOf(rid!))
       const month = monthBack(0)
-      const cents = sumCents(
-        (o) =>
-          (who === 'own' ? o.relationId === rid : team.has(o.relationId)) &&
-          o.tkStatus === tk &&
-          monthOf(o.paidAt) === month,
-      )
+      const rates = ratesOf(state, rid!)
+      // the team's orders count with the user's share of them, as every figure of the user's money
+      const cents = orders()
+        .filter(
+          (o) =>
+            (who === 'own' ? o.relationId === rid : team.has(o.relationId)) &&
+            o.tkStatus === tk &&
+            monthOf(o.paidAt) === month,
+        )
+        .reduce((sum, o) => sum + earnedCents(o, rid!, rates), 0)
       // the backend writes these figures with three decimals
       return c.json(ok(cents === 0 ? 0 : yuanOf(cents) + '5'))
     })
@@ -177,6 +196,9 @@ export function earningsReportRoutes(state: StandinState): Hono {
     const direct = teamOf(rid!)
     const team = new Set([...direct, ...direct.flatMap(teamOf)])
     const paid = (o: RebateOrder) => o.tkStatus === 12 || o.tkStatus === 3
+    // what a team order earns this user: the user's share of it, by the one rule of every figure
+    const rates = ratesOf(state, rid!)
+    const earned = (o: RebateOrder) => earnedCents(o, rid!, rates)
     const rows = (who: (o: RebateOrder) => boolean) =>
       CHANNELS.map((from) => {
         const list = orders().filter(
@@ -185,7 +207,7 @@ export function earningsReportRoutes(state: StandinState): Hono {
         return {
           fromInfo: from,
           counts: list.length,
-          money: yuanOf(list.reduce((s, o) => s + toCents(o.commission), 0)),
+          money: yuanOf(list.reduce((s, o) => s + earned(o), 0)),
         }
       })
     const today = now.toDateString()
@@ -193,7 +215,9 @@ export function earningsReportRoutes(state: StandinState): Hono {
       ok({
         sumOrderMoney: yuanOf(sumCents((o) => o.relationId === rid && o.tkStatus === 3)),
         teamDayTotalMoney: yuanOf(
-          sumCents((o) => team.has(o.relationId) && paid(o) && o.paidAt.toDateString() === today),
+          orders()
+            .filter((o) => team.has(o.relationId) && paid(o) && o.paidAt.toDateString() === today)
+            .reduce((s, o) => s + earned(o), 0),
         ),
         myOrder: rows((o) => o.relationId === rid),
         teamOrder: rows((o) => team.has(o.relationId)),

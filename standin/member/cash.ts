@@ -3,7 +3,7 @@ import type { StandinState } from '../core/state'
 import { fail, ok } from '../core/reply'
 import { requireUser } from '../core/auth'
 import { readFields } from '../core/body'
-import { monthOf, sumCents, teamOf, yuanOf } from './rebate'
+import { earnedCents, monthOf, orders, yuanOf } from './rebate'
 import { spentCents } from '../orders/ledger'
 import type { StandinUser } from '../account/data/users'
 import { bookOf, prepend, timeText } from './data/wallet'
@@ -14,9 +14,10 @@ import { once, validRequestId } from '../core/once'
  * what the wallet's own book added (points exchanged) or took (cash-outs).
  */
 export function balanceCents(state: StandinState, u: StandinUser): number {
-  const mine = new Set([u.relationId, ...teamOf(u.relationId)])
   const thisMonth = monthOf(new Date(state.now()))
-  const settled = sumCents((o) => mine.has(o.relationId) && o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
+  const settled = orders()
+    .filter((o) => o.tkStatus === 3 && monthOf(o.paidAt) < thisMonth)
+    .reduce((sum, o) => sum + earnedCents(o, u.relationId, u), 0)
   return settled - spentCents(state, u.id) + bookOf(state, u.id).adjustCents
 }
 

@@ -64,3 +64,25 @@ export function refuseOtherRelation(
   if (!u || !relationId || u.relationId !== relationId) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
   return undefined
 }
+
+/** A commission share at a rate written as a decimal text, in whole cents rounded half up. */
+export function shareCents(cents: number, rate: string): number {
+  const [whole, frac = ''] = rate.split('.')
+  const scale = 10 ** frac.length
+  const r = Number(whole) * scale + Number(frac || 0)
+  if (!Number.isFinite(r) || r < 0) return 0
+  return Math.floor((cents * r * 2 + scale) / (scale * 2))
+}
+
+/**
+ * What an order earns the user of `relationId`, in cents: the whole commission of an own order,
+ * the direct-invitee share (`zhiRate`) of a direct invitee's, the indirect share (`feiRate`) of an
+ * indirect invitee's, nothing of anyone else's. The one rule every figure of the user's money follows.
+ */
+export function earnedCents(o: RebateOrder, relationId: string, rates: { zhiRate: string; feiRate: string }): number {
+  if (o.relationId === relationId) return toCents(o.commission)
+  const direct = teamOf(relationId)
+  if (direct.includes(o.relationId)) return shareCents(toCents(o.commission), rates.zhiRate)
+  if (direct.flatMap(teamOf).includes(o.relationId)) return shareCents(toCents(o.commission), rates.feiRate)
+  return 0
+}

@@ -128,6 +128,8 @@ describe('stand-in order creation', () => {
   })
 })
 
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+
 describe('stand-in payment', () => {
   async function created(s: Standin, token: string, lines = [order()]) {
     const r = await call(s, 'POST', '/tao/orders/saveAll', token, lines)
@@ -137,24 +139,28 @@ describe('stand-in payment', () => {
   it("the wallet pays the user's unpaid orders once and the balance drops by their amount", async () => {
     const { s, token } = fresh()
     const [o] = await created(s, token)
+    const before = cents((await call(s, 'GET', '/tao/cash/money/7', token)).data)
     expect(await call(s, 'GET', '/tao/orders/changePay?ordersId=' + o.id, token)).toMatchObject({ status: 0 })
-    expect((await call(s, 'GET', '/tao/cash/money/7', token)).data).toBe('9.80')
+    expect(cents((await call(s, 'GET', '/tao/cash/money/7', token)).data)).toBe(before - 2580)
     expect(await call(s, 'GET', '/tao/orders/changePay?ordersId=' + o.id, token)).toMatchObject({ status: -1 })
     expect(ordersOf(s.state, '7')[0]).toMatchObject({ status: '2', payWay: 6 })
   })
 
   it('an order named twice in one wallet payment is paid once', async () => {
     const { s, token } = fresh()
-    // 11.90 + 2.00 postage, so twice it would still fit the 35.60 balance
+    // 11.90 + 2.00 postage, so twice it would still fit the balance
     const [o] = await created(s, token, [order({ number: 1, payMoney: '13.90', commissionPrice: '1.19' })])
+    const before = cents((await call(s, 'GET', '/tao/cash/money/7', token)).data)
     expect(await call(s, 'GET', `/tao/orders/changePay?ordersId=${o.id},${o.id}`, token)).toMatchObject({ status: 0 })
-    expect((await call(s, 'GET', '/tao/cash/money/7', token)).data).toBe('21.70')
+    expect(cents((await call(s, 'GET', '/tao/cash/money/7', token)).data)).toBe(before - 1390)
   })
 
   it('the wallet refuses more than the balance, and orders of another user', async () => {
     const { s, token } = fresh()
-    const a = await created(s, token)
-    const b = await created(s, token)
+    // six brushes each: 73.40 an order, the two beyond the sample balance
+    const six = order({ number: 6, payMoney: '73.40', commissionPrice: '7.14' })
+    const a = await created(s, token, [six])
+    const b = await created(s, token, [six])
     expect(await call(s, 'GET', `/tao/orders/changePay?ordersId=${a[0].id},${b[0].id}`, token)).toMatchObject({
       msg: '零钱余额不足',
     })

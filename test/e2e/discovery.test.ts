@@ -62,7 +62,7 @@ describe('discovery in Chromium', () => {
 
     await page.goto('/pages/planfrom/my/my')
     const report = page.locator('section[data-path="pages/planfrom/my/my"]')
-    await expect.poll(() => report.locator('[data-test="moneys"]').textContent(), { timeout: 10000 }).toBe('35.60')
+    await expect.poll(() => report.locator('[data-test="moneys"]').textContent(), { timeout: 10000 }).toBe('130.86')
     await report.locator('[data-test="row"]').first().waitFor()
     await page.waitForTimeout(300)
     await shot(page, 'discovery-report')

@@ -32,7 +32,7 @@ describe('member center in Chromium', () => {
     expect(await figure('fig-lastMoneyAll')).toBe('33.80 元上月收益')
     expect(await figure('fig-jiesuan')).toBe('2.50 元本月结算')
     expect(await figure('fig-totalMoney')).toBe('4.25 元本月团队收益')
-    await expect.poll(() => figure('moneys')).toBe('￥35.60')
+    await expect.poll(() => figure('moneys')).toBe('￥130.86')
     expect((await figure('lastjiesuan'))?.trim()).toBe('上月预估￥25.40')
     expect(await figure('orderNum')).toBe('3')
     expect(await figure('nick-name')).toBe('小桔')

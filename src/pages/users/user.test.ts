@@ -264,7 +264,7 @@ describe('personal tab: earnings', () => {
     })
     const page = t.open<UserTab>('pages/users/user')
     await t.settle(40)
-    expect(figures(page)).toEqual(['33.80', '2.50', '18.00', '4.25', '25.40', '35.60', '3'])
+    expect(figures(page)).toEqual(['33.80', '2.50', '18.00', '4.25', '25.40', '130.86', '3'])
     expect(page.dengjides).toBe('还可邀请1人')
     expect(page.navlist.flat().length).toBeGreaterThan(0)
   })

@@ -155,7 +155,8 @@ function sampleBook(): WalletBook {
     { des: '注册赠送积分', content: '注册', number: 500, createAt: '2026-12-01 09:30:00' },
   ]
   return {
-    adjustCents: 0,
+    // a reward on top of the settled rebates: enough for a mall good with postage and a cash-out
+    adjustCents: 10_000,
     cashOuts: [
       cashOut({
         state: -1,
@@ -167,6 +168,7 @@ function sampleBook(): WalletBook {
       cashOut({ state: 1, classify: 2, money: '50', createAt: '2026-11-28 11:00:00', outAt: '2026-11-29 09:30:00' }),
     ],
     movements: [
+      { title: '活动奖励', content: '新春活动奖励', createTime: '2026-12-30 10:00:00', type: 1, money: '100.00' },
       {
         title: '积分兑换',
         content: '1000积分兑换提现金额',

@@ -65,7 +65,7 @@ describe('checking out on the stand-in', () => {
     const { t, page, state } = await checkoutOnStandin()
     expect([page.consignee, page.provinces, page.checkAddress]).toEqual(['张三', '浙江省杭州市余杭区', true])
     expect(page.MaxMoney).toBe('22.80')
-    expect(page.lingqian).toBe('35.60')
+    expect(page.lingqian).toBe('130.86')
     expect(page.payList.map((w) => w.name)).toEqual(['微信', '钱包零钱'])
     const towels = page.shopCartOrderList.findIndex((l) => l.goodsId === '112')
     await page.getCouponIssueList(towels)
