@@ -91,6 +91,16 @@ describe('stand-in coupon-data lists', () => {
     expect(empty).toEqual([])
   })
 
+  it.each([
+    ['the free order', '/api/low_price_Pinkage_data/apikey/K', 5],
+    ['the 9.9 list', '/api/low_price_Pinkage_data/apikey/K/order/4/type/2', 9.9],
+  ])('%s holds goods up to its price, cheapest first', async (_n, path, most) => {
+    const prices = (await whole(path)).map((g) => n(g.itemendprice))
+    expect(prices.length).toBeGreaterThanOrEqual(3)
+    expect(prices.every((p) => p <= most)).toBe(true)
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+  })
+
   it('gives each sales ranking its own order, ranked by its own measure', async () => {
     const ranks = await Promise.all(['1', '2', '3', '4'].map((t) => whole(`/api/sales_list/apikey/K/sale_type/${t}`)))
     const ids = ranks.map((r) => r.map((g) => g.itemid).join())

@@ -118,10 +118,12 @@ const LISTS: Record<string, { code?: number; tbP?: boolean; list(p: Params): rea
   column: { list: (p) => columnSort(categoryFeed(rotate(sampleGoods, whole(p.type, 1) * 11), p.cid), p.sort) },
   supersearch: { tbP: true, list: (p) => searchSort(matching(p.keyword), p.sort) },
   get_keyword_items: { list: (p) => searchSort(matching(p.keyword), p.sort) },
+  // the 9.9 list names its type; the free order for new members asks without one, for goods of
+  // at most 5 yuan
   low_price_Pinkage_data: {
-    list: () =>
+    list: (p) =>
       [...sampleGoods]
-        .filter((g) => Number(g.itemendprice) <= 50)
+        .filter((g) => Number(g.itemendprice) <= (p.type ? 9.9 : 5))
         .sort((a, b) => Number(a.itemendprice) - Number(b.itemendprice)),
   },
   sales_list: { list: (p) => salesRank(inCategory(sampleGoods, p.cid), p.sale_type) },
