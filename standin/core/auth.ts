@@ -34,6 +34,30 @@ export function requireUser(state: StandinState, userIdOf?: UserIdOf): Middlewar
   }
 }
 
+/** What a route behind `optionalUser` finds: the token's user, or undefined for a guest. */
+export interface MaybeUserEnv {
+  Variables: { user: StandinUser | undefined }
+}
+
+/**
+ * For answers a guest may have too: a request that names no user (no token, or with `userIdOf`
+ * no user id) goes through as a guest; one that does must be that user's, as `requireUser`.
+ */
+export function optionalUser(state: StandinState, userIdOf?: UserIdOf): MiddlewareHandler<MaybeUserEnv> {
+  return async (c, next) => {
+    const token = c.req.header('token')
+    const named = userIdOf ? await userIdOf(c) : undefined
+    if (userIdOf ? named === undefined || named === '' : !token) {
+      c.set('user', undefined)
+      return next()
+    }
+    const u = userIdOf ? state.actsFor(token, named) : state.userOf(token)
+    if (!u) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+    c.set('user', u)
+    await next()
+  }
+}
+
 /** The acting user named by a query parameter. */
 export const query =
   (name = 'userId'): UserIdOf =>

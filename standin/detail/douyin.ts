@@ -1,8 +1,8 @@
 import { Hono } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
-import { EXPIRED_MSG } from '../core/auth'
+import { ok, fail } from '../core/reply'
+import { optionalUser } from '../core/auth'
 import { findDouyinGood } from '../goods/data/douyin'
 
 /** Douyin's answer for a good it no longer promotes. */
@@ -16,10 +16,8 @@ const OFF_SALE = { code: 10008, msg: '商品已下架', data: null }
 export function douyinRoutes(state: StandinState): Hono {
   const app = new Hono()
 
-  app.get('/getLink', (c) => {
-    const token = c.req.header('token')
-    const user = token ? state.userOf(token) : undefined
-    if (token && !user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/getLink', optionalUser(state), (c) => {
+    const user = c.var.user
     const itemid = c.req.query('itemid') ?? ''
     const channel = c.req.query('channel') ?? ''
     const allowed = [state.settings.get(4), user?.relationId].filter((v): v is string => !!v)

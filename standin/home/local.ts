@@ -1,8 +1,8 @@
 import { Hono, type Context } from 'hono'
 import { createHash } from 'node:crypto'
 import type { StandinState } from '../core/state'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
-import { EXPIRED_MSG } from '../core/auth'
+import { ok, fail } from '../core/reply'
+import { optionalUser, type MaybeUserEnv } from '../core/auth'
 import { ACTIVITY_HOST } from './data/local'
 
 /**
@@ -13,11 +13,11 @@ import { ACTIVITY_HOST } from './data/local'
 export function localRoutes(state: StandinState): Hono {
   const app = new Hono()
 
+  const guest = optionalUser(state)
+
   /** The relation id the request may be credited to, or the refusal to send. */
-  function relationOf(c: Context): { rid: string } | { refusal: ReturnType<typeof fail> } {
-    const token = c.req.header('token')
-    const user = token ? state.userOf(token) : undefined
-    if (token && !user) return { refusal: fail(EXPIRED_MSG, SESSION_EXPIRED) }
+  function relationOf(c: Context<MaybeUserEnv>): { rid: string } | { refusal: ReturnType<typeof fail> } {
+    const user = c.var.user
     const rid = c.req.query('relationId') ?? ''
     const allowed = [state.settings.get(4), user?.relationId].filter((v): v is string => !!v)
     return rid !== '' && allowed.includes(rid) ? { rid } : { refusal: fail('渠道关系ID无效') }
@@ -25,7 +25,7 @@ export function localRoutes(state: StandinState): Hono {
 
   const code = (...parts: string[]) => createHash('sha256').update(parts.join('|')).digest('hex').slice(0, 12)
 
-  app.get('/getMtUrls', (c) => {
+  app.get('/getMtUrls', guest, (c) => {
     const r = relationOf(c)
     if ('refusal' in r) return c.json(r.refusal)
     const aid = c.req.query('activityId') ?? ''
@@ -33,7 +33,7 @@ export function localRoutes(state: StandinState): Hono {
     return c.json(ok(`${ACTIVITY_HOST}/meituan/${aid}?sid=${encodeURIComponent(r.rid)}&c=${code('mt', aid, r.rid)}`))
   })
 
-  app.get('/getDidiUrl', (c) => {
+  app.get('/getDidiUrl', guest, (c) => {
     const r = relationOf(c)
     if ('refusal' in r) return c.json(r.refusal)
     const aid = c.req.query('activityId') ?? ''
@@ -43,7 +43,7 @@ export function localRoutes(state: StandinState): Hono {
     )
   })
 
-  app.get('/getElmUrl', (c) => {
+  app.get('/getElmUrl', guest, (c) => {
     const r = relationOf(c)
     if ('refusal' in r) return c.json(r.refusal)
     const k = code('elm', r.rid)
