@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 import { startServer } from '../../standin/main'
 import { SHIP_AFTER_MS } from '../../standin/orders/lifecycle'
+import { DISPUTE_DECIDE_MS } from '../../standin/task/helpTaskStore'
 import { closeBrowser, phone, shot, signIn } from './browser'
 
 // The errands move money and time: a stand-in of their own, whose clock the flows move, keeps the
@@ -244,6 +245,86 @@ describe('errands of the second sample account in Chromium', () => {
     expect(await page.evaluate(() => localStorage.getItem('relation_id'))).toBe(
       JSON.stringify(own.state.users.get('9')!.relationId),
     )
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('publishes a task, has it taken and rejected, disputes it, sees it decided and the unused places paid back', async () => {
+    const { page, close, errors } = await phone()
+    const publisher = await signIn('13800000007', base)
+    const taker = await signIn('13800000009', base)
+    const wallet = async (s: Session) =>
+      Number(((await backend('/helpTask/selectHelpWallet?userId=' + s.userId, s)).data as { money: string }).money)
+    const before = { publisher: await wallet(publisher), taker: await wallet(taker) }
+    const published = await backend(`/helpTask/releaseHelpTask?requestId=e2e${Date.now()}`, publisher, {
+      userId: publisher.userId,
+      title: '收藏店铺并截图',
+      content: '收藏后提交昵称',
+      taskNum: 20,
+      taskPrice: '1.00',
+      openType: 1,
+      openContent: 'https://shop.example.com/s/9',
+      verifyContent: '昵称',
+      restrictTime: 60,
+      auditTime: 720,
+      endDay: 1,
+      steps: [{ content: '收藏店铺', picture: '', isVerify: 0 }],
+    })
+    expect(published.status).toBe(0)
+    const task = (published.data as { id: number }).id
+    expect(await wallet(publisher)).toBe(before.publisher - 20)
+    const form = async (path: string, s: Session, fields: Record<string, string | number>) =>
+      (await (
+        await fetch(base + '/tao' + path, {
+          method: 'POST',
+          headers: { token: s.token, 'content-type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
+        })
+      ).json()) as { status: number }
+    expect((await form('/helpTask/saveHelpSendOrder', taker, { userId: taker.userId, helpTaskId: task })).status).toBe(
+      0,
+    )
+    const detail = await backend(`/helpTask/selectHelpTaskDetails?userId=${taker.userId}&id=${task}`, taker)
+    const orderId = (detail.data.helpSendOrder as { id: number }).id
+    const submitted = await backend('/helpTask/submitHelpSendOrder', taker, {
+      userId: taker.userId,
+      id: orderId,
+      content: '小橙',
+      pictures: [],
+    })
+    expect(submitted.status).toBe(0)
+    const rejected = await form('/helpTask/auditHelpSendOrder', publisher, {
+      userId: publisher.userId,
+      id: orderId,
+      state: 3,
+      auditContent: '昵称不对',
+    })
+    expect(rejected.status).toBe(0)
+
+    // the taker disputes the rejection in the app
+    await asSecondUser(page, `/pages/task/rightListItem?id=${task}`)
+    const item = page.locator(at('pages/task/rightListItem'))
+    await expect
+      .poll(() => item.locator('[data-test="remark"]').textContent(), { timeout: 20000 })
+      .toContain('昵称不对')
+    await item.locator('[data-test="dispute"]').click()
+    await page.locator('.van-dialog__confirm').click()
+    await expect.poll(() => toast(page)).toBe('提交成功')
+
+    // the platform decides a while later; the taker sees it decided and is paid
+    skew += DISPUTE_DECIDE_MS + 1000
+    await page.goto(base + '/pages/task/myrights')
+    const rights = page.locator(at('pages/task/myrights'))
+    await rights.getByText('已完成').click({ timeout: 20000 })
+    await expect
+      .poll(() => rights.locator('[data-test="dispute"]').first().textContent(), { timeout: 10000 })
+      .toContain('收藏店铺并截图')
+    await shot(page, 'errands-dispute')
+    expect(await wallet(taker)).toBe(before.taker + 1)
+
+    // the day ends: the 19 places nobody was paid for go back to the publisher
+    skew += 2 * 24 * 60 * 60 * 1000
+    expect(await wallet(publisher)).toBe(before.publisher - 1)
     expect(errors).toEqual([])
     await close()
   })
