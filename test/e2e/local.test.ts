@@ -34,7 +34,7 @@ describe('local-life pages in Chromium', () => {
     const frame = web.locator('iframe')
     await expect
       .poll(() => frame.getAttribute('src'), { timeout: 10000 })
-      .toMatch(/^https:\/\/activity\.example\.test\/meituan\/1\?sid=2700000001&/)
+      .toMatch(/^https?:\/\/[^/]+\/outside\/meituan\/1\?sid=2700000001&/)
     expect(errors).toEqual([])
   })
 
@@ -84,7 +84,7 @@ describe('local-life pages in Chromium', () => {
       await m.locator('[data-test="action-share"], [data-test="action-shareOrCopy"]').first().click()
       await expect
         .poll(() => m.locator('[data-test="share-text"]').textContent())
-        .toMatch(/https:\/\/activity\.example\.test\//)
+        .toMatch(/https?:\/\/[^/]+\/outside\//)
       await shot(page, `local-member-${name}-modal`)
       expect(errors).toEqual([])
     },
