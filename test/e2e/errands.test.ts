@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
+import { createHash } from 'node:crypto'
 import { startServer } from '../../standin/main'
 import { SHIP_AFTER_MS } from '../../standin/orders/lifecycle'
 import { DISPUTE_DECIDE_MS } from '../../standin/task/helpTaskStore'
@@ -325,6 +326,88 @@ describe('errands of the second sample account in Chromium', () => {
     // the day ends: the 19 places nobody was paid for go back to the publisher
     skew += 2 * 24 * 60 * 60 * 1000
     expect(await wallet(publisher)).toBe(before.publisher - 1)
+    expect(errors).toEqual([])
+    await close()
+  })
+
+  it('a friend registers with the invitation code shown on the second account’s screen', async () => {
+    const { page, close, errors } = await phone()
+    await asSecondUser(page, '/pages/users/user')
+    const chip = page.locator('[data-test="id-chip"]')
+    await expect.poll(() => chip.textContent(), { timeout: 20000 }).toMatch(/\d{10}/)
+    const code = /(\d+)/.exec((await chip.textContent()) ?? '')![1]
+    expect(code).toBe(own.state.users.get('9')!.invitationCode)
+
+    // the friend's own phone: a fresh page, no session
+    const friend = await phone()
+    const sms: string[] = []
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void sms.push(String(line)))
+    try {
+      await friend.page.goto(base + '/pages/public/downloadRegister')
+      const form = friend.page.locator(at('pages/public/downloadRegister'))
+      await form.locator('[data-test="phone"] input').fill('13900001234', { timeout: 20000 })
+      await form.locator('[data-test="agree"]').click()
+      await form.locator('[data-test="send"]').click()
+      await expect.poll(() => sms.find((l) => l.includes('13900001234'))).toBeDefined()
+      const smsCode = /(\d{6})\s*$/.exec(sms.find((l) => l.includes('13900001234'))!)![1]
+      await form.locator('[data-test="code"] input').fill(smsCode)
+      await form.locator('[data-test="password"] input').fill('abc12345')
+      await form.locator('[data-test="invitation"] input').fill(code)
+      await form.locator('[data-test="submit"]').click()
+      await expect.poll(() => toast(friend.page), { timeout: 10000 }).toBe('注册成功！')
+    } finally {
+      log.mockRestore()
+    }
+    const made = [...own.state.users.values()].find((u) => u.phone === '13900001234')
+    expect(made?.invitation).toBe(code)
+    expect(made?.invitationCode).toMatch(/^\d{1,11}$/)
+    expect([...errors, ...friend.errors]).toEqual([])
+    await friend.close()
+    await close()
+  })
+
+  it('the newly registered friend buys a good and pays it at the cashier', async () => {
+    const { page, close, errors } = await phone()
+    const friend = [...own.state.users.values()].find((u) => u.phone === '13900001234')
+    expect(friend).toBeDefined()
+    const res = await fetch(base + '/tao/user/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        phone: '13900001234',
+        pwd: createHash('md5').update('abc12345').digest('hex'),
+      }).toString(),
+    })
+    const login = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
+    expect(login.status).toBe(0)
+    const s = { token: login.data.uuid, userId: String(login.data.userId) }
+    const saved = await backend('/address/save', s, {
+      userId: s.userId,
+      consignee: '李新',
+      mobile: '13900001234',
+      provinces: '黑龙江省哈尔滨市南岗区',
+      detail: '中山路 1 号',
+      isDefault: 1,
+    })
+    expect(saved.status).toBe(0)
+    await page.goto(base + '/')
+    await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+    await page.evaluate((x) => {
+      localStorage.setItem('quvela.secure:token', x.token)
+      localStorage.setItem('userId', JSON.stringify(x.userId))
+    }, s)
+    await page.goto(base + '/pages/zysc/member/order?id=113&money=15.90')
+    await page.locator(`${CHECKOUT} [data-test="submit"]`).click({ timeout: 20000 })
+    await page.locator(PAYMENT).waitFor({ timeout: 15000 })
+    await page.locator(`${PAYMENT} [data-test="pay-way"]`, { hasText: '支付宝' }).click()
+    await page.locator(`${PAYMENT} [data-test="confirm-pay"]`).click()
+    const cashier = page.frameLocator('[data-test="cashier"] iframe')
+    await cashier.locator('#confirm').click({ timeout: 10000 })
+    await page.locator(DETAIL).waitFor({ timeout: 15000 })
+    const list = (await backend(`/orders/findMyList?userId=${s.userId}&page=0&size=10&status=0`, s)).data as {
+      content: { status: string; payWay: number }[]
+    }
+    expect(list.content.map((o) => [o.status, o.payWay])).toEqual([['2', 2]])
     expect(errors).toEqual([])
     await close()
   })
