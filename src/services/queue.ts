@@ -84,6 +84,7 @@ export const STORE_KEYS = {
   shopApplyDraft: 'the merchant form as typed, kept across the sign-in its first picture asks for',
   EditAddress: 'the address handed to the address form',
   updated: 'the pending update record',
+  homeLayout: 'which head sections the home tab showed last, so the next start keeps their room',
 } as const
 
 /** A key of the local store. */

@@ -251,8 +251,11 @@ export default class HomeIndex extends Page {
   }
 
   private async checkStrip(): Promise<void> {
-    if ((await this.setting(55)) === '是') this.wanghong = true
-    this.headAnswers.stripSwitch = true
+    try {
+      if ((await this.setting(55)) === '是') this.wanghong = true
+    } finally {
+      this.headAnswers.stripSwitch = true
+    }
   }
 
   /**

@@ -98,6 +98,8 @@ export default class UserTab extends Page {
   orderNum = '0'
   navlist: MenuEntry[][] = []
   categoryHeight = '320rpx'
+  /** Whether the partner grid's first answer is in (whatever it said). */
+  partnersIn = false
   /** The grid page shown. */
   current = 0
 
@@ -261,6 +263,7 @@ export default class UserTab extends Page {
   /** The partner grid; a failed or empty answer keeps the grid as it was. */
   async loadMenuList(): Promise<void> {
     const r = await memberApi.partnerGrid(this.$Request)
+    this.partnersIn = true
     if (!r.ok) return
     this.navlist = r.data.navlist
     if (r.data.categoryHeight) this.categoryHeight = r.data.categoryHeight

@@ -13,6 +13,7 @@ import type { Page } from '@/kit/page'
 import type { Rates } from '@/domain/rebate/rebate'
 import type { Banner, MenuEntry, Message } from '@/domain/menus/menus'
 import { APP_LOGO } from './homeCards'
+import type { HeadAnswers } from './homeLayout'
 
 export { goWebView, toGoodsInfo, toNavList } from '@/domain/menus/links'
 
@@ -39,6 +40,7 @@ export interface HeadHost extends Pick<Page, '$Request' | 'nav'> {
   haowuList: GoodsCardRecord[]
   messageList: Message[]
   juhuasuanlist: StripGood[]
+  headAnswers: HeadAnswers
   readonly rates: Rates
 }
 
@@ -58,6 +60,7 @@ async function loadBanner(page: HeadHost): Promise<void> {
 
 async function loadMenuList(page: HeadHost): Promise<void> {
   const r = await menusApi.grid(page.$Request, '/activity/state/1?type=1')
+  page.headAnswers.grid = true
   if (!r.ok) return
   page.navlist = r.data.navlist
   if (r.data.categoryHeight) page.categoryHeight = r.data.categoryHeight
@@ -79,6 +82,7 @@ async function loadSelection(page: HeadHost): Promise<void> {
 
 async function loadMessage(page: HeadHost): Promise<void> {
   const r = await menusApi.messages(page.$Request)
+  page.headAnswers.notice = true
   if (r.ok) page.messageList = r.data.slice(0, 5)
 }
 
@@ -86,6 +90,7 @@ async function loadJuhuasuanlist(page: HeadHost): Promise<void> {
   const r = await goodsApi.trillGoods(page.$Request)
   // whatever the answer, the pull-down has its answer
   page.nav.stopPullDownRefresh()
+  page.headAnswers.strip = true
   if (r.ok) page.juhuasuanlist = r.data.slice(0, 3).map(stripGood)
 }
 

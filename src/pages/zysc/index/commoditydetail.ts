@@ -30,6 +30,8 @@ export const MEMBER_PRICE_LABEL = '会员价 ￥'
 export default class CommodityDetail extends MallDetailBuy {
   // comments
   pinglunList: GoodsComment[] = []
+  /** Whether the comment answer is in (whatever it said): the blocks under it wait for it. */
+  commentsAnswered = false
   totalElements = 0
 
   // sharing
@@ -91,8 +93,12 @@ export default class CommodityDetail extends MallDetailBuy {
 
   /** The newest comment and the count, by the goods id (also for offers). */
   async loadComments(goodsId: string): Promise<void> {
-    if (!goodsId) return
+    if (!goodsId) {
+      this.commentsAnswered = true
+      return
+    }
     const r = await extras.comments(this.$Request, goodsId, 0, 1, 0)
+    this.commentsAnswered = true
     if (!r.ok) return
     this.pinglunList = r.data.content
     this.totalElements = r.data.totalElements

@@ -62,6 +62,8 @@ export abstract class MallDetailBuy extends MallDetailBase {
   // coupons
   CouponIssueList: CouponIssue[] = []
   couponShow = false
+  /** Whether the first coupon answer is in (whatever it said). */
+  couponsAnswered = false
 
   /** Counts group-list requests: only the newest one's answer is shown. */
   private pinkGen = 0
@@ -282,8 +284,17 @@ export abstract class MallDetailBuy extends MallDetailBase {
 
   /** The coupons the user may still claim, in the order received. */
   async getCouponIssueList(): Promise<void> {
-    const r = await extras.couponIssues(this.$Request, this.ordersId, this.$queue.getText('userId'))
-    if (r.ok) this.CouponIssueList = r.data.filter((c) => c.getStatus === 1)
+    try {
+      const r = await extras.couponIssues(this.$Request, this.ordersId, this.$queue.getText('userId'))
+      if (r.ok) this.CouponIssueList = r.data.filter((c) => c.getStatus === 1)
+    } finally {
+      this.couponsAnswered = true
+    }
+  }
+
+  /** Whether the coupon tag may still come: its row keeps its room till then. */
+  get couponsPending(): boolean {
+    return this.className === '' && !this.couponsAnswered && this.CouponIssueList.length === 0
   }
 
   get couponTag(): string {
