@@ -4,7 +4,7 @@ import type { Activity, ActivityClass } from '@/domain/task/luckyApi'
 import { encodeValue } from '@/services/replies'
 import { listFrame } from '@/services/listFrame'
 import type { RouteUrl } from '@/routes'
-import { taskPages } from '../task/_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 
 /** The activity list: the user's lucky value and red packets, the classes and their activities. */
 export default class ActivityList extends Page {

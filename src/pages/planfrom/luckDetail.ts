@@ -1,6 +1,6 @@
 import { luckChanges } from '@/domain/task/luckyApi'
 import type { Request } from '@/services/request'
-import { ChangeLogPage } from '../task/_parts/changeLog'
+import { ChangeLogPage } from '@/components/task/changeLog'
 
 /** How the user's lucky value came about, newest change first. */
 export default class LuckDetail extends ChangeLogPage {

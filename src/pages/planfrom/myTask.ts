@@ -4,7 +4,7 @@ import type { ActivityTask } from '@/domain/task/luckyApi'
 import { MY_TASK_FILTERS } from '@/domain/task/lucky'
 import { encodeValue } from '@/services/replies'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from '../task/_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 
 /** The user's activity tasks by review state. */
 export default class MyActivityTasks extends Page {

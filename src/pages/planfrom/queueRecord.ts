@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { queueRecords, type QueueRecord } from '@/domain/task/luckyApi'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from '../task/_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 
 /** The user's promotions in the activity's queue and their review states. */
 export default class QueueRecords extends Page {

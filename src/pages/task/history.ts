@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import * as taskApi from '@/domain/task/api'
 import type { HelpTask } from '@/domain/task/types'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 /** The tasks the user has browsed. */

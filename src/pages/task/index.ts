@@ -3,7 +3,7 @@ import type { RouteUrl } from '@/routes'
 import * as taskApi from '@/domain/task/api'
 import type { HelpTask } from '@/domain/task/types'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 export interface HallEntry {

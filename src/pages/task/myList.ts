@@ -4,7 +4,7 @@ import { stateText, TASK_STATES } from '@/domain/task/rules'
 import type { HelpTask } from '@/domain/task/types'
 import { encodeValue } from '@/services/replies'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 import { openTaskPage } from './_parts/session'
 
 /** The tasks the user published, newest first, each with the platform's review state. */

@@ -3,7 +3,7 @@ import * as taskApi from '@/domain/task/api'
 import type { OrderRow } from '@/domain/task/types'
 import { encodeValue } from '@/services/replies'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 /** The tabs of the taken tasks and the order state each asks for ('' for all). */

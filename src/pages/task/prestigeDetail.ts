@@ -1,6 +1,6 @@
 import { scoreChanges } from '@/domain/task/creditApi'
 import type { Request } from '@/services/request'
-import { ChangeLogPage } from './_parts/changeLog'
+import { ChangeLogPage } from '@/components/task/changeLog'
 
 /** The changes of the user's credit score, newest first. */
 export default class PrestigeDetail extends ChangeLogPage {

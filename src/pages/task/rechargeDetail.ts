@@ -1,7 +1,7 @@
 import { Page } from '@/kit/page'
 import { recharges, type Recharge } from '@/domain/task/creditApi'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 
 /** The user's top-ups of the task wallet, newest first. */
 export default class RechargeDetail extends Page {

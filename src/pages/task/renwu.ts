@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import * as taskApi from '@/domain/task/api'
 import type { TaskMessage } from '@/domain/task/types'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 
 /** The task messages of the user: orders taken, proof submitted, reviews and disputes. */
 export default class TaskMessages extends Page {

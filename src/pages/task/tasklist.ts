@@ -4,7 +4,7 @@ import * as taskApi from '@/domain/task/api'
 import { stateText, TASK_STATES } from '@/domain/task/rules'
 import type { HelpTask } from '@/domain/task/types'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './_parts/taskList'
+import { taskPages } from '@/components/task/taskList'
 import { openTaskPage, taskItemPath } from './_parts/session'
 
 /** Tasks of one class ("click") or found by a title, fixed when the page loads. */

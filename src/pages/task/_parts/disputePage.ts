@@ -6,7 +6,7 @@ import { Page } from '@/kit/page'
 import { disputes, type Dispute, type DisputeSide } from '@/domain/task/creditApi'
 import { DISPUTE_TABS, disputeReply } from '@/domain/task/credit'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './taskList'
+import { taskPages } from '@/components/task/taskList'
 import { taskSignIn } from './session'
 
 export abstract class DisputePage extends Page {

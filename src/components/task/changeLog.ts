@@ -4,7 +4,7 @@ import type { ApiResult } from '@/services/api'
 import type { Request } from '@/services/request'
 import type { ChangeRow } from '@/domain/task/creditApi'
 import { listFrame } from '@/services/listFrame'
-import { taskPages } from './taskList'
+import { taskPages } from '@/components/task/taskList'
 
 export abstract class ChangeLogPage extends Page {
   items = listFrame<ChangeRow>(
