@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { userRecord } from './data/users'
-import { requireUser } from '../core/auth'
+import { requireUser, query, param } from '../core/auth'
 import { ok, fail } from '../core/reply'
 
 /**
@@ -10,27 +10,19 @@ import { ok, fail } from '../core/reply'
  */
 export function userRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.get(
-    '/:id{[0-9]+}',
-    requireUser(state, (c) => c.req.param('id')),
-    (c) => {
-      const u = state.users.get(c.req.param('id'))
-      if (!u) return c.json(fail('用户不存在'))
-      return c.json(ok(userRecord(u)))
-    },
-  )
+  app.get('/:id{[0-9]+}', requireUser(state, param('id')), (c) => {
+    const u = state.users.get(c.req.param('id'))
+    if (!u) return c.json(fail('用户不存在'))
+    return c.json(ok(userRecord(u)))
+  })
   // the avatar: only a web address, only for the user themself
-  app.post(
-    '/updateImgUrl',
-    requireUser(state, (c) => c.req.query('userId')),
-    (c) => {
-      const u = state.users.get(c.req.query('userId') ?? '')
-      const url = c.req.query('imgUrl') ?? ''
-      if (!u) return c.json(fail('用户不存在'))
-      if (!/^https?:\/\/[^\s"'<>]+$/i.test(url) || url.length > 500) return c.json(fail('图片地址无效'))
-      u.image_url = url
-      return c.json(ok(null, '更新成功'))
-    },
-  )
+  app.post('/updateImgUrl', requireUser(state, query()), (c) => {
+    const u = state.users.get(c.req.query('userId') ?? '')
+    const url = c.req.query('imgUrl') ?? ''
+    if (!u) return c.json(fail('用户不存在'))
+    if (!/^https?:\/\/[^\s"'<>]+$/i.test(url) || url.length > 500) return c.json(fail('图片地址无效'))
+    u.image_url = url
+    return c.json(ok(null, '更新成功'))
+  })
   return app
 }

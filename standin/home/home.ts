@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { ok, fail } from '../core/reply'
-import { requireUser } from '../core/auth'
+import { requireUser, param } from '../core/auth'
 import { sampleGoods } from '../goods/data/goods'
 import { OUTSIDE_BASE } from './outside'
 import { bannerPicture } from '../goods/pictures'
@@ -221,10 +221,8 @@ export function homeRoutes(state: StandinState): Hono {
 
   // a user with rebate orders is no longer new; the sample user has some. Only the user
   // themself may ask, like every other read of a user's own records.
-  app.get(
-    '/order/isNewsUser/:id',
-    requireUser(state, (c) => c.req.param('id')),
-    (c) => (c.req.param('id') === '7' ? c.json(ok(null, '老用户')) : c.json(fail('新用户'))),
+  app.get('/order/isNewsUser/:id', requireUser(state, param('id')), (c) =>
+    c.req.param('id') === '7' ? c.json(ok(null, '老用户')) : c.json(fail('新用户')),
   )
 
   app.get('/order/getDmUrl', (c) => {

@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
-import { requireUser } from '../core/auth'
+import { requireUser, query } from '../core/auth'
 import { ok } from '../core/reply'
 import { goodsView, mallGoods, mallStores, storeView, type SampleStore } from './data/mall'
 import { followedStores } from './selfCatalogue'
@@ -42,15 +42,11 @@ export function shopsRoutes(state: StandinState): Hono {
     )
   })
 
-  app.get(
-    '/selfStoreCollect/list',
-    requireUser(state, (c) => c.req.query('userId')),
-    (c) => {
-      const ids = [...followedStores(state, c.req.query('userId') ?? '')].reverse()
-      const stores = ids.map((id) => mallStores.find((s) => s.storeId === id)).filter((s) => s !== undefined)
-      return c.json(paged(c, stores))
-    },
-  )
+  app.get('/selfStoreCollect/list', requireUser(state, query()), (c) => {
+    const ids = [...followedStores(state, c.req.query('userId') ?? '')].reverse()
+    const stores = ids.map((id) => mallStores.find((s) => s.storeId === id)).filter((s) => s !== undefined)
+    return c.json(paged(c, stores))
+  })
 
   return app
 }

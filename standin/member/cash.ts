@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { fail, ok } from '../core/reply'
-import { requireUser } from '../core/auth'
+import { requireUser, param } from '../core/auth'
 import { readFields } from '../core/body'
 import { earnedCents, monthOf, orders, yuanOf } from './rebate'
 import { spentCents } from '../orders/ledger'
@@ -27,13 +27,9 @@ export function balanceCents(state: StandinState, u: StandinUser): number {
  */
 export function cashRoutes(state: StandinState): Hono {
   const app = new Hono()
-  app.get(
-    '/money/:id{[0-9]+}',
-    requireUser(state, (c) => c.req.param('id')),
-    (c) => {
-      return c.json(ok(yuanOf(balanceCents(state, state.users.get(c.req.param('id'))!))))
-    },
-  )
+  app.get('/money/:id{[0-9]+}', requireUser(state, param('id')), (c) => {
+    return c.json(ok(yuanOf(balanceCents(state, state.users.get(c.req.param('id'))!))))
+  })
   return app
 }
 
@@ -61,7 +57,7 @@ const PAYEE_NAME = /^(?:[\u4e00-\u9fa5]+(?:[·•][\u4e00-\u9fa5]+)*|[A-Za-z]+(?
 
 export function cashWalletRoutes(state: StandinState): Hono {
   const app = new Hono()
-  const own = requireUser(state, (c) => c.req.param('id'))
+  const own = requireUser(state, param('id'))
 
   app.get('/userinfo/:id{[0-9]+}', own, (c) => c.json(ok({ ...bookOf(state, c.req.param('id')).payee })))
 

@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
-import { field, requireUser } from '../core/auth'
+import { field, requireUser, query } from '../core/auth'
 import { requireFields } from '../core/body'
 import { ok, fail } from '../core/reply'
 import { centsOf, yuanText } from '../core/money'
@@ -195,7 +195,7 @@ function sumOf(lines: SampleRebateLine[]): string {
 /** The mall's commission lines by query (the member center's `/list/{id}` is another route). */
 export function mallRebateRoutes(state: StandinState): Hono {
   const app = new Hono()
-  const mine = requireUser(state, (c) => c.req.query('userId'))
+  const mine = requireUser(state, query())
   const linesOf = (userId: string) => bookOf(state).lines.filter((l) => l.userId === userId)
 
   app.get('/list', mine, (c) => {

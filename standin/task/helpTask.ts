@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
-import { requireUser } from '../core/auth'
+import { requireUser, query } from '../core/auth'
 import { isOwnPicture } from '../core/alioss'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
@@ -44,7 +44,7 @@ const json = async (c: Context) => (await readFields(c)) ?? {}
 export function helpTaskRoutes(state: StandinState): Hono {
   const app = new Hono()
   const s = () => taskStore(state)
-  const byQuery = requireUser(state, (c) => c.req.query('userId'))
+  const byQuery = requireUser(state, query())
   const byForm = (field: string) => requireUser(state, async (c) => (await form(c))[field])
   const byJson = requireUser(state, async (c) => {
     const v = (await json(c)).userId

@@ -7,7 +7,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
-import { requireUser } from '../core/auth'
+import { requireUser, query } from '../core/auth'
 import { textFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import {
@@ -125,7 +125,7 @@ const AMOUNT = /^\d{1,15}(\.\d{1,2})?$/
 
 export function helpTaskExtrasRoutes(state: StandinState): Hono {
   const app = new Hono()
-  const byQuery = requireUser(state, (c) => c.req.query('userId'))
+  const byQuery = requireUser(state, query())
   const byForm = requireUser(state, async (c) => (await form(c)).userId)
   const paged = <T>(c: Context, list: T[], map: (x: T) => unknown) => {
     const p = pageOf(list, c.req.query('page'), c.req.query('size'))

@@ -6,7 +6,7 @@
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
-import { requireUser } from '../core/auth'
+import { requireUser, query } from '../core/auth'
 import { isOwnPicture } from '../core/alioss'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
@@ -183,7 +183,7 @@ const json = async (c: Context) => (await readFields(c)) ?? {}
 export function helpTaskPlatformRoutes(state: StandinState): Hono {
   const app = new Hono()
   const s = () => luckyStore(state)
-  const byQuery = requireUser(state, (c) => c.req.query('userId'))
+  const byQuery = requireUser(state, query())
   /** A user named in the query must be the token's; without one the answer is for a visitor. */
   const maybeUser: MiddlewareHandler = (c, next) => (c.req.query('userId') ? byQuery(c, next) : next())
   const byForm = requireUser(state, async (c) => (await form(c)).userId)

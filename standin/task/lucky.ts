@@ -4,7 +4,7 @@
  */
 import { Hono, type Context, type MiddlewareHandler } from 'hono'
 import type { StandinState } from '../core/state'
-import { requireUser } from '../core/auth'
+import { requireUser, query } from '../core/auth'
 import { ok } from '../core/reply'
 import { pageOf, timeText } from './helpTaskStore'
 import { luckOf, luckyStore } from './helpTaskPlatform'
@@ -24,7 +24,7 @@ function queueOf(value: number): string {
 
 export function luckyRoutes(state: StandinState): Hono {
   const app = new Hono()
-  const byQuery = requireUser(state, (c) => c.req.query('userId'))
+  const byQuery = requireUser(state, query())
   const maybeUser: MiddlewareHandler = (c, next) => (c.req.query('userId') ? byQuery(c, next) : next())
   const paged = <T>(c: Context, list: T[], map: (x: T) => unknown) => {
     const p = pageOf(list, c.req.query('page'), c.req.query('size'))
