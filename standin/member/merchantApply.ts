@@ -1,4 +1,4 @@
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { randomInt } from 'node:crypto'
 import type { StandinState } from '../core/state'
 import { field, requireUser } from '../core/auth'
@@ -117,10 +117,11 @@ export function merchantApplyRoutes(state: StandinState): Hono {
     return c.json(ok(null, '发送成功'))
   })
 
-  app.post('/review', async (c) => {
-    const body = await readFields(c)
-    const phone = str(body?.phone)
-    const code = str(body?.msg)
+  // the app asks with the phone and the code in the query; a body is taken as well
+  const lookup = async (c: Context): Promise<Response> => {
+    const body = c.req.method === 'GET' ? undefined : await readFields(c)
+    const phone = str(body?.phone ?? c.req.query('phone'))
+    const code = str(body?.msg ?? c.req.query('msg'))
     const b = bookOf(state)
     const client = clientOf(c)
     if (b.guesses.waitOf(client) > 0) return c.json(fail('请求过于频繁，请稍后再试'))
@@ -144,7 +145,9 @@ export function merchantApplyRoutes(state: StandinState): Hono {
     if (a.state === 'approved') return c.json(fail('已经审核通过'))
     const { state: _state, ...record } = a
     return c.json(ok(record))
-  })
+  }
+  app.get('/review', lookup)
+  app.post('/review', lookup)
 
   app.post('/save', requireFields, requireUser(state, field()), async (c) => {
     const body = c.var.body

@@ -1,7 +1,8 @@
 /**
  * The merchant application: the lookup by the manager's phone and an SMS code, and the form
- * with its fields, checks and save. The code travels in a POST body, never in an address; an
- * approval message that carries a password is shown with the password masked.
+ * with its fields, checks and save. The lookup asks as the backend names it, phone and code in
+ * the query (the backend gives a code up after a few wrong tries); an approval message that
+ * carries a password is shown with the password masked.
  */
 import type { Request } from '@/services/request'
 import { answer, nothing, rec, text, type ApiResult } from '@/services/api'
@@ -34,12 +35,12 @@ export type LookupResult =
   | { kind: 'refused'; msg: string }
   | { kind: 'lost' }
 
-/** Looks the application up: POST /self/merchantApply/review with the phone and the code. */
+/** Looks the application up by the phone and the code typed. */
 export async function review(req: Request, phone: string, code: string): Promise<LookupResult> {
-  const path = '/self/merchantApply/review'
+  const path = '/self/merchantApply/review?phone=' + encodeValue(phone) + '&msg=' + encodeValue(code)
   let body: unknown
   try {
-    body = await req.postJson(path, { phone, msg: code })
+    body = await req.getT(path)
   } catch {
     return { kind: 'lost' }
   }

@@ -40,7 +40,7 @@ describe('the merchant lookup', () => {
     expect(t.backend.sent('POST /tao/self/merchantApply')).toEqual([])
   })
 
-  it('sends the code, then the lookup in a POST body, and hands the application to the form once', async () => {
+  it('sends the code, then the lookup with the phone and the code, and hands the application to the form once', async () => {
     const { t, page, state } = lookup()
     page.phone = '13800000007'
     await page.sendCode()
@@ -49,8 +49,10 @@ describe('the merchant lookup', () => {
     page.code = reviewCodeOf(state, '13800000007')!
     await page.confirm()
     await settleFakeTimers()
-    const [sent] = t.backend.sent('POST /tao/self/merchantApply/review')
-    expect(sent.url).not.toContain(page.code)
+    const lookups = t.backend.sent('GET /tao/self/merchantApply/review?')
+    expect(lookups.map((s) => s.url.slice(s.url.indexOf('/self/')))).toEqual([
+      '/self/merchantApply/review?phone=13800000007&msg=' + page.code,
+    ])
     const form = t.top as ShopApply
     expect([form.form.shopName, form.form.openWay, form.subjectOpen]).toEqual(['小七果园', 2, true])
     // kept until a later lookup: a reload of the form shows the same application, and its
