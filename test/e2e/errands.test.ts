@@ -286,7 +286,7 @@ describe('errands of the second sample account in Chromium', () => {
       0,
     )
     const detail = await backend(`/helpTask/selectHelpTaskDetails?userId=${taker.userId}&id=${task}`, taker)
-    const orderId = (detail.data.helpSendOrder as { id: number }).id
+    const orderId = (detail.data as { helpSendOrder: { id: number } }).helpSendOrder.id
     const submitted = await backend('/helpTask/submitHelpSendOrder', taker, {
       userId: taker.userId,
       id: orderId,
