@@ -1,4 +1,4 @@
-import PointsDetail from './_parts/pointsDetail'
+import PointsDetail from '@/components/points/pointsDetail'
 
 /** The points goods detail. */
 export default class JifenDetail extends PointsDetail {}

@@ -1,5 +1,5 @@
 import { DISTRIBUTION_URL, SHARE_CARD } from '@/domain/landing/landing'
-import { WebContainer } from './_parts/webContainer'
+import { WebContainer } from '@/components/web/webContainer'
 
 /** The outside app-distribution page, whole-page in a web view. */
 export default class Down extends WebContainer {

@@ -2,7 +2,7 @@ import { Page } from '@/kit/page'
 import { decodeOnce } from '@/kit/url'
 import { downloadAddress } from '@/domain/landing/api'
 import { inChatBrowser, phoneOs, PICTURES, SHARE_CARD, typed } from '@/domain/landing/landing'
-import { loadableAddress } from './_parts/webContainer'
+import { loadableAddress } from '@/components/web/webContainer'
 
 type DownloadQuery = { relationId?: string; invitationCode?: string }
 

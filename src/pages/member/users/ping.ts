@@ -1,4 +1,4 @@
-import { WebContainer, queryText } from './_parts/webContainer'
+import { WebContainer, queryText } from '@/components/web/webContainer'
 
 type PingQuery = { url?: string }
 

@@ -5,7 +5,7 @@ import { APIHOST } from '@/config'
 import { encodeValue } from '@/services/replies'
 import { testApp } from '../../../../test/support/testApp'
 import type WebviewPage from './webview'
-import { PROGRESS_COLOR, REFUSED_TEXT, loadableAddress } from './_parts/webContainer'
+import { PROGRESS_COLOR, REFUSED_TEXT, loadableAddress } from '@/components/web/webContainer'
 import View from './webview.vue'
 
 const COUPON = 'https://uland.taobao.com/coupon/edetail?e=abc%3D%3D&pid=mm_1_2_3&relationId=2710000007'

@@ -1,5 +1,5 @@
 import { APIHOST } from '@/config'
-import { HAND_OVER_KEYS, WebContainer, handOverAddress, queryText } from './_parts/webContainer'
+import { HAND_OVER_KEYS, WebContainer, handOverAddress, queryText } from '@/components/web/webContainer'
 
 type WebviewQuery = { url?: string; title?: string; class?: string }
 

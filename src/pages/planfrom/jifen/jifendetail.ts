@@ -1,4 +1,4 @@
-import PointsDetail from '../../../package/pages/jifen/_parts/pointsDetail'
+import PointsDetail from '@/components/points/pointsDetail'
 
 /** The second route of the points goods detail: the same page with its own screen details. */
 export default class PlanfromJifenDetail extends PointsDetail {

@@ -1,4 +1,4 @@
-import { WebContainer, queryText } from '@/pages/member/users/_parts/webContainer'
+import { WebContainer, queryText } from '@/components/web/webContainer'
 
 type MallWebviewQuery = { url?: string; title?: string }
 
