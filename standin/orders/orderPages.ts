@@ -1,20 +1,18 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import type { StandinUser } from '../account/data/users'
-import { EXPIRED_MSG, query, requireUser } from '../core/auth'
-import { ok, fail, SESSION_EXPIRED } from '../core/reply'
+import { query, requireUser, type UserEnv } from '../core/auth'
+import { ok, fail } from '../core/reply'
 import { sampleTraces } from './data/mallOrders'
 import { bookOf, ordersOf, orderView, seedSample, type OrderRow } from './book'
 import { cancelOrder, tracesOf } from './lifecycle'
 
 // ── the order pages: the list, the counts and the actions on one order ──
 
-/** The token's own order named by `key` of the query; undefined for anyone else's. */
-function ownOrder(state: StandinState, c: Context, key: string): { user?: StandinUser; order?: OrderRow } {
-  const user = state.userOf(c.req.header('token'))
-  if (!user) return {}
-  seedSample(state, user.id)
-  return { user, order: ordersOf(state, user.id).find((o) => String(o.id) === c.req.query(key)) }
+/** The signed-in user's own order named by `key` of the query; undefined for anyone else's. */
+function ownOrder(state: StandinState, c: Context<UserEnv>, key: string): OrderRow | undefined {
+  seedSample(state, c.var.user.id)
+  return ordersOf(state, c.var.user.id).find((o) => String(o.id) === c.req.query(key))
 }
 
 const NOT_FOUND = '订单不存在'
@@ -30,12 +28,11 @@ function action(
   states: readonly string[],
   run: (o: OrderRow, c: Context, user: StandinUser) => string | undefined,
 ): void {
-  app.get(path, (c) => {
-    const { user, order } = ownOrder(state, c, key)
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get(path, requireUser(state), (c) => {
+    const order = ownOrder(state, c, key)
     if (!order) return c.json(fail(NOT_FOUND))
     if (!states.includes(order.status)) return c.json(fail(NOT_NOW))
-    const refusal = run(order, c, user)
+    const refusal = run(order, c, c.var.user)
     return c.json(refusal ? fail(refusal) : ok())
   })
 }
@@ -63,9 +60,8 @@ export function orderPageRoutes(state: StandinState, app: Hono): void {
   })
 
   // the pay-state check: status 0 when the order needs no payment any more
-  app.get('/wxPay', (c) => {
-    const { user, order } = ownOrder(state, c, 'ordersId')
-    if (!user) return c.json(fail(EXPIRED_MSG, SESSION_EXPIRED))
+  app.get('/wxPay', requireUser(state), (c) => {
+    const order = ownOrder(state, c, 'ordersId')
     if (!order) return c.json(fail(NOT_FOUND))
     return c.json(order.status === '1' ? fail('订单未支付') : ok())
   })
