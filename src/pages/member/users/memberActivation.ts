@@ -104,7 +104,7 @@ export default class MemberActivation extends Page {
 
   /** A pay way of the dialog: the backend makes the order, the phone pays, the backend says whether it arrived. */
   handleClick(index: number): Promise<void> {
-    return this.once('pay', async () => {
+    return this.runOnce('pay', async () => {
       const way = this.button[index]
       if (!way) return
       this.modal = false
@@ -126,7 +126,7 @@ export default class MemberActivation extends Page {
         await this.loadUser()
       } else if (!finished) this.ui.toast('支付未完成')
       else if (!(!paid.ok && paid.lost)) this.ui.toast('支付结果确认中，请稍后查看')
-    }).then(() => {})
+    })
   }
 
   goHelp(): void {
