@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import { connect, type AddressInfo, type Socket } from 'node:net'
 import { WebSocket } from 'ws'
 import { createStandin } from '../server'
-import { attachChatSocket, SOCKETS_PER_USER, type ChatSocketTimes } from './socket'
+import { attachChatSocket, SOCKETS_PER_USER, takeMessage, type ChatSocketTimes } from './socket'
 
 /** A client frame, masked as a client must send it; `size` other than the payload's lies about it. */
 function frame(opcode: number, payload: Buffer | string): Buffer {
@@ -157,4 +157,33 @@ describe('the chat socket holds against hostile clients', () => {
     expect(r.all().length).toBeLessThan(n * 127)
     expect(await t.get()).toBe('up')
   }, 15_000)
+})
+
+describe('chat messages', () => {
+  it('take a picture only when the stand-in keeps it', async () => {
+    const s = createStandin()
+    const token = s.state.issueToken('7')
+    const saved = await s.app.request('/tao/chat/save', {
+      method: 'POST',
+      headers: { token, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userId: '7',
+        userHead: '',
+        userName: '小趣',
+        storeId: '1',
+        storeHead: 'x',
+        storeName: '店',
+      }),
+    })
+    const chatId = ((await saved.json()) as { data: { chatId: number } }).data.chatId
+    const form = new FormData()
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52]
+    form.set('file', new File([new Uint8Array(png)], 'x.png', { type: 'image/png' }))
+    const up = await s.app.request('/tao/alioss/upload', { method: 'POST', headers: { token }, body: form })
+    const own = ((await up.json()) as { data: string }).data
+    const picture = (content: string) => JSON.stringify({ userId: '7', chatId, storeId: '1', type: 2, content })
+    expect(takeMessage(s.state, '7', picture('https://evil.example/x.png'))).toBe(false)
+    expect(takeMessage(s.state, '7', picture('javascript:alert(1)'))).toBe(false)
+    expect(takeMessage(s.state, '7', picture(own))).toBe(true)
+  })
 })

@@ -12,6 +12,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { StandinState } from '../core/state'
+import { isOwnPicture } from '../core/alioss'
 import { addLine, chatBook, CONTENT_MAX, findChat, replyLater } from './chat'
 
 export const SOCKET_PATH = /^\/wss\/websocket\/([^/?#]+)$/
@@ -36,7 +37,6 @@ export interface ChatSocketTimes {
 }
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isPicture = (s: string) => /^https?:\/\/[^\s"'<>]+$/i.test(s) || /^\/[^\s"'<>]*$/.test(s)
 
 /** Takes one message frame of `userId`; false when it is not a message of theirs. */
 export function takeMessage(state: StandinState, userId: string, text: string): boolean {
@@ -52,7 +52,8 @@ export function takeMessage(state: StandinState, userId: string, text: string): 
   const content = str(m.content)
   if (!chat || chat.userId !== userId || chat.storeId !== (str(m.storeId) || '0')) return false
   if (![1, 2, 3, 4].includes(type) || content === '' || content.length > CONTENT_MAX) return false
-  if (type === 2 && !isPicture(content)) return false
+  // the store is shown the picture: only one kept here is taken
+  if (type === 2 && !isOwnPicture(state, content)) return false
   addLine(state, chat, { type, sendType: 1, content })
   replyLater(state, chat)
   return true
