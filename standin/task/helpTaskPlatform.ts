@@ -10,7 +10,7 @@ import { requireUser, query } from '../core/auth'
 import { isOwnPicture } from '../core/alioss'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
-import { insertByDate, pageOf, timeText, yuanOf } from './helpTaskStore'
+import { insertByDate, pageOf, SAMPLE_ACCOUNTS, timeText, yuanOf } from './helpTaskStore'
 import {
   ACTIVITY_CLASSES,
   AS_REQUIRED,
@@ -125,10 +125,9 @@ export function luckOf(state: StandinState, s: LuckyStore, userId: string): Luck
   let r = s.luck.get(userId)
   if (!r) {
     const now = state.now()
-    const known = state.users.has(userId)
     r = { value: 0, changes: [] }
-    // the sample accounts start with a history; anyone else starts at 0
-    if (known)
+    // the sample accounts start with a history; anyone else, a new account too, starts at 0
+    if (SAMPLE_ACCOUNTS.has(userId))
       for (const c of SAMPLE_LUCK_CHANGES) {
         r.value += c.delta
         r.changes.push({ title: c.title, content: c.content, createdAt: now - c.daysAgo * DAY })

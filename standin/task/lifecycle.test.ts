@@ -3,6 +3,7 @@ import { createStandin } from '../server'
 import { balance, DISPUTE_DECIDE_MS, DISPUTE_WINDOW_MS, ORDER, scoreOf, taskStore } from './helpTaskStore'
 import { START_WALLET_CENTS } from './data/task'
 import { START_SCORE } from './data/taskExtras'
+import { luckOf, luckyStore } from './helpTaskPlatform'
 
 const HOUR = 60 * 60 * 1000
 
@@ -86,6 +87,9 @@ describe('task lifecycles on the stand-in', () => {
     expect([balance(st(), '12'), balance(st(), '7')]).toEqual([0, START_WALLET_CENTS])
     expect(scoreOf(s.state, st(), '12')).toEqual({ score: START_SCORE, addScore: 0, reduceScore: 0, changes: [] })
     expect(scoreOf(s.state, st(), '9').changes.length).toBeGreaterThan(0)
+    const lucky = luckyStore(s.state)
+    expect(luckOf(s.state, lucky, '12')).toEqual({ value: 0, changes: [] })
+    expect(luckOf(s.state, lucky, '7').changes.length).toBeGreaterThan(0)
   })
 
   it('rejected past the 48-hour window and timed-out places go back to the publisher when the task ends', async () => {
