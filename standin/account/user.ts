@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { userRecord } from './data/users'
 import { requireUser, query, param } from '../core/auth'
+import { isOwnPicture } from '../core/alioss'
 import { ok, fail } from '../core/reply'
 
 /**
@@ -20,7 +21,8 @@ export function userRoutes(state: StandinState): Hono {
     const u = state.users.get(c.req.query('userId') ?? '')
     const url = c.req.query('imgUrl') ?? ''
     if (!u) return c.json(fail('用户不存在'))
-    if (!/^https?:\/\/[^\s"'<>]+$/i.test(url) || url.length > 500) return c.json(fail('图片地址无效'))
+    // others are shown it (team lists, chats): only a picture kept here
+    if (!isOwnPicture(state, url) || url.length > 500) return c.json(fail('图片地址无效'))
     u.image_url = url
     return c.json(ok(null, '更新成功'))
   })

@@ -31,12 +31,13 @@ describe('stand-in member figures', () => {
     })
   })
 
-  it('takes only a web address as the avatar', async () => {
-    const s = createStandin()
+  it('takes as the avatar only a picture kept by the stand-in or its picture store', async () => {
+    const s = createStandin({ pictureStores: ['https://img.example.test'] })
     const token = s.state.issueToken('7')
     const set = (url: string) =>
       get(s, '/tao/user/updateImgUrl?userId=7&imgUrl=' + encodeURIComponent(url), token, 'POST')
     expect(await set('javascript:alert(1)')).toMatchObject({ status: -1 })
+    expect(await set('https://evil.example/a.png')).toMatchObject({ status: -1 })
     expect(await set('https://img.example.test/a.png')).toMatchObject({ status: 0 })
     expect(s.state.users.get('7')!.image_url).toBe('https://img.example.test/a.png')
   })

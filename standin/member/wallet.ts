@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { StandinState } from '../core/state'
 import { fail, ok } from '../core/reply'
 import { requireUser, param } from '../core/auth'
+import { isOwnPicture } from '../core/alioss'
 import { textFields } from '../core/body'
 import { pageOfRows } from './cash'
 import { yuanOf } from './rebate'
@@ -50,7 +51,7 @@ export function walletUserRoutes(state: StandinState): Hono {
     const u = state.actsFor(c.req.header('token'), userId)
     if (!u) return c.json(fail('登录已过期，请重新登录', -102))
     const wxImg = typeof form.wxImg === 'string' ? form.wxImg.trim() : ''
-    if (!/^https?:\/\/[^\s"'<>]+$/i.test(wxImg) || wxImg.length > 500) return c.json(fail('图片地址无效'))
+    if (!isOwnPicture(state, wxImg) || wxImg.length > 500) return c.json(fail('图片地址无效'))
     bookOf(state, u.id).payee.wxImg = wxImg
     return c.json(ok(null, '绑定成功'))
   })
