@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_RUN, layoutNow, layoutOf, noAnswers, roomOf, type HeadState } from './homeLayout'
+import { FIRST_RUN, hongbaoShown, layoutNow, layoutOf, noAnswers, roomOf, type HeadState } from './homeLayout'
 
 function state(over: Partial<HeadState> = {}): HeadState {
   return {
@@ -65,6 +65,15 @@ describe('the room the home head keeps', () => {
     ],
   ])('%s', (_, s, room) => {
     expect(roomOf(s)).toEqual(room)
+  })
+
+  it('shows the membership banner before the switch is read as the last run saw it, and as read after', () => {
+    const grid = { navlist: [[1]], headAnswers: { ...noAnswers(), grid: true } }
+    expect(hongbaoShown(state(grid))).toBe(true)
+    expect(hongbaoShown(state({ ...grid, lastHead: { ...FIRST_RUN, hongbao: false } }))).toBe(false)
+    expect(hongbaoShown(state({ ...grid, settingsKnown: true, rebatesOn: false }))).toBe(false)
+    expect(hongbaoShown(state({ ...grid, relation_id: '271' }))).toBe(false)
+    expect(hongbaoShown(state())).toBe(false)
   })
 
   it('remembers what the head showed, and reads back only a well-formed record', () => {

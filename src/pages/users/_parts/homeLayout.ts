@@ -80,14 +80,24 @@ function units(v: string): number {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
+/** The rebate switch as read, or as the last run read it while it is not read yet. */
+function rebatesExpected(s: HeadState): boolean {
+  return s.settingsKnown ? s.rebatesOn : s.lastHead.hongbao
+}
+
+/**
+ * The membership banner shows for a user without a relation id once the grid is in and rebates
+ * are on; on a first run it shows before the switch is read, as the last run saw it.
+ */
+export function hongbaoShown(s: HeadState): boolean {
+  return s.relation_id === '' && rebatesExpected(s) && s.navlist.length > 0
+}
+
 export function roomOf(s: HeadState): HeadRoom {
   const grid = s.navlist.length > 0 || s.headAnswers.grid ? 0 : units(s.lastHead.grid)
   const notice = s.messageList.length === 0 && !s.headAnswers.notice && s.lastHead.notice
   const gridComing = s.navlist.length > 0 || (!s.headAnswers.grid && s.lastHead.grid !== '')
-  const rebates = s.settingsKnown ? s.rebatesOn : s.lastHead.hongbao
-  // the banner itself shows once the switch and the grid are in; until then its room is kept
-  const hongbaoShown = s.relation_id === '' && s.rebatesOn && s.navlist.length > 0
-  const hongbao = !hongbaoShown && s.relation_id === '' && rebates && gridComing
+  const hongbao = !hongbaoShown(s) && s.relation_id === '' && rebatesExpected(s) && gridComing
   const stripShown = s.juhuasuanlist.length > 0 && s.wanghong
   const stripComing = !(s.headAnswers.strip && s.headAnswers.stripSwitch)
   const stripRows = !stripShown && stripComing ? s.lastHead.stripRows : 0
