@@ -9,7 +9,11 @@ const at = (path: string) => `section[data-path="${path}"]`
 /** Waits until every picture of the page section has loaded (or failed), then a little more. */
 async function settled(page: Page, section: string): Promise<void> {
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => (i as HTMLImageElement).complete),
+    (sel) =>
+      [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)]
+        // a lazy picture off the screen (the grid's second page) loads only once it comes into view
+        .filter((i) => i.loading !== 'lazy' || i.getBoundingClientRect().left < innerWidth)
+        .every((i) => i.complete),
     section,
     { timeout: 10000 },
   )
@@ -22,8 +26,9 @@ describe('mall catalogue in Chromium', () => {
     await page.goto('/pages/zysc/index/index')
     const home = page.locator(at('pages/zysc/index/index'))
     await expect.poll(() => home.locator('[data-test="mall-card"]').count(), { timeout: 20000 }).toBe(10)
-    await expect.poll(() => home.locator('[data-test="grid-item"]').count()).toBe(10)
-    expect(await home.locator('[data-test="grid-dot"]').count()).toBe(1)
+    // twenty entries: two grid pages of ten, one dot each
+    await expect.poll(() => home.locator('[data-test="grid-item"]').count()).toBe(20)
+    expect(await home.locator('[data-test="grid-dot"]').count()).toBe(2)
     expect(await home.locator('[data-test="promo-tile"]').count()).toBe(4)
     expect(await home.locator('[data-test="card-store"]').first().textContent()).toContain('Quvela自营店铺')
     await settled(page, at('pages/zysc/index/index'))

@@ -13,16 +13,18 @@ describe('sign-in in Chromium', () => {
 
     const login = page.locator('section[data-path="pages/public/login"]')
     await login.waitFor()
-    // both outside accounts are switched on in the stand-in: the phone is the small link
-    await login.locator('[data-test="phone-link"]').waitFor()
+    // a browser has neither outside account, so the stand-in serving it switches both off: the
+    // phone sign-in is the one big button, and no button stands there doing nothing
+    await login.locator('[data-test="phone"]').waitFor()
+    expect(await login.locator('[data-test="taobao"], [data-test="weixin"], [data-test="phone-link"]').count()).toBe(0)
     await page.waitForTimeout(400) // let the slide-in end before the picture
     await shot(page, 'signin-login')
-    await login.locator('[data-test="phone-link"]').click()
-    await expect.poll(() => login.locator('[data-test="phone-link"]').isVisible()).toBe(true)
+    await login.locator('[data-test="phone"]').click()
+    await expect.poll(() => login.locator('[data-test="phone"]').isVisible()).toBe(true)
     // without the tick nothing opens
     expect(await page.locator('section[data-path="pages/public/loginphone"]').count()).toBe(0)
     await login.locator('[data-test="agree"]').click()
-    await login.locator('[data-test="phone-link"]').click()
+    await login.locator('[data-test="phone"]').click()
 
     const form = page.locator('section[data-path="pages/public/loginphone"]')
     await form.waitFor()
