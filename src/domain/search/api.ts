@@ -6,7 +6,7 @@
 import type { Request } from '@/services/request'
 import { couponPath } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, num, rec, text, type ApiResult } from '@/services/api'
+import { answer, record, at, list, num, rec, text, type ApiResult } from '@/services/api'
 import { COUPONKEY2 } from '@/config'
 import { capQuery } from './history'
 
@@ -14,7 +14,7 @@ import { capQuery } from './history'
 export type SearchRecord = Record<string, unknown>
 
 function records(v: unknown): SearchRecord[] {
-  return list(v, (x) => (typeof x === 'object' && x !== null && !Array.isArray(x) ? (x as SearchRecord) : undefined))
+  return list(v, (x) => record<SearchRecord>(x))
 }
 
 /** One page of a Taobao search and the cursors its answer names for the next one. */
