@@ -50,11 +50,13 @@ const GRID = '/tao/activity/state/1?type=1'
 const TILES = '/tao/activity/state/2?type=1'
 const MESSAGES = '/tao/message/page/1/0/5'
 const STRIP = `/api/get_trill_data/apikey/${encodeURIComponent(KEY)}/min_id/0/back/10/cat_id/0`
+/** The new-user float's switch. */
+const NEW_USER = '/tao/common/type/54'
 const TAB_NAMES = ['热门', '女装', '男装', '美妆', '食品', '母婴', '居家']
 
 /**
  * The bare page: the answers fetched together, the header, the head sections, the cards of the
- * first feed and the tab bar written straight into the document once they are in, with the
+ * first feed, the new-user float and the tab bar written straight into the document once they are in, with the
  * sizes and styles of the app's views.
  */
 const BARE = `<!doctype html>
@@ -114,6 +116,7 @@ body{margin:0;background:#f5f5f5;font-family:-apple-system,'PingFang SC','Noto S
 .bottom{margin-top:auto;white-space:nowrap}
 .end{font-size:calc(34*var(--rpx));font-weight:bold;color:#e0001b}
 .price,.sale{font-size:calc(22*var(--rpx));color:#666}
+.float{position:fixed;right:calc(20*var(--rpx));bottom:calc(260*var(--rpx));z-index:4;width:calc(150*var(--rpx));height:calc(150*var(--rpx))}
 .bar{position:fixed;left:0;right:0;bottom:0;height:51px;background:#fff;display:flex;border-top:1px solid #eee}
 .bar a{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;font-size:12px;color:#666;text-decoration:none}
 .bar img{width:24px;height:24px}
@@ -124,7 +127,7 @@ function get(u) { return fetch(u).then(function (r) { return r.json() }).catch(f
 function esc(s) { return String(s == null ? '' : s).replace(/[&<>"]/g, function (c) { return '&#' + c.charCodeAt(0) + ';' }) }
 function list(b, path) { var v = b; (path || 'data').split('.').forEach(function (k) { v = v && v[k] }); return Array.isArray(v) ? v : [] }
 function part(t, i) { return String(t || '').split('-')[i] || '' }
-Promise.all([${[FEED, BANNERS, GRID, MESSAGES, TILES, STRIP].map((u) => `get(${JSON.stringify(u)})`).join(', ')}]).then(function (a) {
+Promise.all([${[FEED, BANNERS, GRID, MESSAGES, TILES, STRIP, NEW_USER].map((u) => `get(${JSON.stringify(u)})`).join(', ')}]).then(function (a) {
   var feed = list(a[0]), banners = list(a[1]), grid = list(a[2]).slice(0, 10), notices = list(a[3], 'data.content')
   var tiles = list(a[4]), strip = list(a[5]).slice(0, 3)
   var min = Number(localStorage.getItem('minMoney') || '0.3')
@@ -162,6 +165,7 @@ Promise.all([${[FEED, BANNERS, GRID, MESSAGES, TILES, STRIP].map((u) => `get(${J
       '</span><span class="sale">已售 ' + esc(sale) + '件</span></div></div></div>'
   })
   h += '</div><div style="height:51px"></div><nav class="bar"><a href="#"><img alt="" src="/static/img/footer/home-act.png">首页</a><a href="#"><img alt="" src="/static/img/footer/hot.png">好物圈</a><a href="#"><img alt="" src="/static/img/footer/my.png">我的</a></nav>'
+  if (a[6] && a[6].data && a[6].data.value === '是') h += '<img class="float" alt="" src="/static/img/home/xinren.png">'
   document.getElementById('page').innerHTML = h
 })
 </script></body></html>`

@@ -31,8 +31,6 @@ export const NEW_USER_PICTURE = '/static/img/home/xinren.png'
 /** The store keys the figures and the membership banner follow. */
 const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
 const REACH_BOTTOM_DELAY_MS = 500
-/** The longest the head sections wait for the first feed page before they ask. */
-const HEAD_WAIT_MS = 1000
 
 /** No settings read yet: no figures, no banner. */
 const NO_RATES: Rates = { isEnable: '否', enabled: false, topGrade: false }
@@ -88,20 +86,10 @@ export default class HomeIndex extends Page {
     this.lastHead = layoutOf(this.$queue.getData('homeLayout'))
     this.readRates()
     this.relation_id = this.storedRelationId()
-    // the feed goes first: its first card is what the user waits for. The head sections and the
-    // switches of what shows below the cards ask once it has its answer (theirs would otherwise
-    // be handled ahead of it), in a task of their own so the cards are drawn before their
-    // requests leave, or after a while should it stall
-    const first = this.category[0].feed.refresh()
-    let asked = false
-    const rest = (): void => {
-      if (asked) return
-      asked = true
-      this.loadHead()
-      void this.checkNews()
-    }
-    void first.then(() => this.setTimeout(rest, 0))
-    this.setTimeout(rest, HEAD_WAIT_MS)
+    // the first screen is the head sections over the first cards: every request it needs leaves at once
+    void this.category[0].feed.refresh()
+    this.loadHead()
+    void this.checkNews()
     this.followSettings()
   }
 
