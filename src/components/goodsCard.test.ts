@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
 import { PlainPage } from '@/kit/page'
-import { cardView, getQuan, tapGoods } from './goodsCard'
+import { cardView, tapGoods } from './goodsCard'
+import { getQuan } from './jdCard'
 import {
   platformOfGoodsType,
   platformOfLinkType,

@@ -8,7 +8,7 @@ import type { Rates } from '@/domain/rebate/rebate'
 import { jdCard, type SearchCard } from '@/domain/search/loaders'
 import { LOGOS, logoPath, pictureUrl } from '@/domain/goods/platforms'
 import { rec, text } from '@/services/api'
-import type { JdCardProps } from '@/components/goodsCard'
+import type { JdCardProps } from '@/components/jdCard'
 import type { JdRecord } from './api'
 
 /** The keyword bar, in the order shown; each tab sends its own word. */

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
-import { getQuan, tapGoods } from '@/components/goodsCard'
+import { tapGoods } from '@/components/goodsCard'
+import { getQuan } from '@/components/jdCard'
 import type JdSelection from './jds'
 import type JdEliteList from './list'
 import type JdDetails from './details'
