@@ -228,6 +228,11 @@ export function rebateFigures(tkmoney: unknown, rates: Rates): { money: string; 
   return { money: figure(base, rates.ratio), shengji: figure(base, rates.max) }
 }
 
+/** A price line of the share text; none for a price without a figure (no bare "元"). */
+function priceLine(label: string, price: string): string {
+  return price === '' ? '' : '\n' + label + price + '元'
+}
+
 /** The text the share dialog puts on the clipboard. */
 export function shareText(
   goods: Pick<TaobaoGoods, 'itemtitle' | 'itemprice' | 'itemendprice' | 'itemdesc'>,
@@ -235,11 +240,9 @@ export function shareText(
 ): string {
   return (
     goods.itemtitle +
-    '\n【在售价】' +
-    goods.itemprice +
-    '元\n【券后价】' +
-    goods.itemendprice +
-    '元\n【必买理由】\n' +
+    priceLine('【在售价】', goods.itemprice) +
+    priceLine('【券后价】', goods.itemendprice) +
+    '\n【必买理由】\n' +
     goods.itemdesc +
     '+\n$' +
     tkl +

@@ -428,6 +428,15 @@ describe('sharing', () => {
     )
   })
 
+  it('a price without a figure leaves its line out of the share text, never a bare "元"', () => {
+    expect(shareText({ itemtitle: 'T', itemprice: '59.90', itemendprice: '', itemdesc: 'D' }, 'k')).toBe(
+      'T\n【在售价】59.90元\n【必买理由】\nD+\n$k椱ァ製此信息进入【◇綯℡寳】即可查看并下单\n',
+    )
+    expect(shareText({ itemtitle: 'T', itemprice: '', itemendprice: '', itemdesc: 'D' }, 'k')).toBe(
+      'T\n【必买理由】\nD+\n$k椱ァ製此信息进入【◇綯℡寳】即可查看并下单\n',
+    )
+  })
+
   it('a refused copy changes nothing', async () => {
     const t = app({ store: MEMBER })
     const page = await open(t)
@@ -672,7 +681,7 @@ describe('detail screen', () => {
     ['an exponent and no end', { itemprice: '1e3', itemendprice: 'Infinity', couponmoney: 'x' }, ''],
     ['one figure left', { itemprice: '59.9', itemendprice: '-39.9', couponmoney: '20' }, '￥59.90'],
   ])('malformed money (%s) shows no figure and no bare sign', async (_n, money, price) => {
-    const t = app({ good: { code: 1, data: { ...GOOD, ...money } } })
+    const t = app({ store: MEMBER, good: { code: 1, data: { ...GOOD, ...money } } })
     const page = await open(t)
     const w = await render(t, page)
     expect(w.find('[data-test="price"]').text()).toBe(price)
@@ -680,6 +689,13 @@ describe('detail screen', () => {
     expect(w.find('[data-test="coupon"]').text()).toMatch(
       money.couponmoney === '20' ? /^20元优惠券/ : /^优惠券已被抢光$/,
     )
+    // the share dialog names no price it has no figure for
+    await w.find('[data-test="share"]').trigger('click')
+    await flushPromises()
+    const dialog = w.find('[data-test="share-modal"]').text()
+    expect(dialog).toContain('【Tao宝】')
+    expect(dialog).not.toMatch(/】元/)
+    w.unmount()
   })
 
   it('a good with coupon and similar goods, seen by a top member', async () => {
