@@ -8,6 +8,7 @@ import { add, compare, roundCents, toDecimal, yuan, yuanText, type Decimal } fro
 import { bases, figure, salesText, type RebateStore } from '@/domain/rebate/rebate'
 import { pictureUrl } from '@/domain/goods/platforms'
 import { detailRates, isZeroAmount } from './taobao'
+import { priceLines } from './texts'
 
 /** The good as the detail keeps it (and the favourite and the footprint store it). */
 export interface DouyinGoods {
@@ -146,8 +147,10 @@ export function bannersOf(v: {
 export function douyinShareText(goods: DouyinGoods, password: string): string {
   return [
     goods.product_title,
-    '【在售价】' + goods.itemprice + '元',
-    '【券后价】' + goods.itemendprice + '元',
+    ...priceLines([
+      ['【在售价】', goods.itemprice],
+      ['【券后价】', goods.itemendprice],
+    ]),
     '【必买理由】',
     goods.logistics_info + '+',
     '下单链接：' + password,

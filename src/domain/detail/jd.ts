@@ -11,6 +11,7 @@ import { encodeValue, pick, pickList } from '@/services/replies'
 import { dec, mul, type Decimal } from '@/domain/rebate/money'
 import { yearMonthDay } from '@/domain/goods/dates'
 import { amount, amountText, couponOf, pictureList, priceAfterCoupon, recordOf, securePicture } from './partner'
+import { priceLines } from './texts'
 
 export const JD_APP = { android: 'com.jingdong.app.mall', ios: 'openApp.jdMobile://' } as const
 export const JD_TAKE_PREFIX = '自购省￥'
@@ -127,8 +128,10 @@ export function jdShareText(g: JdGoods, link: string): string {
   return (
     [
       '【京东】' + g.skuName,
-      '【在售价】' + g.itemprice + '元',
-      '【券后价】' + g.itemendprice + '元',
+      ...priceLines([
+        ['【在售价】', g.itemprice],
+        ['【券后价】', g.itemendprice],
+      ]),
       '下单链接：' + link,
     ].join('\n') + '\n'
   )
@@ -138,8 +141,10 @@ export function jdShareText(g: JdGoods, link: string): string {
 export function jdShareLines(g: JdGoods, link: string): string[] {
   return [
     '【京东】' + g.skuName,
-    '【在售价】' + g.itemprice + '元',
-    '【券后价】' + g.itemendprice + '元',
+    ...priceLines([
+      ['【在售价】', g.itemprice],
+      ['【券后价】', g.itemendprice],
+    ]),
     '【下单链接】' + link,
   ]
 }

@@ -4,6 +4,7 @@ import { amount, buttonTexts, isTopGrade, partnerRebate, priceAfterCoupon, secur
 import { pddAppAddress, pddShareLines, pddShareText, preparePdd } from './pdd'
 import { jdShareLines, jdShareText, prepareJd } from './jd'
 import { wphInfoOf, wphShareLines, wphShareText } from './wph'
+import { douyinShareText, prepareDouyinGoods } from './douyin'
 
 /** A store as the rebate rule reads it. */
 const store = (data: Record<string, unknown>, min = '0.3', max = '0.7') => ({
@@ -228,5 +229,25 @@ describe('Vipshop record', () => {
     const info = { ...wphInfoOf({ goodsName: '羽绒服', vipPrice: '299' }), placeAnOrderLink: link }
     expect(wphShareText(info)).toBe('【唯品会】羽绒服\n【抢购价】299.00元\n下单链接：' + link + '\n')
     expect(wphShareLines(info)).toEqual(['【唯品会】羽绒服', '【抢购价】299.00元', '【下单链接】' + link])
+  })
+})
+
+describe('share texts of a good whose prices are no amounts', () => {
+  // each platform's answer with its prices malformed: a sign, a word, an exponent
+  it.each([
+    ['pdd', () => pddShareText(preparePdd({ goodsname: '苹果', itemprice: '-5', couponmoney: 'x' }), 'L')],
+    ['pdd lines', () => pddShareLines(preparePdd({ goodsname: '苹果', itemprice: 'abc' }), 'L').join('\n')],
+    ['jd', () => jdShareText(prepareJd({ skuName: '耳机', priceInfo: { price: '1e3' } })!.goods, 'L')],
+    ['jd lines', () => jdShareLines(prepareJd({ skuName: '耳机', priceInfo: { price: '-1' } })!.goods, 'L').join('\n')],
+    ['wph', () => wphShareText({ ...wphInfoOf({ goodsName: '羽绒服', vipPrice: 'abc' }), placeAnOrderLink: 'L' })],
+    [
+      'wph lines',
+      () => wphShareLines({ ...wphInfoOf({ goodsName: '羽绒服', vipPrice: '-1' }), placeAnOrderLink: 'L' }).join('\n'),
+    ],
+    ['douyin', () => douyinShareText(prepareDouyinGoods({ product_title: '辣条', price: 'x', end_price: '-1' }), 'L')],
+  ])('%s: no price line, never a bare "元"', (_n, share) => {
+    const text = share()
+    expect(text).not.toMatch(/】元|价】/)
+    expect(text).toContain('L')
   })
 })

@@ -13,6 +13,7 @@ import { yearMonthDay } from '@/domain/goods/dates'
 import { pictureUrl } from '@/domain/goods/platforms'
 import type { Decimal } from '@/domain/rebate/money'
 import { amountText, plain, couponOf, pictureList, priceAfterCoupon, recordOf } from './partner'
+import { priceLines } from './texts'
 
 export const PDD_APP = { android: 'com.xunmeng.pinduoduo', ios: 'pinduoduo://' } as const
 /** The host of Pinduoduo's mobile web, which its promotion addresses carry. */
@@ -88,8 +89,10 @@ export function pddShareText(g: PddGoods, link: string): string {
   return (
     [
       g.goodsname,
-      '【在售价】' + listPrice + '元',
-      '【券后价】' + price + '元',
+      ...priceLines([
+        ['【在售价】', listPrice],
+        ['【券后价】', price],
+      ]),
       '【必买理由】',
       g.goodsdesc + '+',
       '下单链接：' + link,
@@ -102,8 +105,10 @@ export function pddShareLines(g: PddGoods, link: string): string[] {
   const { price, listPrice } = pddPrices(g)
   return [
     '【拼多多】' + g.goodsname,
-    '【在售价】' + listPrice + '元',
-    '【券后价】' + price + '元',
+    ...priceLines([
+      ['【在售价】', listPrice],
+      ['【券后价】', price],
+    ]),
     '【下单链接】' + link,
     '【必买理由】' + g.goodsdesc,
   ]

@@ -12,6 +12,7 @@ import { bases, figure, readRates, salesText, type RebateStore, type Rates } fro
 import { yearMonthDay } from '@/domain/goods/dates'
 import { couponGoodsCard } from '@/domain/goods/cards'
 import { logoPath, pictureUrl, taobaoLogo } from '@/domain/goods/platforms'
+import { priceLines } from './texts'
 
 // a type, not an interface: only a type literal fits the kit's query record
 export type DetailQuery = {
@@ -228,11 +229,6 @@ export function rebateFigures(tkmoney: unknown, rates: Rates): { money: string; 
   return { money: figure(base, rates.ratio), shengji: figure(base, rates.max) }
 }
 
-/** A price line of the share text; none for a price without a figure (no bare "元"). */
-function priceLine(label: string, price: string): string {
-  return price === '' ? '' : '\n' + label + price + '元'
-}
-
 /** The text the share dialog puts on the clipboard. */
 export function shareText(
   goods: Pick<TaobaoGoods, 'itemtitle' | 'itemprice' | 'itemendprice' | 'itemdesc'>,
@@ -240,8 +236,12 @@ export function shareText(
 ): string {
   return (
     goods.itemtitle +
-    priceLine('【在售价】', goods.itemprice) +
-    priceLine('【券后价】', goods.itemendprice) +
+    priceLines([
+      ['【在售价】', goods.itemprice],
+      ['【券后价】', goods.itemendprice],
+    ])
+      .map((line) => '\n' + line)
+      .join('') +
     '\n【必买理由】\n' +
     goods.itemdesc +
     '+\n$' +

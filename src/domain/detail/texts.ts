@@ -18,3 +18,11 @@ export function isWebAddress(link: string): boolean {
     return false
   }
 }
+
+/**
+ * The price lines of a share text ("【在售价】59.90元"), each label with its price; a price without
+ * a figure ("") has no line, never a bare "元".
+ */
+export function priceLines(prices: readonly (readonly [label: string, price: string])[]): string[] {
+  return prices.filter(([, price]) => price !== '').map(([label, price]) => label + price + '元')
+}

@@ -10,6 +10,7 @@ import { encodeValue, pick, pickList } from '@/services/replies'
 import { bases } from '@/domain/rebate/rebate'
 import type { Decimal } from '@/domain/rebate/money'
 import { amountText, pictureList, plain, recordOf } from './partner'
+import { priceLines } from './texts'
 
 /** The relay's good, kept whole: favourites and footprints store it unchanged. */
 export type WphGoods = Record<string, unknown>
@@ -63,14 +64,20 @@ export function wphBase(g: WphGoods): Decimal | undefined {
 /** The text the share-text modal copies: the whole order link, never a cut one. */
 export function wphShareText(info: WphInfo): string {
   return (
-    ['【唯品会】' + info.goodsName, '【抢购价】' + info.nowPrice + '元', '下单链接：' + info.placeAnOrderLink].join(
-      '\n',
-    ) + '\n'
+    [
+      '【唯品会】' + info.goodsName,
+      ...priceLines([['【抢购价】', info.nowPrice]]),
+      '下单链接：' + info.placeAnOrderLink,
+    ].join('\n') + '\n'
   )
 }
 
 export function wphShareLines(info: WphInfo): string[] {
-  return ['【唯品会】' + info.goodsName, '【抢购价】' + info.nowPrice + '元', '【下单链接】' + info.placeAnOrderLink]
+  return [
+    '【唯品会】' + info.goodsName,
+    ...priceLines([['【抢购价】', info.nowPrice]]),
+    '【下单链接】' + info.placeAnOrderLink,
+  ]
 }
 
 // ── endpoints ──
