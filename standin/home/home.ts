@@ -75,6 +75,7 @@ function homeGrid(): Entry[] {
     entry(135, '超级搜索', 'tianmaochaoshi.png', '/package/pages/homeSearch/index'),
     entry(136, '分销明细', 'daequan.png', '/pages/member/users/ordersRelation'),
     entry(137, '积分好物', 'juhuasuan.png', '/pages/planfrom/jifen/jifendetail?ordersId=901'),
+    entry(138, '推广海报', 'shop1.png', '/pages/planfrom/my/invitationUser'),
   ]
 }
 
