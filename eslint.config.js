@@ -38,8 +38,7 @@ export default tseslint.config(
     // use it (their `_parts/`, or `src/components/<area>/` when several route folders share it).
     // A domain helper may still name the `Page` type of the page it serves.
     files: ['src/domain/**/*.ts'],
-    // page classes that still wait to move beside their pages
-    ignores: ['**/*.test.ts', 'src/domain/landing/followPage.ts', 'src/domain/local/promoPage.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -50,6 +49,14 @@ export default tseslint.config(
               importNames: ['Page', 'PlainPage'],
               allowTypeImports: true,
               message: 'No page class in the domain: move it beside the pages that use it.',
+            },
+          ],
+          // nor any page module: a class built on one of their parts is a page class too
+          patterns: [
+            {
+              group: ['@/pages/**', '@/package/**'],
+              allowTypeImports: true,
+              message: 'No page class in the domain: the domain serves pages, it does not import them.',
             },
           ],
         },

@@ -1,4 +1,4 @@
-import { PromoPage } from '@/domain/local/promoPage'
+import { PromoPage } from '@/components/local/promoPage'
 import type { PromoKind } from '@/domain/local/api'
 
 export default class DidiPromo extends PromoPage {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type MeituanPromo from './meituan'
-import { TEXTS } from '@/domain/local/promoPage'
+import { TEXTS } from '@/components/local/promoPage'
 
 const PUBLIC = '2700000001'
 const setting = (value: string) => ({ status: 0, data: { value } })

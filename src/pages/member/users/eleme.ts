@@ -1,4 +1,4 @@
-import { MemberPromoPage } from '@/domain/local/memberPage'
+import { MemberPromoPage } from './_parts/memberPage'
 import type { MemberPageName } from '@/domain/local/promo'
 
 export default class ElemeMember extends MemberPromoPage {

@@ -1,4 +1,4 @@
-import { FollowPage } from '@/domain/landing/followPage'
+import { FollowPage } from './_parts/followPage'
 import { PICTURES } from '@/domain/landing/landing'
 
 /** Follow the public account. */

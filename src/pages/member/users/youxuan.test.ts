@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { testApp } from '../../../../test/support/testApp'
-import type { MemberPromoPage } from '@/domain/local/memberPage'
+import type { MemberPromoPage } from './_parts/memberPage'
 
 const setting = (value: string) => ({ status: 0, data: { value } })
 const MT_LINK = 'https://mt.example.test/act?sid=1'

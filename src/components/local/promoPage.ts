@@ -5,8 +5,8 @@
 import { Page } from '@/kit/page'
 import { settingPath, settingValue, type SettingNumber } from '@/services/settings'
 import { isWebAddress, openOnce } from '@/domain/menus/menus'
-import { promoLink, type PromoKind } from './api'
-import { PLATFORMS, type PromoPlatform } from './promo'
+import { promoLink, type PromoKind } from '@/domain/local/api'
+import { PLATFORMS, type PromoPlatform } from '@/domain/local/promo'
 
 export const TEXTS = {
   copied: '复制成功',

@@ -1,6 +1,6 @@
 import { Page } from '@/kit/page'
-import { followQr } from './api'
-import { DEFAULT_FOLLOW_QR } from './landing'
+import { followQr } from '@/domain/landing/api'
+import { DEFAULT_FOLLOW_QR } from '@/domain/landing/landing'
 
 /**
  * A page that shows the public account's QR picture: setting 2 when it gives one, else the

@@ -2,10 +2,10 @@
  * The local-life member pages: one promotion link per page (Meituan or Eleme, as the full-screen
  * promotion pages get it), shown in variants with a share modal, a copy button and a poster.
  */
-import { PromoPage } from './promoPage'
-import type { PromoKind } from './api'
+import { PromoPage } from '@/components/local/promoPage'
+import type { PromoKind } from '@/domain/local/api'
 import { savePicture } from '@/domain/invitation/album'
-import { MEMBER_PAGES, type MemberPageName, type MemberVariant } from './promo'
+import { MEMBER_PAGES, type MemberPageName, type MemberVariant } from '@/domain/local/promo'
 
 export const MEMBER_TEXTS = {
   posterWait: '海报生成中...',
