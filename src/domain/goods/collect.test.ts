@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { ScriptedBackend, TRANSPORT_FAILURE, type SentRequest } from '../../../test/support/testApp'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ScriptedBackend, settleFakeTimers, TRANSPORT_FAILURE, type SentRequest } from '../../../test/support/testApp'
 import { memoryPlatform } from '../../../test/support/memory'
 import { createServices } from '@/services/index'
 import {
@@ -14,9 +14,12 @@ import {
   type CollectHost,
 } from '@/domain/goods/collect'
 
-const flush = async () => {
-  for (let i = 0; i < 10; i++) await new Promise<void>((r) => setTimeout(r, 0))
-}
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 function setup(userId: string | null = '7') {
   const backend = new ScriptedBackend()
@@ -91,7 +94,7 @@ describe('favourite state and footprint of a detail page', () => {
     const { backend, host, records, goods } = setup()
     const rows = keepingBackend(backend)
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     expect(saves(backend).map((r) => r.json)).toEqual([
       { classify: 1, goodsType: 1, goodsId: '601', goods: JSON.stringify(goods), userId: '7' },
     ])
@@ -100,7 +103,7 @@ describe('favourite state and footprint of a detail page', () => {
 
     records.startLoad()
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     expect(saves(backend)).toHaveLength(1)
     expect(reads(backend)).toHaveLength(6)
   })
@@ -109,9 +112,9 @@ describe('favourite state and footprint of a detail page', () => {
     const { backend, host, records } = setup()
     keepingBackend(backend, { forgetFootprints: true })
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     expect(saves(backend)).toHaveLength(1)
   })
 
@@ -126,7 +129,7 @@ describe('favourite state and footprint of a detail page', () => {
     const { backend, host, records } = setup()
     backend.on('GET /tao/collectOrBrowse/selectUserCollectOrBrowse', TRANSPORT_FAILURE)
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     expect(saves(backend)).toHaveLength(0)
     expect(host.collect).toEqual(plainLabel())
   })
@@ -136,7 +139,7 @@ describe('favourite state and footprint of a detail page', () => {
     backend.on('GET /tao/collectOrBrowse/selectUserCollectOrBrowse', { status: -1, msg: '系统繁忙' })
     backend.on('POST /tao/collectOrBrowse/saveUserCollectOrBrowse', { status: -1 })
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     expect(saves(backend)).toHaveLength(1)
   })
 })
@@ -146,11 +149,11 @@ describe('favourite toggle', () => {
     const { backend, host, records, goods } = setup()
     const rows = keepingBackend(backend)
     await records.select(host)
-    await flush()
+    await settleFakeTimers()
     await records.toggle(host, () => {
       throw new Error('no guard expected')
     })
-    await flush()
+    await settleFakeTimers()
     expect(host.collect).toEqual({ name: '已收藏', isCollect: COLLECTED_STYLE })
     const fav = rows.find((r) => r.classify === FAVOURITE)!
     expect(fav.goods).toBe(JSON.stringify(goods))

@@ -3,7 +3,14 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/kit/pageContext'
 import View from './goodsinfo.vue'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp } from '../../../test/support/testApp'
+import {
+  testApp,
+  pushes,
+  toasts,
+  TRANSPORT_FAILURE,
+  type SentRequest,
+  type TestApp,
+} from '../../../test/support/testApp'
 import { APIHOST, COUPONKEY } from '@/config'
 import type GoodsInfo from './goodsinfo'
 import { shareText } from '@/domain/detail/taobao'
@@ -78,9 +85,7 @@ async function open(t: TestApp, query: Record<string, string> = { itemid: '601' 
   return page
 }
 
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 const tabs = (t: TestApp) => t.changes.filter((c) => c.type === 'tab').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 
 describe('loading the good', () => {
   it('shows the good as the detail keeps it and hands picture, title and prices over', async () => {

@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import {
+  testApp,
+  pushes,
+  toasts,
+  settleFakeTimers,
+  TRANSPORT_FAILURE,
+  type TestApp,
+} from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type CommodityDetail from './commoditydetail'
 import { HOLD_MS } from './commoditydetail'
@@ -17,12 +24,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
-
 /** An app on the stand-in; `signedIn` signs the sample member 7 ("小桔") in. */
 function app(opts: { signedIn?: boolean } = {}) {
   const t = testApp()
@@ -38,12 +39,9 @@ function app(opts: { signedIn?: boolean } = {}) {
 
 async function open(t: TestApp, query: Record<string, string>): Promise<CommodityDetail> {
   const page = t.open<CommodityDetail>('pages/zysc/index/commoditydetail', query)
-  await flush()
+  await settleFakeTimers()
   return page
 }
-
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 
 const pink = (id: number, endTime: string, userIds: string[], need = 2) => ({
   id,
@@ -67,13 +65,13 @@ describe('open groups', () => {
       ['2', '已结束', 2],
     ])
     expect(page.leaderOf(page.pinkUserList[0])).toEqual({ headerImg: '/static/logo2.jpg', nickName: '用户9' })
-    await flush(5000)
+    await settleFakeTimers(5000)
     expect(page.countdown(page.pinkUserList[0])).toEqual({ day: '01', hour: '02', minute: '02', second: '59' })
 
     await t.nav.open('/pages/zysc/index/index')
-    await flush()
+    await settleFakeTimers()
     await t.nav.back()
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/selfGroupPink')).toHaveLength(2)
   })
 
@@ -89,9 +87,9 @@ describe('open groups', () => {
     t.backend.on('POST /tao/selfGroupPink/findByGroupId?groupId=201', () => answers.shift())
     const page = await open(t, { ordersId: '201', className: 'pintuan' })
     void page.getpintuanNumber()
-    await flush()
+    await settleFakeTimers()
     release({ status: 0, data: [] })
-    await flush()
+    await settleFakeTimers()
     expect(page.pinkUserList.map((g) => g.id)).toEqual(['3'])
     await page.getpintuanNumber()
     expect(page.pinkUserList.map((g) => g.id)).toEqual(['3'])
@@ -118,7 +116,7 @@ describe('joining a group', () => {
     const t = app()
     const page = await open(t, { ordersId: '201', className: 'pintuan' })
     page.goPinDan(page.pinkUserList[0])
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.storage.get('href')).toBe('/pages/zysc/index/commoditydetail?ordersId=201&className=pintuan')
     expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
   })
@@ -129,7 +127,7 @@ describe('joining a group', () => {
     const page = await open(t, { ordersId: '202', className: 'pintuan' })
     const other = page.pinkUserList[0]
     page.goPinDan(other)
-    await flush()
+    await settleFakeTimers()
     // the offer's goods has no groups: straight to the checkout
     expect(pushes(t).at(-1)).toMatch(/^\/pages\/zysc\/member\/order\?id=202&.*&className=pintuan&groupPinkId=703$/)
 
@@ -142,7 +140,7 @@ describe('joining a group', () => {
     page2.checkState(page2.attrValue[0].detail[0], 0, 0)
     page2.checkState(page2.attrValue[1].detail[0], 1, 0)
     await page2.shopCartShare('quan')
-    await flush()
+    await settleFakeTimers()
     expect(pushes(t2).at(-1)).toMatch(/&className=pintuan&groupPinkId=$/)
   })
 })
@@ -167,7 +165,7 @@ describe('coupons', () => {
     page.showLingJuan()
     expect(page.couponShow).toBe(true)
     await page.lingJuan(page.CouponIssueList[0])
-    await flush()
+    await settleFakeTimers()
     expect(t.backend.sent('POST /tao/selfCouponUser')).toEqual([])
     expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
   })
@@ -178,7 +176,7 @@ describe('coupons', () => {
     expect(page.CouponIssueList.map((c) => c.couponName)).toEqual(['鲜果满30减3', '鲜果满60减12'])
     const first = page.CouponIssueList[0]
     await Promise.all([page.lingJuan(first), page.lingJuan(first)])
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['领劵成功'])
     const sent = t.backend.sent('POST /tao/selfCouponUser/save')
     expect(sent).toHaveLength(1)
@@ -206,7 +204,7 @@ describe('coupons', () => {
     expect([toasts(t), page.CouponIssueList.length]).toEqual([[], 2])
     t.backend.on('POST /tao/selfCouponUser/save', { status: -102, msg: '登录已过期' })
     await page.lingJuan(page.CouponIssueList[0])
-    await flush()
+    await settleFakeTimers()
     expect([toasts(t), t.platform.storage.get('token'), pushes(t).at(-1)]).toEqual([
       ['登录已过期'],
       undefined,
@@ -234,7 +232,7 @@ describe('comment preview', () => {
     ])
     page.openComments()
     page.openComments()
-    await flush()
+    await settleFakeTimers()
     expect(pushes(t).filter((h) => h.includes('pinglunList'))).toEqual(['/pages/zysc/index/pinglunList?id=102'])
     page.selectPhoto(page.pinglunList[0].img[1])
     expect(t.platform.rec.previews.at(-1)).toMatchObject({ urls: ['/api/img/goods/g05.png'], current: 0 })
@@ -279,12 +277,12 @@ describe('sharing', () => {
     const t = app()
     const page = await open(t, { ordersId: '102' })
     page.holdStart()
-    await flush(HOLD_MS / 2)
+    await settleFakeTimers(HOLD_MS / 2)
     page.holdEnd()
-    await flush(HOLD_MS)
+    await settleFakeTimers(HOLD_MS)
     expect(t.platform.rec.clipboardWrites).toEqual([])
     page.holdStart()
-    await flush(HOLD_MS)
+    await settleFakeTimers(HOLD_MS)
     expect([t.platform.rec.clipboardWrites, toasts(t)]).toEqual([['云南高山红富士苹果 脆甜多汁'], ['复制成功']])
   })
 
@@ -294,7 +292,7 @@ describe('sharing', () => {
     expect(t.platform.rec.qr).toEqual([page.erweima])
     page.onShare()
     page.onShare()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.posters).toEqual([
       expect.objectContaining({
         qr: page.erweimapath,
@@ -315,7 +313,7 @@ describe('sharing', () => {
     const page = await open(t, { ordersId: '102' })
     t.platform.script.posterFails = true
     page.onShare()
-    await flush()
+    await settleFakeTimers()
     expect([t.platform.rec.loadingShown, toasts(t), page.posterOpen]).toEqual([
       false,
       ['海报生成失败，请稍后再试'],
@@ -323,7 +321,7 @@ describe('sharing', () => {
     ])
     t.platform.script.posterFails = false
     page.onShare()
-    await flush()
+    await settleFakeTimers()
     expect([page.posterOpen, t.platform.rec.posters]).toEqual([true, [expect.anything(), expect.anything()]])
   })
 
@@ -335,7 +333,7 @@ describe('sharing', () => {
     expect([p.urls, p.current]).toEqual([page.imageView, 1])
     t.platform.script.actionSheetAnswers = [0]
     p.onLongPress!(page.imageView[1], 1)
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.rec.actionSheets).toEqual([['保存图片']])
     expect(t.platform.rec.saved).toEqual(['local://' + page.imageView[1]])
     expect(t.platform.rec.toasts).toEqual([{ text: '图片保存成功', opts: { icon: 'none', duration: 3000 } }])

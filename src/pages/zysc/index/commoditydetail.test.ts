@@ -1,6 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import {
+  testApp,
+  pushes,
+  toasts,
+  settleFakeTimers,
+  TRANSPORT_FAILURE,
+  type TestApp,
+} from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { cartLines } from '../../../../standin/orders/selfCart'
 import type CommodityDetail from './commoditydetail'
@@ -14,13 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-/** Lets answers and hooks run; `ms` then moves the clock on. */
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-  for (let i = 0; i < 10; i++) await vi.advanceTimersByTimeAsync(0)
-}
 
 /** An app on the stand-in; `signedIn` signs the sample member (grade 0.5) in. */
 function app(opts: { signedIn?: boolean; store?: Record<string, unknown> } = {}) {
@@ -38,12 +38,9 @@ function app(opts: { signedIn?: boolean; store?: Record<string, unknown> } = {})
 
 async function open(t: TestApp, query: Record<string, string>): Promise<CommodityDetail> {
   const page = t.open<CommodityDetail>('pages/zysc/index/commoditydetail', query)
-  await flush()
+  await settleFakeTimers()
   return page
 }
-
-const pushes = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-const toasts = (t: TestApp) => t.platform.rec.toasts.map((x) => x.text)
 
 /** A plain goods answer with the given overrides, for scripted cases. */
 function goodsAnswer(over: Record<string, unknown> = {}) {
@@ -175,9 +172,9 @@ describe('off-shelf guard', () => {
     expect(toasts(t)).toEqual(['当前商品已下架，请重新选择商品！'])
     page.openPopus()
     page.goMaijia()
-    await flush(OFF_SHELF_DELAY - 10)
+    await settleFakeTimers(OFF_SHELF_DELAY - 10)
     expect(pushes(t).filter((h) => h.startsWith('/pages/zysc/index/index'))).toEqual([])
-    await flush(10)
+    await settleFakeTimers(10)
     expect(pushes(t).filter((h) => h.startsWith('/pages/zysc/index/index'))).toEqual(['/pages/zysc/index/index'])
     expect(toasts(t)).toHaveLength(1)
     expect(t.backend.sent('GET /tao/selfUserCollect')).toHaveLength(0)
@@ -207,7 +204,7 @@ describe('login guard', () => {
     const { t } = app()
     const page = await open(t, className ? { ordersId: id, className } : { ordersId: id })
     page.openPopus()
-    await flush()
+    await settleFakeTimers()
     expect(t.platform.storage.get('href')).toBe(href)
     expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
     expect(page.popupShow).toBe(false)
@@ -228,7 +225,7 @@ describe('buying', () => {
     expect([page.number, page.numberMoney]).toEqual([3, '286.50'])
     void page.shopCartShare('quan')
     void page.shopCartShare('quan')
-    await flush()
+    await settleFakeTimers()
     const checkout = pushes(t).filter((h) => h.startsWith('/pages/zysc/member/order'))
     expect(checkout).toEqual([
       '/pages/zysc/member/order?id=101&userByinvitationId=R9&numberMoney=95.50&checkString=' +
@@ -244,7 +241,7 @@ describe('buying', () => {
     const { t } = app({ signedIn: true, store: { userByinvitationId: 'R9' } })
     const page = await open(t, { ordersId: '103', userByinvitationId: 'R%201' })
     await page.shopCartShare('quan')
-    await flush()
+    await settleFakeTimers()
     expect(pushes(t).at(-1)).toBe('/pages/zysc/member/order?id=103&userByinvitationId=R%201&money=52.00')
   })
 
@@ -262,7 +259,7 @@ describe('buying', () => {
     const { t } = app({ signedIn: true })
     const page = await open(t, { ordersId: '102' })
     await page.shopCartShare('fanxian')
-    await flush()
+    await settleFakeTimers()
     expect(pushes(t).at(-1)).toBe('/pages/member/users/yao')
   })
 })
@@ -278,7 +275,7 @@ describe('adding to the cart', () => {
     page.jia()
     void page.shopCartShare('quan')
     void page.shopCartShare('quan')
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['加入成功'])
     expect(cartLines(state, '7')).toEqual([
       expect.objectContaining({ goodsId: '102', skuId: '1022', number: 2, storeId: '1', storeName: '鲜果优选旗舰店' }),
@@ -289,7 +286,7 @@ describe('adding to the cart', () => {
     const { t, state } = app({ signedIn: true })
     const page = await open(t, { ordersId: '103' })
     page.goShopCart()
-    await flush()
+    await settleFakeTimers()
     expect(page.popupShow).toBe(false)
     expect(toasts(t)).toEqual(['加入成功'])
     expect(cartLines(state, '7').map((l) => [l.skuId, l.number])).toEqual([['1031', 1]])
@@ -300,7 +297,7 @@ describe('adding to the cart', () => {
     t.backend.on('POST /tao/selfCart/save', { status: -102, msg: '登录已过期' })
     const page = await open(t, { ordersId: '103' })
     page.goShopCart()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.platform.secure.get('token')).toBeUndefined()
     expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
@@ -311,7 +308,7 @@ describe('adding to the cart', () => {
     t.backend.on('POST /tao/selfCart/save', { status: -1, msg: '库存不足' })
     const page = await open(t, { ordersId: '103' })
     page.goShopCart()
-    await flush()
+    await settleFakeTimers()
     expect(toasts(t)).toEqual([])
   })
 })
@@ -322,10 +319,10 @@ describe('favourite', () => {
     const page = await open(t, { ordersId: '102' })
     expect(page.shoucang).toBe(true)
     await page.goCollection()
-    await flush()
+    await settleFakeTimers()
     expect(page.shoucang).toBe(false)
     await page.goCollection()
-    await flush()
+    await settleFakeTimers()
     expect([page.shoucang, toasts(t)]).toEqual([true, ['收藏成功', '取消收藏']])
   })
 })

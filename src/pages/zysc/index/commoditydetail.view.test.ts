@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PageView } from '@/kit/pageContext'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, settleFakeTimers } from '../../../../test/support/testApp'
 import type CommodityDetail from './commoditydetail'
 import View from './commoditydetail.vue'
 
@@ -14,11 +14,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
 })
-
-async function flush(ms = 0): Promise<void> {
-  for (let i = 0; i < 30; i++) await vi.advanceTimersByTimeAsync(0)
-  if (ms) await vi.advanceTimersByTimeAsync(ms)
-}
 
 const GOODS = {
   status: 0,
@@ -43,7 +38,7 @@ describe('rich-text detail', () => {
     t.store({ isEnable: '是', minMoney: '0.3', maxMoney: '0.7' })
     t.backend.on('GET /tao/goods/find', GOODS)
     const page = t.open<CommodityDetail>('pages/zysc/index/commoditydetail', { ordersId: '9' })
-    await flush()
+    await settleFakeTimers()
     const errors: string[] = []
     const w = mount(PageView, {
       props: { page, view: View },
@@ -52,15 +47,15 @@ describe('rich-text detail', () => {
     // the rich text loads on its own
     await vi.waitFor(async () => {
       await flushPromises()
-      await flush()
+      await settleFakeTimers()
       expect(w.find('.md-rich').exists()).toBe(true)
     })
     const rich = w.find('.md-rich')
     expect(rich.html()).not.toMatch(/onclick|<script/)
     await rich.find('a').trigger('click')
-    await flush(400)
+    await settleFakeTimers(400)
     expect(t.platform.rec.opened).toEqual([])
-    await flush(100)
+    await settleFakeTimers(100)
     expect(t.platform.rec.opened).toEqual(['https://example.com/a'])
     expect(w.find('[data-test="store-line"]').text()).toBe('Quvela自营店铺')
     expect(w.find('[data-test="sold"]').text()).toBe('已售1.2万件')
