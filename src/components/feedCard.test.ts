@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../../test/support/testApp'
+import { testApp, toasts, pushes } from '../../test/support/testApp'
 import { PlainPage } from '@/kit/page'
 import { copyHref, formatDate, goPage, hasArticle, openGoods, previewPhoto, thumbs, toSave } from './feedCard'
 
@@ -9,8 +9,7 @@ function onFeed(stored: Record<string, unknown> = {}) {
   t.open('pages/discovery/list')
   // a plain page on top of the tab, as the feed cards' page
   const page = t.open('pages/index/nine')
-  const pushes = () => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-  return { t, page, pushes }
+  return { t, page, pushes: () => pushes(t) }
 }
 
 describe('feed cards', () => {
@@ -29,7 +28,7 @@ describe('feed cards', () => {
     const { t, page } = onFeed()
     expect(await copyHref(page, '夏季新款 领券立减')).toBe(true)
     expect(t.platform.rec.clipboardWrites).toEqual(['夏季新款 领券立减'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['素材复制成功'])
+    expect(toasts(t)).toEqual(['素材复制成功'])
   })
 
   it('a refused clipboard ends silently', async () => {
@@ -66,7 +65,7 @@ describe('feed cards', () => {
     await t.settle()
     expect(t.platform.rec.actionSheets).toEqual([['保存图片']])
     expect(t.platform.rec.saved).toEqual(['local://https://img.example.com/2.png'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['图片保存成功'])
+    expect(toasts(t)).toEqual(['图片保存成功'])
   })
 
   it('a dismissed save sheet saves nothing', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
+import { testApp, toasts, pushes, TRANSPORT_FAILURE } from '../../test/support/testApp'
 import { PlainPage } from '@/kit/page'
 import { cardView, tapGoods } from './goodsCard'
 import { getQuan } from './jdCard'
@@ -16,8 +16,7 @@ function onPage(stored: Record<string, unknown> = {}) {
   const t = testApp({ modules: { 'pages/index/nine': PlainPage } })
   t.store(stored)
   const page = t.open('pages/index/nine')
-  const pushes = () => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
-  return { t, page, pushes }
+  return { t, page, pushes: () => pushes(t) }
 }
 
 const DISPATCH: [logo: string, withRelation: string, without: string][] = [
@@ -222,7 +221,7 @@ describe('JD card links', () => {
       expect(await getQuan(page, 'item.jd.com/1.html')).toBe(false)
       await t.settle()
       expect(pushes()).toHaveLength(1)
-      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+      expect(toasts(t)).toEqual(['无法打开此链接'])
     },
   )
 

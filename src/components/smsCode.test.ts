@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from '@/kit/page'
-import { testApp } from '../../test/support/testApp'
+import { testApp, toasts } from '../../test/support/testApp'
 import { SmsCountdown } from './smsCode'
 
 /** Timers the test runs by hand. */
@@ -67,7 +67,7 @@ describe('asking for an SMS code', () => {
     give({ status: 0, msg: '', data: '' })
     await Promise.all([first, second])
     expect(t.backend.sent('GET ' + sms)).toHaveLength(1)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['验证码发送成功请注意查收'])
+    expect(toasts(t)).toEqual(['验证码发送成功请注意查收'])
     expect(page.countdown.sending).toBe(true)
     expect(t.platform.rec.loadingShown).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type Outcome, type RefusalForm } from './page'
-import { testApp } from '../../test/support/testApp'
+import { testApp, toasts } from '../../test/support/testApp'
 
 const SIGN_IN = 'pages/public/login'
 const MALL_SIGN_IN = 'pages/member/users/register'
@@ -12,7 +12,7 @@ function app() {
   t.store({ userId: '7', token: 't1' })
   const page = t.open('pages/feedback')
   const seen = () => ({
-    toasts: t.platform.rec.toasts.map((x) => x.text),
+    toasts: toasts(t),
     modals: t.platform.rec.modals.map((m) => [m.title, m.content, m.showCancel]),
     top: t.stack.current?.route.path,
     signedIn: t.services.queue.getData('token') !== undefined,

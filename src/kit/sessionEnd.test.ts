@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage } from './page'
-import { testApp } from '../../test/support/testApp'
+import { testApp, toasts } from '../../test/support/testApp'
 import { answer, nothing } from '@/services/api'
 import { onSessionExpired } from '@/domain/auth/session'
 
@@ -16,7 +16,7 @@ function app() {
   const page = t.open('pages/feedback')
   const ask = (path: string) => answer(path, () => page.$Request.getT(path), nothing)
   const seen = () => ({
-    toasts: t.platform.rec.toasts.map((x) => x.text),
+    toasts: toasts(t),
     top: t.stack.current?.route.path,
     signedIn: t.services.queue.getData('token') !== undefined,
   })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../test/support/testApp'
 import { standinFetch } from '../../test/support/standin'
 import { messagesOf } from '../../standin/account/account'
 import type FeedbackPage from './feedback'
@@ -92,7 +92,7 @@ describe('feedback page', () => {
     await page.send()
     expect(messagesOf(f.standin.state)).toMatchObject([{ state: 2, title: '12345' }])
     expect(t.platform.rec.loadingShown).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['反馈成功'])
+    expect(toasts(t)).toEqual(['反馈成功'])
     expect(top(t)).toBe('pages/feedback')
     await wait(1050)
     await t.settle()

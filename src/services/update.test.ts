@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE, type TestApp } from '../../test/support/testApp'
 import { standinFetch } from '../../test/support/standin'
 import { signUpdate } from '../../build/sign-update'
 import {
@@ -174,7 +174,7 @@ describe('update check: no update', () => {
     const b = setup({ info })
     const page = b.t.open('pages/users/index')
     await manualUpdateCheck(page)
-    expect(b.t.platform.rec.toasts.map((x) => x.text)).toEqual(['已经是最新版本啦'])
+    expect(toasts(b.t)).toEqual(['已经是最新版本啦'])
   })
 
   it('replaces a pending record with the newly saved package on the settings page', async () => {

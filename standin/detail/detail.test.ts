@@ -4,7 +4,7 @@ import { sampleGoods } from '../goods/data/goods'
 import { collectRows, GOODS_TEXT_LIMIT, RECORDS_PER_USER, SIMILAR_COUNT } from './detail'
 import { shareCodeOf } from './taobao'
 import { SETTINGS } from '../core/data/settings'
-import { testApp } from '../../test/support/testApp'
+import { testApp, pushes } from '../../test/support/testApp'
 import { standinFetch } from '../../test/support/standin'
 import type GoodsInfo from '../../src/pages/detail/goodsinfo'
 
@@ -205,7 +205,7 @@ describe('the Taobao detail against the stand-in', () => {
 
     await page.getQuan()
     await t.settle(40)
-    const opened = t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
+    const opened = pushes(t)
     const webview = opened.find((h) => h.startsWith('/pages/member/users/webview?url='))!
     expect(decodeURIComponent(webview.split('url=')[1])).toMatch(
       /^https:\/\/uland\.taobao\.com\/coupon\/edetail\?.*&relationId=2710000007$/,

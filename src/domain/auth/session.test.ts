@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Page, type PageClass } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE, type SentRequest } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE, type SentRequest } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import {
   completeSignIn,
@@ -394,7 +394,7 @@ describe('guards', () => {
     expect(handleSessionExpired(page, { status: -1 }, signIn)).toBe(false)
     expect(handleSessionExpired(page, body, signIn)).toBe(true)
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期'])
+    expect(toasts(t)).toEqual(['登录已过期'])
     expect([q.getData('token'), q.getData('userId'), q.getData('relation_id'), q.getData('href')]).toEqual([
       undefined,
       undefined,

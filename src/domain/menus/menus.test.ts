@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, toasts, pushes, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import {
   badgeOf,
@@ -34,9 +34,6 @@ function setup(store: Record<string, unknown> = {}): { t: TestApp; page: PlainPa
   t.changes.length = 0
   return { t, page }
 }
-
-const opened = (t: TestApp): string[] =>
-  t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 
 const entries = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i, title: `t${i}`, url: `/pages/index/list?type=${i}` }))
@@ -175,7 +172,7 @@ describe('toNavList: the full dispatch', () => {
     const { t, page } = setup()
     await toNavList(page, url, '话费充值')
     await t.settle()
-    expect(opened(t)).toEqual([href])
+    expect(pushes(t)).toEqual([href])
     expect(t.backend.requests).toHaveLength(0)
   })
 
@@ -193,9 +190,9 @@ describe('toNavList: the full dispatch', () => {
     await t.settle()
     toNavPage(page, url)
     await t.settle()
-    expect(opened(t)).toEqual([])
+    expect(pushes(t)).toEqual([])
     expect(t.backend.requests).toHaveLength(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接', '无法打开此链接'])
+    expect(toasts(t)).toEqual(['无法打开此链接', '无法打开此链接'])
   })
 
   it('a link with blanks around it opens as the link itself', async () => {
@@ -209,7 +206,7 @@ describe('toNavList: the full dispatch', () => {
     await t.settle()
     await toNavList(page, '话费充值 ')
     await t.settle()
-    expect(opened(t)).toEqual([
+    expect(pushes(t)).toEqual([
       '/pages/planfrom/jd/jds',
       '/pages/member/users/webview?url=https%3A%2F%2Fa.example.test%2Fx',
       '/pages/member/users/webview?url=https%3A%2F%2Fp.example.test%2Fr',
@@ -221,7 +218,7 @@ describe('toNavList: the full dispatch', () => {
     const { t, page } = setup()
     await toNavList(page, '/pages/users/user')
     await t.settle()
-    expect(opened(t)).toEqual([])
+    expect(pushes(t)).toEqual([])
     expect(t.platform.rec.toasts).toEqual([])
   })
 
@@ -231,7 +228,7 @@ describe('toNavList: the full dispatch', () => {
     void toNavList(page, '/pages/planfrom/jd/jds')
     toGoodsInfo(page, 'https://a.example.test/x')
     await t.settle()
-    expect(opened(t)).toEqual(['/pages/planfrom/jd/jds'])
+    expect(pushes(t)).toEqual(['/pages/planfrom/jd/jds'])
   })
 
   it('a web address with "/pages/" in its path opens in the web container, converting nothing', async () => {
@@ -241,7 +238,7 @@ describe('toNavList: the full dispatch', () => {
     await toNavList(page, 'https://shop.example.test/pages/index/duomai?ids=9')
     await t.settle()
     expect(t.backend.requests).toHaveLength(0)
-    expect(opened(t)).toEqual([
+    expect(pushes(t)).toEqual([
       '/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.test/pages/index/list'),
       '/pages/member/users/webview?url=' + encodeURIComponent('https://shop.example.test/pages/index/duomai?ids=9'),
     ])
@@ -251,7 +248,7 @@ describe('toNavList: the full dispatch', () => {
     const { t, page } = setup()
     await toNavList(page, url)
     await t.settle()
-    expect(opened(t)).toEqual([])
+    expect(pushes(t)).toEqual([])
     expect(t.backend.requests).toHaveLength(0)
   })
 
@@ -264,7 +261,7 @@ describe('toNavList: the full dispatch', () => {
     expect(t.platform.rec.loading).toEqual(['跳转中...'])
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(t.platform.stored.get('dmurl')).toBe('https://promo.example.test/dm/1')
-    expect(opened(t)).toEqual(['/pages/member/users/webview?class=dm&url=123'])
+    expect(pushes(t)).toEqual(['/pages/member/users/webview?class=dm&url=123'])
   })
 
   it('Taobao activity: the id ends at the next "&"; a url with both markers takes Duomai', async () => {
@@ -282,7 +279,7 @@ describe('toNavList: the full dispatch', () => {
       '/tao/order/getDmUrl?relationId=2710000007&adsId=9',
     ])
     expect(t.platform.stored.get('hdurl')).toBe('https://s.click.example.test/a')
-    expect(opened(t)).toEqual([
+    expect(pushes(t)).toEqual([
       '/pages/member/users/webview?class=hd&url=123',
       '/pages/member/users/webview?class=dm&url=123',
     ])
@@ -314,8 +311,8 @@ describe('toNavList: the full dispatch', () => {
       await toNavList(page, '/pages/index/duomai?ids=1')
       await t.settle()
       expect(t.platform.stored.get('dmurl')).toBe('https://old.example.test/')
-      expect(opened(t)).toEqual([])
-      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+      expect(pushes(t)).toEqual([])
+      expect(toasts(t)).toEqual(['无法打开此链接'])
     },
   )
 
@@ -332,7 +329,7 @@ describe('toNavList: the full dispatch', () => {
     expect(t.platform.rec.loading).toEqual(['跳转中...'])
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(t.platform.stored.get('dmurl')).toBe('https://old.example.test/')
-    expect(opened(t)).toEqual([])
+    expect(pushes(t)).toEqual([])
     expect(t.platform.rec.toasts).toEqual([])
   })
 
@@ -342,8 +339,8 @@ describe('toNavList: the full dispatch', () => {
     await t.settle()
     expect(t.backend.requests).toHaveLength(0)
     expect(t.platform.rec.loading).toEqual([])
-    expect(opened(t)).toEqual([])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+    expect(pushes(t)).toEqual([])
+    expect(toasts(t)).toEqual(['无法打开此链接'])
   })
 
   describe('phone top-up', () => {
@@ -367,7 +364,7 @@ describe('toNavList: the full dispatch', () => {
       await toNavList(page, '话费充值')
       await t.settle()
       expect(t.backend.sent()[0].query).toEqual({ pid })
-      expect(opened(t)).toEqual(['/pages/member/users/webview?url=https%3A%2F%2Fp.example.test%2Fr%3Fa%3D1'])
+      expect(pushes(t)).toEqual(['/pages/member/users/webview?url=https%3A%2F%2Fp.example.test%2Fr%3Fa%3D1'])
     })
 
     it.each([
@@ -375,13 +372,13 @@ describe('toNavList: the full dispatch', () => {
       ['an answer without the response', { error_response: { error_msg: 'x' } }, []],
       ['a text', 'oops', []],
       ['a transport failure', TRANSPORT_FAILURE, []],
-    ])('%s opens nothing', async (_, answer, toasts) => {
+    ])('%s opens nothing', async (_, answer, shown) => {
       const { t, page } = setup({ pinduoduopid: '1_2' })
       t.backend.on('GET /tao/pdd/getGeneratePromUrl', answer)
       await toNavList(page, '话费充值')
       await t.settle()
-      expect(opened(t)).toEqual([])
-      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
+      expect(pushes(t)).toEqual([])
+      expect(toasts(t)).toEqual(shown)
     })
   })
 })
@@ -393,7 +390,7 @@ describe('against the stand-in', () => {
     const grid = (await page.$Request.getT('/activity/state/1?type=1')) as { data: { url: string }[] }
     for (const e of grid.data.filter((x) => /duomai|taobao|话费/.test(x.url))) await toNavList(page, e.url)
     await t.settle()
-    expect(opened(t)).toEqual([
+    expect(pushes(t)).toEqual([
       // the stand-in serves the outside pages itself, under the address it was reached at
       '/pages/member/users/webview?url=http%3A%2F%2Flocalhost%2Foutside%2Frecharge%3Fpid%3D9000001_200000007',
       '/pages/member/users/webview?class=dm&url=123',
@@ -425,7 +422,7 @@ describe('the simple dispatches', () => {
     if (t.top !== page) await t.nav.back()
     toNavPage(page, url)
     await t.settle()
-    expect(opened(t)).toEqual([...hrefs, ...hrefs])
+    expect(pushes(t)).toEqual([...hrefs, ...hrefs])
     expect(t.backend.requests).toHaveLength(0)
   })
 
@@ -436,7 +433,7 @@ describe('the simple dispatches', () => {
     goWebView(page, undefined)
     goWebView(page, { title: 'c', type: 'url', url: 'https://a.example.test/p?q=1&r=2' })
     await t.settle()
-    expect(opened(t)).toEqual(['/pages/member/users/ping?url=https%3A%2F%2Fa.example.test%2Fp%3Fq%3D1%26r%3D2'])
+    expect(pushes(t)).toEqual(['/pages/member/users/ping?url=https%3A%2F%2Fa.example.test%2Fp%3Fq%3D1%26r%3D2'])
   })
 
   it.each(['javascript:alert(1)', 'taobao://x', 'pages/users/user', '//a.example.test/'])(
@@ -445,8 +442,8 @@ describe('the simple dispatches', () => {
       const { t, page } = setup()
       goWebView(page, { title: 'd', type: 'url', url })
       await t.settle()
-      expect(opened(t)).toEqual([])
-      expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['无法打开此链接'])
+      expect(pushes(t)).toEqual([])
+      expect(toasts(t)).toEqual(['无法打开此链接'])
     },
   )
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { testApp, type TestApp } from '../../../test/support/testApp'
+import { testApp, toasts, type TestApp } from '../../../test/support/testApp'
 import { COUPONKEY } from '@/config'
 import { PAGE_KEY } from '@/kit/pageContext'
 import type GoodsInfoCp from './goodsinfocp'
@@ -50,7 +50,7 @@ describe('share-code landing page', () => {
     expect(page.tkl).toBe('￥Sharer00001￥')
     await page.copyMyTkl()
     expect(t.platform.rec.clipboardWrites).toEqual(['￥Sharer00001￥'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['复制成功！请打开【手机淘宝】购买'])
+    expect(toasts(t)).toEqual(['复制成功！请打开【手机淘宝】购买'])
   })
 
   it('opened without a share code it copies an empty text until its own code arrives', async () => {

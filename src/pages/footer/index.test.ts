@@ -1,7 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE, type SentRequest, type TestApp, pushes } from '../../../test/support/testApp'
+import {
+  testApp,
+  toasts,
+  TRANSPORT_FAILURE,
+  type SentRequest,
+  type TestApp,
+  pushes,
+} from '../../../test/support/testApp'
 import type Footprints from './index'
 import type Favourites from './like'
 import View from './index.vue'
@@ -110,7 +117,7 @@ describe('the footprints list', () => {
     t.backend.on(LIST, { status: -102, msg: '登录已失效' })
     t.open<Footprints>('pages/footer/index')
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已失效'])
+    expect(toasts(t)).toEqual(['登录已失效'])
     expect(pushes(t)).toContain('/pages/public/login')
     expect(t.platform.stored.has('userId')).toBe(false)
   })

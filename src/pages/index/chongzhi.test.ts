@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../../../test/support/testApp'
+import { testApp, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import type Chongzhi from './chongzhi'
 
@@ -44,7 +44,7 @@ describe('privilege recharge', () => {
     await t.settle()
     expect(page.couponlist[0].icon).toBe('https://i/x.png')
     await page.getUrL('1', '话费')
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['链接地址有误'])
+    expect(toasts(t)).toEqual(['链接地址有误'])
     t.store({ token: 't1', userId: '7', relation_id: '' })
     await page.getUrL('1', '话费')
     await t.settle()

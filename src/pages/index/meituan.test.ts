@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type MeituanPromo from './meituan'
 import { TEXTS } from '@/components/local/promoPage'
 
@@ -148,7 +148,7 @@ describe('local-life promotion pages', () => {
     await t.settle()
     expect(page.url).toBe('')
     expect(page.ready).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toast ? [toast] : [])
+    expect(toasts(t)).toEqual(toast ? [toast] : [])
   })
 
   it.each([
@@ -164,7 +164,7 @@ describe('local-life promotion pages', () => {
     const m = t.platform.rec.modals[0]
     expect([m.title, m.content, m.cancelText, m.confirmText]).toEqual(['分享文案', text, '关闭', '一键复制'])
     expect(t.platform.rec.clipboardWrites).toEqual(confirm ? [text] : [])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(confirm ? ['复制成功'] : [])
+    expect(toasts(t)).toEqual(confirm ? ['复制成功'] : [])
   })
 
   it('shares the prefix alone before the link arrives, and the link alone without a prefix', async () => {

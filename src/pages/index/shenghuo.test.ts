@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type Shenghuo from './shenghuo'
 import { fansInWan, salesText } from '@/domain/local/api'
 
@@ -93,7 +93,7 @@ describe('Douyin channel', () => {
     ['a Douyin deep link without Douyin', 'snssdk1128://live?room_id=1', false, ['您的手机中并未安装此软件'], []],
     ['an https link', 'https://live.example.test/r/1', false, [], ['https://live.example.test/r/1']],
     ['another scheme', 'intent://evil#Intent;end', true, ['无法打开此链接'], []],
-  ])('the live button with %s', async (_, link, installed, toasts, opened) => {
+  ])('the live button with %s', async (_, link, installed, shown, opened) => {
     const t = app()
     if (installed) t.platform.script.installed.add('com.ss.android.ugc.aweme')
     t.backend.on('POST /api/get_dylive_link', { code: 200, data: { dy_deeplink: link } })
@@ -101,7 +101,7 @@ describe('Douyin channel', () => {
     await t.settle()
     await Promise.all([page.goZhiBo('a'), page.goZhiBo('a')])
     expect(t.backend.sent('POST /api/get_dylive_link')).toHaveLength(1)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
+    expect(toasts(t)).toEqual(shown)
     expect(t.platform.rec.opened).toEqual(opened)
   })
 
@@ -118,7 +118,7 @@ describe('Douyin channel', () => {
       { open_id: 'room1', channel: '2700000001', apikey: 'HK' },
       { open_id: 'room1', channel: '2710000007', apikey: 'HK' },
     ])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['直播间暂未开播', '直播间暂未开播'])
+    expect(toasts(t)).toEqual(['直播间暂未开播', '直播间暂未开播'])
   })
 
   it('keeps the loading indicator up until both lists of the load have answered', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../test/support/testApp'
+import { testApp, toasts } from '../../../test/support/testApp'
 import { PAGE_KEY } from '@/kit/pageContext'
 import type ActivityList from './index'
 import type ActivityItem from './taskItem'
@@ -177,7 +177,7 @@ describe('activity detail', () => {
     void page.submit()
     void page.submit()
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['请至少拍摄1张照片', '请输入内容', '提交成功'])
+    expect(toasts(t)).toEqual(['请至少拍摄1张照片', '请输入内容', '提交成功'])
     expect(t.backend.sent(SUBMIT).map((r) => JSON.parse(r.body as string) as unknown)).toEqual([
       { userId: '7', id: '41', content: '到店打卡', pictures: ['https://img.example.test/a.png'] },
     ])

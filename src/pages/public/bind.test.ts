@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp } from '../../../test/support/testApp'
+import { testApp, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { sentSmsCode } from '../../../standin/account/signin'
 import type BindPhone from './bind'
@@ -47,7 +47,7 @@ describe('phone change', () => {
     const { t, page } = await setup()
     Object.assign(page, { phone: '13900000062', code: '123456' }, fields)
     await page.toLogin()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([text])
+    expect(toasts(t)).toEqual([text])
     expect(t.backend.requests).toEqual([])
   })
 

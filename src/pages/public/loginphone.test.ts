@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import type LoginPhone from './loginphone'
 import View from './loginphone.vue'
@@ -36,7 +36,7 @@ describe('phone-and-password sign-in', () => {
     page.phone = phone
     page.password = password
     await page.toLogin()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([text])
+    expect(toasts(t)).toEqual([text])
     expect(t.backend.requests).toEqual([])
     expect(t.platform.secured.get('token')).toBe('old-token')
     expect(t.platform.stored.get('relation_id')).toBe('old-rel')
@@ -67,7 +67,7 @@ describe('phone-and-password sign-in', () => {
     page.phone = '13800000007'
     page.password = '654321'
     await page.toLogin()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['账号或密码错误'])
+    expect(toasts(t)).toEqual(['账号或密码错误'])
     expect(t.platform.secured.has('token')).toBe(false)
     expect(t.platform.stored.get('href')).toBe('/pages/detail/jd?itemid=2')
     expect(t.platform.rec.loadingShown).toBe(false)

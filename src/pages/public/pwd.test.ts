@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp } from '../../../test/support/testApp'
+import { testApp, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { sentSmsCode } from '../../../standin/account/signin'
 import type FindPassword from './pwd'
@@ -46,7 +46,7 @@ describe('password recovery', () => {
     const { t, page } = setup()
     Object.assign(page, { phone: '13800000007', code: '123456', password: '123456' }, fields)
     await page.toLogin()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([text])
+    expect(toasts(t)).toEqual([text])
     expect(t.backend.requests).toEqual([])
   })
 

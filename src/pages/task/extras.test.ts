@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import { PAGE_KEY } from '@/kit/pageContext'
 import type Rights from './rights'
 import type MyRights from './myrights'
@@ -184,7 +184,7 @@ describe('task wallet recharge', () => {
     const { t, page } = await open()
     page.money = money
     await page.pay()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([msg])
+    expect(toasts(t)).toEqual([msg])
     expect(t.backend.sent(CREATE)).toHaveLength(0)
   })
 
@@ -203,7 +203,7 @@ describe('task wallet recharge', () => {
     expect(String(created[0].body)).toMatch(/^userId=7&money=1\.01&payType=2&requestId=[0-9a-f]{32}$/)
     expect(t.platform.rec.payments).toEqual([{ provider: 'alipay', orderInfo: 'app_id=x&out_trade_no=TR31' }])
     expect(t.backend.sent(CHECK)[0].query).toEqual({ userId: '7', id: '31' })
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['充值成功'])
+    expect(toasts(t)).toEqual(['充值成功'])
     expect(page.walletmoney).toBe('1001.01')
     expect(page.money).toBe('')
     expect(t.platform.rec.loadingShown).toBe(false)
@@ -218,7 +218,7 @@ describe('task wallet recharge', () => {
       ['支付结果确认中，请稍后在充值明细中查看'],
       1,
     ],
-  ])('%s claims no success and keeps the amount', async (_, payResult, toasts, checks) => {
+  ])('%s claims no success and keeps the amount', async (_, payResult, shown, checks) => {
     const { t, page } = await open()
     page.money = '20'
     t.platform.script.payResult = payResult
@@ -226,7 +226,7 @@ describe('task wallet recharge', () => {
     t.backend.on(CHECK, { status: 0, data: { id: 32, state: 0 } })
     await page.pay()
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
+    expect(toasts(t)).toEqual(shown)
     expect(t.backend.sent(CHECK)).toHaveLength(checks)
     expect(page.money).toBe('20')
   })
@@ -242,6 +242,6 @@ describe('task wallet recharge', () => {
     await page.pay()
     await page.pay()
     expect(t.platform.rec.payments).toHaveLength(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['充值通道维护中', '充值失败，请稍后再试'])
+    expect(toasts(t)).toEqual(['充值通道维护中', '充值失败，请稍后再试'])
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type TaskHall from './index'
 import type TaskListPage from './tasklist'
 import type Examine from './examine'
@@ -158,7 +158,7 @@ describe('class page', () => {
     await t.settle()
     page.keyword = '  '
     await page.search()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['请输入任务名称'])
+    expect(toasts(t)).toEqual(['请输入任务名称'])
     page.keyword = '关注 #1'
     await page.search()
     await t.settle()

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../test/support/testApp'
+import { testApp, toasts } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { balance, taskStore } from '../../../standin/task/helpTaskStore'
 import type NewTask from './newTask'
@@ -52,7 +52,7 @@ describe('publish form', () => {
     fill(page)
     Object.assign(page, change)
     await page.save()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([msg])
+    expect(toasts(t)).toEqual([msg])
     expect(t.backend.sent()).toHaveLength(0)
   })
 
@@ -66,7 +66,7 @@ describe('publish form', () => {
     page.stepList[1].content = '第二步'
     await page.choosePicture(1)
     await page.save()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([
+    expect(toasts(t)).toEqual([
       '请输入第2步的步骤说明',
       '图片上传失败，请点击重试',
       '第2步图片上传失败，请点击图片重试',
@@ -143,7 +143,7 @@ describe('publish form', () => {
     fill(page)
     t.backend.on('POST /tao/helpTask/releaseHelpTask', { status: -1, msg: '任务钱包余额不足，请先充值', data: null })
     await page.save()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['任务钱包余额不足，请先充值'])
+    expect(toasts(t)).toEqual(['任务钱包余额不足，请先充值'])
     expect(t.top).toBe(page)
   })
 })
@@ -169,7 +169,7 @@ describe('publishing after a lost answer', () => {
     const tasks = taskStore(state).tasks.length
     await page.save()
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['网络异常，请检查网络后重试'])
+    expect(toasts(t)).toEqual(['网络异常，请检查网络后重试'])
     expect(t.top).toBe(page)
     await page.save()
     await t.settle()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type Recharge from './recharge'
 
 const CREATE = 'POST /tao/helpTask/saveHelpRecharge'
@@ -41,7 +41,7 @@ describe('task wallet top-up: lost answers', () => {
     t.backend.on(CHECK, { status: 0, data: { id: 41, state: 1 } })
     await page.pay()
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['充值成功'])
+    expect(toasts(t)).toEqual(['充值成功'])
   })
 })
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../test/support/testApp'
 import type TaskItem from './taskItem'
 import View from './taskItem.vue'
 
@@ -124,7 +124,7 @@ describe('task detail', () => {
     page.openLink()
     await t.settle()
     expect(t.top).toBe(page)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['链接地址无效'])
+    expect(toasts(t)).toEqual(['链接地址无效'])
   })
 })
 
@@ -145,7 +145,7 @@ describe('taking a task and its proof', () => {
     const { t, page } = await open(1)
     t.backend.on('POST /tao/helpTask/saveHelpSendOrder', { status: -1, msg: '任务名额已满', data: null })
     await page.saveHelpTask()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['任务名额已满'])
+    expect(toasts(t)).toEqual(['任务名额已满'])
     expect(page.flag).toBe(1)
   })
 
@@ -158,7 +158,7 @@ describe('taking a task and its proof', () => {
     t.backend.on(DETAIL, answer(9))
     await page.save()
     await w.vm.$nextTick()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['当前状态不能提交'])
+    expect(toasts(t)).toEqual(['当前状态不能提交'])
     expect(t.backend.sent(DETAIL)).toHaveLength(2)
     expect(page.flag).toBe(9)
     expect(w.text()).not.toContain('已接单')
@@ -205,10 +205,7 @@ describe('taking a task and its proof', () => {
     page.name = '小橙'
     await page.save()
     expect(t.backend.sent('POST /tao/helpTask/submitHelpSendOrder')).toHaveLength(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([
-      '图片上传失败，请点击重试',
-      '第2步截图上传失败，请点击重试',
-    ])
+    expect(toasts(t)).toEqual(['图片上传失败，请点击重试', '第2步截图上传失败，请点击重试'])
 
     await page.tapProof(1)
     expect(t.platform.rec.uploads.map((u) => u.filePath)).toEqual(['blob:shot', 'blob:shot'])
@@ -223,7 +220,7 @@ describe('taking a task and its proof', () => {
     page.name = name
     await page.save()
     expect(t.backend.sent('POST')).toHaveLength(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([toast])
+    expect(toasts(t)).toEqual([toast])
   })
 
   it('submits the text and each proof step by its step, once for a double tap', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settingLanded } from '@/services/settingsSignal'
 import { PlainPage, type PageClass } from '@/kit/page'
 import type { HttpRequest, HttpResponse } from '@/kit/ports'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, pushes, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { sampleGoods } from '../../../standin/goods/data/goods'
 import type HomeIndex from './index'
@@ -100,7 +100,6 @@ const feedRequests = (t: TestApp) =>
     .map((r) => COLUMN.exec(r.pathname))
     .map((m) => `${m?.[2]}@${m?.[1]}`)
 const ids = (p: HomeIndex, tab: number) => p.category[tab].orderList.map((g) => g.itemid)
-const opened = (t: TestApp) => t.changes.filter((c) => c.type === 'push').map((c) => (c as { href: string }).href)
 
 describe('start', () => {
   it('asks every section once, and the "热门" feed holds exactly its first page with display fields', async () => {
@@ -632,7 +631,7 @@ describe('taps', () => {
     t.changes.length = 0
     tap(page)
     await t.settle()
-    expect(opened(t)).toEqual([href])
+    expect(pushes(t)).toEqual([href])
     // no tap stores a return path
     expect(t.platform.stored.has('href')).toBe(false)
   })
@@ -646,7 +645,7 @@ describe('taps', () => {
     t.changes.length = 0
     page.toCategory('T恤')
     await t.settle()
-    expect(opened(t)).toEqual(['/pages/planfrom/categray/search?cid=1&name=T%E6%81%A4'])
+    expect(pushes(t)).toEqual(['/pages/planfrom/categray/search?cid=1&name=T%E6%81%A4'])
   })
 
   it('the relation id of a Douyin good is the one stored at the tap', async () => {
@@ -657,7 +656,7 @@ describe('taps', () => {
     t.changes.length = 0
     page.toGoodsInfos('1')
     await t.settle()
-    expect(opened(t)).toEqual(['/pages/detail/goodsinfo?itemid=1'])
+    expect(pushes(t)).toEqual(['/pages/detail/goodsinfo?itemid=1'])
   })
 
   it('back-to-top shows after 200 px', async () => {
@@ -744,7 +743,7 @@ describe('faults of a first run and of hostile answers', () => {
     tap(page)
     tap(page)
     await t.settle()
-    expect(opened(t)).toHaveLength(1)
+    expect(pushes(t)).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE, type TestApp } from '../../../test/support/testApp'
 import { standinFetch } from '../../../test/support/standin'
 import { DEFAULT_AVATAR } from '@/domain/auth/session'
 import type UserTab from './user'
@@ -361,7 +361,7 @@ describe('personal tab: avatar', () => {
     expect(t.platform.rec.uploads[0]).toMatchObject({ name: 'file', headers: { token: 't1' } })
     const [write] = t.backend.sent('POST /tao/user/updateImgUrl')
     expect(write.query).toEqual({ userId: '7', imgUrl: 'https://img.example.test/face.png?a=1&b=2' })
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['更新成功'])
+    expect(toasts(t)).toEqual(['更新成功'])
     expect(page.image_url).toBe('https://img.example.test/face.png?a=1&b=2')
     expect(t.platform.rec.loadingShown).toBe(false)
   })
@@ -378,7 +378,7 @@ describe('personal tab: avatar', () => {
     await page.goLogin()
     await t.settle()
     expect(t.backend.sent('POST /tao/user/updateImgUrl')).toHaveLength(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['头像上传失败，请重试'])
+    expect(toasts(t)).toEqual(['头像上传失败，请重试'])
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 
@@ -435,7 +435,7 @@ describe('personal tab: screen', () => {
     await w.find('[data-test="id-chip"]').trigger('click')
     await t.settle()
     expect(t.platform.rec.clipboardWrites).toEqual(['QV7'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['邀请码复制成功'])
+    expect(toasts(t)).toEqual(['邀请码复制成功'])
     await w.find('[data-test="fig-totalMoney"]').trigger('click')
     expect(t.platform.rec.modals.at(-1)).toMatchObject({ title: '团队收益说明', showCancel: false })
   })
@@ -466,14 +466,14 @@ describe('personal tab: screen', () => {
     ['https://h5.example.test/a?b=1', 'pages/member/users/webview', []],
     ['话费充值', 'pages/users/user', ['无法打开此链接']],
     ['javascript:alert(1)', 'pages/users/user', ['无法打开此链接']],
-  ])('a partner entry %s opens %s', async (url, opened, toasts) => {
+  ])('a partner entry %s opens %s', async (url, opened, shown) => {
     const t = member()
     const page = t.open<UserTab>('pages/users/user')
     page.toNavPage(url)
     page.toNavPage(url)
     await t.settle()
     expect(t.stack.state.stack.map((h) => h.route.path).slice(1)).toEqual(opened === 'pages/users/user' ? [] : [opened])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([...toasts, ...toasts])
+    expect(toasts(t)).toEqual([...shown, ...shown])
   })
 
   it('a record with neither nickname nor phone hides the name line', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import type WalletPage from './cash'
 import View from './cash.vue'
 
@@ -71,7 +71,7 @@ describe('wallet', () => {
   it('an expired session shows msg, signs out and opens the sign-in page', async () => {
     const { t } = wallet(signedIn, { 'GET /tao/cash/money/7': { status: -102, msg: '登录已过期' } })
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期'])
+    expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.services.queue.getData('token')).toBeUndefined()
     expect(t.stack.current!.route.path).toBe('pages/public/login')
   })

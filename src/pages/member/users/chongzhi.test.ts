@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type Chongzhi from './chongzhi'
 
@@ -26,7 +26,7 @@ describe('points exchange', () => {
     await t.settle()
     page.jifen = points
     await page.duihuan()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual([toast])
+    expect(toasts(t)).toEqual([toast])
     expect(t.backend.sent('GET /tao/user/cashMoney')).toHaveLength(0)
   })
 
@@ -53,7 +53,7 @@ describe('points exchange', () => {
     await t.settle()
     page.jifen = '5000'
     await page.duihuan()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['您的积分不足'])
+    expect(toasts(t)).toEqual(['您的积分不足'])
     expect(page.jifen).toBe('5000')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type Download from './download'
 
@@ -31,7 +31,7 @@ describe('download page', () => {
     const { t, page } = setup({ relationId: 'QV00000007' })
     await page.copy()
     expect(t.platform.rec.clipboardWrites).toEqual(['QV00000007'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['邀请码已复制'])
+    expect(toasts(t)).toEqual(['邀请码已复制'])
     t.platform.script.clipboardFails = true
     await page.copy()
     expect(t.platform.rec.toasts).toHaveLength(1)
@@ -67,7 +67,7 @@ describe('download page', () => {
     t.backend.on('GET /tao/common/type/49', answer)
     await page.taobaoLogin()
     expect(t.platform.rec.opened).toEqual([])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(shown)
+    expect(toasts(t)).toEqual(shown)
     expect(t.platform.rec.loadingShown).toBe(false)
   })
 })

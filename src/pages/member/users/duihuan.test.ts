@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { PAGE_KEY } from '@/kit/pageContext'
 import type Duihuan from './duihuan'
@@ -35,14 +35,14 @@ describe('deduction redeem', () => {
     expect([page.moneyYuan, page.message, page.list.list[0].cardMoney]).toEqual(['17.7', '', '520'])
     page.message = 'QV520'
     await page.goDuihuan()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['兑换成功', '该兑换码已被使用'])
+    expect(toasts(t)).toEqual(['兑换成功', '该兑换码已被使用'])
   })
 
   it('an empty code sends nothing', async () => {
     const { t, page } = redeem()
     await t.settle()
     await page.goDuihuan()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['请输入兑换码'])
+    expect(toasts(t)).toEqual(['请输入兑换码'])
     expect(t.backend.sent('POST /tao/couponAmount/exchange')).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type MemberActivation from './memberActivation'
 import View from './memberActivation.vue'
@@ -55,7 +55,7 @@ describe('membership page', () => {
     t.platform.script.payResult = () => Promise.reject(new Error('cancel'))
     await page.handleClick(1)
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['支付未完成'])
+    expect(toasts(t)).toEqual(['支付未完成'])
     expect([page.member, state.users.get('9')!.gradeIndex]).toEqual([false, 0])
 
     // the cashier confirms: the stand-in grants it and the page shows it
@@ -71,7 +71,7 @@ describe('membership page', () => {
     page.joinMembership()
     await page.handleClick(1)
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toContain('开通成功')
+    expect(toasts(t)).toContain('开通成功')
     expect([page.member, state.users.get('9')!.gradeIndex]).toEqual([true, 1])
     w.unmount()
   })
@@ -85,6 +85,6 @@ describe('membership page', () => {
     await t.settle()
     page.joinMembership()
     expect(page.modal).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['暂不支持在线开通，请稍后再试'])
+    expect(toasts(t)).toEqual(['暂不支持在线开通，请稍后再试'])
   })
 })

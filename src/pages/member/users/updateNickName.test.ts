@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type NickNamePage from './updateNickName'
 import View from './updateNickName.vue'
@@ -34,7 +34,7 @@ describe('nickname page', () => {
     const { t, page } = app()
     page.nickName = name
     await page.updatNickName()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['请设置新昵称'])
+    expect(toasts(t)).toEqual(['请设置新昵称'])
     expect(t.backend.sent()).toHaveLength(0)
   })
 
@@ -57,7 +57,7 @@ describe('nickname page', () => {
     expect(t.backend.sent('POST /tao/user/updateNickName')[0].query).toEqual({ userId: '7', nickName: '橘子&汽水' })
     expect(f.standin.state.users.get('7')!.nickName).toBe('橘子&汽水')
     expect(t.services.queue.getData('nickName')).toBe('橘子&汽水')
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['修改成功'])
+    expect(toasts(t)).toEqual(['修改成功'])
     await wait(1050)
     await t.settle()
     expect(top(t)).toBe('pages/planfrom/set/set')
@@ -88,7 +88,7 @@ describe('nickname page', () => {
     await page.updatNickName()
     await t.settle()
     expect(t.platform.rec.modals).toEqual([])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期，请重新登录'])
+    expect(toasts(t)).toEqual(['登录已过期，请重新登录'])
     expect(t.services.queue.getData('token')).toBeFalsy()
     expect(top(t)).toBe('pages/public/login')
   })

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import type VipList from './vipList'
 import View from './vipList.vue'
 
@@ -69,7 +69,7 @@ describe('grade page', () => {
     const page = t.open<VipList>('pages/member/users/vipList')
     await t.settle()
     expect(page.counts).toBe(0)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期'])
+    expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.platform.secured.has('token')).toBe(false)
   })
 })

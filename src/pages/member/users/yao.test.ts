@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import type Yao from './yao'
 import View from './yao.vue'
 
@@ -69,7 +69,7 @@ describe('invitation page: level note', () => {
       .on('GET /tao/banner/user/list/2', { status: -102, msg: '登录已过期' })
     const page = await opened(t)
     expect(page.dengjides).toBe('生成海报')
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期'])
+    expect(toasts(t)).toEqual(['登录已过期'])
     expect(t.backend.sent('GET /tao/member/selectMemberList')).toHaveLength(0)
   })
 })
@@ -121,7 +121,7 @@ describe('invitation page: link, poster and share', () => {
     expect(page.posterOpen).toBe(true)
     await page.savePoster()
     expect(t.platform.rec.saved).toEqual(['local://poster://1'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['图片保存成功'])
+    expect(toasts(t)).toEqual(['图片保存成功'])
   })
 
   it('a tap before the link is there waits for it; a poster that fails ends the wait and may be tried again', async () => {
@@ -136,7 +136,7 @@ describe('invitation page: link, poster and share', () => {
     answer({ status: 0, data: [{ image_url: 'b.png', state: 'true' }] })
     await t.settle()
     expect(t.platform.rec.loadingShown).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['海报生成失败，请稍后再试'])
+    expect(toasts(t)).toEqual(['海报生成失败，请稍后再试'])
     expect(t.platform.rec.posters[0].title).toBe('')
     t.platform.script.posterFails = false
     page.showModal()
@@ -151,7 +151,7 @@ describe('invitation page: link, poster and share', () => {
     const page = await opened(t)
     page.showModal()
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['海报生成失败，请稍后再试'])
+    expect(toasts(t)).toEqual(['海报生成失败，请稍后再试'])
     expect(t.platform.rec.loadingShown).toBe(false)
     t.platform.qr.render = render
     page.showModal()

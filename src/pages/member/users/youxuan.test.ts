@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp } from '../../../../test/support/testApp'
+import { testApp, toasts } from '../../../../test/support/testApp'
 import type { MemberPromoPage } from './_parts/memberPage'
 
 const setting = (value: string) => ({ status: 0, data: { value } })
@@ -73,7 +73,7 @@ describe('local-life member pages', () => {
     await t.settle()
     await Promise.all([page.copyUrl(), page.copyUrl()])
     expect(t.platform.rec.clipboardWrites).toEqual([MT_LINK])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['复制成功'])
+    expect(toasts(t)).toEqual(['复制成功'])
 
     const t2 = app()
     t2.backend.on('GET /tao/order/getMtUrls', { status: -1, msg: '活动已结束', data: null })
@@ -81,7 +81,7 @@ describe('local-life member pages', () => {
     await t2.settle()
     await p2.copyUrl()
     expect(t2.platform.rec.clipboardWrites).toEqual([])
-    expect(t2.platform.rec.toasts.map((x) => x.text)).toEqual(['活动已结束', '活动链接获取中，请稍候'])
+    expect(toasts(t2)).toEqual(['活动已结束', '活动链接获取中，请稍候'])
   })
 
   it('draws a poster with the QR code of the link and saves it', async () => {

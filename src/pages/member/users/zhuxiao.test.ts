@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { messagesOf } from '../../../../standin/account/account'
 import type ClosurePage from './zhuxiao'
@@ -65,7 +65,7 @@ describe('account closure page', () => {
     await page.send()
     expect(t.platform.rec.loading).toEqual(['注销中...'])
     expect(t.platform.rec.loadingShown).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['申请成功！'])
+    expect(toasts(t)).toEqual(['申请成功！'])
     expect(t.services.queue.getData('token')).toBeUndefined()
     expect(t.services.queue.getData('relation_id')).toBeUndefined()
     expect(paths(t).at(-1)).toBe('pages/member/users/zhuxiao')

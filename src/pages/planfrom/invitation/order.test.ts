@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type MemberOrders from './order'
 
@@ -57,7 +57,7 @@ describe('member-centre orders', () => {
     const page = t.open<MemberOrders>('pages/planfrom/invitation/order')
     await t.settle()
     expect(page.nowPaied).toBe('0')
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['系统繁忙', '登录已过期'])
+    expect(toasts(t)).toEqual(['系统繁忙', '登录已过期'])
     expect(t.stack.current?.route.path).toBe('pages/public/login')
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import type InvitationUser from './invitationUser'
 
 const RID = '2710000007'
@@ -54,7 +54,7 @@ describe('promotion poster page', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
     await page.saveImage()
     expect(t.platform.rec.saved).toEqual(['local://poster://1'])
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['保存成功'])
+    expect(toasts(t)).toEqual(['保存成功'])
   })
 
   it('a record without a relation id draws nothing and offers the authorisation', async () => {
@@ -75,7 +75,7 @@ describe('promotion poster page', () => {
     await t.settle()
     expect(page.qrShow).toBe(false)
     expect(t.platform.rec.loadingShown).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['海报生成失败，请稍后再试'])
+    expect(toasts(t)).toEqual(['海报生成失败，请稍后再试'])
     t.platform.script.infoFails = false
     t.platform.script.saveFails = true
     await page.shareFc()

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE, type TestApp } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type MyOrders from './order'
 import View from './order.vue'
@@ -239,7 +239,7 @@ describe('my orders: without a relation id, refused and lost answers', () => {
     serve(t, () => ({ status: -102, msg: '登录已过期' }))
     t.open<MyOrders>('pages/planfrom/order/order')
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期'])
+    expect(toasts(t)).toEqual(['登录已过期'])
     expect([t.platform.stored.has('userId'), t.platform.stored.has('relation_id')]).toEqual([false, false])
     expect(t.stack.state.stack.map((h) => h.route.path)).toEqual(['pages/planfrom/order/order', 'pages/public/login'])
   })
@@ -251,7 +251,7 @@ describe('my orders: without a relation id, refused and lost answers', () => {
     const page = t.open<MyOrders>('pages/planfrom/order/order')
     await t.settle()
     // a refused count leaves the count as it was
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['系统繁忙'])
+    expect(toasts(t)).toEqual(['系统繁忙'])
     expect(counts(page)).toEqual([12, 0, 12, 12])
     page.tabClick(1)
     await t.settle()

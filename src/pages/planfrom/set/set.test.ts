@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { PlainPage } from '@/kit/page'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import type SettingsPage from './set'
 import { ABOUT_TEXT, HELP_PATH } from './set'
 import View from './set.vue'
@@ -133,7 +133,7 @@ describe('settings page', () => {
     t.open<SettingsPage>('pages/planfrom/set/set').update()
     await t.settle()
     expect(t.backend.sent('GET /tao/appinfo/')).toHaveLength(1)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['已经是最新版本啦'])
+    expect(toasts(t)).toEqual(['已经是最新版本啦'])
   })
 
   const PACKAGE = 'https://update.example.test/1.0.1.wgt'
@@ -146,7 +146,7 @@ describe('settings page', () => {
     ['a hot package it could not download', HOT, false, ['检查更新失败，请稍后重试']],
     ['no answer', TRANSPORT_FAILURE, false, ['检查更新失败，请稍后重试']],
     ['an answer that is no update record', { status: 0, data: 'x' }, false, ['检查更新失败，请稍后重试']],
-  ])('a check by hand that found %s ends with a word, once', async (_what, answer, downloads, toasts) => {
+  ])('a check by hand that found %s ends with a word, once', async (_what, answer, downloads, shown) => {
     const t = testApp()
     t.platform.script.version = '1.0.0'
     if (downloads) t.platform.script.downloads[PACKAGE] = new Uint8Array([1, 2, 3])
@@ -156,7 +156,7 @@ describe('settings page', () => {
     page.update()
     await t.settle()
     expect(t.backend.sent('GET /tao/appinfo/')).toHaveLength(1)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
+    expect(toasts(t)).toEqual(shown)
   })
 
   it('signs out on confirm: the ten keys go at once, the personal tab follows 200 ms later', async () => {

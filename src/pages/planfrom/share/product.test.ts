@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import type Product from './product'
 import View from './product.vue'
 
@@ -144,7 +144,7 @@ describe('free-order poster of a good', () => {
   it.each([
     ['refused', { code: 0, msg: '该商品已下架或不存在' }, ['商品信息获取失败，请稍后再试']],
     ['lost', TRANSPORT_FAILURE, []],
-  ])('a %s detail answer ends the wait without a poster', async (_, answer, toasts) => {
+  ])('a %s detail answer ends the wait without a poster', async (_, answer, shown) => {
     const t = app()
     answers.detail = () => answer
     const page = await opened(t)
@@ -152,6 +152,6 @@ describe('free-order poster of a good', () => {
     expect(t.platform.rec.loadingShown).toBe(false)
     expect(t.platform.rec.posters).toEqual([])
     expect(page.posterOpen).toBe(false)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(toasts)
+    expect(toasts(t)).toEqual(shown)
   })
 })

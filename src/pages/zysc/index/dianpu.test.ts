@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PlainPage, type PageClass } from '@/kit/page'
-import { testApp, type TestApp, pushes } from '../../../../test/support/testApp'
+import { testApp, toasts, type TestApp, pushes } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { followedStores } from '../../../../standin/mall/selfCatalogue'
 import type Dianpu from './dianpu'
@@ -111,7 +111,7 @@ describe('the store page', () => {
     await page.shoucang()
     await t.settle()
     expect(page.shoucangMessage).toBe(FOLLOW)
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['登录已过期，请重新登录'])
+    expect(toasts(t)).toEqual(['登录已过期，请重新登录'])
     expect(pushes(t).at(-1)).toBe('/pages/member/users/register')
   })
 

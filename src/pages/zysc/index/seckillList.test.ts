@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PlainPage } from '@/kit/page'
-import { testApp, type TestApp } from '../../../../test/support/testApp'
+import { testApp, toasts, type TestApp } from '../../../../test/support/testApp'
 import type SeckillList from './seckillList'
 
 const SLOTS = {
@@ -75,7 +75,7 @@ describe('the flash-sale slots', () => {
     await t.settle()
     page.onReachBottom()
     await t.settle()
-    expect(t.platform.rec.toasts.map((x) => x.text)).toEqual(['活动未开始'])
+    expect(toasts(t)).toEqual(['活动未开始'])
     expect(t.backend.sent('GET /tao/selfSecKill/userList')).toEqual([])
   })
 })
