@@ -1,0 +1,530 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
+import type { AddressInfo } from 'node:net'
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { startServer } from '../../standin/main'
+import { sentSmsCode } from '../../standin/account/signin'
+import { routes } from '../../src/routes'
+import type { RouteEntry } from '../../src/kit/route'
+import { closeBrowser, newPage, signIn } from './browser'
+
+/**
+ * A new user's walk: from the first screen, tap every door each reached page shows (and every
+ * door of a sheet or popup a tap opens), and every page reached that way is walked in turn. Each
+ * page with a screen must be reached so, except the pages only an address from outside the app
+ * opens.
+ */
+
+// Opened from outside the app only: the invitee landing pages handed out as links, QR pictures
+// and posters, and the share-code page the backend hosts.
+const OUTSIDE_ONLY = new Set<string>([
+  'pages/member/users/download',
+  'pages/member/users/down',
+  'pages/public/downloadRegister',
+  'pages/member/users/erweimaRegister',
+  'pages/member/users/gif',
+  'pages/detail/goodsinfocp',
+])
+
+// No tap of a browser opens these: the phone bindings after a Taobao, WeChat or Apple sign-in
+// and for an account such a sign-in made without a phone (a browser has none of them), and the
+// route that no page opens at all.
+const NO_BROWSER_DOOR = new Set<string>([
+  'pages/public/tbmobile',
+  'pages/public/wxmobile',
+  'pages/public/iosmobile',
+  'pages/public/mobile',
+  'pages/member/users/login',
+])
+
+// Opened only under other server settings than the stand-in's: the deduction exchange of the
+// wallet's deduction mode (setting 100).
+const OTHER_SETTINGS = new Set<string>(['pages/member/users/duihuan'])
+
+// Reached only through a form filled in: the page after publishing a task, and the review of a
+// taker's proof, which a taker sends with the screenshots of the task's steps.
+const AFTER_A_FORM = new Set<string>(['pages/task/newStepTwo', 'pages/task/myExamine'])
+
+// Not reached by this walk yet: the cart checkout needs lines chosen before "结算", and the
+// waybill page an order detail of a shipped order (the walk opens each page at one address).
+const NOT_WALKED_YET = new Set<string>(['pages/zysc/member/shopCartOrder', 'pages/zysc/member/search'])
+
+/** The sample accounts' password "123456" as the app sends it. */
+const SAMPLE_PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
+
+/** A task of the hall's sample publisher. */
+const SAMPLE_TASK = 101
+
+/** Doors of one kind that opened only known pages this many times in a row stand for the rest. */
+const STALE_RUN = 6
+
+// Taps that would end the walk's session or change the sample account for good.
+const NO_TAP = /退出|继续注销|删除|清空|解绑|取消订单|确认收货|撤销|拉黑/
+
+const root = fileURLToPath(new URL('../..', import.meta.url))
+/** The routes that have a screen of their own (a route without one shows a plain screen). */
+const screens = routes.map((r) => r.path).filter((p) => existsSync(`${root}src/${p}.vue`))
+
+let own: ReturnType<typeof startServer>['server']
+let world: ReturnType<typeof startServer>['state']
+let base = ''
+beforeAll(async () => {
+  // taps add favourites, follow shops and fill the cart: a stand-in of its own keeps the shared
+  // one's sample data for the other flows
+  ;({ server: own, state: world } = startServer(0, process.env.E2E_DIST || undefined))
+  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
+  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await closeBrowser()
+  await new Promise<void>((r) => own.close(() => r()))
+})
+
+/** The sign-in pages and the agreements they show. */
+const signingIn = (path: string): boolean =>
+  path.startsWith('pages/public/') ||
+  routes.some((r: RouteEntry) => r.path === path && r.signIn === true) ||
+  /^pages\/member\/users\/(mimi|xieyi)$/.test(path)
+
+const pathOf = (href: string): string => href.replace(/^\//, '').split('?')[0]
+
+/** Records every address the app's history names, so a tap that opens a page is seen at once. */
+function watchHistory(): void {
+  const w = window as unknown as { __walk: string[] }
+  w.__walk = []
+  for (const name of ['pushState', 'replaceState'] as const) {
+    const orig = history[name].bind(history)
+    history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+      if (typeof url === 'string') w.__walk.push(url)
+      orig(data, unused, url)
+    }
+  }
+}
+
+/** The route of the page on top, as the shell draws it. */
+function topPath(page: Page): Promise<string> {
+  return page
+    .evaluate(() => {
+      let best: HTMLElement | undefined
+      let z = -Infinity
+      for (const s of document.querySelectorAll<HTMLElement>('section.q-page')) {
+        if (s.style.display === 'none') continue
+        const zi = Number(s.style.zIndex) || 0
+        if (zi >= z) {
+          z = zi
+          best = s
+        }
+      }
+      return best?.dataset.path ?? ''
+    })
+    .catch(() => '')
+}
+
+/**
+ * Marks the doors on screen: elements with a tap handler inside the top page (and in an open
+ * sheet or popup). Of many alike doors with long texts (goods cards) two stand for the rest;
+ * short labels (grids, menus, tabs) are each tapped. Gives the marks, in screen order.
+ */
+function markDoors(page: Page, args: { round: number; noTap: string }): Promise<string[]> {
+  return page.evaluate(({ round, noTap }) => {
+    const deny = new RegExp(noTap)
+    const sections = [...document.querySelectorAll<HTMLElement>('section.q-page')].filter(
+      (s) => s.style.display !== 'none',
+    )
+    sections.sort((a, b) => (Number(a.style.zIndex) || 0) - (Number(b.style.zIndex) || 0))
+    const top = sections[sections.length - 1]
+    if (!top) return []
+    const scopes: Element[] = [top]
+    for (const o of document.querySelectorAll('.van-popup, .van-action-sheet')) {
+      if ((o as HTMLElement).offsetParent !== null || getComputedStyle(o).display !== 'none') scopes.push(o)
+    }
+    const hasTap = (el: Element): boolean => {
+      // Vue keeps an element's listeners under a symbol of its own
+      const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
+      const vei = key && (el as unknown as Record<symbol, Record<string, unknown> | undefined>)[key]
+      return !!vei && Object.entries(vei).some(([k, v]) => !!v && /^on(click|tap|touchend)/i.test(k))
+    }
+    const sig = (el: Element): string => {
+      const parts: string[] = []
+      let e: Element | null = el
+      for (let i = 0; i < 3 && e; i++, e = e.parentElement) parts.push(e.tagName + '.' + e.className)
+      return parts.join('<')
+    }
+    const groups = new Map<string, Element[]>()
+    for (const scope of scopes) {
+      for (const el of scope.querySelectorAll('*')) {
+        if (!hasTap(el) || el.hasAttribute('data-walk')) continue
+        if (el.closest('.van-dialog')) continue
+        // the way back leads where the walk came from
+        if (el.matches('.q-bar-btn[aria-label="返回"]')) continue
+        const text = (el.textContent ?? '').trim()
+        if (deny.test(text)) continue
+        const k = sig(el)
+        const g = groups.get(k) ?? []
+        g.push(el)
+        groups.set(k, g)
+      }
+    }
+    const out: string[] = []
+    let n = 0
+    let group = 0
+    const mark = (els: Element[], cap: number) => {
+      els.forEach((el, i) => {
+        if (i >= cap) {
+          el.setAttribute('data-walk', 'skip')
+          return
+        }
+        const id = `${round}-${n++}`
+        el.setAttribute('data-walk', id)
+        el.setAttribute('data-walk-group', `${round}-${group}`)
+        out.push(id)
+      })
+    }
+    for (const g of groups.values()) {
+      group++
+      const label = (el: Element) => (el.textContent ?? '').trim()
+      // long texts (goods cards): two stand for the rest
+      mark(
+        g.filter((el) => label(el).length > 12),
+        2,
+      )
+      // each short label its own door; a label that repeats (a card's button, its picture) is one door many times
+      const byLabel = new Map<string, Element[]>()
+      for (const el of g.filter((el) => label(el).length <= 12))
+        byLabel.set(label(el), [...(byLabel.get(label(el)) ?? []), el])
+      for (const same of byLabel.values()) mark(same, 4)
+    }
+    return out
+  }, args)
+}
+
+interface Walker {
+  page: Page
+  context: BrowserContext
+}
+
+async function walker(session?: { token: string; userId: string }): Promise<Walker> {
+  const { page, context } = await newPage({ width: 390, height: 844 })
+  await context.addInitScript(watchHistory)
+  // the app asks for the clipboard at start; a walker has nothing to paste
+  await context.addInitScript(() => {
+    Object.defineProperty(navigator, 'clipboard', { value: undefined })
+  })
+  page.on('dialog', (d) => void d.dismiss())
+  await page.goto(base + '/')
+  await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
+  if (session)
+    await page.evaluate((s) => {
+      localStorage.setItem('quvela.secure:token', s.token)
+      localStorage.setItem('userId', JSON.stringify(s.userId))
+      localStorage.setItem('relation_id', JSON.stringify('2710000007'))
+    }, session)
+  return { page, context }
+}
+
+const seen = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as { __walk: string[] }).__walk.splice(0))
+
+/** Opens an address afresh and waits until its page is on top and has drawn its answers. */
+async function land(page: Page, href: string): Promise<boolean> {
+  const want = pathOf(href)
+  try {
+    await page.goto(base + href, { waitUntil: 'load' })
+    await expect.poll(() => topPath(page), { timeout: 8000, interval: 100 }).toBe(want)
+  } catch {
+    return false
+  }
+  await page.waitForTimeout(600)
+  await seen(page)
+  return true
+}
+
+/** How many resources (scripts, requests) the page has fetched so far. */
+function resources(page: Page): Promise<number> {
+  return page.evaluate(() => performance.getEntriesByType('resource').length).catch(() => 0)
+}
+
+/** Whether the page fetched anything since `before`, and that is not all in yet. */
+function arriving(page: Page, before: number): Promise<boolean> {
+  return page
+    .evaluate((before) => {
+      const all = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+      const since = all.slice(before)
+      // a fetch in flight has no entry yet: a recent one stands for it
+      return since.length > 0 && performance.now() - Math.max(...since.map((e) => e.responseEnd)) < 400
+    }, before)
+    .catch(() => false)
+}
+
+/** How many of the marked doors from `from` on are still on screen. */
+function standing(page: Page, ids: string[]): Promise<number> {
+  return page
+    .evaluate((ids) => ids.filter((id) => document.querySelector(`[data-walk="${id}"]`)).length, ids)
+    .catch(() => 0)
+}
+
+/** Taps each door of the page at `href` and gives the addresses the taps opened. */
+async function doorsOf(w: Walker, href: string, known: (path: string) => boolean, twice: boolean): Promise<string[]> {
+  const { page } = w
+  const here = pathOf(href)
+  const found: string[] = []
+  const stale = new Map<string, number>()
+  const seenHere = new Set<string>()
+  const isKnown = (p: string) => seenHere.has(p) || known(p)
+  // after a fresh start of the page the marks of the rounds so far are made again, in the same order
+  const again = async (round: number): Promise<boolean> => {
+    if (!(await land(page, href))) return false
+    for (let r = 0; r <= round; r++) await markDoors(page, { round: r, noTap: NO_TAP.source })
+    return true
+  }
+
+  /**
+   * Taps one marked door and comes back onto the page: "stayed" (nothing opened), "back" (a page
+   * opened and a back step closed it), "fresh" (the page had to be opened afresh) or "lost".
+   */
+  const tap = async (id: string, round: number): Promise<'stayed' | 'back' | 'fresh' | 'lost'> => {
+    const group = await page
+      .evaluate((id) => document.querySelector(`[data-walk="${id}"]`)?.getAttribute('data-walk-group') ?? '', id)
+      .catch(() => '')
+    // doors alike (a long list of category items) that keep opening pages already reached stand
+    // for the rest of their kind
+    if ((stale.get(group) ?? 0) >= STALE_RUN) return 'stayed'
+    const loaded = await resources(page)
+    const tapped = await page
+      .evaluate((id) => {
+        const el = document.querySelector<HTMLElement>(`[data-walk="${id}"]`)
+        if (!el) return false
+        el.click()
+        return true
+      }, id)
+      .catch(() => false)
+    if (!tapped) return 'stayed'
+    // a tap may first ask the backend or load the page's script, then open its page: while
+    // anything is still arriving the walk waits longer
+    let opened: string[] = []
+    for (let t = 0; t < 30 && opened.length === 0; t++) {
+      await page.waitForTimeout(60)
+      opened = await seen(page).catch(() => [])
+      if (t >= 5 && opened.length === 0 && !(await arriving(page, loaded))) break
+    }
+    if (!page.url().startsWith(base)) return (await again(round)) ? 'fresh' : 'lost'
+    found.push(...opened)
+    if (opened.length === 0) return 'stayed'
+    const fresh = opened.some((h) => !isKnown(pathOf(h)))
+    stale.set(group, fresh ? 0 : (stale.get(group) ?? 0) + 1)
+    for (const h of opened) seenHere.add(pathOf(h))
+    if (process.env.WALK_DEBUG) console.log(href, id, opened.join(' '))
+    if ((await topPath(page)) === here) return 'stayed'
+    // step back onto the page; what a back step cannot undo (a tab switch, a replace) needs the
+    // page opened afresh
+    const below = await page
+      .evaluate(() => ((history.state as { idx?: number } | null)?.idx ?? 0) > 0)
+      .catch(() => false)
+    if (below) {
+      await page.evaluate(() => history.back()).catch(() => {})
+      const back = await expect
+        .poll(() => topPath(page), { timeout: 1500, interval: 50 })
+        .toBe(here)
+        .then(
+          () => true,
+          () => false,
+        )
+      await seen(page).catch(() => [])
+      if (back) return 'back'
+    }
+    return (await again(round)) ? 'fresh' : 'lost'
+  }
+
+  if (!(await land(page, href))) return found
+  // the tab bar: each tab switches the whole stack, so the page is opened afresh after each
+  const tabs = await page.locator('nav.q-tabbar .q-tab').count()
+  for (let i = 0; i < tabs; i++) {
+    await page.locator('nav.q-tabbar .q-tab').nth(i).click()
+    await page.waitForTimeout(300)
+    found.push(...(await seen(page).catch(() => [])))
+    if (!(await land(page, href))) return found
+  }
+  for (let round = 0; round < 3; round++) {
+    const marks = await markDoors(page, { round, noTap: NO_TAP.source })
+    if (process.env.WALK_DEBUG) console.log(href, round, marks.length)
+    if (marks.length === 0) break
+    // a small page (a form) is tapped through twice: a door may open only once a tick or a
+    // choice before it is set
+    const order = twice && marks.length <= 20 ? [...marks, ...marks] : marks
+    const opened = new Set<string>()
+    for (let i = 0; i < order.length; i++) {
+      const id = order[i]
+      if (i >= marks.length && opened.has(id)) continue
+      const rest = order.slice(i + 1)
+      const before = await standing(page, rest)
+      const r = await tap(id, round)
+      if (r === 'lost') return found
+      if (r !== 'stayed') opened.add(id)
+      if (r !== 'stayed' || (await standing(page, rest)) >= before) continue
+      // the tap changed the page (another tab of it) so that the doors still to tap are gone:
+      // the doors it shows now are tapped before the page is opened afresh
+      const inner = await markDoors(page, { round: 10 + round, noTap: NO_TAP.source })
+      for (const id2 of inner.slice(0, 40)) {
+        const r2 = await tap(id2, round)
+        if (r2 === 'lost') return found
+        if (r2 === 'fresh') break
+      }
+      if (!(await again(round))) return found
+    }
+  }
+  return found
+}
+
+interface Walk {
+  /** The page the walk starts on. */
+  from: string
+  /** Whether the walk goes on from a page it reached (it is listed as reached either way). */
+  follow(path: string): boolean
+  /** Whether small pages (forms) are tapped through twice. */
+  twice: boolean
+  session?: { token: string; userId: string }
+}
+
+/** Walks from a page, several pages at a time; gives each reached route's first address. */
+async function walk(plan: Walk, workers = 8): Promise<Map<string, string>> {
+  const reached = new Map<string, string>([[pathOf(plan.from), plan.from]])
+  const queue = [plan.from]
+  const ws = await Promise.all(Array.from({ length: workers }, () => walker(plan.session)))
+  let busy = 0
+  await Promise.all(
+    ws.map(async (w) => {
+      for (;;) {
+        const next = queue.shift()
+        if (next === undefined) {
+          if (busy === 0) return
+          await new Promise((r) => setTimeout(r, 100))
+          continue
+        }
+        busy++
+        try {
+          for (const href of await doorsOf(w, next, (p) => reached.has(p), plan.twice)) {
+            const p = pathOf(href)
+            if (!reached.has(p) && routes.some((r) => r.path === p)) {
+              reached.set(p, href.startsWith('/') ? href : '/' + href)
+              if (plan.follow(p)) queue.push(reached.get(p)!)
+            }
+          }
+        } finally {
+          busy--
+        }
+      }
+    }),
+  )
+  await Promise.all(ws.map((w) => w.context.close()))
+  return reached
+}
+
+/** A new account, signed up with the official invitation code and the code the stand-in sent. */
+async function register(): Promise<{ token: string; userId: string }> {
+  const phone = '13900000077'
+  await fetch(`${base}/tao/user/sendMsg/${phone}/login`)
+  const msg = sentSmsCode(world, phone, 'login') ?? ''
+  const res = await fetch(base + '/tao/user/bindOpenid', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ phone, msg, pwd: SAMPLE_PWD_DIGEST, invitation: '2700000001' }).toString(),
+  })
+  const body = (await res.json()) as { status: number; data: { uuid: string; userId: string | number } }
+  expect(body.status).toBe(0)
+  return { token: body.data.uuid, userId: String(body.data.userId) }
+}
+
+/** The paste popup is opened by the app itself, when it finds copied text on start. */
+async function pastePopupOpens(): Promise<boolean> {
+  const { page, context } = await newPage({ width: 390, height: 844 })
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base })
+  await page.goto(base + '/')
+  await page.evaluate(() => navigator.clipboard.writeText('夏季纯棉短袖T恤男宽松'))
+  await page.goto(base + '/')
+  const opened = await page
+    .locator('section[data-path="pages/index/popup"]')
+    .waitFor({ timeout: 10000 })
+    .then(
+      () => true,
+      () => false,
+    )
+  await context.close()
+  return opened
+}
+
+describe('a new user walking the app in Chromium', () => {
+  it('reaches every page with a screen by taps from the first screen', { timeout: 900_000 }, async () => {
+    const t0 = Date.now()
+    // signed out, the doors that matter are the ways to sign in: from the home tab, the personal
+    // tab and the mall home, which has a sign-in of its own
+    const signedOut = await walk({
+      from: '/pages/users/index',
+      follow: (p) => signingIn(p) || p === 'pages/users/user' || p === 'pages/zysc/index/index',
+      twice: true,
+    })
+    const t1 = Date.now()
+    // the sample member has taken one of the hall's tasks, as a user of a while would have
+    const member = await signIn(undefined, base)
+    const took = await fetch(base + '/tao/helpTask/saveHelpSendOrder', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
+      body: new URLSearchParams({ userId: member.userId, helpTaskId: String(SAMPLE_TASK) }).toString(),
+    })
+    expect(((await took.json()) as { status: number }).status).toBe(0)
+    // and given up another, whose page is the taken order's own
+    await fetch(base + '/tao/helpTask/saveHelpSendOrder', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
+      body: new URLSearchParams({ userId: member.userId, helpTaskId: String(SAMPLE_TASK + 1) }).toString(),
+    })
+    const mine = (await (
+      await fetch(`${base}/tao/helpTask/selectSendOrderList?userId=${member.userId}&page=0&size=10`, {
+        headers: { token: member.token },
+      })
+    ).json()) as { data: { content: { id: number; helpTaskId: number }[] } }
+    const second = mine.data.content.find((o) => o.helpTaskId === SAMPLE_TASK + 1)
+    const gaveUp = await fetch(base + '/tao/helpTask/outHelpSendOrder', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
+      body: new URLSearchParams({ userId: member.userId, id: String(second?.id) }).toString(),
+    })
+    expect(((await gaveUp.json()) as { status: number }).status).toBe(0)
+    const signedIn = await walk({
+      from: '/pages/users/index',
+      follow: () => true,
+      twice: true,
+      session: member,
+    })
+    // the second sample account publishes the hall's tasks: its task pages lead to its tasks' takers
+    const publisher = await walk({
+      from: '/pages/task/index',
+      follow: (p) => p.startsWith('pages/task/'),
+      twice: false,
+      session: await signIn('13800000009', base),
+    })
+    // an account made a minute ago: not a member yet, so the home tab offers it the membership
+    const newcomer = await walk({
+      from: '/pages/users/index',
+      follow: () => false,
+      twice: false,
+      session: await register(),
+    })
+    if (process.env.WALK_DEBUG) console.log('walk times', t1 - t0, Date.now() - t1)
+    const walks = [signedOut, signedIn, publisher, newcomer]
+    const reached = new Set(walks.flatMap((w) => [...w.keys()]))
+    if (await pastePopupOpens()) reached.add('pages/index/popup')
+    console.log(
+      `walked ${reached.size} routes:\n` +
+        [...reached]
+          .sort()
+          .map((p) => `  ${p}  ${walks.find((w) => w.has(p))?.get(p) ?? '(copied text at start)'}`)
+          .join('\n'),
+    )
+    const apart = new Set([...OUTSIDE_ONLY, ...NO_BROWSER_DOOR, ...OTHER_SETTINGS, ...AFTER_A_FORM, ...NOT_WALKED_YET])
+    const missing = screens.filter((p) => !reached.has(p) && !apart.has(p))
+    expect(missing).toEqual([])
+    // a page listed apart that a tap reaches after all belongs to the walk
+    expect([...apart].filter((p) => reached.has(p))).toEqual([])
+  })
+})
