@@ -144,6 +144,70 @@ describe('errands of the second sample account in Chromium', () => {
     await close()
   })
 
+  it('a back step closes the cashier or the authorize frame as cancelled, and the page under it stays', async () => {
+    const { page, close, errors } = await phone()
+    const s = await signIn('13800000009', base)
+    await withAddress(s)
+    const made = await backend('/orders/save', s, {
+      userId: s.userId,
+      consignee: '王小九',
+      mobile: '13800000009',
+      provinces: '四川省成都市武侯区',
+      detail: '天府大道 9 号',
+      goodsId: '113',
+      skuId: '1131',
+      price: '11.90',
+      number: 1,
+      postagePrice: '2.00',
+      payMoney: '13.90',
+      commissionPrice: '1.19',
+      descrition: '',
+    })
+    const id = (made.data as { id: number }).id
+    // reached as a user does, so the browser's back stays in the app: list, detail, payment
+    await asSecondUser(page, '/pages/zysc/my/myList')
+    await page.locator(`[data-test="order-card"][data-id="${id}"] [data-test="goods"]`).click({ timeout: 20000 })
+    await page.locator(`${DETAIL} [data-test="button"]`, { hasText: '去支付' }).click({ timeout: 10000 })
+    await expect.poll(() => page.locator(PAYMENT).textContent(), { timeout: 20000 }).toContain('13.90')
+    const back = async () => {
+      await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+      await page.waitForTimeout(400)
+    }
+    const leaveAsked = page.locator('.van-dialog', { hasText: '温馨提示' })
+
+    await page.locator(`${PAYMENT} [data-test="confirm-pay"]`).click()
+    const cashier = page.frameLocator('[data-test="cashier"] iframe')
+    await expect.poll(() => cashier.locator('.amount').textContent(), { timeout: 10000 }).toBe('¥13.90')
+    await back()
+    await page.locator('[data-test="cashier"]').waitFor({ state: 'detached', timeout: 5000 })
+    expect(await leaveAsked.isVisible()).toBe(false)
+    await expect.poll(() => page.locator(PAYMENT).isVisible()).toBe(true)
+    expect((await backend('/orders/find?id=' + id, s)).data).toMatchObject({ status: '1' })
+    // the payment ended as a cancel ends: the next back step is the page's own again
+    await back()
+    await leaveAsked.waitFor({ timeout: 5000 })
+    await page.locator('.van-dialog__cancel').click()
+    await leaveAsked.waitFor({ state: 'hidden' })
+
+    const relationId = own.state.users.get('9')!.relationId
+    own.state.users.get('9')!.relationId = ''
+    await page.evaluate(() => localStorage.removeItem('relation_id'))
+    // the home tab's red packet opens the authorisation for one who is not yet a member
+    await page.goto(base + '/')
+    await page.locator('[data-test="hongbao"]').click({ timeout: 20000 })
+    const publisher = page.locator(at('pages/member/users/publisher'))
+    await publisher.locator('[data-test="main"]').click({ timeout: 20000 })
+    const authorize = page.frameLocator('[data-test="authorize"] iframe')
+    await authorize.getByText('同意授权').waitFor({ timeout: 10000 })
+    await back()
+    await page.locator('[data-test="authorize"]').waitFor({ state: 'detached', timeout: 5000 })
+    await expect.poll(() => publisher.isVisible()).toBe(true)
+    expect(own.state.users.get('9')!.relationId).toBe('')
+    own.state.users.get('9')!.relationId = relationId
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it('starts a group buy: unpaid until paid from the wallet, then "拼团中"', async () => {
     const { page, close, errors } = await phone()
     const s = await signIn('13800000009', base)

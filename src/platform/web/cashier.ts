@@ -1,3 +1,4 @@
+import { overlayOpened } from '@/kit/overlays'
 import type { PaymentPort, PayProvider } from '@/kit/ports'
 
 /**
@@ -100,6 +101,7 @@ export function webPayment(cashierBase: string, fetcher: typeof fetch = (...a) =
       const end = (outcome: () => void): void => {
         if (ended) return
         ended = true
+        release()
         window.removeEventListener('message', onMessage)
         clearTimeout(timer)
         mask.remove()
@@ -117,6 +119,8 @@ export function webPayment(cashierBase: string, fetcher: typeof fetch = (...a) =
       }
       window.addEventListener('message', onMessage)
       close.addEventListener('click', () => fail('cancel'))
+      // a back step closes the cashier as its close button does, and the page under it stays
+      const release = overlayOpened(() => fail('cancel'))
       const timer = setTimeout(() => fail('unknown'), CASHIER_TIMEOUT_MS)
     })
   }

@@ -1,3 +1,4 @@
+import { overlayOpened } from '@/kit/overlays'
 import type { PluginAnswer } from '@/kit/ports'
 
 /**
@@ -75,6 +76,7 @@ export function authorizeInFrame(url: string, authorizeAt: string): Promise<Answ
     const end = (a: Answer): void => {
       if (ended) return
       ended = true
+      release()
       clearInterval(poll)
       clearTimeout(timer)
       // leave the frame before the page it came back to gets going
@@ -100,6 +102,8 @@ export function authorizeInFrame(url: string, authorizeAt: string): Promise<Answ
     const poll = setInterval(look, POLL_MS)
     frame.addEventListener('load', look)
     close.addEventListener('click', () => end({ status: false, msg: 'cancelled' }))
+    // a back step closes the frame as its close button does, and the page under it stays
+    const release = overlayOpened(() => end({ status: false, msg: 'cancelled' }))
     const timer = setTimeout(() => end({ status: false, msg: 'timed out' }), AUTHORIZE_TIMEOUT_MS)
   })
 }
