@@ -62,9 +62,10 @@ export function vipRoutes(state: StandinState): Hono {
     if (payType !== '1' && payType !== '2') return c.json(fail('不支持的支付方式'))
     if (!plan) return c.json(fail('会员套餐不存在'))
     if (!validRequestId(requestId)) return c.json(fail('请求有误'))
-    if (user.gradeIndex > 0) return c.json(fail('您已开通会员'))
     return c.json(
+      // a repeat of an order made before the membership began is told that order, not refused
       await once(state, 'vipOrder', user.id, requestId, () => {
+        if (user.gradeIndex > 0) return fail('您已开通会员')
         const b = bookOf(state)
         // paid orders are money records and stay; an old unpaid one makes room
         const stale = b.orders.findIndex((o) => o.state === 0)
@@ -79,6 +80,8 @@ export function vipRoutes(state: StandinState): Hono {
           subject: `Quvela会员 ${plan.months}个月`,
           settle: () => {
             if (order.state !== 0) return '该订单已支付'
+            // a second order made before the first was paid (another device) is not charged too
+            if (user.gradeIndex > 0) return '您已开通会员'
             order.state = 1
             // the membership: the first member level, as the grade pages read it
             if (user.gradeIndex < 1) user.gradeIndex = 1
