@@ -1,3 +1,4 @@
+import { findDouyinGood } from '../goods/data/douyin'
 import { describe, expect, it } from 'vitest'
 import { createStandin } from '../server'
 
@@ -76,5 +77,20 @@ describe('Douyin live rooms and goods', () => {
     }
     const p3 = (await s.get(`/tao/douyin/list?page=3&size=10&sort=1&keyword=${kw}`)).data as { data: unknown[] }
     expect([p1.min_id, p1.data.length, p3.data.length]).toEqual([2, 10, 0])
+  })
+
+  it('lists each category its own goods, and every listed good has its detail', async () => {
+    const s = server()
+    const list = async (kw: string) =>
+      (
+        (await s.get(`/tao/douyin/list?page=1&size=10&sort=1&keyword=${encodeURIComponent(kw)}`)).data as {
+          data: { itemid: string }[]
+        }
+      ).data.map((g) => g.itemid)
+    const [food, digital] = [await list('美食'), await list('数码')]
+    expect(food.length).toBeGreaterThan(0)
+    expect(digital.length).toBeGreaterThan(0)
+    expect(food.filter((id) => digital.includes(id))).toEqual([])
+    for (const id of [...food, ...digital]) expect(findDouyinGood(id)).toBeDefined()
   })
 })

@@ -52,22 +52,19 @@ export interface ListedDouyinGood {
   shop_name: string
 }
 
-/** Goods of a category keyword: every category shows the sample goods, in its own order. */
+/** Goods of a category keyword: the goods listed under that category, most sold first. */
 export function douyinGoodsOf(keyword: string): ListedDouyinGood[] {
-  const shift = [...keyword].reduce((n, ch) => n + ch.charCodeAt(0), 0) % sampleDouyinGoods.length
-  const goods = [...sampleDouyinGoods.slice(shift), ...sampleDouyinGoods.slice(0, shift)]
-  // two pages of ten: the sample goods repeat with the category in front of their titles
-  return Array.from({ length: 14 }, (_, i) => {
-    const g = goods[i % goods.length]
-    return {
+  return sampleDouyinGoods
+    .filter((g) => g.category === keyword)
+    .sort((x, y) => y.sales - x.sales)
+    .map((g) => ({
       itemid: g.product_id,
-      itemtitle: i < goods.length ? g.product_title : `${keyword}精选 ${g.product_title}`,
+      itemtitle: g.product_title,
       item_pic: g.item_pic,
       price: g.end_price,
       sales: g.sales,
       shop_name: g.shop_name,
-    }
-  })
+    }))
 }
 
 /** The activity pages behind the promotion links. */
