@@ -105,7 +105,9 @@ describe('wallet in Chromium', () => {
     await page.waitForTimeout(2500)
     await shot(page, 'wallet-distribution')
     await page.goto('/pages/member/users/jifen')
-    await expect.poll(() => page.locator('[data-test="entry"]').count()).toBe(10)
+    // the sample ledger's 13 entries and the exchange above: the list's end is on screen, so its
+    // second page follows the first
+    await expect.poll(() => page.locator('[data-test="entry"]').count()).toBe(14)
     await expect.poll(() => page.locator('[data-test="points"]').textContent()).not.toBe('0')
     await page.waitForTimeout(2500)
     await shot(page, 'wallet-points')
