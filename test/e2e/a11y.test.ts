@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { BrowserContext, Page } from 'playwright-core'
+import { baseUrl, closeBrowser, newPage, signIn } from './browser'
+import { routes } from '../../src/routes'
+
+afterAll(closeBrowser)
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** Sample queries for the pages that show nothing of their own without one. */
+const SAMPLE_QUERY: Record<string, string> = {
+  'pages/zysc/index/commoditydetail': 'ordersId=102',
+  'pages/zysc/index/chongzhi': 'ordersId=150',
+  'pages/zysc/index/pinglunList': 'id=102',
+  'pages/zysc/my/pinglun': 'ordersId=901',
+  'pages/planfrom/categray/search': 'cid=10&name=女装',
+}
+
+/**
+ * Rules with findings still open on some pages (small text in the brand red, scrolling strips
+ * without a focusable element, the rating stars, a few fields and popups): the flow holds every
+ * other serious and critical rule to none. Take a rule out once its pages are mended.
+ */
+const OPEN_RULES = new Set([
+  'color-contrast',
+  'scrollable-region-focusable',
+  'aria-toggle-field-name',
+  'nested-interactive',
+  'label',
+  'frame-title',
+  'aria-dialog-name',
+])
+
+interface Violation {
+  id: string
+  impact: string | null
+  help: string
+  nodes: { target: string[] }[]
+}
+
+/** The serious and critical findings of axe on what the page shows. */
+async function violations(page: Page): Promise<string[]> {
+  // run through the debugging protocol: the app's page allows no scripts of its own making
+  await page.evaluate(AXE)
+  const found = (await page.evaluate(async () => {
+    const axe = (
+      window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: unknown[] }> } }
+    ).axe
+    const r = await axe.run(document, { resultTypes: ['violations'] })
+    return r.violations
+  })) as Violation[]
+  return found
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !OPEN_RULES.has(v.id))
+    .map(
+      (v) =>
+        `${v.id} (${v.help}): ${v.nodes
+          .slice(0, 4)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    )
+}
+
+let context: BrowserContext
+let page: Page
+
+beforeAll(async () => {
+  const session = await signIn()
+  ;({ page, context } = await newPage({ width: 390, height: 844 }))
+  await page.addInitScript((s) => {
+    localStorage.setItem('quvela.secure:token', s.token)
+    localStorage.setItem('userId', JSON.stringify(s.userId))
+  }, session)
+  // a good of the first feed page, for the goods details
+  const body = (await (await fetch(baseUrl() + '/api/column/apikey/K/type/1/back/10/min_id/1')).json()) as {
+    data: { itemid: string }[]
+  }
+  const itemid = String(body.data[0].itemid)
+  for (const p of ['pages/detail/goodsinfo', 'pages/detail/jd', 'pages/detail/pdd'])
+    SAMPLE_QUERY[p] ??= 'itemid=' + itemid
+})
+
+afterAll(() => context?.close())
+
+describe('every page with a screen, signed in, has no serious or critical accessibility fault', () => {
+  it.each(routes.map((r) => [r.path]))('%s', async (path) => {
+    const query = SAMPLE_QUERY[path]
+    await page.goto('/' + path + (query ? '?' + query : ''))
+    await page.waitForLoadState('load')
+    // the page's first answers are in by then on the local stand-in
+    await page.waitForTimeout(1200)
+    expect(await violations(page)).toEqual([])
+  })
+
+  it('lets people zoom', async () => {
+    await page.goto('/')
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\D|$)/)
+  })
+})
