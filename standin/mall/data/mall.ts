@@ -1,8 +1,10 @@
 /**
  * Sample records of the self-operated mall: stores, goods with their option groups and
  * variants, group-buy and flash-sale offers. Field names are the backend's; money is text in yuan.
- * Pictures are the stand-in's own, under /api/img/goods/.
+ * Goods pictures are drawn with the good's name (goods/pictures.ts); store logos are the stand-in's
+ * own, under /api/img/goods/.
  */
+import { goodsPicture } from '../../goods/pictures'
 
 export interface SampleStore {
   storeId: string
@@ -138,8 +140,8 @@ function sku(
 function goods(
   g: Partial<SampleMallGoods> & Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'memberPrice'>,
 ): SampleMallGoods {
-  return {
-    coverImg: pic(((g.id - 1) % 12) + 1),
+  return labelled({
+    coverImg: '',
     img: '',
     originalPrice: g.price,
     commissionPrice: '0.2',
@@ -156,6 +158,20 @@ function goods(
     postagePrice: '0',
     typeId: 1,
     ...g,
+  })
+}
+
+/**
+ * The good's pictures drawn with its name: the cover, as many gallery pictures as it lists, and
+ * one shade for each variant, so a person sees which good and which variant a picture is.
+ */
+function labelled<T extends { title: string; coverImg: string; img: string; sku?: SampleSku[] }>(g: T): T {
+  const count = g.img === '' ? 0 : g.img.split(',').length
+  return {
+    ...g,
+    coverImg: goodsPicture(g.title),
+    img: Array.from({ length: count }, (_, i) => goodsPicture(g.title, i)).join(','),
+    ...(g.sku ? { sku: g.sku.map((k, i) => ({ ...k, skuImg: goodsPicture(g.title, i + 1) })) } : {}),
   }
 }
 
@@ -359,7 +375,7 @@ export const mallGroups: readonly SampleOffer[] = [
     originalPrice: '88.00',
     commissionPrice: '0.1',
   },
-]
+].map(labelled)
 
 export const mallSecKills: readonly SampleOffer[] = [
   {
@@ -388,7 +404,7 @@ export const mallSecKills: readonly SampleOffer[] = [
     commissionPrice: '0',
     number: 0,
   },
-]
+].map(labelled)
 
 export function findMallGoods(id: unknown): SampleMallGoods | undefined {
   return mallGoods.find((g) => String(g.id) === String(id))

@@ -10,6 +10,7 @@ import {
 } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { cartLines } from '../../../../standin/orders/selfCart'
+import { findMallGoods } from '../../../../standin/mall/data/mall'
 import type CommodityDetail from './commoditydetail'
 import { OFF_SHELF_DELAY } from './commoditydetail'
 
@@ -219,7 +220,9 @@ describe('buying', () => {
     expect(page.popupShow).toBe(true)
     page.checkState(page.attrValue[0].detail[1], 0, 1)
     page.checkState(page.attrValue[1].detail[0], 1, 0)
-    expect([page.numberMoney, page.Maxnumber, page.attrValuecoverImg]).toEqual(['95.50', 8, '/api/img/goods/g02.png'])
+    // the sample good 101's variant "蓝色,S"
+    const blueS = findMallGoods(101)!.sku.find((k) => k.detailJson === '蓝色,S')!
+    expect([page.numberMoney, page.Maxnumber, page.attrValuecoverImg]).toEqual(['95.50', 8, blueS.skuImg])
     page.jia()
     page.jia()
     expect([page.number, page.numberMoney]).toEqual([3, '286.50'])
@@ -231,7 +234,7 @@ describe('buying', () => {
       '/pages/zysc/member/order?id=101&userByinvitationId=R9&numberMoney=95.50&checkString=' +
         encodeURIComponent('蓝色,S') +
         '&number=3&money=286.50&skuId=1013&attrValuecoverImg=' +
-        encodeURIComponent('/api/img/goods/g02.png'),
+        encodeURIComponent(blueS.skuImg),
     ])
     expect(t.platform.storage.get('userByinvitationId')).toBeUndefined()
     expect(page.popupShow).toBe(false)
