@@ -10,6 +10,7 @@ import {
   orderObjects,
   payable,
   readHandOver,
+  readHeldCoupon,
   type HeldCoupon,
 } from './checkout'
 
@@ -197,3 +198,20 @@ const ORDER_KEYS = [
   'detailJson',
   'commissionPrice',
 ]
+
+describe('a held coupon as the checkout offers it', () => {
+  const held = { couponUserId: 7, couponName: '满100减10', minMoney: '100', lessMoney: '10', failureTime: '2027-02-01' }
+  it('is offered with its amounts as sent', () => {
+    expect(readHeldCoupon(held)).toEqual({ ...held, couponUserId: '7' })
+  })
+  it.each([
+    ['no id', { ...held, couponUserId: '' }],
+    ['a threshold that is no figure', { ...held, minMoney: '满100' }],
+    ['a negative discount', { ...held, lessMoney: '-10' }],
+    ['a discount with an exponent', { ...held, lessMoney: '1e9' }],
+    ['no discount at all', { ...held, lessMoney: undefined }],
+    ['not a record', 'coupon'],
+  ])('is not offered with %s', (_, v) => {
+    expect(readHeldCoupon(v)).toBeUndefined()
+  })
+})
