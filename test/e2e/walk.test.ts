@@ -42,9 +42,8 @@ const NO_BROWSER_DOOR = new Set<string>([
 // wallet's deduction mode (setting 100).
 const OTHER_SETTINGS = new Set<string>(['pages/member/users/duihuan'])
 
-// Reached only through a form filled in: the page after publishing a task, and the review of a
-// taker's proof, which a taker sends with the screenshots of the task's steps.
-const AFTER_A_FORM = new Set<string>(['pages/task/newStepTwo', 'pages/task/myExamine'])
+// Reached only through a form filled in: the page after publishing a task.
+const AFTER_A_FORM = new Set<string>(['pages/task/newStepTwo'])
 
 // Not reached by this walk yet: the cart checkout needs lines chosen before "结算", and the
 // waybill page an order detail of a shipped order (the walk opens each page at one address).
