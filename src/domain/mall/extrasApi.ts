@@ -4,7 +4,7 @@
  */
 import type { Request } from '@/services/request'
 import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, num, rec, type ApiResult } from '@/services/api'
+import { answer, at, list, nothing, num, rec, send, type ApiResult } from '@/services/api'
 import {
   readComment,
   readCouponIssue,
@@ -15,7 +15,10 @@ import {
   type PinkGroup,
 } from './extras'
 
-/** The open groups of a group-buy offer: POST /selfGroupPink/findByGroupId, the id in the query. */
+/**
+ * The open groups of a group-buy offer: POST /selfGroupPink/findByGroupId, the id in the query.
+ * It goes as a JSON POST with an empty body, which `send` has no form for, so it is written here.
+ */
 export function pinkGroups(req: Request, groupId: string): Promise<ApiResult<PinkGroup[]>> {
   const path = '/selfGroupPink/findByGroupId?groupId=' + encodeValue(groupId)
   return answer(
@@ -27,17 +30,17 @@ export function pinkGroups(req: Request, groupId: string): Promise<ApiResult<Pin
 
 /** The coupons a goods item offers the user (an empty user id when signed out). */
 export function couponIssues(req: Request, goodsId: string, userId: string): Promise<ApiResult<CouponIssue[]>> {
-  const path = '/selfCouponIssue/useList?goodsId=' + encodeValue(goodsId) + '&userId=' + encodeValue(userId)
-  return answer(
-    path,
-    () => req.getT(path),
+  return send(
+    req,
+    '/selfCouponIssue/useList',
+    { query: { goodsId, userId } },
     at('data', (d) => (Array.isArray(d) ? list(d, readCouponIssue) : undefined)),
   )
 }
 
 /** Claims a coupon into the user's held coupons. */
 export function couponClaim(req: Request, claim: CouponClaim): Promise<ApiResult<true>> {
-  return answer('/selfCouponUser/save', () => req.postJson('/selfCouponUser/save', claim), nothing)
+  return send(req, '/selfCouponUser/save', { json: claim }, nothing)
 }
 
 export interface CommentPage {
@@ -53,18 +56,10 @@ export function comments(
   size: number,
   scoreType: number,
 ): Promise<ApiResult<CommentPage>> {
-  const path =
-    '/selfGoodsComment/list?page=' +
-    page +
-    '&size=' +
-    size +
-    '&scoreType=' +
-    scoreType +
-    '&goodsId=' +
-    encodeValue(goodsId)
-  return answer(
-    path,
-    () => req.getT(path),
+  return send(
+    req,
+    '/selfGoodsComment/list',
+    { query: { page, size, scoreType, goodsId } },
     at('data', (d) => {
       const c = rec(d).content
       if (!Array.isArray(c)) return undefined

@@ -5,8 +5,8 @@
  * carries a password is shown with the password masked.
  */
 import type { Request } from '@/services/request'
-import { answer, nothing, rec, text, type ApiResult } from '@/services/api'
-import { encodeValue, STATUS_FAILED } from '@/services/replies'
+import { nothing, rec, send, text, type ApiResult } from '@/services/api'
+import { STATUS_FAILED } from '@/services/replies'
 
 export const APPROVED = '已经审核通过'
 /** The merchant back office's sign-in note of the approval modal (an app text, no password in it). */
@@ -25,8 +25,7 @@ export const OPEN_LISTS = [
 export const ZHENGJIAN = ['身份证', '港澳居民来往内地通行证', '台湾居民来往大陆通行证', '护照'] as const
 
 export function sendReviewCode(req: Request, phone: string): Promise<ApiResult<true>> {
-  const path = '/self/merchantApply/reviewCode?phone=' + encodeValue(phone)
-  return answer(path, () => req.getT(path), nothing)
+  return send(req, '/self/merchantApply/reviewCode', { query: { phone } }, nothing)
 }
 
 export type LookupResult =
@@ -37,14 +36,10 @@ export type LookupResult =
 
 /** Looks the application up by the phone and the code typed. */
 export async function review(req: Request, phone: string, code: string): Promise<LookupResult> {
-  const path = '/self/merchantApply/review?phone=' + encodeValue(phone) + '&msg=' + encodeValue(code)
-  let body: unknown
-  try {
-    body = await req.getT(path)
-  } catch {
-    return { kind: 'lost' }
-  }
-  const b = rec(body)
+  // the answer is read here whatever its status: a refusal can be the approval
+  const r = await send(req, '/self/merchantApply/review', { query: { phone, msg: code } }, (body) => body)
+  if (!r.ok && r.lost) return { kind: 'lost' }
+  const b = rec(r.ok ? r.data : r.body)
   const msg = maskPassword(text(b.msg))
   const status = Number(b.status)
   if (status === 0 && typeof b.data === 'object' && b.data !== null) return { kind: 'found', data: rec(b.data) }
@@ -147,7 +142,6 @@ export function formProblem(f: ApplyForm): string | undefined {
 
 /** Saves the application: POST /self/merchantApply/save with the form's fields (and its id when changing one). */
 export function applySave(req: Request, f: ApplyForm, extra: { id: string; userId: string }): Promise<ApiResult<true>> {
-  const path = '/self/merchantApply/save'
   const body = { ...f, zhengjian: ZHENGJIAN[f.index_zj] ?? '', id: extra.id, userId: extra.userId }
-  return answer(path, () => req.postJson(path, body), nothing)
+  return send(req, '/self/merchantApply/save', { json: body }, nothing)
 }

@@ -5,8 +5,7 @@
  * not what costs 100), as the backend that takes them does, and tests the price it hands on.
  */
 import type { Request } from '@/services/request'
-import { answer, at, list, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
-import { encodeValue } from '@/services/replies'
+import { at, list, rec, send, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { readGoods, type MallGoods } from './records'
 import { moneyCents } from './rules'
 
@@ -29,10 +28,10 @@ export const POINTS_TABS: readonly PointsTab[] = [
 
 /** One page of the points goods in a tab's order: GET /goods/jifenList. */
 export function pointsGoodsPage(req: Request, page: number, sort: string): Promise<ApiResult<MallGoods[]>> {
-  const path = `/goods/jifenList?page=${page}&size=${PAGE_SIZE}&sort=${encodeValue(sort)}`
-  return answer(
-    path,
-    () => req.getT(path),
+  return send(
+    req,
+    '/goods/jifenList',
+    { query: { page, size: PAGE_SIZE, sort } },
     at('data', (d) => {
       const c = rec(d).content
       return Array.isArray(c) ? list(c, readGoods) : undefined

@@ -2,9 +2,8 @@
  * The store lists (the store center and the followed stores) and the store impression: the
  * rows as the backend sends them, the goods strip of a row, and the store's rating.
  */
-import type { Request } from '@/services/request'
-import { answer, at, list, rec, text, type ApiResult, PAGE_SIZE } from '@/services/api'
-import { encodeValue } from '@/services/replies'
+import type { Params, Request } from '@/services/request'
+import { at, list, rec, send, text, type ApiResult, PAGE_SIZE } from '@/services/api'
 import { pictureUrl } from '@/domain/goods/platforms'
 
 export const DEFAULT_LOGO = '/static/logo2.jpg'
@@ -54,10 +53,11 @@ export function readStoreRow(v: unknown): StoreRow | undefined {
   return row
 }
 
-function rows(path: string, req: Request): Promise<ApiResult<StoreRow[]>> {
-  return answer(
+function rows(req: Request, path: string, query: Params): Promise<ApiResult<StoreRow[]>> {
+  return send(
+    req,
     path,
-    () => req.getT(path),
+    { query },
     at('data', (d) => {
       const c = rec(d).content
       return Array.isArray(c) ? list(c, readStoreRow) : undefined
@@ -67,12 +67,12 @@ function rows(path: string, req: Request): Promise<ApiResult<StoreRow[]>> {
 
 /** One page of every store, by name (empty: all): GET /self/store/storeList. */
 export function storeList(req: Request, page: number, storeName: string): Promise<ApiResult<StoreRow[]>> {
-  return rows(`/self/store/storeList?page=${page}&size=${PAGE_SIZE}&storeName=${encodeValue(storeName)}`, req)
+  return rows(req, '/self/store/storeList', { page, size: PAGE_SIZE, storeName })
 }
 
 /** One page of the stores the user follows: GET /selfStoreCollect/list. */
 export function followedList(req: Request, userId: string, page: number): Promise<ApiResult<StoreRow[]>> {
-  return rows(`/selfStoreCollect/list?userId=${encodeValue(userId)}&page=${page}&size=${PAGE_SIZE}`, req)
+  return rows(req, '/selfStoreCollect/list', { userId, page, size: PAGE_SIZE })
 }
 
 /** The five-star value of a score out of 100. */
