@@ -198,4 +198,24 @@ describe('creating a money order', () => {
     expect(toasts(t)).not.toContain('兑换成功')
     expect(moves(t).at(-1)).toBe('replace /pages/zysc/my/payment?id=88')
   })
+
+  it('a flash-sale order is created unpaid at the offer price and goes to its payment once', async () => {
+    // the sample flash sale 301: 29.90 a unit, 6.00 postage
+    const { t, page, state } = await open({
+      id: '301',
+      numberMoney: '29.90',
+      checkString: '5%E6%96%A4%E8%A3%85',
+      number: '1',
+      money: '29.90',
+      skuId: '1021',
+      className: 'miaosha',
+    })
+    await Promise.all([page.submit(), page.submit()])
+    await settleFakeTimers()
+    expect(t.backend.sent('POST /tao/orders/save')).toHaveLength(1)
+    const [o] = ordersOf(state, '7')
+    expect([o.number, o.payMoney, o.status]).toEqual([1, '35.90', '1'])
+    expect(toasts(t)).not.toContain('兑换成功')
+    expect(moves(t).at(-1)).toBe(`replace /pages/zysc/my/payment?id=${o.id}`)
+  })
 })
