@@ -11,6 +11,13 @@ interface Overlay {
 }
 
 const open: Overlay[] = []
+const openWatchers = new Set<() => void>()
+
+/** Runs `fn` each time an overlay registers itself; the returned function stops it. */
+export function onOverlayOpened(fn: () => void): () => void {
+  openWatchers.add(fn)
+  return () => openWatchers.delete(fn)
+}
 
 /** Where overlays drawn in a page's own view are looked for (set by the shell that draws pages). */
 let drawnOn: ((page: object | undefined) => (() => void) | undefined) | undefined
@@ -30,6 +37,7 @@ export function findDrawnOverlays(find: (page: object | undefined) => (() => voi
 export function overlayOpened(dismiss: () => void, owner?: object): () => void {
   const o: Overlay = { dismiss, owner }
   open.push(o)
+  for (const fn of openWatchers) fn()
   return () => {
     const i = open.indexOf(o)
     if (i >= 0) open.splice(i, 1)
@@ -60,6 +68,12 @@ export function dismissOverlay(page: object | undefined): boolean {
     // as above: the step was the overlay's
   }
   return true
+}
+
+/** Whether a back step on `page` would go to an overlay (registered, or drawn in its view). */
+export function overlayShown(page: object | undefined): boolean {
+  if (open.some((o) => o.owner === undefined || o.owner === page)) return true
+  return drawnOn?.(page) !== undefined
 }
 
 /**

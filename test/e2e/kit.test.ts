@@ -111,6 +111,64 @@ describe('kit behaviours at phone sizes in Chromium', () => {
     await close()
   })
 
+  it("on the app's first entry a back step closes the overlay open there; with nothing open it leaves the app", async () => {
+    const before = 'data:text/html,<title>before</title>'
+    const left = async (page: Page) => expect.poll(() => page.url(), { timeout: 10000 }).toBe(before)
+    const { page, close, errors } = await phoneAt()
+
+    // the home tab a new visit opens on, and the personal tab switched to over the same entry
+    await page.goto(before)
+    await page.goto('/')
+    await page.locator(`${HOME} [data-test="home"]`).waitFor({ timeout: 20000 })
+    await page.locator('[data-tab="pages/users/user"]').click()
+    const figure = page.locator(`${at('pages/users/user')} [data-test="fig-totalMoney"]`)
+    await figure.waitFor({ timeout: 10000 })
+    const dialog = page.locator('.van-dialog:visible')
+    for (let i = 0; i < 2; i++) {
+      await figure.click()
+      await dialog.waitFor({ timeout: 5000 })
+      await back(page)
+      await expect.poll(() => dialog.count()).toBe(0)
+      expect(await onTop(page)).toBe('pages/users/user')
+      expect(new URL(page.url()).pathname).toBe('/pages/users/user')
+    }
+    // closed by its own button, the question leaves no back step behind
+    await figure.click()
+    await dialog.waitFor({ timeout: 5000 })
+    await dialog.locator('.van-dialog__confirm').click()
+    await expect.poll(() => dialog.count()).toBe(0)
+    await back(page)
+    await left(page)
+
+    // a detail opened by its address: its title-bar menu, then its picture preview
+    const good = await (await fetch(baseUrl() + '/api/column/apikey/K/type/1/back/10/min_id/1')).json()
+    const itemid = String((good as { data: { itemid: string }[] }).data[0].itemid)
+    await page.goto(before)
+    await page.goto('/pages/detail/goodsinfo?itemid=' + itemid)
+    const detail = page.locator(DETAIL)
+    await detail.locator('[data-test="pictures"] img').first().waitFor({ timeout: 20000 })
+    await page.locator(`${DETAIL} [data-test="title-bar"] [aria-label="菜单"]`).click()
+    const menu = detail.locator('[data-test="menu"]')
+    await menu.waitFor()
+    await back(page)
+    await expect.poll(() => menu.count()).toBe(0)
+    expect(await onTop(page)).toBe('pages/detail/goodsinfo')
+    await detail.locator('[data-test="carousel"]').click()
+    const preview = page.locator('.van-image-preview')
+    await preview.waitFor({ state: 'visible', timeout: 10000 })
+    await back(page)
+    await expect.poll(() => preview.isVisible()).toBe(false)
+    expect(await onTop(page)).toBe('pages/detail/goodsinfo')
+    expect(page.url()).toContain('/pages/detail/goodsinfo?itemid=' + itemid)
+    // a reload keeps the page, and the next back step still leaves
+    await page.reload()
+    await detail.locator('[data-test="pictures"] img').first().waitFor({ timeout: 20000 })
+    await back(page)
+    await left(page)
+    expect(errors).toEqual([])
+    await close()
+  })
+
   it('a back step the unpaid order keeps asks each time, and leaves the history as it was', async () => {
     const { page, close, errors } = await phoneAt()
     await signedInAt(page, '/pages/zysc/my/myList')

@@ -21,10 +21,12 @@ class Asking extends PlainPage {
 class FakeBrowser {
   entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }]
   index = 0
+  /** The browser stepped back from the first entry: out of the app. */
+  left = false
   private listeners: ((e: { state: unknown }) => void)[] = []
   readonly history = {
-    pushState: (state: unknown, _t: string, url: string) => {
-      this.entries = [...this.entries.slice(0, this.index + 1), { state, url }]
+    pushState: (state: unknown, _t: string, url?: string) => {
+      this.entries = [...this.entries.slice(0, this.index + 1), { state, url: url ?? this.url }]
       this.index++
     },
     replaceState: (state: unknown, _t: string, url: string) => {
@@ -32,10 +34,15 @@ class FakeBrowser {
     },
     go: (n: number) => {
       setTimeout(() => {
-        this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + n))
+        if (this.index + n < 0) {
+          this.left = true
+          return
+        }
+        this.index = Math.min(this.entries.length - 1, this.index + n)
         for (const l of this.listeners) l({ state: this.entries[this.index].state })
       }, 0)
     },
+    back: () => this.history.go(-1),
     get state() {
       return fake.entries[fake.index].state
     },
@@ -140,6 +147,31 @@ describe('browser history', () => {
     fake.back()
     await t.settle()
     expect([paths(), fake.url]).toEqual([['pages/users/index', 'pages/feedback'], '/pages/feedback'])
+  })
+
+  it('on the first entry an overlay holds one entry of ours: a back step closes it, and with nothing open leaves', async () => {
+    const { t, paths } = app()
+    const page = t.stack.current!.page
+    const dismissed: string[] = []
+    for (let i = 1; i <= 2; i++) {
+      overlayOpened(() => dismissed.push('popup'), page)
+      expect([fake.index, fake.entries.length]).toEqual([1, 2])
+      fake.back()
+      await t.settle()
+      expect([dismissed.length, paths(), fake.index, fake.url, fake.left]).toEqual([
+        i,
+        ['pages/users/index'],
+        0,
+        '/pages/users/index',
+        false,
+      ])
+    }
+    // closed by its own button, the overlay leaves nothing a back step would stop at
+    overlayOpened(() => dismissed.push('menu'), page)()
+    expect(fake.entries.length).toBe(2)
+    fake.back()
+    await t.settle()
+    expect([dismissed, fake.left]).toEqual([['popup', 'popup'], true])
   })
 
   it('two forward presses whose pages are still loading keep history and stack in step', async () => {

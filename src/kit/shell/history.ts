@@ -1,11 +1,14 @@
 import type { Navigator } from '../navigator'
 import type { StackChange } from '../stack'
+import { dismissOverlay, onOverlayOpened, overlayShown } from '../overlays'
 
 interface Entry {
   idx: number
   href: string
   /** The addresses of the pages under this one, bottom first, so a reload can go back to them. */
   trail?: string[]
+  /** An extra entry of ours over the first one, so a back step there has an entry to land on. */
+  held?: true
 }
 
 /**
@@ -30,12 +33,15 @@ export class BrowserHistory {
   /** Changes that came while a step back was still under way, applied once it lands. */
   private readonly queued: StackChange[] = []
   private startTrailed: string[] = []
+  /** The entry shown is the extra one held over the first (see `hold`). */
+  private held = false
 
   /** The address to start on: what a reload kept, else what the address bar says. */
   startHref(): string {
     const st = history.state as Partial<Entry> | null
     if (st && typeof st.href === 'string') {
       this.idx = typeof st.idx === 'number' ? st.idx : 0
+      this.held = st.held === true && this.idx === 0
       const trail = Array.isArray(st.trail) ? st.trail.filter((h): h is string => typeof h === 'string') : []
       // only a trail as long as the entries under this one can be stepped back through
       this.startTrailed = trail.length === this.idx ? trail : []
@@ -52,12 +58,57 @@ export class BrowserHistory {
   /** The history entry of the page shown now, at `idx`. */
   private entry(href: string): Entry {
     const trail = this.nav ? this.nav.stack.trail().slice(0, -1) : []
-    return trail.length === this.idx ? { idx: this.idx, href, trail } : { idx: this.idx, href }
+    const e: Entry = trail.length === this.idx ? { idx: this.idx, href, trail } : { idx: this.idx, href }
+    if (this.held) e.held = true
+    return e
   }
 
   attach(nav: Navigator): void {
     this.nav = nav
     window.addEventListener('popstate', (e) => this.onPop(e))
+    onOverlayOpened(() => this.hold())
+    if (typeof MutationObserver !== 'undefined' && typeof document !== 'undefined' && document.body) {
+      // popups drawn in a page's view register nothing: what the page draws tells when one opens
+      // (at once, before a back step can come: a frame later may be too late)
+      new MutationObserver(() => this.hold()).observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['class', 'style'],
+      })
+    }
+  }
+
+  /**
+   * On the first entry the browser's back would leave the app before any overlay could take it:
+   * while an overlay is open there, an entry of ours sits over the first one, so the back step
+   * lands on the first and closes the overlay. It is pushed once and reused for every later
+   * overlay, so the history never grows with each popup, and with nothing open a back step from
+   * it goes on out of the app.
+   */
+  private hold(): void {
+    if (this.held || this.idx !== 0 || this.first || this.expected > 0 || this.following > 0) return
+    const shown = this.nav?.stack.current
+    if (!shown || !overlayShown(shown.page)) return
+    const st = history.state as Partial<Entry> | null
+    const href = st && typeof st.href === 'string' ? st.href : location.pathname + location.search
+    this.held = true
+    history.pushState(this.entry(href), '')
+  }
+
+  /** The browser stepped from the held entry down to the first one. */
+  private offHold(nav: Navigator): void {
+    const shown = nav.stack.current
+    if (shown && dismissOverlay(shown.page)) {
+      // the first entry names what is shown now (a tab may have been switched over the held one)
+      const href = shown.url.href
+      history.replaceState(this.entry(href), '', href)
+      // an overlay that must be answered is still up: the next back step needs its entry again
+      setTimeout(() => this.hold(), 100)
+      return
+    }
+    // nothing took the step: it was the one that leaves the app
+    history.back()
   }
 
   onChange(c: StackChange): void {
@@ -75,6 +126,7 @@ export class BrowserHistory {
     switch (c.type) {
       case 'push':
         this.idx++
+        this.held = false
         history.pushState(this.entry(c.href), '', c.href)
         break
       case 'replace':
@@ -108,6 +160,8 @@ export class BrowserHistory {
     // (Vant's do) would close under a page that is closing, or beside an overlay that took it
     e.stopImmediatePropagation?.()
     const st = e.state as Partial<Entry> | null
+    const wasHeld = this.held
+    this.held = st?.held === true
     if (this.expected > 0) {
       this.expected--
       const f = this.afterPop
@@ -120,6 +174,7 @@ export class BrowserHistory {
     const delta = this.idx - to
     this.idx = to
     const nav = this.nav
+    if (nav && wasHeld && !this.held && delta === 0 && to === 0) return this.offHold(nav)
     if (!nav || delta === 0) return
     this.following++
     const done = (): void => {
