@@ -4,8 +4,7 @@
  */
 import type { Page } from '@/kit/page'
 import type { Request } from '@/services/request'
-import { encodeValue } from '@/services/replies'
-import { answer, at, nothing, rec, text, type ApiResult } from '@/services/api'
+import { at, nothing, rec, send, text, type ApiResult } from '@/services/api'
 import { uploadPicture } from '@/services/upload'
 import { moneyText } from './rules'
 
@@ -28,8 +27,7 @@ export function readCommentedOrder(v: unknown): CommentedOrder | undefined {
 
 /** One order: GET /orders/find. */
 export function orderFind(req: Request, id: string): Promise<ApiResult<CommentedOrder>> {
-  const path = '/orders/find?id=' + encodeValue(id)
-  return answer(path, () => req.getT(path), at('data', readCommentedOrder))
+  return send(req, '/orders/find', { query: { id } }, at('data', readCommentedOrder))
 }
 
 /** A comment as the backend stores it; the goods comment list shows these fields. */
@@ -45,8 +43,7 @@ export interface CommentForm {
 
 /** POST /selfGoodsComment/save: the buyer's comment on a received order. */
 export function commentSave(req: Request, form: CommentForm): Promise<ApiResult<true>> {
-  const path = '/selfGoodsComment/save'
-  return answer(path, () => req.postJson(path, form), nothing)
+  return send(req, '/selfGoodsComment/save', { json: form }, nothing)
 }
 
 /** A complaint about a store, in the backend's field order. */
@@ -63,8 +60,7 @@ export interface ComplaintForm {
 
 /** POST /self/storeComplain/save. */
 export function complaintSave(req: Request, form: ComplaintForm): Promise<ApiResult<true>> {
-  const path = '/self/storeComplain/save'
-  return answer(path, () => req.postJson(path, form), nothing)
+  return send(req, '/self/storeComplain/save', { json: form }, nothing)
 }
 
 /** The store a complaint names when the order came from the platform's own store. */

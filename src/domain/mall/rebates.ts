@@ -62,10 +62,8 @@ export async function rebatePage(
   req: Request,
   q: { page: number | string; moneyFrom: MoneyFrom; userId: string; status: number },
 ): Promise<PageResult<RebateLine>> {
-  const path =
-    `/ordersRelation/list?page=${encodeValue(q.page)}&moneyFrom=${q.moneyFrom}&size=${PAGE_SIZE}` +
-    `&userId=${encodeValue(q.userId)}&status=${q.status}`
-  const r = await send(req, path, {}, (b) => b)
+  const query = { page: q.page, moneyFrom: q.moneyFrom, size: PAGE_SIZE, userId: q.userId, status: q.status }
+  const r = await send(req, '/ordersRelation/list', { query }, (b) => b)
   return pageOf(r, (body) => backendPage(body, readRebateLine))
 }
 
@@ -87,23 +85,22 @@ function sumText(v: unknown): string {
  * `moneyFrom`, as the backend expects of it.
  */
 export function monthSums(req: Request, userId: string, moneyFrom?: MoneyFrom): Promise<ApiResult<MonthSums>> {
-  const path =
-    '/ordersRelation/statistaical?userId=' + encodeValue(userId) + (moneyFrom ? `&moneyFrom=${moneyFrom}` : '')
   return send(
     req,
-    path,
-    {},
+    '/ordersRelation/statistaical',
+    { query: { userId, moneyFrom: moneyFrom || undefined } },
     at('data', (d) => ({ pending: sumText(rec(d).sum1), credited: sumText(rec(d).sum2) })),
   )
 }
 
 /** The invitation team's total income: GET /ordersRelation/tuanSum. */
 export function teamIncome(req: Request, userId: string): Promise<ApiResult<string>> {
-  return send(req, '/ordersRelation/tuanSum?userId=' + encodeValue(userId), {}, (b) => sumText(rec(rec(b).data).data))
+  return send(req, '/ordersRelation/tuanSum', { query: { userId } }, (b) => sumText(rec(rec(b).data).data))
 }
 
 /** How many members the invitation team has: GET /user/team/users/{relation_id}. */
 export function teamCount(req: Request, relationId: string): Promise<ApiResult<number>> {
+  // the id is a path segment, which a query object cannot carry
   return send(req, '/user/team/users/' + encodeValue(relationId), {}, (b) => {
     const d = rec(b).data
     return Array.isArray(d) ? d.length : 0
@@ -124,8 +121,8 @@ export interface RankRow {
 export function teamRanking(req: Request, userId: string, type: RankType): Promise<ApiResult<RankRow[]>> {
   return send(
     req,
-    `/ordersRelation/team?userId=${encodeValue(userId)}&type=${type}`,
-    {},
+    '/ordersRelation/team',
+    { query: { userId, type } },
     at('data.data', (rows) =>
       Array.isArray(rows)
         ? list(rows, (x) => {

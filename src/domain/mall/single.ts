@@ -6,8 +6,7 @@
  * offer loads, and the backend charges from its own records.
  */
 import type { Request } from '@/services/request'
-import { answer, at, type ApiResult } from '@/services/api'
-import { encodeValue } from '@/services/replies'
+import { at, send, type ApiResult } from '@/services/api'
 import { decodeOnce } from '@/kit/url'
 import { yuan, type Decimal } from '@/domain/rebate/money'
 import { goodsFind, detailRecord } from './api'
@@ -225,10 +224,10 @@ export function orderSave(
   order: SingleOrder,
   requestId: string,
 ): Promise<ApiResult<CreatedOrder & { paid: boolean }>> {
-  const path = '/orders/save?requestId=' + encodeValue(requestId)
-  return answer(
-    path,
-    () => req.postJson(path, order),
+  return send(
+    req,
+    '/orders/save',
+    { query: { requestId }, json: order },
     at('data', (v) => {
       const [c] = readCreated([v]) ?? []
       const st = (v as Record<string, unknown>).status
