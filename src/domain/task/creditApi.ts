@@ -3,14 +3,12 @@
  * carry their state texts as the records are read.
  */
 import type { Request } from '@/services/request'
-import { answer, num, rec, text, type ApiResult } from '@/services/api'
+import { num, PAGE_SIZE, rec, send, text, type ApiResult } from '@/services/api'
 import { pick } from '@/services/replies'
 import { cents, yuan } from '@/domain/rebate/money'
 import { dataRecord, paged } from './api'
 import { stateText } from './rules'
 import { DISPUTE_STATES } from './credit'
-
-const SIZE = 10
 
 /** One dispute as the lists show it; `state` is its text. */
 export interface Dispute {
@@ -80,7 +78,7 @@ const DISPUTE_PATHS: Record<DisputeSide, string> = {
 }
 
 export const disputes = (req: Request, side: DisputeSide, page: number, userId: string, state: string) =>
-  paged(req, DISPUTE_PATHS[side], { page, size: SIZE, userId, state }, readDispute)
+  paged(req, DISPUTE_PATHS[side], { page, size: PAGE_SIZE, userId, state }, readDispute)
 
 export function userScore(req: Request, userId: string): Promise<ApiResult<UserScore>> {
   return dataRecord(req, '/helpTask/selectUserScore', { userId }, (d) => ({
@@ -93,16 +91,11 @@ export function userScore(req: Request, userId: string): Promise<ApiResult<UserS
 }
 
 export const scoreChanges = (req: Request, userId: string, page: number) =>
-  paged(req, '/helpTask/selectUserScoreRecordList', { page, size: SIZE, userId }, readChange)
+  paged(req, '/helpTask/selectUserScoreRecordList', { page, size: PAGE_SIZE, userId }, readChange)
 
 /** The task wallet's available balance in yuan ('' when the answer holds no amount). */
 export function walletMoney(req: Request, userId: string): Promise<ApiResult<string>> {
-  const path = '/helpTask/selectHelpWallet'
-  return answer(
-    path,
-    () => req.getT(path, { userId }),
-    (body) => moneyText(pick(body, 'data.money')),
-  )
+  return send(req, '/helpTask/selectHelpWallet', { query: { userId } }, (body) => moneyText(pick(body, 'data.money')))
 }
 
 /** Pay ways as the backend numbers them. */
@@ -125,25 +118,20 @@ export function createRecharge(
   payType: number,
   requestId: string,
 ): Promise<ApiResult<NewRecharge>> {
-  const path = '/helpTask/saveHelpRecharge'
-  return answer(
-    path,
-    () => req.postT(path, { userId, money, payType, requestId }),
-    (body) => {
-      const d = rec(pick(body, 'data'))
-      const id = text(d.id)
-      const info = d.orderInfo
-      return id && info !== undefined && info !== null && info !== '' ? { id, orderInfo: info } : undefined
-    },
-  )
+  return send(req, '/helpTask/saveHelpRecharge', { form: { userId, money, payType, requestId } }, (body) => {
+    const d = rec(pick(body, 'data'))
+    const id = text(d.id)
+    const info = d.orderInfo
+    return id && info !== undefined && info !== null && info !== '' ? { id, orderInfo: info } : undefined
+  })
 }
 
 /** Whether a top-up has reached the wallet (the backend learns it from the payment provider). */
 export function rechargePaid(req: Request, userId: string, id: string): Promise<ApiResult<boolean>> {
-  const path = '/helpTask/selectHelpRecharge'
-  return answer(
-    path,
-    () => req.getT(path, { userId, id }),
+  return send(
+    req,
+    '/helpTask/selectHelpRecharge',
+    { query: { userId, id } },
     (body) => num(pick(body, 'data.state')) === 1,
   )
 }
@@ -162,4 +150,4 @@ function readRecharge(v: unknown): Recharge {
 }
 
 export const recharges = (req: Request, userId: string, page: number) =>
-  paged(req, '/helpTask/selectHelpRechargeList', { page, size: SIZE, userId }, readRecharge)
+  paged(req, '/helpTask/selectHelpRechargeList', { page, size: PAGE_SIZE, userId }, readRecharge)

@@ -2,14 +2,12 @@
  * Endpoints of the lucky-value activity and its standings, one typed function each.
  */
 import type { Request } from '@/services/request'
-import { answer, list, nothing, num, rec, text, type ApiResult } from '@/services/api'
+import { list, nothing, num, PAGE_SIZE, rec, send, text, type ApiResult } from '@/services/api'
 import { pick } from '@/services/replies'
 import { dataRecord, paged, postForm } from './api'
 import { stateText } from './rules'
 import { readChange, moneyText } from './creditApi'
 import { PARTICIPATION_STATES, QUEUE_STATES } from './lucky'
-
-const SIZE = 10
 
 export interface LuckyFigures {
   lucknumber: string
@@ -99,18 +97,14 @@ export function figures(req: Request, userId: string): Promise<ApiResult<LuckyFi
 }
 
 export function classes(req: Request): Promise<ApiResult<ActivityClass[]>> {
-  const path = '/helpTaskPlatform/selectHelpTaskPlatformClassifyList'
-  return answer(
-    path,
-    () => req.getT(path),
-    (body) =>
-      // a tab's id is its place in the bar, counted after records without an id are left out
-      list(pick(body, 'data'), (v) => {
-        const c = rec(v)
-        const classifyId = text(c.id)
-        const classifyName = text(c.classifyName)
-        return classifyId ? { classifyId, classifyName, name: classifyName } : undefined
-      }).map((c, id) => ({ id, ...c })),
+  return send(req, '/helpTaskPlatform/selectHelpTaskPlatformClassifyList', {}, (body) =>
+    // a tab's id is its place in the bar, counted after records without an id are left out
+    list(pick(body, 'data'), (v) => {
+      const c = rec(v)
+      const classifyId = text(c.id)
+      const classifyName = text(c.classifyName)
+      return classifyId ? { classifyId, classifyName, name: classifyName } : undefined
+    }).map((c, id) => ({ id, ...c })),
   )
 }
 
@@ -127,7 +121,7 @@ export function readActivity(v: unknown): Activity {
 }
 
 export const activities = (req: Request, page: number, classifyId: string) =>
-  paged(req, '/helpTaskPlatform/selectHelpTaskPlatformList', { page, size: SIZE, classifyId }, readActivity)
+  paged(req, '/helpTaskPlatform/selectHelpTaskPlatformList', { page, size: PAGE_SIZE, classifyId }, readActivity)
 
 export function activityDetail(req: Request, userId: string, id: string): Promise<ApiResult<ActivityDetail>> {
   return dataRecord(req, '/helpTaskPlatform/selectHelpTaskPlatformDetails', { userId, id }, (d) => {
@@ -163,8 +157,7 @@ export interface ActivityWork {
 }
 
 export function submit(req: Request, w: ActivityWork): Promise<ApiResult<true>> {
-  const path = '/helpTaskPlatform/submitHelpGetTask'
-  return answer(path, () => req.postJson(path, w), nothing)
+  return send(req, '/helpTaskPlatform/submitHelpGetTask', { json: w }, nothing)
 }
 
 function readActivityTask(v: unknown): ActivityTask {
@@ -181,7 +174,12 @@ function readActivityTask(v: unknown): ActivityTask {
 }
 
 export const myTasks = (req: Request, page: number, state: string, userId: string) =>
-  paged(req, '/helpTaskPlatform/selectHelpGetTaskListByUserId', { page, size: SIZE, state, userId }, readActivityTask)
+  paged(
+    req,
+    '/helpTaskPlatform/selectHelpGetTaskListByUserId',
+    { page, size: PAGE_SIZE, state, userId },
+    readActivityTask,
+  )
 
 export function ranking(req: Request, userId: string): Promise<ApiResult<Ranking>> {
   return dataRecord(req, '/lucky/selectLuckyRanking', { userId }, (d) => ({
@@ -204,7 +202,7 @@ export function ranking(req: Request, userId: string): Promise<ApiResult<Ranking
 }
 
 export const luckChanges = (req: Request, userId: string, page: number) =>
-  paged(req, '/lucky/selectLuckyValueRecordByUserId', { page, size: SIZE, userId }, readChange)
+  paged(req, '/lucky/selectLuckyValueRecordByUserId', { page, size: PAGE_SIZE, userId }, readChange)
 
 function readQueueRecord(v: unknown): QueueRecord {
   const q = rec(v)
@@ -218,4 +216,4 @@ function readQueueRecord(v: unknown): QueueRecord {
 }
 
 export const queueRecords = (req: Request, page: number, userId: string) =>
-  paged(req, '/lucky/selectLuckyQueueRecordByUserId', { page, size: SIZE, userId }, readQueueRecord)
+  paged(req, '/lucky/selectLuckyQueueRecordByUserId', { page, size: PAGE_SIZE, userId }, readQueueRecord)
