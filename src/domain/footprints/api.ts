@@ -3,8 +3,8 @@
  * records of one platform, and one page of the mall's browse or favourite rows.
  */
 import type { Request } from '@/services/request'
-import { answer, list, num, rec, type ApiResult, PAGE_SIZE } from '@/services/api'
-import { encodeValue, pick } from '@/services/replies'
+import { list, num, rec, send, type ApiResult, PAGE_SIZE } from '@/services/api'
+import { pick } from '@/services/replies'
 import { anyText } from '@/services/values'
 import { parseGoods, type GoodsType } from '@/domain/goods/collect'
 import { footerCard, mallCard, type FooterCard, type MallCard } from './cards'
@@ -36,20 +36,10 @@ export function recordPage(
   request: Request,
   q: { page: number; classify: number; goodsType: GoodsType; userId: string; start: number },
 ): Promise<ApiResult<ListPage<FooterCard>>> {
-  const path =
-    '/collectOrBrowse/selectUserCollectOrBrowseList?page=' +
-    q.page +
-    '&size=' +
-    PAGE_SIZE +
-    '&classify=' +
-    q.classify +
-    '&userId=' +
-    encodeValue(q.userId) +
-    '&goodsType=' +
-    q.goodsType
-  return answer(
-    path,
-    () => request.getT(path),
+  return send(
+    request,
+    '/collectOrBrowse/selectUserCollectOrBrowseList',
+    { query: { page: q.page, size: PAGE_SIZE, classify: q.classify, userId: q.userId, goodsType: q.goodsType } },
     (body) => {
       const all = rows(body)
       let n = q.start
@@ -75,13 +65,8 @@ export function mallPage(
   kind: MallList,
   q: { page: number; size: number; userId: string },
 ): Promise<ApiResult<ListPage<MallCard>>> {
-  const path = MALL_LISTS[kind] + '?page=' + q.page + '&size=' + q.size + '&userId=' + encodeValue(q.userId)
-  return answer(
-    path,
-    () => request.getT(path),
-    (body) => {
-      const all = rows(body)
-      return { items: list(all, mallCard), received: all.length, total: totalOf(body) }
-    },
-  )
+  return send(request, MALL_LISTS[kind], { query: { page: q.page, size: q.size, userId: q.userId } }, (body) => {
+    const all = rows(body)
+    return { items: list(all, mallCard), received: all.length, total: totalOf(body) }
+  })
 }
