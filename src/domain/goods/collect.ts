@@ -7,8 +7,9 @@ import { markRaw } from 'vue'
 import type { Request } from '@/services/request'
 import type { Queue } from '@/services/queue'
 import { isAbsent } from '@/services/values'
-import { encodeValue, isOk } from '@/services/replies'
-import { answer, nothing, type ApiResult, type Refused, PAGE_SIZE } from '@/services/api'
+import { nothing, send, type ApiResult, type Refused, PAGE_SIZE } from '@/services/api'
+
+const NO_ANSWER = 'no answer from the backend'
 
 /** `classify` of a record. */
 export const FOOTPRINT = 1
@@ -72,19 +73,16 @@ export async function readRecord(
   goodsId: string,
   userId: string,
 ): Promise<CollectRecord | undefined> {
-  const body = await request.getT(
-    '/collectOrBrowse/selectUserCollectOrBrowse?classify=' +
-      classify +
-      '&goodsId=' +
-      encodeValue(goodsId) +
-      '&userId=' +
-      encodeValue(userId) +
-      '&goodsType=' +
-      goodsType,
+  const r = await send(
+    request,
+    '/collectOrBrowse/selectUserCollectOrBrowse',
+    { query: { classify, goodsId, userId, goodsType } },
+    (body) => asRecord((body as { data?: unknown }).data),
   )
-  if (!isOk(body)) return undefined
-  const rec = asRecord((body as { data?: unknown }).data)
-  if (!rec) return undefined
+  // no answer is not "no record": the caller must not save a footprint on it
+  if (!r.ok && r.lost) throw new Error(NO_ANSWER)
+  if (!r.ok) return undefined
+  const rec = r.data
   if (!isAbsent(rec.goodsType) && Number(rec.goodsType) !== goodsType) return undefined
   return rec
 }
@@ -99,23 +97,19 @@ export function saveRecord(
   good: CollectGood,
   userId: string,
 ): Promise<ApiResult<true>> {
-  return answer(
-    SAVE_PATH,
-    () =>
-      request.postJson(SAVE_PATH, {
-        classify,
-        goodsType: good.goodsType,
-        goodsId: good.goodsId,
-        goods: JSON.stringify(good.goods ?? null),
-        userId,
-      }),
-    nothing,
-  )
+  const record = {
+    classify,
+    goodsType: good.goodsType,
+    goodsId: good.goodsId,
+    goods: JSON.stringify(good.goods ?? null),
+    userId,
+  }
+  return send(request, SAVE_PATH, { json: record }, nothing)
 }
 
 /** Deletes a record by its id. */
 export function deleteRecord(request: Request, id: string | number): Promise<ApiResult<true>> {
-  return answer(DELETE_PATH, () => request.postT(DELETE_PATH + '?id=' + encodeValue(String(id))), nothing)
+  return send(request, DELETE_PATH, { query: { id: String(id) }, post: true }, nothing)
 }
 
 /** One element of a list page: the record and its goods parsed back. */
@@ -151,20 +145,16 @@ export async function listRecords<G = Record<string, unknown>>(
   request: Request,
   opts: { page: number; classify: number; goodsType: GoodsType; userId: string },
 ): Promise<RecordPage<G>> {
-  const body = await request.getT(
-    '/collectOrBrowse/selectUserCollectOrBrowseList?page=' +
-      opts.page +
-      '&size=' +
-      PAGE_SIZE +
-      '&classify=' +
-      opts.classify +
-      '&userId=' +
-      encodeValue(opts.userId) +
-      '&goodsType=' +
-      opts.goodsType,
+  const { page, classify, userId, goodsType } = opts
+  const r = await send(
+    request,
+    '/collectOrBrowse/selectUserCollectOrBrowseList',
+    { query: { page, size: PAGE_SIZE, classify, userId, goodsType } },
+    (body) => body,
   )
-  if (!isOk(body)) return { ok: false, items: [], count: 0 }
-  const content = (body as { data?: { content?: unknown } }).data?.content
+  if (!r.ok && r.lost) throw new Error(NO_ANSWER)
+  if (!r.ok) return { ok: false, items: [], count: 0 }
+  const content = (r.data as { data?: { content?: unknown } }).data?.content
   const list = Array.isArray(content) ? content : []
   const items: ListedRecord<G>[] = []
   for (const el of list) {
