@@ -1,12 +1,11 @@
 /**
  * The catalogue's backend endpoints: the mall home's server lists and goods feed, the named
  * lists, the goods search (category, keyword, store), categories, brands, flash-sale slots and
- * the store page's records and follow. One typed function each; every outside value is
- * percent-encoded into its path.
+ * the store page's records and follow. One typed function each; every outside value
+ * travels in a query object, so the sender percent-encodes it.
  */
-import type { Request } from '@/services/request'
-import { encodeValue } from '@/services/replies'
-import { answer, at, list, nothing, rec, type ApiResult, PAGE_SIZE, send } from '@/services/api'
+import type { Params, Request } from '@/services/request'
+import { at, list, nothing, rec, type ApiResult, PAGE_SIZE, send } from '@/services/api'
 import { readMessages, type GridFill } from '@/domain/menus/api'
 import { chunk, type MenuEntry, type Message } from '@/domain/menus/menus'
 import { readGoods, readStore, type MallGoods, type MallStore } from './records'
@@ -42,9 +41,9 @@ function items<T>(read: (v: unknown) => T | undefined) {
   return at('data', (d) => (Array.isArray(d) ? list(d, read) : undefined))
 }
 
-/** `?page=N&size=10` then the named fields in their order, each value percent-encoded. */
-function pagePath(path: string, page: number, fields: [string, string | number][] = []): string {
-  return path + '?page=' + page + '&size=' + PAGE_SIZE + fields.map(([k, v]) => '&' + k + '=' + encodeValue(v)).join('')
+/** `page` and the one page size, then the named fields in their order. */
+function paging(page: number, fields: Params = {}): { query: Params } {
+  return { query: { page, size: PAGE_SIZE, ...fields } }
 }
 
 // ── the mall home ──
@@ -57,7 +56,7 @@ export const PROMO_LISTS = { jingXuan: 2, reMai: 3, meiRi: 4, pinTuan: 5 } as co
 export type PromoList = keyof typeof PROMO_LISTS
 
 export function homeGoods(req: Request, page: number): Promise<ApiResult<MallGoods[]>> {
-  return send(req, pagePath('/goods/homeGoods', page), {}, content(readGoods))
+  return send(req, '/goods/homeGoods', paging(page), content(readGoods))
 }
 
 /**
@@ -67,8 +66,8 @@ export function homeGoods(req: Request, page: number): Promise<ApiResult<MallGoo
 export function menuGrid(req: Request): Promise<ApiResult<GridFill>> {
   return send(
     req,
-    '/self/activity/list?type=1',
-    {},
+    '/self/activity/list',
+    { query: { type: 1 } },
     items((v) => (Object.keys(rec(v)).length > 0 ? (v as MenuEntry) : undefined)),
   ).then((r) => {
     if (!r.ok) return r
@@ -78,7 +77,7 @@ export function menuGrid(req: Request): Promise<ApiResult<GridFill>> {
 }
 
 export function promos(req: Request, which: PromoList): Promise<ApiResult<PromoEntry[]>> {
-  return send(req, '/self/activity/list?type=' + PROMO_LISTS[which], {}, items(readPromo))
+  return send(req, '/self/activity/list', { query: { type: PROMO_LISTS[which] } }, items(readPromo))
 }
 
 export function banners(req: Request): Promise<ApiResult<MallBanner[]>> {
@@ -86,29 +85,24 @@ export function banners(req: Request): Promise<ApiResult<MallBanner[]>> {
 }
 
 export function notices(req: Request): Promise<ApiResult<Message[]>> {
-  return send(req, '/self/message/page?page=0&size=5', {}, readMessages)
+  return send(req, '/self/message/page', { query: { page: 0, size: 5 } }, readMessages)
 }
 
 // ── lists and searches ──
 
 /** A page of one of the four named goods lists. */
 export function namedGoods(req: Request, path: string, page: number, sort: string): Promise<ApiResult<MallGoods[]>> {
-  return send(req, pagePath(path, page, [['sort', sort]]), {}, content(readGoods))
+  return send(req, path, paging(page, { sort }), content(readGoods))
 }
 
 /** A page of the group-buy offers. */
 export function groupOffers(req: Request, page: number, sort: string): Promise<ApiResult<GroupOffer[]>> {
-  return send(req, pagePath('/selfGroup/userList', page, [['sort', sort]]), {}, content(readGroupOffer))
+  return send(req, '/selfGroup/userList', paging(page, { sort }), content(readGroupOffer))
 }
 
 /** The goods search of the category goods: one goods type. */
 export function categoryGoods(req: Request, page: number, type: string, sort: string): Promise<ApiResult<MallGoods[]>> {
-  const fields: [string, string][] = [
-    ['type', type],
-    ['title', ''],
-    ['sort', sort],
-  ]
-  return send(req, pagePath('/goods/userList', page, fields), {}, content(readGoods))
+  return send(req, '/goods/userList', paging(page, { type, title: '', sort }), content(readGoods))
 }
 
 /** The goods search by keyword, narrowed to a brand when one is chosen. */
@@ -117,13 +111,8 @@ export function keywordGoods(
   page: number,
   q: { title: string; sort: string; brandId?: string },
 ): Promise<ApiResult<MallGoods[]>> {
-  const fields: [string, string][] = [
-    ['type', ''],
-    ['title', q.title],
-    ['sort', q.sort],
-  ]
-  if (q.brandId) fields.push(['brandId', q.brandId])
-  return send(req, pagePath('/goods/userList', page, fields), {}, content(readGoods))
+  const fields: Params = { type: '', title: q.title, sort: q.sort, brandId: q.brandId || undefined }
+  return send(req, '/goods/userList', paging(page, fields), content(readGoods))
 }
 
 /** The goods search of one store. */
@@ -132,13 +121,8 @@ export function storeGoodsPage(
   page: number,
   q: { storeId: string; sort: string; storeTypeId: string; title: string },
 ): Promise<ApiResult<MallGoods[]>> {
-  const fields: [string, string][] = [
-    ['storeId', q.storeId],
-    ['sort', q.sort],
-    ['storeTypeId', q.storeTypeId],
-    ['title', q.title],
-  ]
-  return send(req, pagePath('/goods/userList', page, fields), {}, content(readGoods))
+  const fields: Params = { storeId: q.storeId, sort: q.sort, storeTypeId: q.storeTypeId, title: q.title }
+  return send(req, '/goods/userList', paging(page, fields), content(readGoods))
 }
 
 export function categoryTree(req: Request): Promise<ApiResult<Category[]>> {
@@ -156,26 +140,22 @@ export function secKillTimes(req: Request): Promise<ApiResult<SecKillTime[]>> {
 }
 
 export function secKillGoods(req: Request, slotId: string, page: number): Promise<ApiResult<SecKillOffer[]>> {
-  return send(req, pagePath('/selfSecKill/userList', page, [['secKillTimeId', slotId]]), {}, content(readSecKillOffer))
+  return send(req, '/selfSecKill/userList', paging(page, { secKillTimeId: slotId }), content(readSecKillOffer))
 }
 
 // ── the store page ──
 
 export function storeRecord(req: Request, storeId: string): Promise<ApiResult<MallStore>> {
-  return send(req, '/self/store/find?id=' + encodeValue(storeId), {}, at('data', readStore))
+  return send(req, '/self/store/find', { query: { id: storeId } }, at('data', readStore))
 }
 
 export function storeTypes(req: Request, storeId: string): Promise<ApiResult<StoreType[]>> {
-  return send(req, '/self/storeType/list?storeId=' + encodeValue(storeId), {}, items(readStoreType))
-}
-
-function followQuery(storeId: string, userId: string): string {
-  return '?storeId=' + encodeValue(storeId) + '&userId=' + encodeValue(userId)
+  return send(req, '/self/storeType/list', { query: { storeId } }, items(readStoreType))
 }
 
 /** Whether the user follows the store: `data` true or false. */
 export function followCheck(req: Request, storeId: string, userId: string): Promise<ApiResult<boolean>> {
-  return send(req, '/selfStoreCollect/check' + followQuery(storeId, userId), {}, (b) => {
+  return send(req, '/selfStoreCollect/check', { query: { storeId, userId } }, (b) => {
     const d = rec(b).data
     if (d === true || d === 'true') return true
     if (d === false || d === 'false') return false
@@ -184,10 +164,9 @@ export function followCheck(req: Request, storeId: string, userId: string): Prom
 }
 
 export function followSave(req: Request, storeId: string, userId: string): Promise<ApiResult<true>> {
-  const path = '/selfStoreCollect/save'
-  return answer(path, () => req.postJson(path, { storeId, userId }), nothing)
+  return send(req, '/selfStoreCollect/save', { json: { storeId, userId } }, nothing)
 }
 
 export function followDelete(req: Request, storeId: string, userId: string): Promise<ApiResult<true>> {
-  return send(req, '/selfStoreCollect/delete' + followQuery(storeId, userId), {}, nothing)
+  return send(req, '/selfStoreCollect/delete', { query: { storeId, userId } }, nothing)
 }
