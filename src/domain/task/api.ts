@@ -4,7 +4,7 @@
  * was typed and read typed records.
  */
 import type { Request } from '@/services/request'
-import { answer, list, nothing, num, rec, text, type ApiResult, type Reader, PAGE_SIZE, send } from '@/services/api'
+import { list, nothing, num, rec, text, type ApiResult, type Reader, PAGE_SIZE, send } from '@/services/api'
 import { pick } from '@/services/replies'
 import type {
   ClassGroup,
@@ -111,10 +111,8 @@ function readMessage(v: unknown): TaskMessage {
 
 /** One page of a paged answer ({ data: { content } }); a missing list is an empty page. */
 export function paged<T>(req: Request, path: string, params: Params, map: (v: unknown) => T): Promise<ApiResult<T[]>> {
-  return answer(
-    path,
-    () => req.getT(path, params),
-    (body) => list(pick(body, 'data.content'), (v) => (typeof v === 'object' && v !== null ? map(v) : undefined)),
+  return send(req, path, { query: params }, (body) =>
+    list(pick(body, 'data.content'), (v) => (typeof v === 'object' && v !== null ? map(v) : undefined)),
   )
 }
 
@@ -125,11 +123,7 @@ export function dataRecord<T>(
   params: Params,
   read: (d: Record<string, unknown>) => T | undefined,
 ): Promise<ApiResult<T>> {
-  return answer(
-    path,
-    () => req.getT(path, params),
-    (body) => read(rec(pick(body, 'data'))),
-  )
+  return send(req, path, { query: params }, (body) => read(rec(pick(body, 'data'))))
 }
 
 // ── the hall and the lists ──
@@ -180,19 +174,17 @@ export const auditOrders = (req: Request, userId: string, state: number, page: n
 // ── one task ──
 
 export function taskDetail(req: Request, userId: string, id: string): Promise<ApiResult<TaskDetail>> {
-  const path = '/helpTask/selectHelpTaskDetails'
-  return answer(path, () => req.getT(path, { userId, id }), detail)
+  return send(req, '/helpTask/selectHelpTaskDetails', { query: { userId, id } }, detail)
 }
 
 /** One order on one of the user's tasks, for its publisher only: the backend checks whose task it is. */
 export function auditDetail(req: Request, userId: string, id: string): Promise<ApiResult<TaskDetail>> {
-  const path = '/helpTask/selectAuditDetails'
-  return answer(path, () => req.getT(path, { userId, id }), detail)
+  return send(req, '/helpTask/selectAuditDetails', { query: { userId, id } }, detail)
 }
 
 /** A sending whose answer carries nothing but its status. */
 export function postForm(req: Request, path: string, form: Params): Promise<ApiResult<true>> {
-  return answer(path, () => req.postT(path, form), nothing)
+  return send(req, path, { form }, nothing)
 }
 
 /** Signs the user up for one order of a task. */
@@ -249,10 +241,10 @@ export interface NewTask {
  * A repeat of `requestId` is answered with the task the first one published, charged once.
  */
 export function publish(req: Request, t: NewTask, requestId: string): Promise<ApiResult<string>> {
-  const path = '/helpTask/releaseHelpTask?requestId=' + encodeURIComponent(requestId)
-  return answer(
-    path,
-    () => req.postJson(path, t),
+  return send(
+    req,
+    '/helpTask/releaseHelpTask',
+    { query: { requestId }, json: t },
     (body) => text(pick(body, 'data.id')) || '',
   )
 }
