@@ -302,7 +302,12 @@ describe('kit behaviours at phone sizes in Chromium', () => {
       window.addEventListener('contextmenu', (e) => e.stopImmediatePropagation(), { capture: true }),
     )
     const session = await signedInAt(page, '/package/pages/chat/chatList')
-    const row = page.locator(`${at('package/pages/chat/chatList')} [data-test="chat-row"]`).first()
+    // the sample conversation with the store 鲜果优选旗舰店, whose history has text on both sides
+    // (other flows add conversations of their own to the same account)
+    const row = page
+      .locator(`${at('package/pages/chat/chatList')} [data-test="chat-row"]`)
+      .filter({ hasText: '鲜果优选旗舰店' })
+      .first()
     await row.waitFor({ timeout: 20000 })
     await row.click()
     const chat = page.locator(at('package/pages/chat/chat'))
