@@ -15,6 +15,7 @@ import {
   yuanOf,
 } from '../member/rebate'
 import { lostOrders, RECHARGE_PLATFORMS } from './data/discovery'
+import { listRecord } from '../member/rebate'
 
 /**
  * The backend's side of the discovery area: the recharge grid and its links, order recovery
@@ -67,31 +68,6 @@ export function rechargeRoutes(state: StandinState): Hono {
   return app
 }
 
-/** "2024-03-05 09:07:00". */
-function paidText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function record(o: RebateOrder): Record<string, unknown> | undefined {
-  const g = o.goods
-  if (!g) return undefined
-  return {
-    trade_id: g.tradeId,
-    item_id: g.itemId,
-    item_title: g.title,
-    item_img: g.img,
-    seller_shop_title: g.shop,
-    alipay_total_price: g.paid,
-    tk_paid_time: paidText(o.paidAt),
-    tk_status: o.tkStatus,
-    pub_share_pre_fee_user: o.commission,
-    flow_source: g.flowSource,
-    isGif: g.isGif,
-    fromInfo: g.from,
-  }
-}
-
 /**
  * Order recovery and the member-centre figures and list, under /tao/order: selectOrder,
  * bindingOrder, now/count, invitation/count, invitation/list.
@@ -108,7 +84,7 @@ export function orderRecoveryRoutes(state: StandinState): Hono {
     // an order bound to someone else is not shown: it says nothing about another user
     if (lost && (!bound.has(no) || bound.get(no) === u.relationId)) return c.json(ok(lost))
     const own = orders().find((o) => o.goods?.tradeId === no && o.relationId === u.relationId)
-    return c.json(ok(own ? record(own) : null))
+    return c.json(ok(own ? listRecord(own) : null))
   })
 
   app.get('/bindingOrder', (c) => {
@@ -165,7 +141,7 @@ export function orderRecoveryRoutes(state: StandinState): Hono {
     const all = orders()
       .filter((o) => team.has(o.relationId) && o.tkStatus === tk)
       .sort((a, b) => b.paidAt.getTime() - a.paidAt.getTime())
-    const content = all.slice(page * size, (page + 1) * size).map(record)
+    const content = all.slice(page * size, (page + 1) * size).map((o) => listRecord(o))
     return c.json(ok({ content, totalElements: all.length }))
   })
 

@@ -86,3 +86,41 @@ export function earnedCents(o: RebateOrder, relationId: string, rates: { zhiRate
   if (direct.flatMap(teamOf).includes(o.relationId)) return shareCents(toCents(o.commission), rates.feiRate)
   return 0
 }
+
+/** "2024-03-05 09:07:00", as the backend writes a payment time. */
+function paidText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** An inviter's share of a commission, in whole cents rounded half up. */
+function shareOf(commission: string, rate: string): string {
+  const [whole, frac = ''] = rate.split('.')
+  const scale = 10 ** frac.length
+  const r = Number(whole) * scale + Number(frac || 0)
+  if (!Number.isFinite(r) || r < 0) return '0.00'
+  return yuanOf(Math.floor((toCents(commission) * r * 2 + scale) / (scale * 2)))
+}
+
+/** An order as the lists answer it (with the inviter's shares when the rates are given). */
+export function listRecord(o: RebateOrder, rates?: { zhi: string; fei: string }): Record<string, unknown> | undefined {
+  const g = o.goods
+  if (!g) return undefined
+  return {
+    trade_id: g.tradeId,
+    item_id: g.itemId,
+    item_title: g.title,
+    item_img: g.img,
+    seller_shop_title: g.shop,
+    alipay_total_price: g.paid,
+    tk_paid_time: paidText(o.paidAt),
+    tk_status: o.tkStatus,
+    pub_share_pre_fee_user: o.commission,
+    flow_source: g.flowSource,
+    isGif: g.isGif,
+    fromInfo: g.from,
+    ...(rates
+      ? { invitationMoney: shareOf(o.commission, rates.zhi), invitationMoneys: shareOf(o.commission, rates.fei) }
+      : {}),
+  }
+}
