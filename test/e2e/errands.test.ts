@@ -72,6 +72,27 @@ async function withAddress(s: Session): Promise<void> {
   expect(saved.status).toBe(0)
 }
 
+/** An unpaid order of the sample good 113 (11.90 and 2.00 postage), sent to the stand-in directly. */
+async function unpaidOrder(s: Session): Promise<number> {
+  const made = await backend('/orders/save', s, {
+    userId: s.userId,
+    consignee: '王小九',
+    mobile: '13800000009',
+    provinces: '四川省成都市武侯区',
+    detail: '天府大道 9 号',
+    goodsId: '113',
+    skuId: '1131',
+    price: '11.90',
+    number: 1,
+    postagePrice: '2.00',
+    payMoney: '13.90',
+    commissionPrice: '1.19',
+    descrition: '',
+  })
+  expect(made.status).toBe(0)
+  return (made.data as { id: number }).id
+}
+
 describe('errands of the second sample account in Chromium', () => {
   it('sets a payee account from the cash-out form and cashes out to it', async () => {
     const { page, close, errors } = await phone()
@@ -108,23 +129,7 @@ describe('errands of the second sample account in Chromium', () => {
     const { page, close, errors } = await phone()
     const s = await signIn('13800000009', base)
     await withAddress(s)
-    const made = await backend('/orders/save', s, {
-      userId: s.userId,
-      consignee: '王小九',
-      mobile: '13800000009',
-      provinces: '四川省成都市武侯区',
-      detail: '天府大道 9 号',
-      goodsId: '113',
-      skuId: '1131',
-      price: '11.90',
-      number: 1,
-      postagePrice: '2.00',
-      payMoney: '13.90',
-      commissionPrice: '1.19',
-      descrition: '',
-    })
-    expect(made.status).toBe(0)
-    const id = (made.data as { id: number }).id
+    const id = await unpaidOrder(s)
     await asSecondUser(page, `/pages/zysc/my/payment?id=${id}`)
     await expect.poll(() => page.locator(`${PAYMENT}`).textContent(), { timeout: 20000 }).toContain('13.90')
     await page.locator(`${PAYMENT} [data-test="confirm-pay"]`).click()
@@ -148,22 +153,7 @@ describe('errands of the second sample account in Chromium', () => {
     const { page, close, errors } = await phone()
     const s = await signIn('13800000009', base)
     await withAddress(s)
-    const made = await backend('/orders/save', s, {
-      userId: s.userId,
-      consignee: '王小九',
-      mobile: '13800000009',
-      provinces: '四川省成都市武侯区',
-      detail: '天府大道 9 号',
-      goodsId: '113',
-      skuId: '1131',
-      price: '11.90',
-      number: 1,
-      postagePrice: '2.00',
-      payMoney: '13.90',
-      commissionPrice: '1.19',
-      descrition: '',
-    })
-    const id = (made.data as { id: number }).id
+    const id = await unpaidOrder(s)
     // reached as a user does, so the browser's back stays in the app: list, detail, payment
     await asSecondUser(page, '/pages/zysc/my/myList')
     await page.locator(`[data-test="order-card"][data-id="${id}"] [data-test="goods"]`).click({ timeout: 20000 })
@@ -244,22 +234,7 @@ describe('errands of the second sample account in Chromium', () => {
     const { page, close, errors } = await phone()
     const s = await signIn('13800000009', base)
     await withAddress(s)
-    const made = await backend('/orders/save', s, {
-      userId: s.userId,
-      consignee: '王小九',
-      mobile: '13800000009',
-      provinces: '四川省成都市武侯区',
-      detail: '天府大道 9 号',
-      goodsId: '113',
-      skuId: '1131',
-      price: '11.90',
-      number: 1,
-      postagePrice: '2.00',
-      payMoney: '13.90',
-      commissionPrice: '1.19',
-      descrition: '',
-    })
-    const id = (made.data as { id: number }).id
+    const id = await unpaidOrder(s)
     expect((await backend(`/orders/changePay?ordersId=${id}`, s)).status).toBe(0)
     skew += SHIP_AFTER_MS
     await asSecondUser(page, `/pages/zysc/member/orderdetail?id=${id}`)
