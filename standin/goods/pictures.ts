@@ -16,6 +16,14 @@ export function bannerPicture(text: string): string {
   return `${PICTURE_PATH}banner~${encodeURIComponent(text)}.svg`
 }
 
+/**
+ * The address of a task step's example picture: a phone screen with the step's text under the
+ * label "截图示例", so a taker sees what the screenshot should show.
+ */
+export function stepPicture(text: string): string {
+  return `${PICTURE_PATH}step~${encodeURIComponent(text)}.svg`
+}
+
 /** The first words of a title, as much as a small picture can carry. */
 function shortName(title: string): string {
   return title.replace(/\s+/g, '').slice(0, 10)
@@ -73,7 +81,26 @@ function bannerSvg(text: string): string {
   )
 }
 
-/** GET /api/img/label/<name>[~variant].svg and /api/img/label/banner~<text>.svg. */
+function stepSvg(text: string): string {
+  const h = hue(text, 0)
+  const rows = lines(text, 7, 5)
+  const body = rows.map((r, i) => `<text x="150" y="${160 + i * 46}">${escape(r)}</text>`).join('')
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">` +
+    `<rect width="300" height="400" fill="hsl(${h},30%,95%)"/>` +
+    `<rect width="300" height="64" fill="hsl(${h},62%,52%)"/>` +
+    `<rect x="24" y="96" width="252" height="280" rx="14" fill="#fff"/>` +
+    `<g font-family="${FONT}" text-anchor="middle">` +
+    `<text x="150" y="43" fill="#fff" font-size="26" font-weight="700">截图示例</text>` +
+    `<g fill="#333" font-size="30">${body}</g>` +
+    `</g></svg>`
+  )
+}
+
+/**
+ * GET /api/img/label/<name>[~variant].svg, /api/img/label/banner~<text>.svg and
+ * /api/img/label/step~<text>.svg.
+ */
 export function pictureRoutes(): Hono {
   const app = new Hono()
   app.get('/img/label/:file', (c) => {
@@ -87,11 +114,12 @@ export function pictureRoutes(): Hono {
     } catch {
       return c.body(null, 404)
     }
-    const banner = name.startsWith('banner~')
-    if (banner) name = name.slice('banner~'.length)
+    const kind = /^(banner|step)~/.exec(name)?.[1]
+    if (kind) name = name.slice(kind.length + 1)
     name = name.slice(0, 40)
     if (name === '') return c.body(null, 404)
-    const svg = banner ? bannerSvg(name) : goodsSvg(name, Number(m[2] ?? 0))
+    const svg =
+      kind === 'banner' ? bannerSvg(name) : kind === 'step' ? stepSvg(name) : goodsSvg(name, Number(m[2] ?? 0))
     return c.body(svg, 200, {
       'content-type': 'image/svg+xml; charset=utf-8',
       'cache-control': 'public, max-age=86400',

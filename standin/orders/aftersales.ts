@@ -5,6 +5,7 @@ import { requireFields } from '../core/body'
 import { ok, fail } from '../core/reply'
 import { centsOf, yuanText } from '../core/money'
 import { ordersOf, seedOrder } from './book'
+import { goodsPicture } from '../goods/pictures'
 import {
   RECEIVED_ORDER_ID,
   SAMPLE_RANKING,
@@ -84,7 +85,7 @@ function seedReceived(state: StandinState): void {
     type: 1,
     title: '云南高山红富士苹果 脆甜多汁',
     goodsId: '102',
-    img: '/api/img/goods/g04.png',
+    img: goodsPicture('云南高山红富士苹果 脆甜多汁'),
     isExpress: '1',
     descrition: '',
     skuId: '',

@@ -8,6 +8,7 @@ import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { requireUser, query } from '../core/auth'
 import { isOwnPicture } from '../core/alioss'
+import { goodsPicture } from '../goods/pictures'
 import { textFields, readFields } from '../core/body'
 import { fail, ok } from '../core/reply'
 import { insertByDate, pageOf, SAMPLE_ACCOUNTS, timeText, yuanOf } from './helpTaskStore'
@@ -70,7 +71,8 @@ export function luckyStore(state: StandinState): LuckyStore {
       activities: SAMPLE_ACTIVITIES.map((a, i) => ({
         ...a,
         id: i + 1,
-        titlePicture: `/static/img/goods/g${String(i + 1).padStart(2, '0')}.png`,
+        // the cover names the activity, up to its first comma
+        titlePicture: goodsPicture(a.title.split('，')[0]),
       })),
       takes: [],
       luck: new Map(),
@@ -83,7 +85,7 @@ export function luckyStore(state: StandinState): LuckyStore {
         userId: '7',
         state: TAKE.passed,
         content: '收到的杯子质量很好，颜色和图片一致，包装也很用心。',
-        pictures: ['/static/img/goods/g04.png', '/static/img/goods/g05.png', '/static/img/goods/g06.png'],
+        pictures: [0, 1, 2].map((n) => goodsPicture('杯子实拍', n)),
         auditContent: '照片清晰，评价真实，审核通过。',
         createdAt: now - 2 * DAY,
         submittedAt: now - 2 * DAY,
@@ -94,7 +96,7 @@ export function luckyStore(state: StandinState): LuckyStore {
         userId: '7',
         state: TAKE.refused,
         content: '已分享',
-        pictures: ['/static/img/goods/g02.png'],
+        pictures: [goodsPicture('朋友圈分享截图')],
         auditContent: '截图未显示分享时间，请保留30分钟后重新截图。',
         createdAt: now - DAY,
         submittedAt: now - DAY,

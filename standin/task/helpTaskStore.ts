@@ -7,6 +7,7 @@ import type { StandinState } from '../core/state'
 import { capOldestFirst } from '../core/state'
 import { CLASS_GROUPS, SAMPLE_TASKS, START_WALLET_CENTS, type SampleStep } from './data/task'
 import { SAMPLE_SCORE_CHANGES, START_SCORE } from './data/taskExtras'
+import { goodsPicture } from '../goods/pictures'
 
 /**
  * Live tasks one publisher may hold at once. Tasks, their orders and activity takes hold money
@@ -135,7 +136,8 @@ export function taskStore(state: StandinState): TaskStore {
         id: ++s!.seq,
         userId: t.userId,
         classId: t.classId,
-        label: `/static/img/goods/g${String(8 + i).padStart(2, '0')}.png`,
+        // the round badge of the task shows its class
+        label: goodsPicture(className(t.classId)),
         title: t.title,
         content: t.content,
         priceCents: Math.round(Number(t.taskPrice) * 100),
@@ -387,6 +389,10 @@ export function addOrder(s: TaskStore, o: Omit<OrderRec, 'id'>): OrderRec {
   const rec = { ...o, id: ++s.seq }
   s.orders.push(rec)
   return rec
+}
+
+function className(classId: string): string {
+  return CLASS_GROUPS.flatMap((g) => g.list).find((c) => c.id === classId)?.name ?? '任务'
 }
 
 export function classIds(): Set<string> {

@@ -1,4 +1,5 @@
 import { sampleGoods } from '../../goods/data/goods'
+import { goodsPicture } from '../../goods/pictures'
 
 /**
  * Sample posts of the discovery tab's four feeds, in the coupon-data service's field names, built
@@ -102,7 +103,7 @@ export function lostOrders(now: Date): Record<string, unknown>[] {
       trade_id: '2026010112345678',
       item_id: '640000099001',
       item_title: '加厚珊瑚绒四件套 冬季保暖床单被套',
-      item_img: '/api/img/goods/g01.png',
+      item_img: goodsPicture('加厚珊瑚绒四件套 冬季保暖床单被套'),
       alipay_total_price: '89.00',
       tk_paid_time: day(1),
       tk_status: 12,
@@ -114,7 +115,7 @@ export function lostOrders(now: Date): Record<string, unknown>[] {
       trade_id: '2026010112345679',
       item_id: '640000099002',
       item_title: '儿童保温杯 316不锈钢带吸管水杯',
-      item_img: '/api/img/goods/g04.png',
+      item_img: goodsPicture('儿童保温杯 316不锈钢带吸管水杯'),
       alipay_total_price: '3.00',
       tk_paid_time: day(2),
       tk_status: 12,
@@ -126,7 +127,7 @@ export function lostOrders(now: Date): Record<string, unknown>[] {
       trade_id: '2026010112345680',
       item_id: '640000099003',
       item_title: '智能电动牙刷 声波充电式软毛',
-      item_img: '/api/img/goods/g08.png',
+      item_img: goodsPicture('智能电动牙刷 声波充电式软毛'),
       alipay_total_price: '129.00',
       tk_paid_time: day(4),
       tk_status: 13,

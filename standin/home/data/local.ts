@@ -3,6 +3,7 @@
  * of the backend by category, and the activity pages the promotion links lead to.
  */
 import { sampleDouyinGoods } from '../../goods/data/douyin'
+import { goodsPicture } from '../../goods/pictures'
 
 export interface SampleLiveRoom {
   author_openid: string
@@ -30,7 +31,8 @@ export const LIVE_PAGES: SampleLiveRoom[][] = [0, 1, 2].map((p) =>
   ROOMS.map(([name, fans, rate, live], i) => ({
     author_openid: `dyauthor${p}${i}`,
     author_name: p === 0 ? name : `${name}${p + 1}号`,
-    author_pic: `/api/img/goods/g${String(((i + p) % 12) + 1).padStart(2, '0')}.png`,
+    // the room's avatar carries its name
+    author_pic: goodsPicture(name),
     // the third page's rooms are all off air
     is_live: p === 2 ? 0 : live,
     fans_num: fans,

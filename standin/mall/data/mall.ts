@@ -1,10 +1,10 @@
 /**
  * Sample records of the self-operated mall: stores, goods with their option groups and
  * variants, group-buy and flash-sale offers. Field names are the backend's; money is text in yuan.
- * Goods pictures are drawn with the good's name (goods/pictures.ts); store logos are the stand-in's
- * own, under /api/img/goods/.
+ * Pictures are drawn with what they show (goods/pictures.ts): a good's or a store's name, the
+ * caption of a description picture.
  */
-import { goodsPicture } from '../../goods/pictures'
+import { bannerPicture, goodsPicture } from '../../goods/pictures'
 
 export interface SampleStore {
   storeId: string
@@ -79,7 +79,7 @@ export const mallStores: readonly SampleStore[] = [
     storeId: '1',
     merchantId: '11',
     storeName: '鲜果优选旗舰店',
-    logo: '/api/img/goods/g04.png',
+    logo: goodsPicture('鲜果优选旗舰店'),
     score: 90,
     sale: 23456,
     followers: 1288,
@@ -105,12 +105,9 @@ export const mallStores: readonly SampleStore[] = [
   },
 ]
 
-const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
-const gallery = (...ns: number[]) => ns.map(pic).join(',')
-
 const DETAIL_HTML =
   '<p>精选产地直发，<b>坏果包赔</b>。</p>' +
-  '<p><img src="/api/img/goods/g05.png" alt=""></p>' +
+  `<p><img src="${bannerPicture('产地直发-坏果包赔 新鲜到家')}" alt=""></p>` +
   '<p>更多食用方法见<a href="https://activity.example.test/guide">食用指南</a>。</p>'
 
 function sku(
@@ -119,7 +116,6 @@ function sku(
   stock: number,
   price: string,
   member: string,
-  picture: number,
   more: Partial<SampleSku> = {},
 ): SampleSku {
   return {
@@ -128,7 +124,8 @@ function sku(
     stock,
     skuPrice: price,
     memberPrice: member,
-    skuImg: pic(picture),
+    // drawn with the good's name by `labelled`
+    skuImg: '',
     pinkPrice: '0',
     pinkStock: 0,
     secKillPrice: '0',
@@ -138,7 +135,7 @@ function sku(
 }
 
 function goods(
-  g: Partial<SampleMallGoods> & Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'memberPrice'>,
+  g: Partial<SampleMallGoods> & Pick<SampleMallGoods, 'id' | 'title' | 'price' | 'memberPrice'> & Gallery,
 ): SampleMallGoods {
   return labelled({
     coverImg: '',
@@ -161,16 +158,23 @@ function goods(
   })
 }
 
+/** How many gallery pictures a good or offer lists besides its cover. */
+interface Gallery {
+  pictures?: number
+}
+
 /**
  * The good's pictures drawn with its name: the cover, as many gallery pictures as it lists, and
  * one shade for each variant, so a person sees which good and which variant a picture is.
  */
-function labelled<T extends { title: string; coverImg: string; img: string; sku?: SampleSku[] }>(g: T): T {
-  const count = g.img === '' ? 0 : g.img.split(',').length
+function labelled<T extends { title: string; sku?: SampleSku[] }>(
+  g: T & Gallery,
+): Omit<T, 'pictures'> & { coverImg: string; img: string } {
+  const { pictures = 0, ...rest } = g
   return {
-    ...g,
+    ...rest,
     coverImg: goodsPicture(g.title),
-    img: Array.from({ length: count }, (_, i) => goodsPicture(g.title, i)).join(','),
+    img: Array.from({ length: pictures }, (_, i) => goodsPicture(g.title, i)).join(','),
     ...(g.sku ? { sku: g.sku.map((k, i) => ({ ...k, skuImg: goodsPicture(g.title, i + 1) })) } : {}),
   }
 }
@@ -188,8 +192,7 @@ export const mallGoods: readonly SampleMallGoods[] = [
   goods({
     id: 101,
     title: '纯棉宽松短袖T恤 夏季百搭圆领',
-    img: gallery(1, 2, 3),
-    coverImg: pic(1),
+    pictures: 3,
     price: '99.00',
     memberPrice: '89.00',
     originalPrice: '159.00',
@@ -197,25 +200,25 @@ export const mallGoods: readonly SampleMallGoods[] = [
     sales: 12345,
     attr: COLOUR_SIZE,
     sku: [
-      sku(1011, '红色,S', 20, '99.00', '89.00', 1, {
+      sku(1011, '红色,S', 20, '99.00', '89.00', {
         pinkPrice: '69.00',
         pinkStock: 10,
         secKillPrice: '59.00',
         secKillStock: 3,
       }),
-      sku(1012, '红色,M', 5, '99.00', '89.00', 1, {
+      sku(1012, '红色,M', 5, '99.00', '89.00', {
         pinkPrice: '69.00',
         pinkStock: 0,
         secKillPrice: '59.00',
         secKillStock: 0,
       }),
-      sku(1013, '蓝色,S', 8, '109.00', '95.50', 2, {
+      sku(1013, '蓝色,S', 8, '109.00', '95.50', {
         pinkPrice: '75.00',
         pinkStock: 4,
         secKillPrice: '62.00',
         secKillStock: 2,
       }),
-      sku(1014, '蓝色,M', 0, '109.00', '95.50', 2, {
+      sku(1014, '蓝色,M', 0, '109.00', '95.50', {
         pinkPrice: '75.00',
         pinkStock: 0,
         secKillPrice: '62.00',
@@ -225,14 +228,13 @@ export const mallGoods: readonly SampleMallGoods[] = [
     brand: { brandName: 'Quvela优品' },
     isExpress: 1,
     buyReason: '100%新疆长绒棉，透气不闷汗，洗后不变形。',
-    descrition: '<p>面料：100%棉</p><p><img src="/api/img/goods/g02.png" alt=""></p>',
+    descrition: `<p>面料：100%棉</p><p><img src="${bannerPicture('面料细节-100%新疆长绒棉')}" alt=""></p>`,
     postagePrice: '0',
   }),
   goods({
     id: 102,
     title: '云南高山红富士苹果 脆甜多汁',
-    img: gallery(4, 5),
-    coverImg: pic(4),
+    pictures: 2,
     price: '39.90',
     memberPrice: '35.90',
     originalPrice: '59.90',
@@ -240,8 +242,8 @@ export const mallGoods: readonly SampleMallGoods[] = [
     sales: 860,
     attr: [{ attrValue: [{ value: '规格', detail: '5斤装,10斤装' }] }],
     sku: [
-      sku(1021, '5斤装', 50, '39.90', '35.90', 4, { secKillPrice: '29.90', secKillStock: 30 }),
-      sku(1022, '10斤装', 12, '69.90', '62.90', 5, { secKillPrice: '55.00', secKillStock: 0 }),
+      sku(1021, '5斤装', 50, '39.90', '35.90', { secKillPrice: '29.90', secKillStock: 30 }),
+      sku(1022, '10斤装', 12, '69.90', '62.90', { secKillPrice: '55.00', secKillStock: 0 }),
     ],
     brand: { brandName: '鲜果优选' },
     storeId: '1',
@@ -254,14 +256,13 @@ export const mallGoods: readonly SampleMallGoods[] = [
   goods({
     id: 103,
     title: '赣南脐橙 礼盒装 8斤',
-    img: gallery(6),
-    coverImg: pic(6),
+    pictures: 1,
     price: '58.00',
     memberPrice: '52.00',
     originalPrice: '88.00',
     commissionPrice: '0.1',
     sales: 3120,
-    sku: [sku(1031, '', 30, '58.00', '52.00', 6, { pinkPrice: '45.00', pinkStock: 8 })],
+    sku: [sku(1031, '', 30, '58.00', '52.00', { pinkPrice: '45.00', pinkStock: 8 })],
     brand: { brandName: '鲜果优选' },
     storeId: '1',
     merchantId: '11',
@@ -272,39 +273,36 @@ export const mallGoods: readonly SampleMallGoods[] = [
   goods({
     id: 104,
     title: '家用抽纸 3层加厚 24包整箱',
-    img: gallery(7),
-    coverImg: pic(7),
+    pictures: 1,
     price: '29.90',
     memberPrice: '27.90',
     originalPrice: '45.00',
     commissionPrice: '0',
     sales: 45210,
-    sku: [sku(1041, '', 100, '29.90', '27.90', 7, { secKillPrice: '19.90', secKillStock: 0 })],
+    sku: [sku(1041, '', 100, '29.90', '27.90', { secKillPrice: '19.90', secKillStock: 0 })],
     brand: { brandName: '云柔' },
     isExpress: 1,
   }),
   goods({
     id: 105,
     title: '手工牛轧糖 (已停售)',
-    img: gallery(8),
-    coverImg: pic(8),
+    pictures: 1,
     price: '25.00',
     memberPrice: '22.00',
     status: 2,
-    sku: [sku(1051, '', 0, '25.00', '22.00', 8)],
+    sku: [sku(1051, '', 0, '25.00', '22.00')],
   }),
   goods({
     id: 106,
     title: '精致下午茶双人套餐 到店使用',
-    img: gallery(9),
-    coverImg: pic(9),
+    pictures: 1,
     price: '128.00',
     memberPrice: '118.00',
     originalPrice: '198.00',
     commissionPrice: '0.1',
     sales: 99,
     attr: [{ attrValue: [{ value: '套餐', detail: '经典款,豪华款' }] }],
-    sku: [sku(1061, '经典款', 40, '128.00', '118.00', 9), sku(1062, '豪华款', 10, '168.00', '158.00', 10)],
+    sku: [sku(1061, '经典款', 40, '128.00', '118.00'), sku(1062, '豪华款', 10, '168.00', '158.00')],
     storeId: '2',
     merchantId: '12',
     isExpress: 3,
@@ -323,7 +321,7 @@ export const mallGoods: readonly SampleMallGoods[] = [
       memberPrice: String(member),
       originalPrice: (Number(price) * 1.4).toFixed(2),
       sales: Number(sales),
-      sku: [sku(1071 + i * 10, '', 25, String(price), String(member), ((107 + i - 1) % 12) + 1)],
+      sku: [sku(1071 + i * 10, '', 25, String(price), String(member))],
       storeId: '1',
       merchantId: '11',
     }),
@@ -335,7 +333,7 @@ export const mallGoods: readonly SampleMallGoods[] = [
     memberPrice: '8.90',
     originalPrice: '15.90',
     sales: 23150,
-    sku: [sku(1121, '', 60, '9.90', '8.90', 11)],
+    sku: [sku(1121, '', 60, '9.90', '8.90')],
   }),
   goods({
     id: 113,
@@ -345,7 +343,7 @@ export const mallGoods: readonly SampleMallGoods[] = [
     originalPrice: '19.90',
     sales: 6420,
     attr: [{ attrValue: [{ value: '颜色', detail: '清新蓝,樱花粉' }] }],
-    sku: [sku(1131, '清新蓝', 30, '12.90', '11.90', 12), sku(1132, '樱花粉', 2, '12.90', '11.90', 12)],
+    sku: [sku(1131, '清新蓝', 30, '12.90', '11.90'), sku(1132, '樱花粉', 2, '12.90', '11.90')],
     postagePrice: '2.00',
   }),
 ]
@@ -356,8 +354,7 @@ export const mallGroups: readonly SampleOffer[] = [
     goodsId: 101,
     status: 1,
     title: '纯棉宽松短袖T恤 两人拼团',
-    coverImg: pic(1),
-    img: gallery(1, 2),
+    pictures: 2,
     price: '69.00',
     memberPrice: '69.00',
     originalPrice: '159.00',
@@ -368,8 +365,7 @@ export const mallGroups: readonly SampleOffer[] = [
     goodsId: 103,
     status: 1,
     title: '赣南脐橙 三人团',
-    coverImg: pic(6),
-    img: gallery(6),
+    pictures: 1,
     price: '45.00',
     memberPrice: '45.00',
     originalPrice: '88.00',
@@ -383,8 +379,7 @@ export const mallSecKills: readonly SampleOffer[] = [
     goodsId: 102,
     status: 1,
     title: '云南红富士苹果 限时秒杀',
-    coverImg: pic(4),
-    img: gallery(4, 5),
+    pictures: 2,
     price: '29.90',
     memberPrice: '29.90',
     originalPrice: '59.90',
@@ -396,8 +391,7 @@ export const mallSecKills: readonly SampleOffer[] = [
     goodsId: 104,
     status: 1,
     title: '家用抽纸 整箱秒杀',
-    coverImg: pic(7),
-    img: gallery(7),
+    pictures: 1,
     price: '19.90',
     memberPrice: '19.90',
     originalPrice: '45.00',

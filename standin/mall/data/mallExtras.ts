@@ -3,9 +3,13 @@
  * open groups of the group-buy offers and a recharge goods item. Times of groups are given
  * relative to the stand-in's clock, so the countdowns always show.
  */
+import { goodsPicture } from '../../goods/pictures'
 import type { SampleMallGoods } from './mall'
 
-const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
+/** A buyer's photo of the apples (goods 102), each in its own shade. */
+const apples = (n: number) => goodsPicture('云南高山红富士苹果', n)
+/** Buyers' and group members' avatars: their name on a coloured ground. */
+const avatar = (nickName: string) => goodsPicture(nickName)
 
 /** A coupon a goods item offers (`selfCouponIssue`); `getStatus` is worked out per user. */
 export interface SampleCouponIssue {
@@ -95,24 +99,25 @@ const COMMENT_TEXTS: [number, string, string, string][] = [
   [
     5,
     '苹果很新鲜，脆甜多汁，家里老人孩子都爱吃，还会回购。',
-    `${pic(4)},${pic(5)},${pic(4)}`,
+    `${apples(1)},${apples(2)},${apples(1)}`,
     '感谢亲的支持，欢迎再次光临！',
   ],
   [5, '包装很用心，没有一个坏果，物流也快。', '', ''],
-  [4, '味道不错，个头比想象中小一点。', pic(5), ''],
+  [4, '味道不错，个头比想象中小一点。', apples(2), ''],
   [3, '一般般，有两个有点磕碰。', '', '亲，给您带来不便非常抱歉，已安排补发。'],
-  [1, '收到时坏了好几个，体验不好。', pic(4), '亲，已为您办理退款，请查收。'],
+  [1, '收到时坏了好几个，体验不好。', apples(3), '亲，已为您办理退款，请查收。'],
 ]
 
 /** Comments of goods 102 (a full set) and 101 (one). */
 export const goodsComments: readonly SampleComment[] = [
   ...Array.from({ length: 14 }, (_, i) => {
     const [score, content, img, reply] = COMMENT_TEXTS[i % COMMENT_TEXTS.length]
+    const name = ['小桔', '阿明', '糖糖', '老王', '花花'][i % 5]
     return {
       id: 900 + i,
       goodsId: 102,
-      userHeader: i % 3 === 0 ? '' : pic((i % 12) + 1),
-      userName: ['小桔', '阿明', '糖糖', '老王', '花花'][i % 5] + '**',
+      userHeader: i % 3 === 0 ? '' : avatar(name),
+      userName: name + '**',
       score,
       createTime: `2026-12-${String(28 - i).padStart(2, '0')} 1${i % 10}:20:00`,
       content,
@@ -123,12 +128,12 @@ export const goodsComments: readonly SampleComment[] = [
   {
     id: 950,
     goodsId: 101,
-    userHeader: pic(2),
+    userHeader: avatar('小橙'),
     userName: '小橙**',
     score: 5,
     createTime: '2026-12-20 09:12:00',
     content: '面料舒服，洗了两次不变形，尺码标准。',
-    img: `${pic(1)},${pic(2)}`,
+    img: [1, 2].map((n) => goodsPicture('纯棉宽松短袖T恤', n)).join(','),
     reply: '',
   },
 ]
@@ -151,7 +156,7 @@ export const groupPinks: readonly SampleGroupPink[] = [
     groupId: 201,
     endsIn: DAY + 2 * 3600 + 3 * 60 + 4,
     needNumber: 2,
-    members: [{ userId: '9', nickName: '小橙', headerImg: pic(3) }],
+    members: [{ userId: '9', nickName: '小橙', headerImg: avatar('小橙') }],
   },
   {
     id: 702,
@@ -165,7 +170,7 @@ export const groupPinks: readonly SampleGroupPink[] = [
     groupId: 202,
     endsIn: 12 * DAY + 3600,
     needNumber: 3,
-    members: [{ userId: '9', nickName: '小橙', headerImg: pic(6) }],
+    members: [{ userId: '9', nickName: '小橙', headerImg: avatar('小橙') }],
   },
   {
     id: 704,
@@ -173,7 +178,7 @@ export const groupPinks: readonly SampleGroupPink[] = [
     endsIn: -600,
     needNumber: 3,
     members: [
-      { userId: '8', nickName: '阿明', headerImg: pic(2) },
+      { userId: '8', nickName: '阿明', headerImg: avatar('阿明') },
       { userId: '10', nickName: '糖糖', headerImg: '' },
     ],
   },
@@ -190,11 +195,13 @@ const faces: [string, string, string][] = [
 ]
 const carriers = ['中国移动', '中国联通', '中国电信']
 
+const RECHARGE_PICTURE = goodsPicture('话费快充')
+
 export const rechargeGoods: SampleMallGoods = {
   id: RECHARGE_GOODS_ID,
   title: '全国话费快充 24小时自动到账',
-  coverImg: pic(11),
-  img: pic(11),
+  coverImg: RECHARGE_PICTURE,
+  img: RECHARGE_PICTURE,
   price: '9.90',
   memberPrice: '9.80',
   originalPrice: '10.00',
@@ -217,7 +224,7 @@ export const rechargeGoods: SampleMallGoods = {
       stock: ci === 2 && fi === 3 ? 0 : 999,
       skuPrice: price,
       memberPrice: member,
-      skuImg: pic(11),
+      skuImg: RECHARGE_PICTURE,
       pinkPrice: '0',
       pinkStock: 0,
       secKillPrice: '0',

@@ -4,30 +4,27 @@
  * slots, the groups formed per group-buy offer, and the mall home's menus, tiles, banners and
  * notices.
  */
-import { bannerPicture } from '../../goods/pictures'
+import { bannerPicture, goodsPicture } from '../../goods/pictures'
 
-const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
 const HOME = '/static/img/home/'
 const list = (name: string) => '/pages/zysc/index/commodityList?name=' + encodeURIComponent(name)
+// pictures of categories and tiles carry their name
+const sub = (id: number, name: string) => ({ id, name, img: goodsPicture(name) })
+const storeType = (storeTypeId: number, name: string) => ({ storeTypeId, name, img: goodsPicture(name) })
+const tile = (title: string, content: string, url: string) => ({ title, content, image_url: goodsPicture(title), url })
 
 /** The category tree: top categories in display order, each with its sub-categories. */
 export const categoryTree = [
   {
     name: '水果生鲜',
-    children: [
-      { id: 11, name: '时令水果', img: pic(4) },
-      { id: 12, name: '进口水果', img: pic(11) },
-    ],
+    children: [sub(11, '时令水果'), sub(12, '进口水果')],
   },
   {
     name: '服饰鞋包',
-    children: [
-      { id: 21, name: 'T恤', img: pic(1) },
-      { id: 22, name: '衬衫', img: pic(2) },
-    ],
+    children: [sub(21, 'T恤'), sub(22, '衬衫')],
   },
-  { name: '家居日用', children: [{ id: 31, name: '纸品', img: pic(7) }] },
-  { name: '美食到店', children: [{ id: 41, name: '下午茶', img: pic(9) }] },
+  { name: '家居日用', children: [sub(31, '纸品')] },
+  { name: '美食到店', children: [sub(41, '下午茶')] },
   { name: '数码家电', children: [] },
 ] as const
 
@@ -54,12 +51,8 @@ export const brandList = [
 
 /** Each store's own categories. */
 export const storeTypes: Readonly<Record<string, { storeTypeId: number; name: string; img: string }[]>> = {
-  '1': [
-    { storeTypeId: 1, name: '时令鲜果', img: pic(4) },
-    { storeTypeId: 2, name: '进口水果', img: pic(11) },
-    { storeTypeId: 3, name: '礼盒装', img: pic(6) },
-  ],
-  '2': [{ storeTypeId: 4, name: '下午茶', img: pic(9) }],
+  '1': [storeType(1, '时令鲜果'), storeType(2, '进口水果'), storeType(3, '礼盒装')],
+  '2': [storeType(4, '下午茶')],
 }
 
 /** The store category of each goods item of a store. */
@@ -120,13 +113,13 @@ export const mallMenus: Readonly<Record<number, Record<string, unknown>[]>> = {
     ],
   ].map(([title, image, url], i) => ({ id: 501 + i, title, image_url: HOME + image, url })),
   2: [
-    { title: '精选好物', content: '品质生活 精挑细选', image_url: pic(2), url: list('精选好物') },
-    { title: '苹果', content: '', image_url: pic(4), url: '/pages/zysc/index/commoditydetail?ordersId=102' },
-    { title: '今日秒杀', content: '整点开抢 手慢无', image_url: pic(5), url: '/pages/zysc/index/seckillList' },
+    tile('精选好物', '品质生活 精挑细选', list('精选好物')),
+    tile('苹果', '', '/pages/zysc/index/commoditydetail?ordersId=102'),
+    tile('今日秒杀', '整点开抢 手慢无', '/pages/zysc/index/seckillList'),
   ],
-  3: [{ title: '热卖榜单', content: '大家都在买', image_url: pic(6), url: list('热卖榜单') }],
-  4: [{ title: '每日上新', content: '新品抢先看', image_url: pic(9), url: list('每日上新') }],
-  5: [{ title: '拼团购', content: '越拼越便宜', image_url: pic(1), url: list('拼团购') }],
+  3: [tile('热卖榜单', '大家都在买', list('热卖榜单'))],
+  4: [tile('每日上新', '新品抢先看', list('每日上新'))],
+  5: [tile('拼团购', '越拼越便宜', list('拼团购'))],
 }
 
 export const mallBanners = [

@@ -3,6 +3,7 @@
  * Dates are relative to the day the stand-in runs, so "this month" and "today" always have
  * something to show.
  */
+import { goodsPicture } from '../../goods/pictures'
 
 /** `tk_status`: 12 paid ("已付款"), 3 settled ("已结算"); the states the commission totals count. */
 export type TkStatus = 12 | 3
@@ -151,7 +152,7 @@ function withGoods(list: RebateOrder[]): RebateOrder[] {
         tradeId: String(3100000000000000 + i * 7919),
         itemId: String(640000000000 + i * 1237),
         title: TITLES[i % TITLES.length],
-        img: `/api/img/goods/g${String((i % 12) + 1).padStart(2, '0')}.png`,
+        img: goodsPicture(TITLES[i % TITLES.length]),
         shop: SHOPS[i % SHOPS.length],
         paid,
         from,

@@ -4,6 +4,7 @@
  * the team's ranking. Dates are relative to the day the stand-in runs, so "this month" always
  * has lines of both credit states.
  */
+import { goodsPicture } from '../../goods/pictures'
 
 /** A commission line as the backend keeps it (money in yuan texts). */
 export interface SampleRebateLine {
@@ -23,13 +24,11 @@ export interface SampleRebateLine {
   lowerUserName: string
 }
 
-const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
-
-const GOODS: [number, string, number, string][] = [
-  [101, '纯棉宽松短袖T恤 夏季百搭圆领', 1, '89.10'],
-  [102, '云南高山红富士苹果 脆甜多汁', 4, '35.90'],
-  [103, '赣南脐橙 礼盒装 8斤', 6, '52.20'],
-  [104, '家用抽纸 3层加厚 24包整箱', 8, '26.90'],
+const GOODS: [number, string, string][] = [
+  [101, '纯棉宽松短袖T恤 夏季百搭圆领', '89.10'],
+  [102, '云南高山红富士苹果 脆甜多汁', '35.90'],
+  [103, '赣南脐橙 礼盒装 8斤', '52.20'],
+  [104, '家用抽纸 3层加厚 24包整箱', '26.90'],
 ]
 
 function stamp(d: Date): string {
@@ -51,7 +50,7 @@ export function sampleRebateLines(now: number): SampleRebateLine[] {
   const out: SampleRebateLine[] = []
   const add = (moneyFrom: 1 | 2 | 3, n: number, lowerUserName: (i: number) => string) => {
     for (let i = 0; i < n; i++) {
-      const [goodsId, goodsTitle, picture, payMoney] = GOODS[i % GOODS.length]
+      const [goodsId, goodsTitle, payMoney] = GOODS[i % GOODS.length]
       const cents = 101 + i * 37 + moneyFrom * 5
       const price = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
       out.push({
@@ -60,7 +59,7 @@ export function sampleRebateLines(now: number): SampleRebateLine[] {
         status: i % 3 === 1 ? 2 : 1,
         goodsId,
         goodsTitle,
-        goodsImg: pic(picture),
+        goodsImg: goodsPicture(goodsTitle),
         createAt: stamp(i < Math.ceil(n * 0.7) ? thisMonth(i) : lastMonth(i)),
         payMoney,
         commissionMoney: price,

@@ -2,7 +2,7 @@
  * The sample member's mall order history: one order in each state the order pages show, so the
  * list's tabs and every detail's buttons have something to act on.
  */
-const pic = (n: number) => `/api/img/goods/g${String(n).padStart(2, '0')}.png`
+import { goodsPicture } from '../../goods/pictures'
 
 export interface SampleMallOrder {
   status: string
@@ -37,7 +37,7 @@ export interface SampleMallOrder {
 const apples = {
   goodsId: '102',
   title: '云南高山红富士苹果 脆甜多汁',
-  img: pic(4),
+  img: goodsPicture('云南高山红富士苹果 脆甜多汁'),
   storeId: '1',
   storeName: '鲜果优选旗舰店',
   merchantId: '11',
@@ -55,7 +55,7 @@ const apples = {
 const tissues = {
   goodsId: '104',
   title: '家用抽纸 3层加厚 24包整箱',
-  img: pic(7),
+  img: goodsPicture('家用抽纸 3层加厚 24包整箱'),
   storeId: '',
   storeName: '',
   merchantId: '0',
@@ -73,7 +73,7 @@ const tissues = {
 const teaForTwo = {
   goodsId: '106',
   title: '精致下午茶双人套餐 到店使用',
-  img: pic(9),
+  img: goodsPicture('精致下午茶双人套餐 到店使用'),
   storeId: '2',
   storeName: '悦享生活馆',
   merchantId: '12',
@@ -108,7 +108,7 @@ export const sampleMallOrders: readonly SampleMallOrder[] = [
     ...apples,
     goodsId: '101',
     title: '纯棉宽松短袖T恤 两人拼团',
-    img: pic(1),
+    img: goodsPicture('纯棉宽松短袖T恤 两人拼团'),
     storeId: '',
     storeName: '',
     merchantId: '0',

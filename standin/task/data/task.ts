@@ -1,4 +1,5 @@
 /** Sample data of the task platform: the class tree and the tasks the hall opens with. */
+import { stepPicture } from '../../goods/pictures'
 
 export interface SampleClass {
   id: string
@@ -49,7 +50,12 @@ export interface SampleTask {
   endNum: number
 }
 
-const pic = (n: string) => `/static/img/goods/g${n}.png`
+/** A step whose example picture shows the step's own text. */
+const step = (content: string, isVerify: 0 | 1, withPicture = true): SampleStep => ({
+  content,
+  picture: withPicture ? stepPicture(content) : '',
+  isVerify,
+})
 
 export const SAMPLE_TASKS: readonly SampleTask[] = [
   {
@@ -65,10 +71,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
     openContent: 'https://activity.example.test/app/download',
     verifyContent: '注册手机号后四位',
     endNum: 12,
-    steps: [
-      { content: '点击直达链接下载应用', picture: pic('01'), isVerify: 0 },
-      { content: '用手机号完成注册，截图注册成功页面', picture: pic('02'), isVerify: 1 },
-    ],
+    steps: [step('点击直达链接下载应用', 0), step('用手机号完成注册，截图注册成功页面', 1)],
   },
   {
     classId: '12',
@@ -84,9 +87,9 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
     verifyContent: '购物应用昵称',
     endNum: 37,
     steps: [
-      { content: '复制口令，打开购物应用进入店铺', picture: '', isVerify: 0 },
-      { content: '关注店铺，截图已关注状态', picture: pic('03'), isVerify: 1 },
-      { content: '点赞三条动态，截图点赞记录', picture: pic('04'), isVerify: 1 },
+      step('复制口令，打开购物应用进入店铺', 0, false),
+      step('关注店铺，截图已关注状态', 1),
+      step('点赞三条动态，截图点赞记录', 1),
     ],
   },
   {
@@ -102,10 +105,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
     openContent: '',
     verifyContent: '微信昵称',
     endNum: 20,
-    steps: [
-      { content: '扫描下方二维码打开活动页', picture: pic('05'), isVerify: 0 },
-      { content: '转发到朋友圈，截图转发记录', picture: pic('06'), isVerify: 1 },
-    ],
+    steps: [step('扫描下方二维码打开活动页', 0), step('转发到朋友圈，截图转发记录', 1)],
   },
   {
     classId: '22',
@@ -120,7 +120,7 @@ export const SAMPLE_TASKS: readonly SampleTask[] = [
     openContent: 'https://activity.example.test/survey/1024',
     verifyContent: '问卷编号',
     endNum: 88,
-    steps: [{ content: '打开问卷填写全部题目并提交，截图提交成功页', picture: pic('07'), isVerify: 1 }],
+    steps: [step('打开问卷填写全部题目并提交，截图提交成功页', 1)],
   },
 ]
 

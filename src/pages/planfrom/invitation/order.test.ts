@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
+import { goodsPicture } from '../../../../standin/goods/pictures'
 import type MemberOrders from './order'
 
 const RID = '2710000007'
@@ -70,7 +71,8 @@ describe('member-centre orders', () => {
     await t.settle(20)
     expect(page.nowPaied).toMatch(/^\d+\.\d$/)
     expect(page.currentList.list.length).toBeGreaterThan(0)
-    expect(page.currentList.list.every((o) => o.image.startsWith('/api/img/goods/'))).toBe(true)
+    // each card's picture is the one the stand-in draws with that good's title
+    for (const o of page.currentList.list) expect(o.image).toBe(goodsPicture(o.item_title))
     await page.toDetail(page.currentList.list[0])
     const o = page.currentList.list[0]
     expect(t.stack.state.stack.map((h) => h.url.href)[1]).toBe(

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, settleFakeTimers, toasts } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
+import { rechargeGoods } from '../../../../standin/mall/data/mallExtras'
 import type Chongzhi from './chongzhi'
 
 beforeEach(() => {
@@ -88,7 +89,7 @@ describe('recharge goods', () => {
       '/pages/zysc/member/order?id=150&userByinvitationId=&numberMoney=9.90&checkString=' +
         encodeURIComponent('中国联通,10元') +
         '&number=1&money=9.90&skuId=1510&attrValuecoverImg=' +
-        encodeURIComponent('/api/img/goods/g11.png') +
+        encodeURIComponent(rechargeGoods.coverImg) +
         '&account=13800000007',
     ])
   })

@@ -9,6 +9,7 @@ import {
   type TestApp,
 } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
+import { goodsPicture } from '../../../../standin/goods/pictures'
 import type CommodityDetail from './commoditydetail'
 import { HOLD_MS } from './commoditydetail'
 
@@ -226,16 +227,14 @@ describe('comment preview', () => {
     expect(t.backend.sent('GET /tao/selfGoodsComment').map((r) => r.url)).toEqual([
       expect.stringContaining('/selfGoodsComment/list?page=0&size=1&scoreType=0&goodsId=102'),
     ])
-    expect([page.totalElements, page.pinglunList[0].img]).toEqual([
-      14,
-      ['/api/img/goods/g04.png', '/api/img/goods/g05.png', '/api/img/goods/g04.png'],
-    ])
+    const photo = (n: number) => goodsPicture('云南高山红富士苹果', n)
+    expect([page.totalElements, page.pinglunList[0].img]).toEqual([14, [photo(1), photo(2), photo(1)]])
     page.openComments()
     page.openComments()
     await settleFakeTimers()
     expect(pushes(t).filter((h) => h.includes('pinglunList'))).toEqual(['/pages/zysc/index/pinglunList?id=102'])
     page.selectPhoto(page.pinglunList[0].img[1])
-    expect(t.platform.rec.previews.at(-1)).toMatchObject({ urls: ['/api/img/goods/g05.png'], current: 0 })
+    expect(t.platform.rec.previews.at(-1)).toMatchObject({ urls: [photo(2)], current: 0 })
   })
 
   it('a goods without comments has no preview', async () => {

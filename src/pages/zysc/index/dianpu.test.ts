@@ -3,6 +3,7 @@ import { PlainPage, type PageClass } from '@/kit/page'
 import { testApp, toasts, type TestApp, pushes } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import { followedStores } from '../../../../standin/mall/selfCatalogue'
+import { goodsPicture } from '../../../../standin/goods/pictures'
 import type Dianpu from './dianpu'
 import { FOLLOW, FOLLOWED, STORE_LOGO } from './dianpu'
 
@@ -34,7 +35,7 @@ describe('the store page', () => {
     const { t } = app()
     const page = await open(t)
     expect(page.storeName).toBe('鲜果优选旗舰店')
-    expect(page.logo).toContain('/api/img/goods/g04.png')
+    expect(page.logo).toContain(goodsPicture('鲜果优选旗舰店'))
     expect(page.stars).toBe(4.5)
     expect(page.number).toBe('1288')
     expect(page.TypeList.map((x) => x.name)).toEqual(['时令鲜果', '进口水果', '礼盒装'])
