@@ -9,8 +9,10 @@ import { sharingWords } from './searchMatch'
  * `/api/supersearch`, `/api/get_keyword_items`, `/api/low_price_Pinkage_data`, `/api/sales_list`
  * and `/api/get_trill_data`, each in the path-pair form ("/api/column/apikey/KEY/type/1/back/10/
  * min_id/1") and the query form. `min_id` (and `tb_p` of the super search) is the page cursor:
- * the answer names the next one, and a page past the end is empty. The goods pictures are
- * served here too, also as the picture host's sized copies ("…/g01.png_310x310.jpg").
+ * the answer names the next one, and a page past the end is empty. Goods pictures are drawn
+ * with their names (pictures.ts); the older plain PNGs under /api/img/goods/ are still served,
+ * also as the picture host's sized copies ("…/g01.png_310x310.jpg"), for the poster's sample
+ * picture and as plain pictures where one is needed.
  */
 
 type Params = Record<string, string>

@@ -1,7 +1,7 @@
 /**
  * Sample Douyin goods of the coupon-data service, in the service's own field names (amounts as
- * numbers in yuan, as the service sends them). Pictures are the stand-in's own, under
- * /api/img/goods/.
+ * numbers in yuan, as the service sends them). Pictures show the good's name
+ * (../pictures.ts).
  */
 import { goodsPicture } from '../pictures'
 

@@ -1,6 +1,6 @@
 /**
  * Sample Taobao and Tmall goods of the coupon-data service, in the service's own field names
- * (texts, as the service sends them). Pictures are the stand-in's own, under /api/img/goods/.
+ * (texts, as the service sends them). Pictures show the good's name (../pictures.ts).
  */
 import { goodsPicture } from '../pictures'
 

@@ -1,8 +1,8 @@
 /**
  * Sample Pinduoduo goods of the coupon-data service's hot ranking, in the service's own field
  * names (texts, as the service sends them). They are whole Pinduoduo goods, so the Pinduoduo
- * search finds them too and a card of the ranking opens its detail. Pictures are the stand-in's
- * own, under /api/img/goods/.
+ * search finds them too and a card of the ranking opens its detail. Pictures show the good's
+ * name (../pictures.ts).
  */
 import { goodsPicture } from '../pictures'
 import type { PddSample } from '../../detail/data/partner'
