@@ -117,7 +117,7 @@ describe('tab bar', () => {
   it('has the three tab pages with their texts and icons, entry page first', () => {
     expect(tabBar).toEqual({
       color: '#666666',
-      selectedColor: '#FF2638',
+      selectedColor: '#D9001B',
       backgroundColor: '#ffffff',
       borderStyle: 'black',
       list: [

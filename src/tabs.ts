@@ -10,7 +10,7 @@ export const ENTRY_PAGE = 'pages/users/index'
 
 export const tabBar: TabBarConfig = {
   color: '#666666',
-  selectedColor: '#FF2638',
+  selectedColor: '#D9001B',
   backgroundColor: '#ffffff',
   borderStyle: 'black',
   list: [

@@ -23,23 +23,23 @@ const order = (extra: Record<string, unknown>) =>
 describe('order card: state and income line', () => {
   it.each<[string, Record<string, unknown>, IncomeOf, string, string, string, string]>([
     // own orders, by isGif and state
-    ['paid', { tk_status: 12 }, 'own', '已付款', '#FF2638', '付款预估收入', '1.50'],
-    ['settled', { tk_status: 3 }, 'own', '已结算', '#FF2638', '结算预估收入', '1.50'],
-    ['invalid', { tk_status: 13 }, 'own', '已失效', '#909399', '已失效', '--'],
-    ['received', { tk_status: 14 }, 'own', '已收货', '#FF2638', '', '1.50'],
-    ['refund claim', { tk_status: 4 }, 'own', '维权退款', '#FF2638', '', '1.50'],
-    ['unknown state', { tk_status: 99 }, 'own', '', '#FF2638', '', '1.50'],
-    ['free order paid 5', { isGif: 1, alipay_total_price: '5' }, 'own', '已付款', '#FF2638', '', '免单'],
-    ['free order paid 5.01', { isGif: 2, alipay_total_price: '5.01' }, 'own', '已付款', '#FF2638', '', '减免5元'],
-    ['free order, invalid', { isGif: 1, tk_status: 13 }, 'own', '已失效', '#909399', '', '减免5元'],
-    ['isGif of another value', { isGif: 3 }, 'own', '已付款', '#FF2638', '', ''],
-    ['income that is no figure', { pub_share_pre_fee_user: '-1' }, 'own', '已付款', '#FF2638', '付款预估收入', '--'],
+    ['paid', { tk_status: 12 }, 'own', '已付款', '#D9001B', '付款预估收入', '1.50'],
+    ['settled', { tk_status: 3 }, 'own', '已结算', '#D9001B', '结算预估收入', '1.50'],
+    ['invalid', { tk_status: 13 }, 'own', '已失效', '#6E6E6E', '已失效', '--'],
+    ['received', { tk_status: 14 }, 'own', '已收货', '#D9001B', '', '1.50'],
+    ['refund claim', { tk_status: 4 }, 'own', '维权退款', '#D9001B', '', '1.50'],
+    ['unknown state', { tk_status: 99 }, 'own', '', '#D9001B', '', '1.50'],
+    ['free order paid 5', { isGif: 1, alipay_total_price: '5' }, 'own', '已付款', '#D9001B', '', '免单'],
+    ['free order paid 5.01', { isGif: 2, alipay_total_price: '5.01' }, 'own', '已付款', '#D9001B', '', '减免5元'],
+    ['free order, invalid', { isGif: 1, tk_status: 13 }, 'own', '已失效', '#6E6E6E', '', '减免5元'],
+    ['isGif of another value', { isGif: 3 }, 'own', '已付款', '#D9001B', '', ''],
+    ['income that is no figure', { pub_share_pre_fee_user: '-1' }, 'own', '已付款', '#D9001B', '付款预估收入', '--'],
     // team orders: the inviter's commission of the mode, whatever isGif says
-    ['team paid, direct', { tk_status: 12 }, 1, '已付款', '#FF2638', '预估收入', '0.15'],
-    ['team settled, indirect', { tk_status: 3 }, 2, '已结算', '#FF2638', '预估收入', '0.08'],
-    ['team invalid', { tk_status: 13 }, 1, '已失效', '#909399', '已失效', '--'],
-    ['team received', { tk_status: 14 }, 1, '已收货', '#FF2638', '', '0.15'],
-    ['team free order', { isGif: 1, alipay_total_price: '5' }, 2, '已付款', '#FF2638', '预估收入', '0.08'],
+    ['team paid, direct', { tk_status: 12 }, 1, '已付款', '#D9001B', '预估收入', '0.15'],
+    ['team settled, indirect', { tk_status: 3 }, 2, '已结算', '#D9001B', '预估收入', '0.08'],
+    ['team invalid', { tk_status: 13 }, 1, '已失效', '#6E6E6E', '已失效', '--'],
+    ['team received', { tk_status: 14 }, 1, '已收货', '#D9001B', '', '0.15'],
+    ['team free order', { isGif: 1, alipay_total_price: '5' }, 2, '已付款', '#D9001B', '预估收入', '0.08'],
   ])('%s', (_, extra, income, stateTip, stateTipColor, incomeLabel, incomeValue) => {
     expect(orderCard(order(extra), income)).toMatchObject({ stateTip, stateTipColor, incomeLabel, incomeValue })
   })

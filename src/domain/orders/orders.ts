@@ -45,8 +45,8 @@ export interface OrderCard extends PlatformOrder {
 /** Which income line a card shows: the own orders, or a team mode (1 direct, 2 indirect). */
 export type IncomeOf = 'own' | 1 | 2
 
-export const STATE_RED = '#FF2638'
-export const STATE_GREY = '#909399'
+export const STATE_RED = '#D9001B'
+export const STATE_GREY = '#6E6E6E'
 
 const STATE_TIPS: Readonly<Record<number, string>> = {
   12: '已付款',

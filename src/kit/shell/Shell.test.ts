@@ -53,7 +53,7 @@ describe('shell', () => {
     await flushPromises()
     const tabs = w.findAll('.q-tab')
     expect(tabs.map((x) => x.find('.q-tab-text').text())).toEqual(['首页', '好物圈', '我的'])
-    expect(tabs[0].attributes('style')).toMatch(/#ff2638|rgb\(255, 38, 56\)/i)
+    expect(tabs[0].attributes('style')).toMatch(/#d9001b|rgb\(217, 0, 27\)/i)
     expect(tabs[1].attributes('style')).toMatch(/#666666|rgb\(102, 102, 102\)/i)
     t.stack.open('/pages/feedback')
     await flushPromises()

@@ -72,7 +72,7 @@ describe('opening the free-order good', () => {
     const t = app({})
     const page = await open(t)
     await page.clickCollect()
-    expect(page.collect).toEqual({ name: '已收藏', isCollect: 'color: #FF2638' })
+    expect(page.collect).toEqual({ name: '已收藏', isCollect: 'color: #D9001B' })
     expect((await open(t)).collect.name).toBe('已收藏')
     await page.clickCollect()
     expect(page.collect.name).toBe('收藏')

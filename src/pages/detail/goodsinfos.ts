@@ -21,7 +21,7 @@ export const FREE_FOOTPRINT = 'velmo-rlq-footprint'
 export const NOT_NEW = '很抱歉！你已经不是新用户了'
 
 function collectedHere(): CollectLabel {
-  return { name: '已收藏', isCollect: 'color: #FF2638' }
+  return { name: '已收藏', isCollect: 'color: #D9001B' }
 }
 
 /**

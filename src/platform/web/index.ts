@@ -4,6 +4,9 @@ import { webFeedback } from './feedback'
 import { webProtectedStorage, webStorage } from './storage'
 import { webHttp, webUpload } from './http'
 
+/** Where the providers' web sign-in pages are (the stand-in plays them at its own paths). */
+const SIGNIN_AT = APIHOST + '/signin/'
+
 const refused = (what: string) => (): Promise<never> =>
   Promise.reject(new Error(`${what} is not available in a browser`))
 
@@ -62,10 +65,11 @@ export function webPlatform(): Platform {
       exit: () => {},
     },
     payment: lazyPayment(),
+    // the providers' web sign-in pages stand in for their SDKs (`outsideSignIn.ts`)
     oauth: {
-      available: async () => false,
-      weixin: refused('WeChat sign-in'),
-      apple: refused('Sign in with Apple'),
+      available: async () => true,
+      weixin: async () => (await import('./outsideSignIn')).weixinSignIn(SIGNIN_AT),
+      apple: async () => (await import('./outsideSignIn')).appleSignIn(SIGNIN_AT),
     },
     push: { clientId: async () => '' },
     socket: {
@@ -145,11 +149,11 @@ export function webPlatform(): Platform {
       },
     },
     // without the Taobao app, the Taobao web pages sign the user in themselves: the affiliate
-    // authorisation runs as the OAuth grant of a web page (`taobaoAuthorize.ts`); a sign-in to the
-    // app with a Taobao account has no account to give
+    // authorisation runs as the OAuth grant of a web page (`taobaoAuthorize.ts`), a sign-in to the
+    // app with a Taobao account as Taobao's web sign-in (`outsideSignIn.ts`)
     alibc: {
       init: async () => ({ status: false, msg: 'no Taobao app' }),
-      login: async () => ({ status: true, data: {} }),
+      login: async () => (await import('./outsideSignIn')).taobaoSignIn(SIGNIN_AT),
       getpublisher: async (opts) =>
         (await import('./taobaoAuthorize')).authorizeInFrame(opts.url ?? '', APIHOST + '/oauth/authorize'),
       openurl: async () => ({ status: false, msg: 'no Taobao app' }),
