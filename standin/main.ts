@@ -42,11 +42,11 @@ export function contentSecurityPolicy(indexHtml: string): string {
 }
 
 /**
- * A browser has no Taobao or WeChat sign-in (only the test harness plays those providers): the
- * stand-in that serves the browser build turns their buttons off, and the sign-in page offers
- * the phone sign-in in their place.
+ * A browser signs in with Taobao, WeChat and Apple at the providers' pages the stand-in plays
+ * (`account/outsideSignIn.ts`), so the stand-in serving the browser build offers all three, as a
+ * live backend does for its iPhone users too (the sign-in page shows Apple on iOS only).
  */
-const BROWSER_SETTINGS: Record<number, string> = { 52: '否', 53: '否' }
+const BROWSER_SETTINGS: Record<number, string> = { 301: '是' }
 
 /** Serves the built app and the stand-in backend on one local port. */
 export function startServer(

@@ -35,6 +35,7 @@ import { helpClassifyRoutes } from './task/helpClassify'
 import { ordersRoutes } from './orders/cartOrders'
 import { cashierRoutes } from './orders/cashier'
 import { oauthRoutes } from './account/oauth'
+import { outsideSignInRoutes } from './account/outsideSignIn'
 import { singleOrderRoutes } from './orders/singleOrder'
 import { jifenGoodsRoutes } from './mall/jifen'
 import { shopsRoutes } from './mall/shops'
@@ -215,6 +216,7 @@ export function createStandin(opts: StandinOptions = {}): Standin {
   app.route('/', pictureStoreRoutes())
   app.route('/cashier', cashierRoutes(state))
   app.route('/oauth', oauthRoutes(state))
+  app.route('/signin', outsideSignInRoutes(state))
   app.all('/tao/*', (c) => c.json({ status: -1, msg: '接口不存在', data: null }, 404))
   app.all('/api/*', (c) => c.json({ code: 0, msg: '接口不存在', data: [] }, 404))
   return { app, state }

@@ -297,6 +297,10 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
 
   const isUser = (v: StandinUser | Refusal): v is StandinUser => 'phone' in v
 
+  /** Whether the outside account `holds` matches is bound already to an account of another phone. */
+  const outsideHolder = (holds: (u: StandinUser) => boolean, f: Fields): boolean =>
+    [...state.users.values()].some((x) => holds(x) && x.phone !== text(f.phone))
+
   /** The Apple account a ticket from `/appleLogin` stands for, while it is good. */
   const appleIdOf = (ticket: string) => (ticket ? store.appleTickets.get(ticket)?.appleId : undefined)
 
@@ -375,6 +379,8 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const f = await fieldsOf(c)
     const openid = text(f.openid)
     if (!taobaoVouches(f.token, openid, now())) return c.json(fail('淘宝授权失败'))
+    // one outside account answers for one account: a second would never be signed in by it
+    if (outsideHolder((x) => x.tb_openid === openid, f)) return c.json(fail('该淘宝账号已绑定其他手机号'))
     const u = accountByCode(clientOf(c), f, ['login'], text(f.msg), text(f.pwd))
     if (!isUser(u)) return c.json(u)
     if (u.tb_openid && u.tb_openid !== openid) return c.json(fail('该手机号已绑定其他淘宝账号'))
@@ -397,6 +403,7 @@ function signin(state: StandinState, opts: SigninOptions): { user: Hono; msg: Ho
     const f = await fieldsOf(c)
     const openid = text(f.openid)
     if (!weixinVouches(f.token, openid, text(f.unionid), now())) return c.json(fail('微信授权失败'))
+    if (outsideHolder((x) => x.openId === openid, f)) return c.json(fail('该微信账号已绑定其他手机号'))
     const u = accountByCode(clientOf(c), f, ['bindWx'], text(f.msg), text(f.pwd))
     if (!isUser(u)) return c.json(u)
     if (u.openId && u.openId !== openid) return c.json(fail('该手机号已绑定其他微信账号'))
