@@ -61,6 +61,8 @@ export interface OrderRow {
   groupBuy?: boolean
   /** What it took from the wallet, in cents: all a cancellation or refund may give back to it. */
   walletCents?: number
+  /** The points a points order took from the user: all a cancellation or refund may give back. */
+  pointsSpent?: number
   /** The variant whose units it holds (see `lifecycle.ts`). */
   stockKey?: string
   shippedAt?: number
@@ -156,7 +158,16 @@ export function seedSample(state: StandinState, userId: string): void {
 
 /** An order as the order pages read it. */
 export function orderView(o: OrderRow): Record<string, unknown> {
-  const { live: _l, groupBuy: _g, walletCents: _w, stockKey: _s, shippedAt: _t, refundAt: _r, ...shown } = o
+  const {
+    live: _l,
+    groupBuy: _g,
+    walletCents: _w,
+    pointsSpent: _p,
+    stockKey: _s,
+    shippedAt: _t,
+    refundAt: _r,
+    ...shown
+  } = o
   return {
     ...shown,
     orderNum: 'QV' + o.createTime + String(o.id),

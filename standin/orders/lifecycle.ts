@@ -73,10 +73,16 @@ export function markPaid(state: StandinState, orders: OrderRow[], way: number): 
   }
 }
 
-/** Pays back what the order took from the wallet (a provider payment goes back to the provider). */
+/**
+ * Pays back what the order took from the wallet (a provider payment goes back to the provider)
+ * and the points a points order took, each once.
+ */
 function payBack(state: StandinState, o: OrderRow): void {
   if (o.walletCents) spend(state, o.userId, -o.walletCents)
   o.walletCents = 0
+  const user = o.pointsSpent ? state.users.get(o.userId) : undefined
+  if (user) user.orderJifen += o.pointsSpent!
+  o.pointsSpent = 0
 }
 
 /**

@@ -83,11 +83,13 @@ export function singleOrderRoutes(state: StandinState): Hono {
     })
     if (typeof p === 'string') return fail(p)
     const { less, after, postage, commission, couponId } = p
+    let pointsSpent = 0
     if (points) {
       if (after % 100 !== 0) return fail(AMOUNT_MISMATCH)
       // the user's points count to the nearest whole point, a half up, as the app shows them
       if (Math.floor(user.orderJifen + 0.5) < after / 100) return fail('积分不足无法购买')
-      user.orderJifen = Math.max(0, user.orderJifen - after / 100)
+      pointsSpent = Math.min(user.orderJifen, after / 100)
+      user.orderJifen -= pointsSpent
     }
     const book = bookOf(state)
     const now = state.now()
@@ -126,7 +128,7 @@ export function singleOrderRoutes(state: StandinState): Hono {
       commissionPrice: yuanText(commission),
       payWay: points ? 7 : 0,
       createTime: now,
-      ...(points ? { payTime: now } : {}),
+      ...(points ? { payTime: now, pointsSpent } : {}),
     }
     reserve(state, row, key, number)
     book.rows.push(row)
