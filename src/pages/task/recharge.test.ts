@@ -43,6 +43,21 @@ describe('task wallet top-up: lost answers', () => {
     await t.settle()
     expect(toasts(t)).toEqual(['充值成功'])
   })
+
+  it('a finished payment whose check gets no answer says the result is not known yet, and can be asked again', async () => {
+    const { t, page } = await open()
+    page.money = '20'
+    t.backend.on(CREATE, { status: 0, data: { id: 43, orderInfo: 'x' } })
+    t.backend.on(CHECK, TRANSPORT_FAILURE)
+    await page.pay()
+    await t.settle()
+    expect(toasts(t)).toEqual(['支付结果确认中，请稍后在充值明细中查看'])
+    expect([page.money, t.platform.rec.loadingShown]).toEqual(['20', false])
+    t.backend.on(CHECK, { status: 0, data: { id: 43, state: 1 } })
+    await page.pay()
+    await t.settle()
+    expect(toasts(t).at(-1)).toBe('充值成功')
+  })
 })
 
 describe('task wallet top-up: a visitor', () => {

@@ -92,8 +92,8 @@ export default class Recharge extends Page {
         this.money = ''
         this.ui.toast('充值成功')
         await this.loadBalance()
-      } else if (!paid.ok && paid.lost) return
-      else this.ui.toast('支付结果确认中，请稍后在充值明细中查看')
+        // a check that got no answer knows no more than one the provider has not confirmed yet
+      } else this.ui.toast('支付结果确认中，请稍后在充值明细中查看')
     })
   }
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { testApp, toasts } from '../../../../test/support/testApp'
+import { testApp, toasts, TRANSPORT_FAILURE } from '../../../../test/support/testApp'
 import { standinFetch } from '../../../../test/support/standin'
 import type MemberActivation from './memberActivation'
 import View from './memberActivation.vue'
@@ -74,6 +74,26 @@ describe('membership page', () => {
     expect(toasts(t)).toContain('开通成功')
     expect([page.member, state.users.get('9')!.gradeIndex]).toEqual([true, 1])
     w.unmount()
+  })
+
+  it('a finished payment whose check gets no answer claims no membership and says the result is not known yet', async () => {
+    const t = testApp()
+    t.platform.script.payProviders = ['wxpay']
+    t.store({ token: 't9', userId: '9' })
+    t.backend.on('GET /tao/member/selectVipPrice', { status: 0, data: { price: '14.00' } })
+    t.backend.on('GET /tao/user/9', { status: 0, data: { gradeIndex: 0 } })
+    t.backend.on('POST /tao/member/saveVipOrder', { status: 0, data: { id: 61, orderInfo: 'x' } })
+    t.backend.on('GET /tao/member/selectVipOrder', TRANSPORT_FAILURE)
+    const page = t.open<MemberActivation>('pages/member/users/memberActivation')
+    await t.settle()
+    page.joinMembership()
+    await page.handleClick(0)
+    await t.settle()
+    expect(toasts(t)).toEqual(['支付结果确认中，请稍后查看'])
+    expect([page.member, page.modal, t.platform.rec.loadingShown]).toEqual([false, false, false])
+    // the page stays usable: the offer can be taken again
+    page.joinMembership()
+    expect(page.modal).toBe(true)
   })
 
   it('a phone without a pay way says so instead of opening an empty dialog', async () => {

@@ -125,7 +125,8 @@ export default class MemberActivation extends Page {
         this.ui.toast('开通成功', { icon: 'success' })
         await this.loadUser()
       } else if (!finished) this.ui.toast('支付未完成')
-      else if (!(!paid.ok && paid.lost)) this.ui.toast('支付结果确认中，请稍后查看')
+      // a check that got no answer knows no more than one the provider has not confirmed yet
+      else this.ui.toast('支付结果确认中，请稍后查看')
     })
   }
 
