@@ -29,6 +29,7 @@ export function openActionSheet(items: string[]): Promise<number> {
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
+          'aria-label': '请选择',
           closeOnClickAction: true,
           'onUpdate:show': (v: boolean) => {
             // a tap on an item closes the sheet before its select arrives (a tick later)

@@ -46,6 +46,9 @@ function show(o: ModalOptions): Promise<boolean> {
       showCancelButton: o.showCancel !== false,
       confirmButtonColor: 'var(--q-brand)',
       closeOnPopstate: false,
+      // Vant names its dialog by an id equal to the title text, which names nothing: the name is
+      // the title itself (or the message of a dialog without one)
+      ...{ 'aria-labelledby': undefined, 'aria-label': o.title || o.content || '提示' },
     }).then(
       () => answer(true),
       () => answer(false),
