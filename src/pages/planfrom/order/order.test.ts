@@ -263,6 +263,31 @@ describe('my orders: without a relation id, refused and lost answers', () => {
     expect(page.navList[1].orderList).toHaveLength(10)
   })
 
+  it('a tab whose count never came shows no count, not (0), until one comes', async () => {
+    const t = signedIn()
+    let fail = true
+    serve(t, (path) => {
+      if (fail && path.startsWith('/tao/order/page/0/size/10/status/0/')) return TRANSPORT_FAILURE
+      if (fail && path.includes('/status/12/')) return { status: -1, msg: '系统繁忙' }
+      return orders(12)(path)
+    })
+    const page = t.open<MyOrders>('pages/planfrom/order/order')
+    const w = mount(View, { props: { page } })
+    await t.settle()
+    const titles = () => w.findAll('[data-test^="state-"]').map((x) => x.text())
+    expect(titles()).toEqual(['全部', '已付款', '已结算(12)', '已失效(12)'])
+    fail = false
+    page.tabClick(1)
+    await t.settle()
+    expect(titles()).toEqual(['全部', '已付款(12)', '已结算(12)', '已失效(12)'])
+    // another platform's tabs start uncounted: the counts of the one before are not theirs
+    serve(t, () => new Promise(() => {}))
+    page.tabClicks(1)
+    await t.settle()
+    expect(titles()).toEqual(['全部', '已付款', '已结算', '已失效'])
+    w.unmount()
+  })
+
   it('a lost page says nothing and a reach-bottom asks for it again', async () => {
     const t = signedIn()
     let lose = true

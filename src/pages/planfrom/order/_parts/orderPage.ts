@@ -30,6 +30,8 @@ export interface TabSet {
 export class OrderTab {
   /** How many orders of this state the backend has; shown in the title. */
   totalElements = 0
+  /** The backend has told the count (or there is nothing to count): until then 0 means nothing. */
+  counted = false
   frame!: ListFrame<OrderCard>
 
   constructor(
@@ -41,6 +43,17 @@ export class OrderTab {
 
   get orderList(): OrderCard[] {
     return this.frame.list
+  }
+
+  /** The tab's title: its text and, once known, its count; a count not yet told is not shown as none. */
+  get title(): string {
+    return this.counted ? `${this.text}(${this.totalElements})` : this.text
+  }
+
+  count(n: number | undefined): void {
+    if (n === undefined) return
+    this.totalElements = n
+    this.counted = true
   }
 
   /** The first page has been taken in (or settled empty for want of a relation id). */
@@ -114,12 +127,15 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
 
   private async fetchPage(tab: OrderTab, set: TabSet, req: PageRequest): Promise<PageResult<OrderCard>> {
     const relationId = this.relationId()
-    if (relationId === '') return { items: [] }
+    if (relationId === '') {
+      tab.count(0)
+      return { items: [] }
+    }
     const page = Number(req.params.page)
     const r = await this.request(set, { page, state: tab.state, from: set.from, relationId })
     this.refused(r)
     return pageOf(r, (data) => {
-      if (data.totalElements !== undefined) tab.totalElements = data.totalElements
+      tab.count(data.totalElements)
       const before = req.first ? 0 : tab.frame.list.length
       const items = data.orders.map((o) => orderCard(o, set.income))
       // the count says when the list is complete; an answer without one ends at a short page
@@ -134,9 +150,8 @@ export abstract class OrderListPage<Q extends Query = Query> extends Page<Q> {
     const relationId = this.relationId()
     if (relationId === '') return
     const r = await this.request(set, { page: 0, state: tab.state, from: set.from, relationId })
-    if (r.ok) {
-      if (r.data.totalElements !== undefined) tab.totalElements = r.data.totalElements
-    } else this.refused(r)
+    if (r.ok) tab.count(r.data.totalElements)
+    else this.refused(r)
   }
 
   /** A state tab (title tap or pager swipe): its first page loads the first time it shows. */
