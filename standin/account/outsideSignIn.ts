@@ -38,7 +38,8 @@ interface Account {
 }
 
 interface Look {
-  name: string
+  /** What the page says it is. */
+  note: string
   title: string
   mark: string
   colour: string
@@ -49,7 +50,7 @@ interface Look {
 
 const LOOKS: Record<OutsideProvider, Look> = {
   taobao: {
-    name: '淘宝',
+    note: '淘宝演示登录页',
     title: '淘宝账号登录',
     mark: '淘',
     colour: '#ff5000',
@@ -58,7 +59,7 @@ const LOOKS: Record<OutsideProvider, Look> = {
     deny: '取消',
   },
   weixin: {
-    name: '微信',
+    note: '微信演示登录页',
     title: '微信登录',
     mark: '微',
     colour: '#07c160',
@@ -67,9 +68,13 @@ const LOOKS: Record<OutsideProvider, Look> = {
     deny: '拒绝',
   },
   apple: {
-    name: 'Apple',
+    note: 'Apple 演示登录页',
     title: '通过 Apple 登录',
-    mark: '',
+    mark:
+      '<svg viewBox="0 0 24 24" width="32" height="32" fill="#fff" style="margin-top:10px"><path d="M16.4 12.6c0-2.3 ' +
+      '1.9-3.4 2-3.5-1.1-1.6-2.8-1.8-3.4-1.8-1.4-.1-2.8.9-3.5.9-.7 0-1.8-.8-3-.8-1.5 0-3 .9-3.8 2.3-1.6 2.8-.4 7 1.2 ' +
+      '9.3.8 1.1 1.7 2.4 2.9 2.3 1.2 0 1.6-.7 3-.7s1.8.7 3 .7c1.3 0 2.1-1.1 2.8-2.3.9-1.3 1.3-2.6 1.3-2.6-.1 ' +
+      '0-2.5-1-2.5-3.8zM14.1 5.8c.6-.8 1.1-1.8 1-2.8-.9 0-2 .6-2.7 1.4-.6.7-1.1 1.7-1 2.7 1 .1 2-.5 2.7-1.3z"/></svg>',
     colour: '#000',
     asks: '使用你的 Apple ID 登录 Quvela，你的邮箱地址不会分享给 Quvela',
     allow: '继续',
@@ -190,7 +195,7 @@ export function outsideSignInRoutes(state: StandinState): Hono {
         look,
         `<div class="logo" aria-hidden="true">${look.mark}</div><div>${escape(look.title)}</div>` +
           `<div class="who" data-test="account">${escape(account.nick)}</div>` +
-          `<div class="note">${escape(look.name)}演示登录页 · 不会登录真实账号</div>` +
+          `<div class="note">${escape(look.note)} · 不会登录真实账号</div>` +
           `<div class="what">${look.asks}</div>` +
           `<form method="post" action="${provider}">` +
           hidden('client_id', SIGNIN_CLIENT_ID) +

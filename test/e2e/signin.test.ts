@@ -1,7 +1,24 @@
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { AddressInfo } from 'node:net'
+import { startServer } from '../../standin/main'
+import { sentSmsCode } from '../../standin/account/signin'
 import { closeBrowser, newPage, shot } from './browser'
+import { offeredAccount, passOutsideSignIn } from './outsideSignIn'
 
-afterAll(closeBrowser)
+// the outside sign-ins read the SMS codes the stand-in sent: a stand-in of this file's own
+let own: ReturnType<typeof startServer>['server']
+let world: ReturnType<typeof startServer>['state']
+let base = ''
+beforeAll(async () => {
+  ;({ server: own, state: world } = startServer(0, process.env.E2E_DIST || undefined))
+  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
+  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await closeBrowser()
+  await new Promise<void>((r) => own.close(() => r()))
+})
 
 describe('sign-in in Chromium', () => {
   it('the personal tab asks a visitor to sign in; the sample account signs in by phone and password and lands back there', async () => {
@@ -13,18 +30,21 @@ describe('sign-in in Chromium', () => {
 
     const login = page.locator('section[data-path="pages/public/login"]')
     await login.waitFor()
-    // a browser has neither outside account, so the stand-in serving it switches both off: the
-    // phone sign-in is the one big button, and no button stands there doing nothing
-    await login.locator('[data-test="phone"]').waitFor()
-    expect(await login.locator('[data-test="taobao"], [data-test="weixin"], [data-test="phone-link"]').count()).toBe(0)
+    // the outside accounts are the big buttons, the phone sign-in the small link under them; no
+    // Apple button outside an iPhone
+    await login.locator('[data-test="taobao"]').waitFor()
+    expect(await login.locator('[data-test="weixin"]').textContent()).toContain('微信登录')
+    expect(await login.locator('[data-test="phone"], [data-test="apple"]').count()).toBe(0)
     await page.waitForTimeout(400) // let the slide-in end before the picture
     await shot(page, 'signin-login')
-    await login.locator('[data-test="phone"]').click()
-    await expect.poll(() => login.locator('[data-test="phone"]').isVisible()).toBe(true)
+    await login.locator('[data-test="phone-link"]').click()
+    await expect
+      .poll(() => page.locator('.q-toast').last().textContent())
+      .toBe('请先同意《隐私政策》和《用户服务协议》')
     // without the tick nothing opens
     expect(await page.locator('section[data-path="pages/public/loginphone"]').count()).toBe(0)
     await login.locator('[data-test="agree"]').click()
-    await login.locator('[data-test="phone"]').click()
+    await login.locator('[data-test="phone-link"]').click()
 
     const form = page.locator('section[data-path="pages/public/loginphone"]')
     await form.waitFor()
@@ -80,4 +100,103 @@ describe('sign-in in Chromium', () => {
     }
     await context.close()
   })
+
+  // Taobao's and WeChat's sign-in pages, Apple's on an iPhone: a new outside account binds a phone
+  for (const [way, button, binding, kind, phone] of [
+    ['Taobao', 'taobao', 'pages/public/tbmobile', 'login', '13900000071'],
+    ['WeChat', 'weixin', 'pages/public/wxmobile', 'bindWx', '13900000072'],
+    ['Apple', 'apple', 'pages/public/iosmobile', 'apple', '13900000073'],
+  ] as const) {
+    it(`a new visitor signs in with ${way}: the provider's page, a phone bound by SMS code, signed in; the next time at once`, async () => {
+      const { page, context } = await newPage()
+      if (way === 'Apple')
+        await page.addInitScript(() =>
+          Object.defineProperty(navigator, 'userAgent', {
+            get: () =>
+              'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+          }),
+        )
+      const login = await openSignIn(page)
+      await login.locator('[data-test="agree"]').click()
+      await login.locator(`[data-test="${button}"]`).click()
+
+      const account = await offeredAccount(page)
+      expect(account).not.toBe('')
+      await page.waitForTimeout(300)
+      await shot(page, `signin-${button}-provider`)
+      expect(await passOutsideSignIn(page)).toBe(true)
+
+      const form = page.locator(`section[data-path="${binding}"]`)
+      await form.locator('[data-test="submit"]').waitFor({ timeout: 10000 })
+      await form.locator('[data-test="phone"] input').fill(phone)
+      await form.locator('[data-test="code"] [data-test="sms-button"]').click()
+      // a number new to the app asks for an invitation code; the official one is a tap away
+      await form.locator('[data-test="invitation"] [data-test="sms-button"]').click()
+      await expect.poll(() => form.locator('[data-test="invitation"] input').inputValue()).not.toBe('')
+      await expect.poll(() => sentSmsCode(world, phone, kind)).toBeTruthy()
+      await form.locator('[data-test="code"] input').fill(sentSmsCode(world, phone, kind)!)
+      await page.waitForTimeout(400)
+      await shot(page, `signin-${binding.replace(/\//g, '-')}`)
+      await form.locator('[data-test="submit"]').click()
+
+      const tab = page.locator('section[data-path="pages/users/user"]')
+      // the Taobao nick names a new account; the others are named by their phone
+      await expect
+        .poll(() => tab.locator('[data-test="nick-name"]').textContent(), { timeout: 10000 })
+        .toBe(way === 'Taobao' ? account : phone)
+      expect(await page.locator('section[data-path^="pages/public/"]').count()).toBe(0)
+      const userId = await page.evaluate(() => String(JSON.parse(localStorage.getItem('userId') ?? 'null')))
+      expect(world.users.get(userId)?.phone).toBe(phone)
+
+      // signed out, the same browser's account at the provider signs in at once
+      await page.evaluate(() => localStorage.clear())
+      const again = await openSignIn(page)
+      await again.locator('[data-test="agree"]').click()
+      await again.locator(`[data-test="${button}"]`).click()
+      expect(await offeredAccount(page)).toBe(account)
+      await passOutsideSignIn(page)
+      await expect
+        .poll(() => page.evaluate(() => String(JSON.parse(localStorage.getItem('userId') ?? 'null'))), {
+          timeout: 10000,
+        })
+        .toBe(userId)
+      expect(await page.locator(`section[data-path="${binding}"]`).count()).toBe(0)
+      await context.close()
+    })
+  }
+
+  it('the provider frame closes on its refusal, on its × and on the browser’s back, and the sign-in page stays', async () => {
+    const { page, context } = await newPage()
+    const login = await openSignIn(page)
+    await login.locator('[data-test="agree"]').click()
+    const frame = page.locator('[data-test="outside-signin"]')
+    for (const leave of ['refuse', 'close', 'back'] as const) {
+      await login.locator('[data-test="weixin"]').click()
+      await frame.waitFor()
+      if (leave === 'refuse') expect(await passOutsideSignIn(page, { decision: 'deny' })).toBe(true)
+      else {
+        await offeredAccount(page)
+        if (leave === 'close') await frame.locator('[aria-label="关闭"]').click()
+        else await page.goBack()
+        await frame.waitFor({ state: 'detached' })
+      }
+      await page.waitForTimeout(300)
+      expect(await login.isVisible()).toBe(true)
+      expect(await page.locator('section[data-path="pages/public/wxmobile"]').count()).toBe(0)
+      expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
+    }
+    expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+    await context.close()
+  })
 })
+
+/** From the first screen of this file's stand-in, the personal tab's avatar opens the sign-in page. */
+async function openSignIn(page: Page) {
+  await page.goto(base + '/')
+  await page.locator('[data-tab="pages/users/user"]').click()
+  await page.locator('section[data-path="pages/users/user"] [data-test="avatar"]').click()
+  const login = page.locator('section[data-path="pages/public/login"]')
+  await login.locator('[data-test="agree"]').waitFor()
+  await page.waitForTimeout(400)
+  return login
+}

@@ -114,6 +114,29 @@ describe('outside sign-in in a browser', () => {
     await expect(wx).rejects.toThrow('failed')
   })
 
+  it('steps back over the history the provider’s form added before it hands the answer on', async () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
+    try {
+      const wx = weixinSignIn(BASE)
+      const { el } = frame()
+      // the provider's form and its redirect join the browser's history, as a frame's steps do
+      history.pushState(null, '', location.href)
+      history.pushState(null, '', location.href)
+      frameAt(el, answer({ access_token: 'wx.x.y', openid: 'o1', unionid: 'u1' }))
+      expect(go).toHaveBeenCalledWith(-2)
+      let done = false
+      void wx.then(() => (done = true))
+      await new Promise((r) => setTimeout(r, 20))
+      // the frame is out of sight at once, and goes with the answer once the step back showed in it
+      expect([done, el.closest<HTMLElement>('[data-test="outside-signin"]')!.style.display]).toEqual([false, 'none'])
+      el.dispatchEvent(new Event('load'))
+      expect(await wx).toEqual({ access_token: 'wx.x.y', openid: 'o1', unionid: 'u1' })
+      expect(document.querySelector('[data-test="outside-signin"]')).toBeNull()
+    } finally {
+      go.mockRestore()
+    }
+  })
+
   it('one sign-in at a time; a forgotten one is given up', async () => {
     vi.useFakeTimers()
     try {

@@ -20,6 +20,8 @@ export const RETURN_PATH = '/pages/public/login'
 export const CLIENT_ID = 'quvela'
 /** How often the frame's address is looked at; the answer is read as soon as it arrives. */
 const POLL_MS = 100
+/** The longest wait for the browser to step back over the frame's own history. */
+const HISTORY_STEP_MS = 1000
 /** A sign-in left open this long is given up. */
 export const SIGNIN_TIMEOUT_MS = 10 * 60 * 1000
 
@@ -86,18 +88,33 @@ export function signInInFrame(provider: OutsideProvider, signInBase: string): Pr
     document.head.append(style)
     document.body.append(mask)
 
+    // the frame's own steps (the provider's form) join the browser's history; they are stepped
+    // back over before the frame goes, or the user's next back would step through a frame no
+    // longer there and seem to do nothing
+    const historyBefore = history.length
     let ended = false
     const end = (o: Outcome): void => {
       if (ended) return
       ended = true
-      open = false
       release()
       clearInterval(poll)
       clearTimeout(timer)
-      frame.src = 'about:blank'
-      mask.remove()
-      style.remove()
-      resolve(o)
+      mask.style.display = 'none'
+      const finish = (): void => {
+        open = false
+        mask.remove()
+        style.remove()
+        resolve(o)
+      }
+      const added = history.length - historyBefore
+      if (added <= 0) return finish()
+      // the step back is done once the frame shows its earlier page; the app's next page waits for it
+      const wait = setTimeout(finish, HISTORY_STEP_MS)
+      frame.addEventListener('load', () => {
+        clearTimeout(wait)
+        finish()
+      })
+      history.go(-added)
     }
     const look = (): void => {
       let at: URL
