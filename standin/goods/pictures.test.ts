@@ -44,6 +44,9 @@ describe('sample pictures', () => {
     const banner = await svg(bannerPicture('春季焕新节-精选好物低至5折'))
     expect(banner.text).toContain('>春季焕新节</text>')
     expect(banner.text).toContain('>精选好物低至5折</text>')
+    // a text may carry what an address escapes
+    const share = await svg(bannerPicture('面料细节-100%棉 #1'))
+    expect(wordsOf(share.text)).toBe('面料细节100%棉 #1')
   })
 
   it('escape what a name carries and refuse what is no picture name', async () => {

@@ -105,7 +105,10 @@ export function pictureRoutes(): Hono {
   const app = new Hono()
   app.get('/img/label/:file', (c) => {
     // the picture host's sized copies carry a suffix ("_310x310.jpg") after the name
-    const file = c.req.param('file').replace(/_\d+x\d+\.(?:jpg|png|webp)$/i, '')
+    // the name is decoded once, below, from the address as sent: a decoded parameter would turn
+    // a "%" of the text into an escape
+    const raw = new URL(c.req.url).pathname.split('/').pop() ?? ''
+    const file = raw.replace(/_\d+x\d+\.(?:jpg|png|webp)$/i, '')
     const m = /^(.+?)(?:~(\d{1,2}))?\.svg$/.exec(file)
     if (!m) return c.body(null, 404)
     let name: string
