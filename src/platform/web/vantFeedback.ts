@@ -44,7 +44,7 @@ function show(o: ModalOptions): Promise<boolean> {
       confirmButtonText: o.confirmText ?? '确定',
       cancelButtonText: o.cancelText ?? '取消',
       showCancelButton: o.showCancel !== false,
-      confirmButtonColor: 'var(--q-brand)',
+      confirmButtonColor: 'var(--q-brand-text)',
       closeOnPopstate: false,
       // Vant names its dialog by an id equal to the title text, which names nothing: the name is
       // the title itself (or the message of a dialog without one)
