@@ -19,19 +19,16 @@ const SAMPLE_QUERY: Record<string, string> = {
 }
 
 /**
- * Rules with findings still open on some pages (small text in the brand red, scrolling strips
- * without a focusable element, the rating stars, a few fields and popups): the flow holds every
- * other serious and critical rule to none. Take a rule out once its pages are mended.
+ * Rules with findings still open on some pages: the flow holds every other serious and critical
+ * rule to none. Take a rule out once its pages are mended.
  */
-const OPEN_RULES = new Set([
-  'color-contrast',
-  'scrollable-region-focusable',
-  'aria-toggle-field-name',
-  'nested-interactive',
-  'label',
-  'frame-title',
-  'aria-dialog-name',
-])
+const OPEN_RULES = new Set<string>(['color-contrast'])
+
+/**
+ * Rules of lesser impact the flow holds to none as well: every page's content sits in a landmark,
+ * and there is one main one.
+ */
+const LANDMARK_RULES = new Set(['region', 'landmark-one-main'])
 
 interface Violation {
   id: string
@@ -52,7 +49,9 @@ async function violations(page: Page): Promise<string[]> {
     return r.violations
   })) as Violation[]
   return found
-    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !OPEN_RULES.has(v.id))
+    .filter(
+      (v) => (v.impact === 'serious' || v.impact === 'critical' || LANDMARK_RULES.has(v.id)) && !OPEN_RULES.has(v.id),
+    )
     .map(
       (v) =>
         `${v.id} (${v.help}): ${v.nodes
