@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -28,26 +28,11 @@ const OUTSIDE_ONLY = new Set<string>([
 ])
 
 // No tap of a browser opens these: the phone bindings after a Taobao, WeChat or Apple sign-in
-// and for an account such a sign-in made without a phone (a browser has none of them), and the
-// route that no page opens at all.
-const NO_BROWSER_DOOR = new Set<string>([
-  'pages/public/tbmobile',
-  'pages/public/wxmobile',
-  'pages/public/iosmobile',
-  'pages/public/mobile',
-  'pages/member/users/login',
-])
+// (a browser has none of them).
+const NO_BROWSER_DOOR = new Set<string>(['pages/public/tbmobile', 'pages/public/wxmobile', 'pages/public/iosmobile'])
 
-// Opened only under other server settings than the stand-in's: the deduction exchange of the
-// wallet's deduction mode (setting 100).
-const OTHER_SETTINGS = new Set<string>(['pages/member/users/duihuan'])
-
-// Reached only through a form filled in: the page after publishing a task.
-const AFTER_A_FORM = new Set<string>(['pages/task/newStepTwo'])
-
-// Not reached by this walk yet: the cart checkout needs lines chosen before "结算", and the
-// waybill page an order detail of a shipped order (the walk opens each page at one address).
-const NOT_WALKED_YET = new Set<string>(['pages/zysc/member/shopCartOrder', 'pages/zysc/member/search'])
+// No page opens this route, and it has no screen of its own to show: only a busy spinner.
+const OPENED_BY_NO_PAGE = new Set<string>(['pages/member/users/login'])
 
 /** The sample accounts' password "123456" as the app sends it. */
 const SAMPLE_PWD_DIGEST = 'e10adc3949ba59abbe56e057f20f883e'
@@ -203,7 +188,14 @@ interface Walker {
   context: BrowserContext
 }
 
-async function walker(session?: { token: string; userId: string }): Promise<Walker> {
+/** A signed-in account as its sign-in leaves it on the phone; a newcomer has no relation id yet. */
+interface Session {
+  token: string
+  userId: string
+  relationId?: string
+}
+
+async function walker(session?: Session): Promise<Walker> {
   const { page, context } = await newPage({ width: 390, height: 844 })
   await context.addInitScript(watchHistory)
   // the app asks for the clipboard at start; a walker has nothing to paste
@@ -217,7 +209,7 @@ async function walker(session?: { token: string; userId: string }): Promise<Walk
     await page.evaluate((s) => {
       localStorage.setItem('quvela.secure:token', s.token)
       localStorage.setItem('userId', JSON.stringify(s.userId))
-      localStorage.setItem('relation_id', JSON.stringify('2710000007'))
+      if (s.relationId) localStorage.setItem('relation_id', JSON.stringify(s.relationId))
     }, session)
   return { page, context }
 }
@@ -382,7 +374,7 @@ interface Walk {
   follow(path: string): boolean
   /** Whether small pages (forms) are tapped through twice. */
   twice: boolean
-  session?: { token: string; userId: string }
+  session?: Session
 }
 
 /** Walks from a page, several pages at a time; gives each reached route's first address. */
@@ -419,8 +411,60 @@ async function walk(plan: Walk, workers = 8): Promise<Map<string, string>> {
   return reached
 }
 
+/** What a stretch of taps in order can do on the page on top. */
+interface Hand {
+  page: Page
+  /** The page drawn for `path`. */
+  screen(path: string): Locator
+  /** Taps `target`; with `opens`, waits until that route's page is on top. */
+  tap(target: Locator, opens?: string): Promise<void>
+}
+
+/**
+ * Taps in an order a user would and door-by-door tapping does not (a line chosen before
+ * "结算", a form filled before its button): from a page a walk reached, at the address a tap
+ * opened it with. Gives each route the taps opened, with its first address.
+ */
+async function byHand(
+  session: Session | undefined,
+  from: string | undefined,
+  taps: (h: Hand) => Promise<void>,
+): Promise<Map<string, string>> {
+  expect(from, 'a stretch starts on a page a walk reached').toBeDefined()
+  const reached = new Map<string, string>()
+  const w = await walker(session)
+  const note = async () => {
+    for (const href of await seen(w.page)) {
+      const p = pathOf(href)
+      if (!reached.has(p) && routes.some((r) => r.path === p)) reached.set(p, href.startsWith('/') ? href : '/' + href)
+    }
+  }
+  try {
+    expect(await land(w.page, from!), `${from} opens`).toBe(true)
+    await taps({
+      page: w.page,
+      screen: (path) => w.page.locator(`section[data-path="${path}"]`),
+      tap: async (target, opens) => {
+        await target.click()
+        if (opens) await expect.poll(() => topPath(w.page), { timeout: 10000, interval: 100 }).toBe(opens)
+        else await w.page.waitForTimeout(300)
+        await note()
+      },
+    })
+  } finally {
+    await w.context.close()
+  }
+  return reached
+}
+
+/** A sample account signed in, with the relation id its record holds. */
+async function sampleSession(phone?: string): Promise<Session> {
+  const s = await signIn(phone, base)
+  return { ...s, relationId: world.userOf(s.token)?.relationId || undefined }
+}
+
 /** A new account, signed up with the official invitation code and the code the stand-in sent. */
-async function register(): Promise<{ token: string; userId: string }> {
+async function register(): Promise<Session> {
   const phone = '13900000077'
   await fetch(`${base}/tao/user/sendMsg/${phone}/login`)
   const msg = sentSmsCode(world, phone, 'login') ?? ''
@@ -464,7 +508,7 @@ describe('a new user walking the app in Chromium', () => {
     })
     const t1 = Date.now()
     // the sample member has taken one of the hall's tasks, as a user of a while would have
-    const member = await signIn(undefined, base)
+    const member = await sampleSession()
     const took = await fetch(base + '/tao/helpTask/saveHelpSendOrder', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
@@ -495,22 +539,92 @@ describe('a new user walking the app in Chromium', () => {
       twice: true,
       session: member,
     })
+    const t2 = Date.now()
     // the second sample account publishes the hall's tasks: its task pages lead to its tasks' takers
+    const publisherSession = await sampleSession('13800000009')
     const publisher = await walk({
       from: '/pages/task/index',
       follow: (p) => p.startsWith('pages/task/'),
       twice: false,
-      session: await signIn('13800000009', base),
+      session: publisherSession,
     })
-    // an account made a minute ago: not a member yet, so the home tab offers it the membership
+    // an account made a minute ago: not a member yet, so the home tab offers it the membership, and
+    // a mall good's banners offer it the upgrade, which starts with the real-name phone
     const newcomer = await walk({
       from: '/pages/users/index',
-      follow: () => false,
+      follow: (p) => p === 'pages/zysc/index/index' || p === 'pages/zysc/index/commoditydetail',
       twice: false,
       session: await register(),
     })
-    if (process.env.WALK_DEBUG) console.log('walk times', t1 - t0, Date.now() - t1)
-    const walks = [signedOut, signedIn, publisher, newcomer]
+    const t3 = Date.now()
+    const byHands = [
+      // a good put in the cart from its detail, then chosen in the cart and taken to "结算"
+      await byHand(member, signedIn.get('pages/zysc/index/commoditydetail'), async (h) => {
+        const detail = h.screen('pages/zysc/index/commoditydetail')
+        await h.tap(detail.locator('[data-test="float-cart"]'))
+        const popup = detail.locator('[data-test="spec-popup"]')
+        await popup.waitFor()
+        for (const group of await popup.locator('[data-test="spec-group"]').all())
+          await h.tap(group.locator('[data-test="spec-option"]').first())
+        await h.tap(popup.locator('[data-test="spec-confirm"]'))
+        await expect.poll(() => h.page.locator('.q-toast').last().textContent()).toContain('加入成功')
+      }),
+      await byHand(member, signedIn.get('pages/zysc/member/shopCart'), async (h) => {
+        const cart = h.screen('pages/zysc/member/shopCart')
+        await h.tap(cart.locator('[data-test="line-check"]').first())
+        await h.tap(cart.locator('[data-test="settle"]'), 'pages/zysc/member/shopCartOrder')
+      }),
+      // a shipped order's tracking, from its detail in the orders waiting for delivery
+      await byHand(member, signedIn.get('pages/zysc/my/myList'), async (h) => {
+        const list = h.screen('pages/zysc/my/myList')
+        await h.tap(list.locator('[data-test="tab"]', { hasText: '待收货' }))
+        const card = list.locator('[data-test="order-card"]', { hasText: '待收货' }).first()
+        await card.waitFor()
+        await h.tap(card.locator('[data-test="goods"]'), 'pages/zysc/member/orderdetail')
+        const detail = h.screen('pages/zysc/member/orderdetail')
+        await h.tap(detail.locator('[data-test="button"]', { hasText: '查看物流' }), 'pages/zysc/member/search')
+      }),
+      // a task published from the filled form, and the contact step after it handed in
+      await byHand(publisherSession, publisher.get('pages/task/newTask'), async (h) => {
+        const form = h.screen('pages/task/newTask')
+        await form.locator('[data-test="taskTitle"]').fill('关注小店')
+        await form.locator('[data-test="taskDesc"]').fill('关注店铺后截图')
+        await form.locator('[data-test="number"]').fill('20')
+        await form.locator('[data-test="unit"]').fill('0.50')
+        await form.locator('[data-test="link"]').fill('店铺地址 https://shop.example.com/s/8 关注即可')
+        await form.locator('[data-test="step-text"]').first().fill('打开店铺点关注，截图已关注页面')
+        await form.locator('[data-test="yanzhengName"]').fill('店铺昵称')
+        await h.tap(form.locator('[data-test="agree"]'))
+        await h.tap(form.locator('[data-test="save"]'))
+        await h.tap(h.page.locator('.van-dialog__confirm'), 'pages/task/newStepTwo')
+        const contact = h.screen('pages/task/newStepTwo')
+        await h.tap(contact.locator('[data-test="modal-ok"]'))
+        await contact.locator('[data-test="nickname"]').fill('小橙')
+        await contact.locator('[data-test="qq"]').fill('10001')
+        await contact.locator('[data-test="mobile"]').fill('13800000009')
+        await contact.locator('[data-test="name"]').fill('陈小橙')
+        await h.tap(contact.locator('[data-test="submit"]'), 'pages/task/index')
+      }),
+    ]
+    // a backend in deduction mode (setting 100 "是") shows the wallet's deduction entries; the
+    // phone stores the setting at start, so this walk's phones start after it is switched on
+    world.settings.set(100, '是')
+    let deduction: Map<string, string>
+    try {
+      deduction = await walk(
+        {
+          from: signedIn.get('pages/member/users/cash') ?? '/pages/member/users/cash',
+          follow: (p) => p === 'pages/member/users/duihuan',
+          twice: false,
+          session: member,
+        },
+        2,
+      )
+    } finally {
+      world.settings.set(100, '否')
+    }
+    if (process.env.WALK_DEBUG) console.log('walk times', t1 - t0, t2 - t1, t3 - t2, Date.now() - t3)
+    const walks = [signedOut, signedIn, publisher, newcomer, ...byHands, deduction]
     const reached = new Set(walks.flatMap((w) => [...w.keys()]))
     if (await pastePopupOpens()) reached.add('pages/index/popup')
     console.log(
@@ -520,7 +634,7 @@ describe('a new user walking the app in Chromium', () => {
           .map((p) => `  ${p}  ${walks.find((w) => w.has(p))?.get(p) ?? '(copied text at start)'}`)
           .join('\n'),
     )
-    const apart = new Set([...OUTSIDE_ONLY, ...NO_BROWSER_DOOR, ...OTHER_SETTINGS, ...AFTER_A_FORM, ...NOT_WALKED_YET])
+    const apart = new Set([...OUTSIDE_ONLY, ...NO_BROWSER_DOOR, ...OPENED_BY_NO_PAGE])
     const missing = screens.filter((p) => !reached.has(p) && !apart.has(p))
     expect(missing).toEqual([])
     // a page listed apart that a tap reaches after all belongs to the walk
