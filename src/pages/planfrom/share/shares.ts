@@ -2,8 +2,8 @@ import { Page } from '@/kit/page'
 import { anyText } from '@/services/values'
 import { GOODS_POSTER_LINE, goodsPoster } from '@/domain/invitation/posters'
 
-/** The sample good shown when no Taobao good was opened yet. */
-export const SAMPLE_PICTURE = '/api/img/goods/g01.png'
+/** The sample good shown when no Taobao good was opened yet: a picture bearing its name. */
+export const SAMPLE_PICTURE = '/api/img/label/' + encodeURIComponent('漫花原木纸巾抽纸') + '.svg'
 /** Two taps this close together are a double tap. */
 const DOUBLE_TAP_MS = 350
 export const SAMPLE_TITLE = '漫花原木纸巾抽纸家用整箱实惠装餐巾纸卫生纸面巾纸抽婴儿擦手纸'
