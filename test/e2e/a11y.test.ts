@@ -22,7 +22,7 @@ const SAMPLE_QUERY: Record<string, string> = {
  * Rules with findings still open on some pages: the flow holds every other serious and critical
  * rule to none. Take a rule out once its pages are mended.
  */
-const OPEN_RULES = new Set<string>(['color-contrast'])
+const OPEN_RULES = new Set<string>()
 
 /**
  * Rules of lesser impact the flow holds to none as well: every page's content sits in a landmark,
