@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 
 /**
  * The stand-in's provider sign-in frame (Taobao, WeChat, Apple), as a browser flow passes it.
@@ -39,4 +39,16 @@ export async function passOutsideSignIn(
 /** The account name the provider's page offers (waits for the page). */
 export async function offeredAccount(page: Page): Promise<string> {
   return (await page.frameLocator(`${FRAME} iframe`).locator('[data-test="account"]').textContent()) ?? ''
+}
+
+/** A browser on an iPhone, as its user agent tells: the sign-in page offers "苹果账号登录" there. */
+export const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+/** Makes the pages of `target` (from their next load on) tell the app they run on an iPhone. */
+export async function asIphone(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(
+    (ua) => Object.defineProperty(navigator, 'userAgent', { get: () => ua }),
+    IPHONE_USER_AGENT,
+  )
 }

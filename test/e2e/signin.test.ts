@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { startServer } from '../../standin/main'
 import { sentSmsCode } from '../../standin/account/signin'
 import { closeBrowser, newPage, shot } from './browser'
-import { offeredAccount, passOutsideSignIn } from './outsideSignIn'
+import { asIphone, offeredAccount, passOutsideSignIn } from './outsideSignIn'
 
 // the outside sign-ins read the SMS codes the stand-in sent: a stand-in of this file's own
 let own: ReturnType<typeof startServer>['server']
@@ -109,13 +109,7 @@ describe('sign-in in Chromium', () => {
   ] as const) {
     it(`a new visitor signs in with ${way}: the provider's page, a phone bound by SMS code, signed in; the next time at once`, async () => {
       const { page, context } = await newPage()
-      if (way === 'Apple')
-        await page.addInitScript(() =>
-          Object.defineProperty(navigator, 'userAgent', {
-            get: () =>
-              'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-          }),
-        )
+      if (way === 'Apple') await asIphone(page)
       const login = await openSignIn(page)
       await login.locator('[data-test="agree"]').click()
       await login.locator(`[data-test="${button}"]`).click()
