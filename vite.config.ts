@@ -8,6 +8,7 @@ import { staticDir } from './build/static-dir.ts'
 import { entryRoute } from './build/entry-route.ts'
 import { earlyScript } from './build/early-feed.ts'
 import { precompress } from './build/precompress.ts'
+import { preloadFirstScreen } from './build/first-screen-preload.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 
 export default defineConfig({
@@ -22,6 +23,13 @@ export default defineConfig({
     entryRoute(['/src/pages/users/index.ts', '/src/pages/users/index.vue']),
     // named by its file, not from the root: the benches build pages of their own with this config
     earlyScript(fileURLToPath(new URL('./src/platform/web/earlyFeedStart.ts', import.meta.url))),
+    // the head sections over its first cards and the settings reader of its switches come in
+    // chunks of their own: the page names them, so they download beside the main script
+    preloadFirstScreen([
+      '/src/pages/users/_parts/homeHead.ts',
+      '/src/pages/users/_parts/HomeHead.vue',
+      '/src/services/settings.ts',
+    ]),
     // every component is written with setup (ours and Vant's): the options API stays out of the
     // build (tests keep it, the test utilities use it)
     {

@@ -6,21 +6,22 @@ import type { RouteEntry } from '@/kit/route'
 import { webPlatform } from '@/platform/web'
 import { createServices } from '@/services'
 import { pageMembersOf } from '@/appKit'
-import { startSettingsComing } from '@/services/settingsSignal'
+import { settingsRoundIn, startSettingsComing } from '@/services/settingsSignal'
 import { earlyAnswerIn } from '@/platform/web/http'
+import { countingHttp, picturesLoadingInView, screenSettled } from '@/platform/web/firstScreen'
 import { ENTRY_PAGE, findTab, tabBar } from '@/tabs'
 import { parsePageUrl } from '@/kit/url'
 import { startApp } from '@/appStart'
-import HomeIndex from '@/pages/users/index'
+import HomeIndex, { firstScreenCode } from '@/pages/users/index'
 import HomeView from '@/pages/users/index.vue'
 
 // The entry tab comes in this script; the table of every other page (its route, a loader and
 // the list of files each needs) and the app's launch hooks come in chunks of their own, asked
 // for as the first page shows: the first screen needs neither, and knows only the tabs' routes.
-/** The longest the launch hooks wait for an idle moment once the first page is shown. */
+/** The longest the launch hooks wait for an idle moment once the first screen is complete. */
 const LAUNCH_IDLE_MS = 1000
-/** How long after the launch the page table is fetched ahead of a tap. */
-const TABLE_AFTER_MS = 1000
+/** The longest the launch waits for the first screen to be complete (its answers and pictures in view). */
+const FIRST_SCREEN_CAP_MS = 5000
 const entryModule: PageModule = { Page: HomeIndex, view: HomeView }
 type PageTable = typeof import('@/pageModules')
 let table: PageTable | undefined
@@ -38,11 +39,25 @@ function pageTable(): Promise<PageTable> {
 }
 const moduleOf = (route: RouteEntry): PageModule | undefined =>
   route.path === ENTRY_PAGE ? entryModule : table?.moduleOf(route)
+/**
+ * The longest a page opened from the first one waits for the start-up settings: pages take the
+ * stored switches as they load, and one opened while the round is still out would show the
+ * wrong ones (no rebates) for the rest of the run.
+ */
+const ROUND_WAIT_MS = 2000
 async function loadModule(route: RouteEntry): Promise<void> {
-  if (route.path !== ENTRY_PAGE) await (await pageTable()).loadModule(route)
+  if (route.path === ENTRY_PAGE) return
+  const code = pageTable().then((t) => t.loadModule(route))
+  if (!firstPageShown || !inApp) return code
+  // the user moves on: the launch waits no longer for the first screen
+  launchNow()
+  await Promise.all([code, settingsRoundIn(ROUND_WAIT_MS)])
 }
 
-const platform = webPlatform()
+const web = webPlatform()
+// the launch waits until the first screen has its answers: it counts the requests out
+const counted = countingHttp(web.http)
+const platform = { ...web, http: counted.http }
 // the start-up asks for the stored settings once the first page shows: pages that need one wait
 startSettingsComing()
 const services = createServices(platform)
@@ -94,18 +109,42 @@ endSessionWith((page, msg, signInPage) => {
   void import('@/domain/auth/session').then((m) => (session = m).endSession(page, msg, signInPage))
 })
 
-// The app object loads with its first hook, once the first page is shown, at the first idle
-// moment after: the first page's answers already on their way (its feed above all) are taken
-// and drawn before the launch sends its thirty-odd requests. The hooks run in the order they
-// were called.
+// The app object loads with its first hook, once the first screen is complete (its answers and
+// the pictures in view are in), at the first idle moment after: the launch's thirty-odd
+// requests would otherwise take the connections ahead of the first screen's pictures. The hooks
+// run in the order they were called.
 type AppObject = InstanceType<(typeof import('@/App'))['App']>
 let appLoad: Promise<AppObject> | undefined
 const appObject = (): Promise<AppObject> =>
-  (appLoad ??= idle()
+  (appLoad ??= firstScreen()
     .then(() => import('@/App'))
     .then(({ App }) => new App(platform, services, kit.nav)))
 const hook = (run: (a: AppObject) => void) => (): void =>
   void appObject().then(run, (e: unknown) => reportError(e, 'app hooks'))
+
+let firstPageShown = false
+let screenIn: Promise<void> | undefined
+let moved = false
+let launchNow = (): void => {}
+const userMoved = new Promise<void>((r) => (launchNow = () => ((moved = true), r())))
+/**
+ * Once the first screen has what it asked for (or after the longest wait it may take), or at
+ * once when another page opens; then at an idle moment, unless the user is waiting for it.
+ */
+function firstScreen(): Promise<void> {
+  return (screenIn ??= Promise.race([
+    screenSettled(
+      {
+        out: counted.out,
+        picturesLoading: () => picturesLoadingInView(),
+        now: () => performance.now(),
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+      },
+      FIRST_SCREEN_CAP_MS,
+    ),
+    userMoved,
+  ]).then(() => (moved ? undefined : idle())))
+}
 
 /** The first idle moment, or after the longest wait the launch may have on a busy page. */
 function idle(): Promise<void> {
@@ -128,7 +167,14 @@ const startHref = history.startHref()
 const start = ['', 'index.html'].includes(parsePageUrl(startHref).path) ? '/' + ENTRY_PAGE : startHref
 // after a reload the pages that were under this one are still there to go back to
 kit.stack.below = history.startTrail()
-void earlyAnswerIn(EARLY_ANSWER_WAIT_MS).then(() =>
+/** The entry page's code it loads on demand, if it opens, within the same longest wait. */
+function entryCodeIn(ms: number): Promise<unknown> {
+  if (parsePageUrl(start).path !== ENTRY_PAGE) return Promise.resolve()
+  // a chunk that cannot be had now is asked again by the page itself
+  const code = firstScreenCode().catch(() => {})
+  return Promise.race([code, new Promise((r) => setTimeout(r, ms))])
+}
+void Promise.all([earlyAnswerIn(EARLY_ANSWER_WAIT_MS), entryCodeIn(EARLY_ANSWER_WAIT_MS)]).then(() =>
   startApp({
     nav: kit.nav,
     app: { onLaunch: inTheApp(hook((a) => a.onLaunch())), onShow: inTheApp(hook((a) => a.onShow())) },
@@ -143,12 +189,17 @@ void earlyAnswerIn(EARLY_ANSWER_WAIT_MS).then(() =>
         else onShow()
       })
       // the next tap most likely opens another page: have its table ready, once the first
-      // screen's own answers have had their turn
-      setTimeout(() => void pageTable().catch(() => {}), TABLE_AFTER_MS)
+      // screen's own answers and pictures have had their turn
+      void firstScreen()
+        .then(() => pageTable())
+        .catch(() => {})
     },
   })
     // drawn once the first page is on the stack: one render of the shell with its page, not an
     // empty shell first and its page in a second pass
     .finally(() => mountShell(kit, tabBar, '#app'))
-    .then(() => document.getElementById('boot')?.remove()),
+    .then(() => {
+      firstPageShown = true
+      document.getElementById('boot')?.remove()
+    }),
 )

@@ -28,6 +28,19 @@ export function startSettingsComing(): void {
   round ??= newRound()
 }
 
+/** Resolves once the start-up round has its answers, or after `capMs`; at once when none is coming. */
+export function settingsRoundIn(capMs: number): Promise<void> {
+  const r = round
+  if (!r) return Promise.resolve()
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, capMs)
+    void r.done.then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
 /** The start-up round has its answers, whatever they were. */
 export function startSettingsIn(): void {
   ;(round ??= newRound()).end()

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import { Page } from '@/kit/page'
 import { isAbsent } from '@/services/values'
 import { listFrame, pageOf } from '@/services/listFrame'
@@ -25,8 +26,31 @@ import { FIRST_RUN, layoutOf, noAnswers, type HeadAnswers, type HeadLayout } fro
 
 type SessionHelpers = typeof import('@/domain/auth/session')
 type HeadPart = typeof import('./_parts/homeHead')
+type SettingsPart = typeof import('@/services/settings')
 
 export const NEW_USER_PICTURE = '/static/img/home/xinren.png'
+
+/**
+ * The code of the head sections and of the settings reader behind their switches, which the
+ * page loads on demand. A start that opens on this page loads them while its answers travel, so
+ * that its first frame draws the head over the cards instead of their held room.
+ */
+export function firstScreenCode(): Promise<unknown> {
+  return Promise.all([
+    import('./_parts/homeHead').then((m) => (codeIn.head = m)),
+    import('./_parts/HomeHead.vue').then((m) => (codeIn.headView = m.default)),
+    import('@/services/settings').then((m) => (codeIn.settings = m)),
+  ])
+}
+
+/**
+ * What of that code is in. Used at once, not through another import: a second import of a
+ * module already in still settles only in a later task, after the first frame.
+ */
+const codeIn: { head?: HeadPart; headView?: Component; settings?: SettingsPart } = {}
+
+/** The head sections' view, when it is in. */
+export const loadedHeadView = (): Component | undefined => codeIn.headView
 
 /** The store keys the figures and the membership banner follow. */
 const RATE_KEYS = ['isEnable', 'grade', 'minMoney', 'maxMoney'] as const
@@ -191,7 +215,7 @@ export default class HomeIndex extends Page {
   private async withHead(fn: (h: HeadPart) => void): Promise<boolean> {
     let h: HeadPart
     try {
-      h = await import('./_parts/homeHead')
+      h = codeIn.head ?? (codeIn.head = await import('./_parts/homeHead'))
     } catch {
       return false
     }
@@ -251,7 +275,7 @@ export default class HomeIndex extends Page {
    * are the only settings the first screen asks, and they only add sections below its cards.
    */
   private async setting(n: 54 | 55): Promise<string | undefined> {
-    const { readSetting } = await import('@/services/settings')
+    const { readSetting } = codeIn.settings ?? (codeIn.settings = await import('@/services/settings'))
     return readSetting(this.$Request, n)
   }
 

@@ -1,4 +1,4 @@
-import { startEarlyFeed } from './earlyFeed'
+import { SIGN_IN_KEY, startEarlyFeed } from './earlyFeed'
 
 // The built page runs this file as a plain script in its head, before anything else (see
 // build/early-feed.ts); it is nothing the app imports.
@@ -8,6 +8,7 @@ startEarlyFeed({
   key: String(import.meta.env.VITE_COUPONKEY ?? ''),
   location,
   historyState: history.state,
+  signedIn: () => sessionStorage.getItem(SIGN_IN_KEY) !== null || localStorage.getItem(SIGN_IN_KEY) !== null,
   fetch: fetch.bind(window),
   now: () => performance.now(),
   into: window as unknown as Record<symbol, unknown>,

@@ -8,13 +8,20 @@ import {
   EARLY_FEED_KEY,
   ENTRY_ROUTE,
   entryFeedPath,
+  entryHeadPaths,
+  SIGN_IN_KEY,
   startEarlyFeed,
   type EarlyFeed,
   type EarlyStart,
 } from './earlyFeed'
+import { webProtectedStorage } from './storage'
 
 const ORIGIN = 'https://app.example'
 const FEED = ORIGIN + entryFeedPath('K1')
+/** Everything a visitor's start asks early, the feed first. */
+const ALL = [FEED, ...entryHeadPaths('K1', false).map((p) => ORIGIN + p)]
+const BANNERS = ORIGIN + '/tao/banner/user/list'
+const STRIP = ORIGIN + entryHeadPaths('K1', true)[0]
 
 /** A fetch that records its calls and answers each with the text given for its address. */
 function fakeFetch(answers: Record<string, string | Promise<string> | Error> = {}) {
@@ -33,11 +40,11 @@ function fakeFetch(answers: Record<string, string | Promise<string> | Error> = {
   return { fn: fn as unknown as typeof fetch, calls }
 }
 
-const slot = globalThis as unknown as Record<symbol, EarlyFeed | undefined>
+const slot = globalThis as unknown as Record<symbol, EarlyFeed[] | undefined>
 
-/** Drops an early answer nobody took, so each case starts clean. */
+/** Drops the early answers nobody took, so each case starts clean. */
 function forgetEarlyAnswer(): void {
-  slot[EARLY_FEED_KEY]?.cancel()
+  for (const e of slot[EARLY_FEED_KEY] ?? []) e.cancel()
   delete slot[EARLY_FEED_KEY]
 }
 
@@ -47,6 +54,7 @@ function start(over: Partial<EarlyStart> = {}): void {
     key: 'K1',
     location: { protocol: 'https:', origin: ORIGIN, pathname: '/' },
     historyState: null,
+    signedIn: () => false,
     fetch: over.fetch ?? fakeFetch().fn,
     now: () => 0,
     into: slot,
@@ -78,20 +86,49 @@ describe('the early feed request', () => {
   ])('is sent when the start opens %s: %s', (_what, pathname, historyState, sent) => {
     const f = fakeFetch()
     start({ location: { protocol: 'https:', origin: ORIGIN, pathname }, historyState, fetch: f.fn })
-    expect(f.calls).toEqual(sent ? [FEED] : [])
+    expect(f.calls).toEqual(sent ? ALL : [])
+  })
+
+  it("asks a signed-in user's start (or one whose store cannot be read) for the coupon data only", () => {
+    const a = fakeFetch()
+    start({ signedIn: () => true, fetch: a.fn })
+    expect(a.calls).toEqual([FEED, STRIP])
+    forgetEarlyAnswer()
+    const b = fakeFetch()
+    start({
+      signedIn: () => {
+        throw new DOMException('blocked', 'SecurityError')
+      },
+      fetch: b.fn,
+    })
+    expect(b.calls).toEqual([FEED, STRIP])
+  })
+
+  it('reads the sign-in where the web store keeps it', () => {
+    const ss = new Map<string, string>()
+    const ls = new Map<string, string>()
+    const storage = (m: Map<string, string>) =>
+      ({
+        getItem: (k: string) => m.get(k) ?? null,
+        setItem: (k: string, v: string) => void m.set(k, v),
+        removeItem: (k: string) => void m.delete(k),
+      }) as unknown as Storage
+    webProtectedStorage(storage(ss), storage(ls)).set('token', 't1')
+    expect(ls.get(SIGN_IN_KEY) ?? ss.get(SIGN_IN_KEY)).toBe('t1')
   })
 
   it('goes to the configured backend, else to the page origin, and not at all from a page without one', () => {
     const a = fakeFetch()
     start({ apiHost: 'https://api.example/', fetch: a.fn })
-    expect(a.calls).toEqual(['https://api.example' + entryFeedPath('K1')])
+    expect(a.calls[0]).toBe('https://api.example' + entryFeedPath('K1'))
+    expect(a.calls).toContain('https://api.example/tao/banner/user/list')
     forgetEarlyAnswer()
     const b = fakeFetch()
     start({ location: { protocol: 'file:', origin: 'null', pathname: '/' }, fetch: b.fn })
     expect(b.calls).toEqual([])
   })
 
-  it('asks exactly what the home tab asks first, on the route the app opens on, and leaves it where the port looks', async () => {
+  it('asks exactly what the home tab asks as it opens, on the route the app opens on, and leaves it where the port looks', async () => {
     expect(ENTRY_ROUTE).toBe(ENTRY_PAGE)
     expect(TAKEN_FROM).toBe(EARLY_FEED_KEY)
     const t = testApp()
@@ -99,22 +136,27 @@ describe('the early feed request', () => {
     await t.settle()
     const first = t.backend.sent('GET /api/')[0]
     expect(first.path).toBe(entryFeedPath(COUPONKEY))
-    expect(first.headers).toEqual({})
+    // a visitor's page asks each of them once, without a header, as the early requests do
+    const asked = t.backend.sent('GET ')
+    for (const path of [entryFeedPath(COUPONKEY), ...entryHeadPaths(COUPONKEY, false)])
+      expect(asked.filter((r) => r.path === path).map((r) => r.headers)).toEqual([{}])
   })
 })
 
 describe('the web http port', () => {
   beforeEach(() => vi.stubGlobal('fetch', fakeFetch().fn))
 
-  it('hands the early answer to the first plain GET of that address, once', async () => {
-    start({ fetch: fakeFetch({ [FEED]: 'early' }).fn })
+  it('hands each early answer to the first plain GET of its address, once, in whatever order they are asked', async () => {
+    start({ fetch: fakeFetch({ [FEED]: 'early feed', [BANNERS]: 'early banners' }).fn })
     const page = fakeFetch()
     vi.stubGlobal('fetch', page.fn)
     expect(await webHttp.request(get(ORIGIN + '/api/other'))).toEqual({ status: 200, text: 'fresh' })
     expect(await webHttp.request(get(FEED, { token: 't' }))).toEqual({ status: 200, text: 'fresh' })
-    expect(await webHttp.request(get(FEED))).toEqual({ status: 200, text: 'early' })
+    expect(await webHttp.request(get(BANNERS))).toEqual({ status: 200, text: 'early banners' })
+    expect(await webHttp.request(get(FEED))).toEqual({ status: 200, text: 'early feed' })
     expect(await webHttp.request(get(FEED))).toEqual({ status: 200, text: 'fresh' })
-    expect(page.calls).toEqual([ORIGIN + '/api/other', FEED, FEED])
+    expect(await webHttp.request(get(BANNERS))).toEqual({ status: 200, text: 'fresh' })
+    expect(page.calls).toEqual([ORIGIN + '/api/other', FEED, FEED, BANNERS])
   })
 
   it('asks afresh when the early request failed in transport', async () => {
@@ -151,13 +193,21 @@ describe('waiting for the early answer before the first page shows', () => {
   const ended = (p: Promise<void>): Promise<boolean> =>
     Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 0))])
 
-  it('ends at once when nothing was asked early, and as the answer comes when it comes in time', async () => {
+  it('ends at once when nothing was asked early, and as the last answer comes when they come in time', async () => {
     expect(await ended(earlyAnswerIn(1000))).toBe(true)
     let answer: (text: string) => void = () => {}
-    start({ fetch: fakeFetch({ [FEED]: new Promise<string>((r) => (answer = r)) }).fn })
+    let banners: (text: string) => void = () => {}
+    start({
+      fetch: fakeFetch({
+        [FEED]: new Promise<string>((r) => (answer = r)),
+        [BANNERS]: new Promise<string>((r) => (banners = r)),
+      }).fn,
+    })
     const wait = earlyAnswerIn(1000)
     expect(await ended(wait)).toBe(false)
     answer('early')
+    expect(await ended(wait)).toBe(false)
+    banners('early')
     expect(await ended(wait)).toBe(true)
   })
 

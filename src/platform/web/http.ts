@@ -29,11 +29,11 @@ export const webHttp: HttpPort = {
   },
 }
 
-/** The key earlyFeed.ts leaves its answer under (not imported: that script stays out of this one). */
+/** The key earlyFeed.ts leaves its answers under (not imported: that script stays out of this one). */
 export const EARLY_FEED_KEY = Symbol.for('quvela.early-feed')
 
-/** Where the early answer waits: the window, under that key. */
-const slot = globalThis as unknown as Record<symbol, EarlyFeed | undefined>
+/** Where the early answers wait: the window, under that key. */
+const slot = globalThis as unknown as Record<symbol, EarlyFeed[] | undefined>
 
 /** Longest an early answer waits to be claimed; a later request asks afresh. */
 export const EARLY_ANSWER_LIFE_MS = 60000
@@ -43,9 +43,11 @@ export const EARLY_ANSWER_LIFE_MS = 60000
  * after it was taken, or once it is too old to stand for a fresh answer.
  */
 function takeEarlyAnswer(url: string): EarlyFeed | undefined {
-  const e = slot[EARLY_FEED_KEY]
-  if (!e || e.url !== url) return undefined
-  delete slot[EARLY_FEED_KEY]
+  const waiting = slot[EARLY_FEED_KEY]
+  const i = waiting?.findIndex((e) => e.url === url) ?? -1
+  if (!waiting || i < 0) return undefined
+  const [e] = waiting.splice(i, 1)
+  if (waiting.length === 0) delete slot[EARLY_FEED_KEY]
   if (performance.now() - e.startedAt > EARLY_ANSWER_LIFE_MS) {
     e.cancel()
     return undefined
@@ -54,15 +56,15 @@ function takeEarlyAnswer(url: string): EarlyFeed | undefined {
 }
 
 /**
- * Settles once the early answer is in (or its request failed), or after `ms`, whichever comes
- * first; at once when no early answer waits. Taking nothing, it leaves the answer to its request.
+ * Settles once every early answer is in (or its request failed), or after `ms`, whichever comes
+ * first; at once when no early answer waits. Taking nothing, it leaves the answers to their requests.
  */
 export function earlyAnswerIn(ms: number): Promise<void> {
-  const e = slot[EARLY_FEED_KEY]
-  if (!e) return Promise.resolve()
+  const waiting = slot[EARLY_FEED_KEY]
+  if (!waiting?.length) return Promise.resolve()
   return new Promise<void>((resolve) => {
     const timer = setTimeout(resolve, ms)
-    void e.answer.finally(() => {
+    void Promise.all(waiting.map((e) => e.answer)).finally(() => {
       clearTimeout(timer)
       resolve()
     })
