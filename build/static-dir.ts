@@ -30,6 +30,7 @@ export function staticDir(dir: string): Plugin {
     '.gif': 'image/gif',
     '.svg': 'image/svg+xml',
     '.webp': 'image/webp',
+    '.html': 'text/html; charset=utf-8',
   }
   return {
     name: 'quvela-static',

@@ -9,17 +9,17 @@ import { appleSignIn, APPLE_AUDIENCE, taobaoSignIn, weixinSignIn } from './provi
  * The outside sign-in pages of Taobao, WeChat and Apple as the stand-in plays them for a browser.
  * The provider knows who is signed in to it in this browser (its own session cookie; a browser
  * that never came here gets a fresh account, so a new visitor is a new outside account), offers
- * that account to the app, and on the user's consent sends the browser back to the app's sign-in
+ * that account to the app, and on the user's consent sends the browser back to the app's return
  * page with what the native SDK would hand over, and the caller's `state`, in the fragment. What
  * it hands over is sealed with the provider key the sign-in endpoints check, so the backend
- * accepts it and nothing made up. It only ever sends back to the app's own sign-in page, for the
+ * accepts it and nothing made up. It only ever sends back to the app's own return page, for the
  * app's own id: a sign-in handed to any other address would be handed to whoever owns it.
  */
 
 export type OutsideProvider = 'taobao' | 'weixin' | 'apple'
 
-/** The one page a sign-in may go back to. */
-export const SIGNIN_RETURN_PATH = '/pages/public/login'
+/** The one page a sign-in may go back to: the app's return page, which runs nothing. */
+export const SIGNIN_RETURN_PATH = '/static/signin-return.html'
 /** The app's id at the providers. */
 export const SIGNIN_CLIENT_ID = APPLE_AUDIENCE
 /** How long a provider remembers the account signed in to it in a browser. */
@@ -102,7 +102,7 @@ interface Ask {
   state: string
 }
 
-/** The request's parameters when they name this app and its own sign-in page; else why not. */
+/** The request's parameters when they name this app and its own return page; else why not. */
 function askOf(c: Context, q: (k: string) => string): Ask | string {
   if (q('client_id') !== SIGNIN_CLIENT_ID) return '应用不存在'
   let redirect: URL
@@ -207,7 +207,7 @@ export function outsideSignInRoutes(state: StandinState): Hono {
     )
   })
 
-  // the user's decision: back to the app's sign-in page with the account (or the refusal) in the fragment
+  // the user's decision: back to the app's return page with the account (or the refusal) in the fragment
   app.post('/:provider', async (c) => {
     const provider = c.req.param('provider')
     if (!isProvider(provider)) return c.notFound()

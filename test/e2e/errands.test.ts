@@ -6,6 +6,7 @@ import { startServer } from '../../standin/main'
 import { SHIP_AFTER_MS } from '../../standin/orders/lifecycle'
 import { DISPUTE_DECIDE_MS } from '../../standin/task/helpTaskStore'
 import { closeBrowser, phone, shot, signIn } from './browser'
+import { passOutsideSignIn } from './outsideSignIn'
 
 // The errands move money and time: a stand-in of their own, whose clock the flows move, keeps the
 // shared one as the other flows expect it.
@@ -187,6 +188,8 @@ describe('errands of the second sample account in Chromium', () => {
     await page.locator('[data-test="hongbao"]').click({ timeout: 20000 })
     const publisher = page.locator(at('pages/member/users/publisher'))
     await publisher.locator('[data-test="main"]').click({ timeout: 20000 })
+    // the Taobao sign-in comes before the authorisation, as on a phone without a Taobao session
+    expect(await passOutsideSignIn(page, { timeoutMs: 10000 })).toBe(true)
     const authorize = page.frameLocator('[data-test="authorize"] iframe')
     await authorize.getByText('同意授权').waitFor({ timeout: 10000 })
     await back()
@@ -274,6 +277,7 @@ describe('errands of the second sample account in Chromium', () => {
     await asSecondUser(page, '/pages/member/users/publisher', false)
     const publisher = page.locator(at('pages/member/users/publisher'))
     await publisher.locator('[data-test="main"]').click({ timeout: 20000 })
+    expect(await passOutsideSignIn(page, { timeoutMs: 10000 })).toBe(true)
     const authorize = page.frameLocator('[data-test="authorize"] iframe')
     await authorize.getByText('同意授权').waitFor({ timeout: 10000 })
     await shot(page, 'errands-authorize')

@@ -109,6 +109,7 @@ describe('sign-in in Chromium', () => {
   ] as const) {
     it(`a new visitor signs in with ${way}: the provider's page, a phone bound by SMS code, signed in; the next time at once`, async () => {
       const { page, context } = await newPage()
+      const errors = consoleErrors(page)
       if (way === 'Apple') await asIphone(page)
       const login = await openSignIn(page)
       await login.locator('[data-test="agree"]').click()
@@ -155,12 +156,14 @@ describe('sign-in in Chromium', () => {
         })
         .toBe(userId)
       expect(await page.locator(`section[data-path="${binding}"]`).count()).toBe(0)
+      expect(errors).toEqual([])
       await context.close()
     })
   }
 
   it('the provider frame closes on its refusal, on its × and on the browser’s back, and the sign-in page stays', async () => {
     const { page, context } = await newPage()
+    const errors = consoleErrors(page)
     const login = await openSignIn(page)
     await login.locator('[data-test="agree"]').click()
     const frame = page.locator('[data-test="outside-signin"]')
@@ -180,9 +183,20 @@ describe('sign-in in Chromium', () => {
       expect(await page.locator('.van-toast--loading:visible').count()).toBe(0)
     }
     expect(await page.evaluate(() => localStorage.getItem('userId'))).toBeNull()
+    expect(errors).toEqual([])
     await context.close()
   })
 })
+
+/** The console errors and page faults of `page` from now on. */
+function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
+  page.on('pageerror', (e) => errors.push(String(e)))
+  return errors
+}
 
 /** From the first screen of this file's stand-in, the personal tab's avatar opens the sign-in page. */
 async function openSignIn(page: Page) {

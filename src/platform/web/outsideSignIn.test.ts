@@ -122,14 +122,17 @@ describe('outside sign-in in a browser', () => {
       // the provider's form and its redirect join the browser's history, as a frame's steps do
       history.pushState(null, '', location.href)
       history.pushState(null, '', location.href)
+      const src = frame().src.href
       frameAt(el, answer({ access_token: 'wx.x.y', openid: 'o1', unionid: 'u1' }))
       expect(go).toHaveBeenCalledWith(-2)
       let done = false
       void wx.then(() => (done = true))
+      // the return page finishing its load is not the step back
+      el.dispatchEvent(new Event('load'))
       await new Promise((r) => setTimeout(r, 20))
       // the frame is out of sight at once, and goes with the answer once the step back showed in it
       expect([done, el.closest<HTMLElement>('[data-test="outside-signin"]')!.style.display]).toEqual([false, 'none'])
-      el.dispatchEvent(new Event('load'))
+      frameAt(el, src)
       expect(await wx).toEqual({ access_token: 'wx.x.y', openid: 'o1', unionid: 'u1' })
       expect(document.querySelector('[data-test="outside-signin"]')).toBeNull()
     } finally {

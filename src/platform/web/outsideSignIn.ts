@@ -4,18 +4,21 @@ import type { AppleSignIn, PluginAnswer, WeixinSignIn } from '@/kit/ports'
 /**
  * Signing in with a Taobao, WeChat or Apple account in a browser. A phone hands this to the
  * provider's SDK; a browser runs the provider's web sign-in instead: its page is shown in a frame
- * over the app, and once the provider sends the frame back to this app's sign-in page the result
+ * over the app, and once the provider sends the frame back to this app's return page the result
  * is read from that address's fragment, where the provider puts it with the `state` this module
  * made up for the attempt. Only an answer that comes back to this app's own page with that state
  * counts: nothing is taken from a message a page could post, and a result for another attempt is
- * no result. The frame runs no scripts, so the app's page it comes back to never starts a second
- * copy of the app inside it.
+ * no result. The frame runs no scripts: the played provider pages need none, and nothing that
+ * comes back in it can reach this window.
  */
 
 export type OutsideProvider = 'taobao' | 'weixin' | 'apple'
 
-/** The page the providers send the sign-in back to (an address of this app's own origin). */
-export const RETURN_PATH = '/pages/public/login'
+/**
+ * The page the providers send the sign-in back to: a page of this app's own origin that runs
+ * nothing, where the answer waits in the address for this window to read it.
+ */
+export const RETURN_PATH = '/static/signin-return.html'
 /** The app's id at the providers. */
 export const CLIENT_ID = 'quvela'
 /** How often the frame's address is looked at; the answer is read as soon as it arrives. */
@@ -90,8 +93,10 @@ export function signInInFrame(provider: OutsideProvider, signInBase: string): Pr
 
     // the frame's own steps (the provider's form) join the browser's history; they are stepped
     // back over before the frame goes, or the user's next back would step through a frame no
-    // longer there and seem to do nothing
-    const historyBefore = history.length
+    // longer there and seem to do nothing. Counted from the provider's first page, once the
+    // history has whatever the app added for an overlay.
+    let historyBefore = history.length
+    let shownOnce = false
     let ended = false
     const end = (o: Outcome): void => {
       if (ended) return
@@ -108,23 +113,29 @@ export function signInInFrame(provider: OutsideProvider, signInBase: string): Pr
       }
       const added = history.length - historyBefore
       if (added <= 0) return finish()
-      // the step back is done once the frame shows its earlier page; the app's next page waits for it
+      // the step back is done once the frame has left the return page for an earlier one; the
+      // app's next page waits for it, or the step back would take that page away again
       const wait = setTimeout(finish, HISTORY_STEP_MS)
       frame.addEventListener('load', () => {
+        if (returned()) return
         clearTimeout(wait)
         finish()
       })
       history.go(-added)
     }
-    const look = (): void => {
-      let at: URL
+    /** The frame's address when it is this app's return page (readable only at this origin). */
+    const returnedAt = (): URL | undefined => {
       try {
-        // readable once the frame is at this app's origin
-        at = new URL(frame.contentWindow?.location.href ?? '')
+        const at = new URL(frame.contentWindow?.location.href ?? '')
+        return at.origin === back.origin && at.pathname === back.pathname ? at : undefined
       } catch {
-        return
+        return undefined
       }
-      if (at.origin !== back.origin || at.pathname !== back.pathname) return
+    }
+    const returned = (): boolean => returnedAt() !== undefined
+    const look = (): void => {
+      const at = returnedAt()
+      if (!at) return
       const got = new URLSearchParams(at.hash.replace(/^#/, ''))
       // an answer for another attempt (or none) is not this sign-in's
       if (got.get('state') !== state) return end({ refused: 'failed' })
@@ -132,10 +143,17 @@ export function signInInFrame(provider: OutsideProvider, signInBase: string): Pr
       end({ fields: got })
     }
     const poll = setInterval(look, POLL_MS)
-    frame.addEventListener('load', look)
+    frame.addEventListener('load', () => {
+      if (!shownOnce && !returned()) {
+        shownOnce = true
+        historyBefore = history.length
+      }
+      look()
+    })
     close.addEventListener('click', () => end({ refused: 'cancelled' }))
-    // a back step closes the frame as its close button does, and the sign-in page under it stays
+    // a back step closes the frame as its close button does, and the page under it stays
     const release = overlayOpened(() => end({ refused: 'cancelled' }))
+    historyBefore = history.length
     const timer = setTimeout(() => end({ refused: 'timed out' }), SIGNIN_TIMEOUT_MS)
   })
 }

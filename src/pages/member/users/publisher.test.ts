@@ -317,6 +317,13 @@ describe('affiliate authorisation: the Taobao authorisation', () => {
     backend(t, USER)
     const page = await openPage(t)
     const tap = page.goHome()
+    // a browser signs in to Taobao at its sign-in page first, as a phone without a Taobao session does
+    await vi.waitFor(() => expect(document.querySelector('[data-test="outside-signin"] iframe')).not.toBeNull())
+    const signIn = document.querySelector<HTMLIFrameElement>('[data-test="outside-signin"] iframe')!
+    const back = new URLSearchParams({ openId: 'tb1', topAccessToken: 'tb.x.y', nick: 'n' })
+    back.set('state', new URL(signIn.src).searchParams.get('state')!)
+    const href = `${location.origin}/static/signin-return.html#${back}`
+    Object.defineProperty(signIn, 'contentWindow', { value: { location: { href } } })
     await vi.waitFor(() => expect(document.querySelector('[data-test="authorize"] iframe')).not.toBeNull())
     const src = new URL((document.querySelector('[data-test="authorize"] iframe') as HTMLIFrameElement).src)
     expect(src.pathname).toBe('/oauth/authorize')
