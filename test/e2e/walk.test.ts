@@ -8,6 +8,7 @@ import { sentSmsCode } from '../../standin/account/signin'
 import { routes } from '../../src/routes'
 import type { RouteEntry } from '../../src/kit/route'
 import { closeBrowser, newPage, signIn } from './browser'
+import { asIphone, passOutsideSignIn } from './outsideSignIn'
 
 /**
  * A new user's walk: from the first screen, tap every door each reached page shows (and every
@@ -26,10 +27,6 @@ const OUTSIDE_ONLY = new Set<string>([
   'pages/member/users/gif',
   'pages/detail/goodsinfocp',
 ])
-
-// No tap of a browser opens these: the phone bindings after a Taobao, WeChat or Apple sign-in
-// (a browser has none of them).
-const NO_BROWSER_DOOR = new Set<string>(['pages/public/tbmobile', 'pages/public/wxmobile', 'pages/public/iosmobile'])
 
 // No page opens this route, and it has no screen of its own to show: only a busy spinner.
 const OPENED_BY_NO_PAGE = new Set<string>(['pages/member/users/login'])
@@ -418,6 +415,8 @@ interface Hand {
   screen(path: string): Locator
   /** Taps `target`; with `opens`, waits until that route's page is on top. */
   tap(target: Locator, opens?: string): Promise<void>
+  /** Waits until the page of `path` is on top, opened by what the app did after the last tap. */
+  onTop(path: string): Promise<void>
 }
 
 /**
@@ -429,16 +428,19 @@ async function byHand(
   session: Session | undefined,
   from: string | undefined,
   taps: (h: Hand) => Promise<void>,
+  opts: { iphone?: boolean } = {},
 ): Promise<Map<string, string>> {
   expect(from, 'a stretch starts on a page a walk reached').toBeDefined()
   const reached = new Map<string, string>()
   const w = await walker(session)
+  if (opts.iphone) await asIphone(w.context)
   const note = async () => {
     for (const href of await seen(w.page)) {
       const p = pathOf(href)
       if (!reached.has(p) && routes.some((r) => r.path === p)) reached.set(p, href.startsWith('/') ? href : '/' + href)
     }
   }
+  const onTop = (path: string) => expect.poll(() => topPath(w.page), { timeout: 10000, interval: 100 }).toBe(path)
   try {
     expect(await land(w.page, from!), `${from} opens`).toBe(true)
     await taps({
@@ -446,8 +448,12 @@ async function byHand(
       screen: (path) => w.page.locator(`section[data-path="${path}"]`),
       tap: async (target, opens) => {
         await target.click()
-        if (opens) await expect.poll(() => topPath(w.page), { timeout: 10000, interval: 100 }).toBe(opens)
+        if (opens) await onTop(opens)
         else await w.page.waitForTimeout(300)
+        await note()
+      },
+      onTop: async (path) => {
+        await onTop(path)
         await note()
       },
     })
@@ -562,11 +568,13 @@ describe('a new user walking the app in Chromium', () => {
       await byHand(member, signedIn.get('pages/zysc/index/commoditydetail'), async (h) => {
         const detail = h.screen('pages/zysc/index/commoditydetail')
         await h.tap(detail.locator('[data-test="float-cart"]'))
+        // goods with option groups ask for a choice first; others go to the cart at once
         const popup = detail.locator('[data-test="spec-popup"]')
-        await popup.waitFor()
-        for (const group of await popup.locator('[data-test="spec-group"]').all())
-          await h.tap(group.locator('[data-test="spec-option"]').first())
-        await h.tap(popup.locator('[data-test="spec-confirm"]'))
+        if (await popup.isVisible()) {
+          for (const group of await popup.locator('[data-test="spec-group"]').all())
+            await h.tap(group.locator('[data-test="spec-option"]').first())
+          await h.tap(popup.locator('[data-test="spec-confirm"]'))
+        }
         await expect.poll(() => h.page.locator('.q-toast').last().textContent()).toContain('加入成功')
       }),
       await byHand(member, signedIn.get('pages/zysc/member/shopCart'), async (h) => {
@@ -574,15 +582,23 @@ describe('a new user walking the app in Chromium', () => {
         await h.tap(cart.locator('[data-test="line-check"]').first())
         await h.tap(cart.locator('[data-test="settle"]'), 'pages/zysc/member/shopCartOrder')
       }),
-      // a shipped order's tracking, from its detail in the orders waiting for delivery
+      // a shipped order's tracking, from its detail in the orders waiting for delivery (an order
+      // used at the store waits there too, with no parcel to track)
       await byHand(member, signedIn.get('pages/zysc/my/myList'), async (h) => {
         const list = h.screen('pages/zysc/my/myList')
         await h.tap(list.locator('[data-test="tab"]', { hasText: '待收货' }))
-        const card = list.locator('[data-test="order-card"]', { hasText: '待收货' }).first()
-        await card.waitFor()
-        await h.tap(card.locator('[data-test="goods"]'), 'pages/zysc/member/orderdetail')
+        const cards = list.locator('[data-test="order-card"]', { hasText: '待收货' })
+        await cards.first().waitFor()
         const detail = h.screen('pages/zysc/member/orderdetail')
-        await h.tap(detail.locator('[data-test="button"]', { hasText: '查看物流' }), 'pages/zysc/member/search')
+        const track = detail.locator('[data-test="button"]', { hasText: '查看物流' })
+        for (let i = 0; i < (await cards.count()); i++) {
+          await h.tap(cards.nth(i).locator('[data-test="goods"]'), 'pages/zysc/member/orderdetail')
+          await detail.locator('[data-test="bar"]').waitFor()
+          if ((await track.count()) > 0) return h.tap(track, 'pages/zysc/member/search')
+          await h.page.goBack()
+          await expect.poll(() => topPath(h.page)).toBe('pages/zysc/my/myList')
+        }
+        expect.fail('no order waiting for delivery has a parcel to track')
       }),
       // a task published from the filled form, and the contact step after it handed in
       await byHand(publisherSession, publisher.get('pages/task/newTask'), async (h) => {
@@ -606,6 +622,24 @@ describe('a new user walking the app in Chromium', () => {
         await h.tap(contact.locator('[data-test="submit"]'), 'pages/task/index')
       }),
     ]
+    // a visitor new to the app signs in with Taobao or WeChat (and, on an iPhone, Apple): after
+    // the provider's page the new outside account binds its phone
+    for (const [button, binding] of [
+      ['taobao', 'pages/public/tbmobile'],
+      ['weixin', 'pages/public/wxmobile'],
+      ['apple', 'pages/public/iosmobile'],
+    ] as const) {
+      const stretch = async (h: Hand) => {
+        const login = h.screen('pages/public/login')
+        await h.tap(login.locator('[data-test="agree"]'))
+        await h.tap(login.locator(`[data-test="${button}"]`))
+        expect(await passOutsideSignIn(h.page, { timeoutMs: 10000 })).toBe(true)
+        await h.onTop(binding)
+      }
+      byHands.push(
+        await byHand(undefined, signedOut.get('pages/public/login'), stretch, { iphone: button === 'apple' }),
+      )
+    }
     // a backend in deduction mode (setting 100 "是") shows the wallet's deduction entries; the
     // phone stores the setting at start, so this walk's phones start after it is switched on
     world.settings.set(100, '是')
@@ -634,7 +668,7 @@ describe('a new user walking the app in Chromium', () => {
           .map((p) => `  ${p}  ${walks.find((w) => w.has(p))?.get(p) ?? '(copied text at start)'}`)
           .join('\n'),
     )
-    const apart = new Set([...OUTSIDE_ONLY, ...NO_BROWSER_DOOR, ...OPENED_BY_NO_PAGE])
+    const apart = new Set([...OUTSIDE_ONLY, ...OPENED_BY_NO_PAGE])
     const missing = screens.filter((p) => !reached.has(p) && !apart.has(p))
     expect(missing).toEqual([])
     // a page listed apart that a tap reaches after all belongs to the walk
