@@ -196,8 +196,10 @@ void Promise.all([earlyAnswerIn(EARLY_ANSWER_WAIT_MS), entryCodeIn(EARLY_ANSWER_
     },
   })
     // drawn once the first page is on the stack: one render of the shell with its page, not an
-    // empty shell first and its page in a second pass
-    .finally(() => mountShell(kit, tabBar, '#app'))
+    // empty shell first and its page in a second pass; a task later, so that the answers already
+    // in (the early ones) are in the page for that render, and no picture of what they replace
+    // is asked for
+    .finally(() => new Promise((r) => setTimeout(r)).then(() => mountShell(kit, tabBar, '#app')))
     .then(() => {
       firstPageShown = true
       document.getElementById('boot')?.remove()
