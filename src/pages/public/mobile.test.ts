@@ -42,6 +42,37 @@ describe('real-name phone binding', () => {
     expect(paths(t)).toEqual(['pages/users/index', 'pages/member/users/publisher'])
   })
 
+  it.each([
+    [
+      'not a member yet: it goes on to the authorisation, in its place',
+      '',
+      ['pages/users/index', 'pages/member/users/publisher'],
+    ],
+    ['a member already: back to the detail', '2710000007', ['pages/users/index', 'pages/zysc/index/commoditydetail']],
+  ])('asked by an upgrade of the mall goods detail, %s', async (_, relationId, after) => {
+    const t = testApp({
+      modules: {
+        'pages/users/index': PlainPage,
+        'pages/zysc/index/commoditydetail': PlainPage,
+        'pages/member/users/publisher': PlainPage,
+      },
+    })
+    const fetch = standinFetch()
+    t.backend.fallback = fetch
+    const state = fetch.standin.state
+    t.store({ token: state.issueToken('7'), userId: '7', ...(relationId ? { relation_id: relationId } : {}) })
+    t.open('pages/users/index')
+    t.open('pages/zysc/index/commoditydetail')
+    const page = t.open<RealNameMobile>('pages/public/mobile')
+    page.phone = '13900000074'
+    await page.sendMsg()
+    page.code = sentSmsCode(state, '13900000074', 'register')!
+    await page.toLogin()
+    await t.settle()
+    expect(state.users.get('7')!.phone).toBe('13900000074')
+    expect(paths(t)).toEqual(after)
+  })
+
   it('a refusal shows "绑定失败" and stays', async () => {
     const { t, page } = setup()
     Object.assign(page, { phone: '13900000072', code: '000000' })
