@@ -46,7 +46,7 @@ describe('real-name phone binding', () => {
     [
       'not a member yet: it goes on to the authorisation, in its place',
       '',
-      ['pages/users/index', 'pages/member/users/publisher'],
+      ['pages/users/index', 'pages/zysc/index/commoditydetail', 'pages/member/users/publisher'],
     ],
     ['a member already: back to the detail', '2710000007', ['pages/users/index', 'pages/zysc/index/commoditydetail']],
   ])('asked by an upgrade of the mall goods detail, %s', async (_, relationId, after) => {
