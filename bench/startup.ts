@@ -221,13 +221,15 @@ const SCREEN_PROBE = `(() => {
     loads.set(t, now)
     last = now
   }, true)
+  // a comment or blank text (a framework's placeholder for a section not drawn) shows nothing
+  const shows = (n) => n.nodeType === 1 || (n.nodeType === 3 && n.data.trim() !== '')
   new MutationObserver((list) => {
     const now = performance.now()
     for (const m of list) {
       if (m.type === 'childList') {
-        for (const n of m.addedNodes) if (counts(n, now)) { recs.push(now, n); last = now }
-        if (m.removedNodes.length && counts(m.target, now)) { recs.push(now, m.target); last = now }
-      } else if (counts(m.target, now)) { recs.push(now, m.target); last = now }
+        for (const n of m.addedNodes) if (shows(n) && counts(n, now)) { recs.push(now, n); last = now }
+        if (Array.prototype.some.call(m.removedNodes, shows) && counts(m.target, now)) { recs.push(now, m.target); last = now }
+      } else if (m.target.nodeType !== 8 && counts(m.target, now)) { recs.push(now, m.target); last = now }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true })
   window.__quietFor = () => performance.now() - last
