@@ -98,3 +98,32 @@ describe('every page with a screen, signed in, has no serious or critical access
     expect(viewport).not.toMatch(/user-scalable\s*=\s*no|maximum-scale\s*=\s*1(\D|$)/)
   })
 })
+
+describe('controls drawn as text or pictures work from the keyboard', () => {
+  const HOME = 'section[data-path="pages/users/index"]'
+
+  it('a goods card opens its detail by Enter', async () => {
+    await page.goto('/')
+    const card = page.locator(`${HOME} [data-test="recommend"] .goods-row`).first()
+    await card.waitFor({ timeout: 10000 })
+    expect(await card.getAttribute('role')).toBe('link')
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await page.locator('section[data-path="pages/detail/goodsinfo"]').waitFor({ timeout: 10000 })
+  })
+
+  it('a home category tab is chosen by Enter and by Space', async () => {
+    await page.goto('/')
+    const tabs = page.locator(`${HOME} [data-test="tabs"] [data-tab]`)
+    await expect.poll(() => tabs.count()).toBeGreaterThan(2)
+    for (const [i, key] of [
+      [1, 'Enter'],
+      [2, 'Space'],
+    ] as const) {
+      await tabs.nth(i).focus()
+      await page.keyboard.press(key)
+      await expect.poll(() => tabs.nth(i).getAttribute('aria-current')).toBe('true')
+    }
+    expect(await tabs.nth(0).getAttribute('aria-current')).toBeNull()
+  })
+})
