@@ -43,6 +43,26 @@ export function entryHeadPaths(key: string, signedIn: boolean): string[] {
   ]
 }
 
+/**
+ * The pictures of the first screen an early answer names (the carousel's first, the grid's first
+ * page, the tiles), so that they are fetched as soon as it is in rather than once the app has
+ * drawn them; the pictures the app then draws with the same addresses are the ones fetched.
+ */
+export function firstPictures(path: string, body: unknown): string[] {
+  const n = path === '/tao/banner/user/list' ? 1 : path === '/tao/activity/state/1?type=1' ? 10 : 0
+  const count = n || (path === '/tao/activity/state/2?type=1' ? 6 : 0)
+  if (!count || typeof body !== 'object' || body === null) return []
+  const list = (body as { data?: unknown }).data
+  if (!Array.isArray(list)) return []
+  const out: string[] = []
+  for (const e of list.slice(0, count)) {
+    const src = (e as { image_url?: unknown } | null)?.image_url
+    // an address of the app's own or of a picture host, nothing else
+    if (typeof src === 'string' && /^(\/(?!\/)|https?:\/\/)/.test(src)) out.push(src)
+  }
+  return out
+}
+
 /** Where the web store keeps the sign-in (see storage.ts): only whether there is one is read. */
 export const SIGN_IN_KEY = 'quvela.secure:token'
 
@@ -65,6 +85,8 @@ export interface EarlyStart {
   /** Whether a sign-in is stored. */
   signedIn(): boolean
   fetch: typeof fetch
+  /** Starts fetching a picture (and keeps it while the page lives), ahead of others when `first`. */
+  picture(src: string, first: boolean): void
   now(): number
   /** Where the answers are left (the window). */
   into: Record<symbol, unknown>
@@ -78,6 +100,17 @@ function opensEntry(s: EarlyStart): boolean {
   const href = typeof kept === 'string' ? kept : s.location.pathname
   const path = href.split('?')[0].replace(/^\/+/, '')
   return path === '' || path === 'index.html' || path === ENTRY_ROUTE
+}
+
+function warmPictures(s: EarlyStart, path: string, a: HttpResponse | undefined): void {
+  if (!a || a.status !== 200) return
+  try {
+    // the carousel's picture is the largest in view: it goes first
+    const carousel = path === '/tao/banner/user/list'
+    for (const src of firstPictures(path, JSON.parse(a.text))) s.picture(src, carousel)
+  } catch {
+    // no list of pictures: the app draws what the answer has, as it comes
+  }
 }
 
 /** Sends the first screen's requests when this start opens the home tab. */
@@ -103,6 +136,7 @@ export function startEarlyFeed(s: EarlyStart): void {
         .then(async (res) => ({ status: res.status, text: await res.text() }))
         // a failure here is no answer: the app then asks on its own
         .catch(() => undefined)
+      void answer.then((a) => warmPictures(s, path, a))
       early.push({ url, answer, cancel: () => ctl.abort(), startedAt: s.now() })
     } catch {
       break

@@ -1,5 +1,8 @@
 import { SIGN_IN_KEY, startEarlyFeed } from './earlyFeed'
 
+/** Held while the page lives, so that the pictures stay in for the app to draw. */
+const pictures: HTMLImageElement[] = []
+
 // The built page runs this file as a plain script in its head, before anything else (see
 // build/early-feed.ts); it is nothing the app imports.
 startEarlyFeed({
@@ -10,6 +13,12 @@ startEarlyFeed({
   historyState: history.state,
   signedIn: () => sessionStorage.getItem(SIGN_IN_KEY) !== null || localStorage.getItem(SIGN_IN_KEY) !== null,
   fetch: fetch.bind(window),
+  picture: (src, first) => {
+    const img = new Image()
+    if (first) img.fetchPriority = 'high'
+    img.src = src
+    pictures.push(img)
+  },
   now: () => performance.now(),
   into: window as unknown as Record<symbol, unknown>,
 })

@@ -9,6 +9,7 @@ import {
   ENTRY_ROUTE,
   entryFeedPath,
   entryHeadPaths,
+  firstPictures,
   SIGN_IN_KEY,
   startEarlyFeed,
   type EarlyFeed,
@@ -56,6 +57,7 @@ function start(over: Partial<EarlyStart> = {}): void {
     historyState: null,
     signedIn: () => false,
     fetch: over.fetch ?? fakeFetch().fn,
+    picture: () => {},
     now: () => 0,
     into: slot,
     ...over,
@@ -115,6 +117,33 @@ describe('the early feed request', () => {
       }) as unknown as Storage
     webProtectedStorage(storage(ss), storage(ls)).set('token', 't1')
     expect(ls.get(SIGN_IN_KEY) ?? ss.get(SIGN_IN_KEY)).toBe('t1')
+  })
+
+  it("fetches the first screen's pictures its answers name as each comes in, and nothing from a failed or odd answer", async () => {
+    const list = (n: number, at = (i: number) => `/static/p${i}.png`) =>
+      JSON.stringify({ status: 0, data: Array.from({ length: n }, (_, i) => ({ image_url: at(i) })) })
+    const pictures: [string, boolean][] = []
+    start({
+      fetch: fakeFetch({
+        [BANNERS]: list(3),
+        [ORIGIN + '/tao/activity/state/1?type=1']: list(12, (i) => `https://pic.example/g${i}.png`),
+        [ORIGIN + '/tao/activity/state/2?type=1']: 'not json',
+        [ORIGIN + '/tao/message/page/1/0/5']: list(2),
+      }).fn,
+      picture: (src, first) => pictures.push([src, first]),
+    })
+    await earlyAnswerIn(1000)
+    await new Promise((r) => setTimeout(r, 0))
+    // the carousel's first only, first of all; the grid's first page of ten; notices have none
+    expect(pictures.filter(([src]) => src.startsWith('/static/'))).toEqual([['/static/p0.png', true]])
+    expect(pictures.filter(([src]) => src.startsWith('https://pic.example/'))).toEqual(
+      Array.from({ length: 10 }, (_, i) => [`https://pic.example/g${i}.png`, false]),
+    )
+    expect(
+      firstPictures('/tao/activity/state/2?type=1', {
+        data: [{ image_url: 'javascript:x' }, null, { image_url: '//x/y' }, { image_url: '/t.png' }],
+      }),
+    ).toEqual(['/t.png'])
   })
 
   it('goes to the configured backend, else to the page origin, and not at all from a page without one', () => {
