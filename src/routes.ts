@@ -101,7 +101,7 @@ export const routes = deepFreeze([
   r('pages/member/users/message', '消息中心', BAR_DEFAULT),
   r('pages/member/users/cashList', '提现记录', BAR_DEFAULT),
   r('pages/member/users/moneyList', '钱包明细', BAR_DEFAULT),
-  r('pages/member/users/dikoudetail', '抵扣明细', BAR_DEFAULT, ROUTE_ONLY),
+  r('pages/member/users/dikoudetail', '抵扣明细', BAR_DEFAULT),
   r('pages/member/users/cash', '我的钱包'),
   r('pages/member/users/zhuxiao', '账号注销'),
   r('pages/member/users/cashDetail', '提现'),

@@ -7,6 +7,8 @@ import { heldCoupons } from './data/mall'
 import { couponUsed } from '../orders/ledger'
 import { couponIssues } from './data/mallExtras'
 import { claim, claimsOf, hasClaimed } from './couponClaims'
+import { deductionMode, drawOnQuota, QUOTA_SHORT } from '../member/data/wallet'
+import { toCents } from '../member/rebate'
 
 /** The coupons a user holds: those still unused that apply to one goods item. */
 export function selfCouponUserRoutes(state: StandinState): Hono {
@@ -31,6 +33,9 @@ export function selfCouponUserRoutes(state: StandinState): Hono {
     if (!issue) return c.json(fail('优惠券不存在'))
     if (!issue.open) return c.json(fail('优惠券已领完'))
     if (hasClaimed(state, user.id, issue.couponIssueId)) return c.json(fail('您已领取过该优惠券'))
+    // in deduction mode the coupon's value is paid from the member's deduction quota
+    if (deductionMode(state) && !drawOnQuota(state, user.id, issue.couponName, toCents(issue.lessMoney)))
+      return c.json(fail(QUOTA_SHORT))
     return c.json(ok(claim(state, user, issue)))
   })
   return app

@@ -8,7 +8,7 @@ import { pageOfRows, paging } from './cash'
 import { bookOf, codesUsed, DEDUCTION_CODES, prepend, timeText } from './data/wallet'
 
 /**
- * The deduction quota and its cards. `userId` carries the member's relation id here, as on
+ * The deduction quota, its cards and its movements. `userId` carries the member's relation id here, as on
  * every couponAmount request; it must be the relation id of the token's user.
  */
 export function couponAmountRoutes(state: StandinState): Hono {
@@ -34,6 +34,14 @@ export function couponAmountRoutes(state: StandinState): Hono {
     return c.json(ok(pageOfRows(bookOf(state, u.id).cards, page, size)))
   })
 
+  /** The quota's movements, newest first: redeemed cards and the mall coupons they paid for. */
+  app.get('/detailList', (c) => {
+    const u = member(c, c.req.query('userId'))
+    if (u instanceof Response) return u
+    const { page, size } = paging(c)
+    return c.json(ok(pageOfRows(bookOf(state, u.id).quotaMoves, page, size)))
+  })
+
   app.post('/exchange', async (c) => {
     const body = (await readFields(c)) ?? {}
     const u = member(c, body?.userId)
@@ -47,7 +55,9 @@ export function couponAmountRoutes(state: StandinState): Hono {
     used.add(code)
     const book = bookOf(state, u.id)
     book.quotaCents += card.cardMoney
-    prepend(book.cards, { ...card, createTime: timeText(state.now()) })
+    const createTime = timeText(state.now())
+    prepend(book.cards, { ...card, createTime })
+    prepend(book.quotaMoves, { type: 1, name: card.cardName, amount: card.cardMoney, createTime })
     return c.json(ok(null, '兑换成功'))
   })
   return app

@@ -648,7 +648,7 @@ describe('a new user walking the app in Chromium', () => {
       deduction = await walk(
         {
           from: signedIn.get('pages/member/users/cash') ?? '/pages/member/users/cash',
-          follow: (p) => p === 'pages/member/users/duihuan',
+          follow: (p) => p === 'pages/member/users/duihuan' || p === 'pages/member/users/dikoudetail',
           twice: false,
           session: member,
         },

@@ -198,6 +198,37 @@ export function deductionCards(
   )
 }
 
+/** One movement of the deduction quota. */
+export interface DeductionRecord {
+  /** 1 a redeemed card (added), 2 a coupon taken in the mall (drawn). */
+  type: number
+  /** The card's or the coupon's name. */
+  name: string
+  /** Cents, as received, without sign. */
+  amount: string
+  createTime: string
+}
+
+/** One page of the quota's movements, newest first. */
+export function deductionRecords(
+  req: Request,
+  relationId: string,
+  page: number,
+): Promise<ApiResult<Rows<DeductionRecord>>> {
+  // the parameter named userId carries the relation id, as on every couponAmount request
+  return send(
+    req,
+    '/couponAmount/detailList',
+    { query: { userId: relationId, page, size: PAGE_SIZE } },
+    rowsOf((r) => ({
+      type: whole(r.type),
+      name: text(r.name),
+      amount: text(r.amount),
+      createTime: text(r.createTime),
+    })),
+  )
+}
+
 /** Redeems a deduction code for the member's relation id. */
 export function redeemCode(req: Request, relationId: string, code: string): Promise<ApiResult<true>> {
   return send(req, '/couponAmount/exchange', { json: { userId: relationId, code } }, nothing)

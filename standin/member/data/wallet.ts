@@ -30,6 +30,17 @@ export interface Card {
   createTime: string
 }
 
+/** One movement of the deduction quota, as the deduction detail lists it. */
+export interface QuotaMove {
+  /** 1 a redeemed card added to the quota, 2 a coupon taken in the mall drew on it. */
+  type: 1 | 2
+  /** The card's or the coupon's name. */
+  name: string
+  /** Cents, without sign: `type` says which way. */
+  amount: number
+  createTime: string
+}
+
 export interface PointsEntry {
   des: string
   content: string
@@ -52,6 +63,8 @@ export interface WalletBook {
   movements: Movement[]
   cards: Card[]
   quotaCents: number
+  /** What added to and drew on `quotaCents`, newest first. */
+  quotaMoves: QuotaMove[]
   payee: { zhifubao: string; zhifubaoName: string; wxImg: string; openId: string }
   points: PointsEntry[]
   distribution: DistributionLine[]
@@ -66,6 +79,29 @@ export const POINTS_PER_YUAN = 100
 export const DEDUCTION_CODES: Record<string, { cardName: string; cardMoney: number }> = {
   QV520: { cardName: 'Quvela抵扣卡（5.2元）', cardMoney: 520 },
   QV1000: { cardName: 'Quvela抵扣卡（10元）', cardMoney: 1000 },
+}
+
+/** Server setting 100: "是" puts the backend in deduction mode, where mall coupons cost quota. */
+export const DEDUCTION_MODE_SETTING = 100
+
+export function deductionMode(state: StandinState): boolean {
+  return state.settings.get(DEDUCTION_MODE_SETTING) === '是'
+}
+
+/** Said when a coupon is worth more than the quota left. */
+export const QUOTA_SHORT = '可抵扣金额不足，请先充值'
+
+/**
+ * Takes `cents` from the user's deduction quota for the coupon `name` and writes the movement;
+ * false, drawing nothing, when the quota is short.
+ */
+export function drawOnQuota(state: StandinState, userId: string, name: string, cents: number): boolean {
+  const book = bookOf(state, userId)
+  if (cents > book.quotaCents) return false
+  if (cents <= 0) return true
+  book.quotaCents -= cents
+  prepend(book.quotaMoves, { type: 2, name, amount: cents, createTime: timeText(state.now()) })
+  return true
 }
 
 const books = new WeakMap<StandinState, Map<string, WalletBook>>()
@@ -121,6 +157,7 @@ function emptyBook(): WalletBook {
     movements: [],
     cards: [],
     quotaCents: 0,
+    quotaMoves: [],
     payee: { zhifubao: '', zhifubaoName: '', wxImg: '', openId: '' },
     points: [],
     distribution: [],
@@ -185,6 +222,13 @@ function sampleBook(): WalletBook {
       { cardName: 'Quvela双十二抵扣卡', cardMoney: 1000, createTime: '2026-12-12 00:05:33' },
     ],
     quotaCents: 1250,
+    // the two cards less two coupons taken in the mall since: 5.20 - 1.00 + 10.00 - 1.70
+    quotaMoves: [
+      { type: 2, name: '饮品满12减1.7', amount: 170, createTime: '2026-12-20 16:42:10' },
+      { type: 1, name: 'Quvela双十二抵扣卡', amount: 1000, createTime: '2026-12-12 00:05:33' },
+      { type: 2, name: '日用满8减1', amount: 100, createTime: '2026-12-05 19:08:51' },
+      { type: 1, name: 'Quvela新人抵扣卡', amount: 520, createTime: '2026-12-02 15:20:00' },
+    ],
     payee: { zhifubao: '138****0007', zhifubaoName: '林小桔', wxImg: '', openId: '' },
     points,
     distribution: [
