@@ -17,7 +17,7 @@ import HomeView from '@/pages/users/index.vue'
 
 // The entry tab comes in this script; the table of every other page (its route, a loader and
 // the list of files each needs) and the app's launch hooks come in chunks of their own, asked
-// for as the first page shows: the first screen needs neither, and knows only the tabs' routes.
+// for once the first screen is complete: it needs neither, and knows only the tabs' routes.
 /** The longest the launch hooks wait for an idle moment once the first screen is complete. */
 const LAUNCH_IDLE_MS = 1000
 /** The longest the launch waits for the first screen to be complete (its answers and pictures in view). */
