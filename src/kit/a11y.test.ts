@@ -1,17 +1,18 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives, type VNode } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Rate } from 'vant/es/rate'
 import { vPress, vStars } from './a11y'
 
+/** Mounts a host that draws `render()`, in the document so that keys reach it. */
+function host(render: () => VNode) {
+  return mount(defineComponent({ setup: () => render }), { attachTo: document.body })
+}
+
 function pressable(onTap: () => void, label = ref<string | undefined>('分享'), arg?: string) {
-  return mount(
-    defineComponent({
-      setup: () => () =>
-        withDirectives(h('img', { src: '/share.png', alt: '', onClick: onTap }), [[vPress, label.value, arg]]),
-    }),
-    { attachTo: document.body },
+  return host(() =>
+    withDirectives(h('img', { src: '/share.png', alt: '', onClick: onTap }), [[vPress, label.value, arg]]),
   )
 }
 
@@ -49,12 +50,7 @@ describe('an icon with a tap handler', () => {
 
   it('leaves keys pressed inside it to what they were pressed on', () => {
     const onTap = vi.fn()
-    const w = mount(
-      defineComponent({
-        setup: () => () => withDirectives(h('div', { onClick: onTap }, [h('input')]), [[vPress, '搜索']]),
-      }),
-      { attachTo: document.body },
-    )
+    const w = host(() => withDirectives(h('div', { onClick: onTap }, [h('input')]), [[vPress, '搜索']]))
     const e = key(w.get('input').element, 'Enter')
     expect(onTap).not.toHaveBeenCalled()
     expect(e.defaultPrevented).toBe(false)
@@ -64,12 +60,7 @@ describe('an icon with a tap handler', () => {
   it('follows a name that changes, is named by its text without one, and stops answering keys once gone', async () => {
     const onTap = vi.fn()
     const label = ref<string | undefined>('收藏')
-    const w = mount(
-      defineComponent({
-        setup: () => () => withDirectives(h('span', { onClick: onTap }, '已收藏'), [[vPress, label.value]]),
-      }),
-      { attachTo: document.body },
-    )
+    const w = host(() => withDirectives(h('span', { onClick: onTap }, '已收藏'), [[vPress, label.value]]))
     const el = w.element
     label.value = '取消收藏'
     await nextTick()
@@ -92,13 +83,10 @@ describe('an icon with a tap handler', () => {
 describe('rating stars', () => {
   it('name the rating and each of its stars, also once the score changes', async () => {
     const score = ref(3)
-    const w = mount(
-      defineComponent({
-        setup: () => () =>
-          withDirectives(h(Rate, { modelValue: score.value, count: 3, readonly: true, allowHalf: true }), [
-            [vStars, '服务评分'],
-          ]),
-      }),
+    const w = host(() =>
+      withDirectives(h(Rate, { modelValue: score.value, count: 3, readonly: true, allowHalf: true }), [
+        [vStars, '服务评分'],
+      ]),
     )
     const names = (): (string | null)[] => [
       w.element.getAttribute('aria-label'),
