@@ -1,3 +1,5 @@
+// first: inside a provider frame of the app's own (an address to be read) the app does not start
+import '@/platform/web/providerFrameGuard'
 import { createKit, mountShell, reportError } from '@/kit/boot'
 import { BrowserHistory } from '@/kit/shell/history'
 import { endSessionWith } from '@/kit/page'

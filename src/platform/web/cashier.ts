@@ -1,5 +1,5 @@
-import { overlayOpened } from '@/kit/overlays'
 import type { PaymentPort, PayProvider } from '@/kit/ports'
+import { showProviderFrame } from './providerFrame'
 
 /**
  * App payments in a browser. A phone hands the order data the backend prepared to the WeChat or
@@ -28,16 +28,6 @@ export class PaymentError extends Error {
 /** A cashier that shows no result for this long is given up: the backend's pay state decides. */
 export const CASHIER_TIMEOUT_MS = 15 * 60 * 1000
 
-const STYLE = `
-.q-cashier{position:fixed;inset:0;z-index:4000;display:flex;flex-direction:column;justify-content:flex-end;
-  background:rgba(0,0,0,.5)}
-.q-cashier-sheet{position:relative;height:78%;max-height:640px;border-radius:12px 12px 0 0;overflow:hidden;
-  background:#fff}
-.q-cashier-close{position:absolute;top:6px;right:8px;z-index:1;width:36px;height:36px;border:0;
-  background:none;font-size:24px;line-height:36px;color:#999}
-.q-cashier iframe{display:block;width:100%;height:100%;border:0}
-`
-
 function isMessage(v: unknown): v is CashierMessage {
   if (typeof v !== 'object' || v === null) return false
   const m = v as Record<string, unknown>
@@ -54,7 +44,6 @@ function isMessage(v: unknown): v is CashierMessage {
  */
 export function webPayment(cashierBase: string, fetcher: typeof fetch = (...a) => fetch(...a)): PaymentPort {
   const base = new URL(cashierBase, location.href)
-  let open: Promise<void> | undefined
 
   async function vouched(result: string): Promise<boolean> {
     try {
@@ -71,71 +60,39 @@ export function webPayment(cashierBase: string, fetcher: typeof fetch = (...a) =
     }
   }
 
-  function show(provider: PayProvider, orderInfo: string): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const style = document.createElement('style')
-      style.textContent = STYLE
-      const mask = document.createElement('div')
-      mask.className = 'q-cashier'
-      mask.setAttribute('data-test', 'cashier')
-      const sheet = document.createElement('div')
-      sheet.className = 'q-cashier-sheet'
-      const close = document.createElement('button')
-      close.className = 'q-cashier-close'
-      close.type = 'button'
-      close.setAttribute('aria-label', '关闭')
-      close.textContent = '×'
-      const frame = document.createElement('iframe')
-      const src = new URL('pay', base)
-      src.searchParams.set('provider', provider)
-      src.searchParams.set('order', orderInfo)
-      src.searchParams.set('origin', location.origin)
-      frame.src = src.href
-      frame.title = provider === 'wxpay' ? '微信支付' : '支付宝'
-      sheet.append(close, frame)
-      mask.append(sheet)
-      document.head.append(style)
-      document.body.append(mask)
-
-      let ended = false
-      const end = (outcome: () => void): void => {
-        if (ended) return
-        ended = true
-        release()
-        window.removeEventListener('message', onMessage)
-        clearTimeout(timer)
-        mask.remove()
-        style.remove()
-        outcome()
-      }
-      const fail = (reason: PaymentError['reason']) => end(() => reject(new PaymentError(reason)))
-      const onMessage = (ev: MessageEvent): void => {
-        // only the cashier in this frame speaks for the payment
-        if (ev.source !== frame.contentWindow || ev.origin !== base.origin || !isMessage(ev.data)) return
-        const m = ev.data
-        if (m.status !== 'paid') return fail(m.status)
-        if (!m.result) return fail('unknown')
-        void vouched(m.result).then((yes) => (yes ? end(resolve) : fail('unknown')))
-      }
-      window.addEventListener('message', onMessage)
-      close.addEventListener('click', () => fail('cancel'))
-      // a back step closes the cashier as its close button does, and the page under it stays
-      const release = overlayOpened(() => fail('cancel'))
-      const timer = setTimeout(() => fail('unknown'), CASHIER_TIMEOUT_MS)
+  async function pay(provider: PayProvider, orderInfo: string): Promise<void> {
+    const src = new URL('pay', base)
+    src.searchParams.set('provider', provider)
+    src.searchParams.set('order', orderInfo)
+    src.searchParams.set('origin', location.origin)
+    const o = await showProviderFrame<'paid' | PaymentError['reason']>({
+      src,
+      title: provider === 'wxpay' ? '微信支付' : '支付宝',
+      name: 'cashier',
+      sheet: true,
+      timeoutMs: CASHIER_TIMEOUT_MS,
+      listen(frame, done) {
+        const onMessage = (ev: MessageEvent): void => {
+          // only the cashier in this frame speaks for the payment
+          if (ev.source !== frame.contentWindow || ev.origin !== base.origin || !isMessage(ev.data)) return
+          const m = ev.data
+          if (m.status !== 'paid') return done(m.status)
+          if (!m.result) return done('unknown')
+          void vouched(m.result).then((yes) => done(yes ? 'paid' : 'unknown'))
+        }
+        window.addEventListener('message', onMessage)
+        return () => window.removeEventListener('message', onMessage)
+      },
     })
+    if ('answer' in o && o.answer === 'paid') return
+    // one cashier at a time, as a phone shows one payment sheet: a second one fails at once
+    if ('refused' in o)
+      throw new PaymentError(o.refused === 'cancelled' ? 'cancel' : o.refused === 'busy' ? 'failed' : 'unknown')
+    throw new PaymentError('answer' in o ? o.answer : 'unknown')
   }
 
   return {
     providers: async () => ['wxpay', 'alipay'],
-    pay(provider, orderInfo) {
-      // one cashier at a time, as a phone shows one payment sheet
-      if (open) return Promise.reject(new PaymentError('failed'))
-      const info = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
-      const p = show(provider, info).finally(() => {
-        open = undefined
-      })
-      open = p
-      return p
-    },
+    pay: (provider, orderInfo) => pay(provider, typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)),
   }
 }

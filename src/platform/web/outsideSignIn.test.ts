@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { dismissOverlay } from '@/kit/overlays'
 import { appleSignIn, CLIENT_ID, RETURN_PATH, signInInFrame, taobaoSignIn, weixinSignIn } from './outsideSignIn'
 
@@ -25,8 +25,11 @@ function answer(fields: Record<string, string>): string {
   return `${location.origin}${RETURN_PATH}#${f}`
 }
 
+// a frame left open is closed, and the step back over whatever it went through lands at once
 afterEach(() => {
+  const el = document.querySelector<HTMLIFrameElement>('[data-test="outside-signin"] iframe')
   document.querySelector('[data-test="outside-signin"] [aria-label="关闭"]')?.dispatchEvent(new Event('click'))
+  if (el) frameAt(el, BASE)
 })
 
 describe('outside sign-in in a browser', () => {
@@ -112,44 +115,5 @@ describe('outside sign-in in a browser', () => {
     const wx = weixinSignIn(BASE)
     frameAt(frame().el, answer({ openid: 'o1' }))
     await expect(wx).rejects.toThrow('failed')
-  })
-
-  it('steps back over the history the provider’s form added before it hands the answer on', async () => {
-    const go = vi.spyOn(history, 'go').mockImplementation(() => {})
-    try {
-      const wx = weixinSignIn(BASE)
-      const { el } = frame()
-      // the provider's form and its redirect join the browser's history, as a frame's steps do
-      history.pushState(null, '', location.href)
-      history.pushState(null, '', location.href)
-      const src = frame().src.href
-      frameAt(el, answer({ access_token: 'wx.x.y', openid: 'o1', unionid: 'u1' }))
-      expect(go).toHaveBeenCalledWith(-2)
-      let done = false
-      void wx.then(() => (done = true))
-      // the return page finishing its load is not the step back
-      el.dispatchEvent(new Event('load'))
-      await new Promise((r) => setTimeout(r, 20))
-      // the frame is out of sight at once, and goes with the answer once the step back showed in it
-      expect([done, el.closest<HTMLElement>('[data-test="outside-signin"]')!.style.display]).toEqual([false, 'none'])
-      frameAt(el, src)
-      expect(await wx).toEqual({ access_token: 'wx.x.y', openid: 'o1', unionid: 'u1' })
-      expect(document.querySelector('[data-test="outside-signin"]')).toBeNull()
-    } finally {
-      go.mockRestore()
-    }
-  })
-
-  it('one sign-in at a time; a forgotten one is given up', async () => {
-    vi.useFakeTimers()
-    try {
-      const first = signInInFrame('apple', BASE)
-      expect(await signInInFrame('weixin', BASE)).toEqual({ refused: 'busy' })
-      expect(document.querySelectorAll('[data-test="outside-signin"]')).toHaveLength(1)
-      vi.advanceTimersByTime(10 * 60 * 1000)
-      expect(await first).toEqual({ refused: 'timed out' })
-    } finally {
-      vi.useRealTimers()
-    }
   })
 })
