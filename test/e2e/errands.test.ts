@@ -274,7 +274,9 @@ describe('errands of the second sample account in Chromium', () => {
   it('becomes an affiliate member at the stand-in authorize page', async () => {
     const { page, close, errors } = await phone()
     own.state.users.get('9')!.relationId = ''
-    await asSecondUser(page, '/pages/member/users/publisher', false)
+    // reached from the home tab's red packet, as a user does: a back step has a page to go back to
+    await asSecondUser(page, '/', false)
+    await page.locator('[data-test="hongbao"]').click({ timeout: 20000 })
     const publisher = page.locator(at('pages/member/users/publisher'))
     await publisher.locator('[data-test="main"]').click({ timeout: 20000 })
     expect(await passOutsideSignIn(page, { timeoutMs: 10000 })).toBe(true)
@@ -289,6 +291,10 @@ describe('errands of the second sample account in Chromium', () => {
     expect(await page.evaluate(() => localStorage.getItem('relation_id'))).toBe(
       JSON.stringify(own.state.users.get('9')!.relationId),
     )
+    // the provider frames' own steps are gone from the history: one back is the app's, to the home tab
+    await page.goBack({ waitUntil: 'commit' })
+    await page.locator(at('pages/users/index')).waitFor({ state: 'visible', timeout: 5000 })
+    await expect.poll(() => publisher.count()).toBe(0)
     expect(errors).toEqual([])
     await close()
   })

@@ -84,11 +84,14 @@ export function webPayment(cashierBase: string, fetcher: typeof fetch = (...a) =
         return () => window.removeEventListener('message', onMessage)
       },
     })
-    if ('answer' in o && o.answer === 'paid') return
+    if ('answer' in o) {
+      if (o.answer === 'paid') return
+      throw new PaymentError(o.answer)
+    }
     // one cashier at a time, as a phone shows one payment sheet: a second one fails at once
     if ('refused' in o)
       throw new PaymentError(o.refused === 'cancelled' ? 'cancel' : o.refused === 'busy' ? 'failed' : 'unknown')
-    throw new PaymentError('answer' in o ? o.answer : 'unknown')
+    throw new PaymentError('unknown')
   }
 
   return {
