@@ -2,9 +2,8 @@
  * A provider may send its frame back to a page of the app itself (the affiliate authorisation
  * comes back to the publisher page's own address). There the app's page is only an address for
  * the window that opened the frame to read: a second copy of the app must not start in it, sign
- * in, ask for settings or write the history. The main script imports this first; inside such a
- * frame it stops the script right here, without an error, and the frame goes once its address
- * has been read.
+ * in, ask for settings or write the history. The main script asks this before anything else;
+ * inside such a frame it starts nothing, and the frame goes once its address has been read.
  *
  * Only a frame this app marked, over a page of its own origin, is such a frame: `frameElement`
  * is there only for a parent of the same origin, so no other site can make the app stay idle.
@@ -21,5 +20,3 @@ export function inProviderFrame(w: Window = window): boolean {
     return false
   }
 }
-
-if (typeof window !== 'undefined' && inProviderFrame()) await new Promise<never>(() => {})
