@@ -24,6 +24,10 @@ export function entryRoute(pages: string[]): Plugin {
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          // split up (a top-level await in its graph does that), the first screen waits for
+          // each part's round trip in turn
+          if (chunk.imports.length > 0)
+            this.error(`the main script imports ${chunk.imports.join(', ')}: it must be one file`)
           chunk.code = `${COMPILE_ALL}\n${chunk.code}`
           // the source map's lines move down by the one added
           if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings

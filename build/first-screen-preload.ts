@@ -28,12 +28,14 @@ export function preloadFirstScreen(modules: string[]): Plugin {
           for (const f of c.viteMetadata?.importedCss ?? []) styles.add(f)
           for (const i of c.imports) walk(byFile.get(i))
         }
-        for (const m of modules) {
-          // the chunk that holds the module (one of its own, or one it shares with others)
-          const chunk = chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(m)))
-          if (!chunk) throw new Error(`${m} is in no chunk of the build`)
-          walk(chunk)
-        }
+        // the chunk that holds each module (one of its own, or one it shares with others)
+        const found = modules.map((m) => chunks.find((c) => c.moduleIds.some((id) => id.split('?')[0].endsWith(m))))
+        // a page of its own built with this config (the benches build some) has none of them
+        if (found.every((c) => !c)) return []
+        found.forEach((c, i) => {
+          if (!c) throw new Error(`${modules[i]} is in no chunk of the build`)
+          walk(c)
+        })
         const link = (rel: string, href: string, as?: string) => ({
           tag: 'link',
           attrs: { rel, ...(as ? { as } : {}), crossorigin: true, href: base + href },
