@@ -46,8 +46,8 @@ export interface ProviderFrameOptions<T> {
 
 /**
  * What marks the frame as the app's own, for the app's page in it not to start (the main
- * script's first import reads it: `providerFrameGuard.ts`). Written out here, as importing it
- * would put that import in a chunk of its own ahead of the main script.
+ * script asks `providerFrameGuard.ts` before it starts anything). Written out here, as importing
+ * it would put that module in a chunk of its own ahead of the main script.
  */
 export const FRAME_MARK = 'data-provider-frame'
 /** How often the frame's address is looked at; the answer is read as soon as it arrives. */
