@@ -60,6 +60,22 @@ console.log('entry route (shell + home tab), gzip:')
 console.log(`  JS  ${kb(js)} of ${kb(BUDGET.js)}  ratio ${(js / BUDGET.js).toFixed(2)}`)
 console.log(`  CSS ${kb(css)} of ${kb(BUDGET.css)}  ratio ${(css / BUDGET.css).toFixed(2)}`)
 
+// the head sections' chunks the page names for preloading (build/first-screen-preload.ts): they
+// load beside the main script and run when the home tab asks for them, as they did when they were
+// found only once the main script ran, so they are shown beside the budget, not in it
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const preloaded = (rel: string): Set<string> =>
+  new Set(
+    [...html.matchAll(/<link\b[^>]*>/g)]
+      .map((m) => m[0])
+      .filter((tag) => new RegExp(`rel="${rel}"`).test(tag))
+      .map((tag) => /href="\/?([^"]+)"/.exec(tag)?.[1] ?? '')
+      .filter((f) => f !== '' && existsSync(join(dist, f))),
+  )
+const early = { js: sum(preloaded('modulepreload')), css: sum(preloaded('preload')) }
+if (early.js + early.css > 0)
+  console.log(`  preloaded beside it for the head sections: JS ${kb(early.js)}, CSS ${kb(early.css)}`)
+
 // each lazily loaded page: what it adds beyond the entry and beyond the chunks it shares with
 // other pages (a shared chunk is loaded once, by whichever page comes first)
 const pages = Object.keys(manifest).filter((k) => /^src\/(package\/)?pages\/.*\.(ts|vue)$/.test(k) && !entryKeys.has(k))
