@@ -76,6 +76,13 @@ beforeAll(async () => {
     data: { itemid: string }[]
   }
   const itemid = String(body.data[0].itemid)
+  // a cart with a line, as the cart shows it after a purchase or two: its line controls are checked too
+  const saved = await fetch(baseUrl() + '/tao/selfCart/save', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: session.token },
+    body: JSON.stringify({ userId: session.userId, goodsId: '113', skuId: '1131', number: 1 }),
+  })
+  expect(((await saved.json()) as { status: number }).status).toBe(0)
   for (const p of ['pages/detail/goodsinfo', 'pages/detail/jd', 'pages/detail/pdd'])
     SAMPLE_QUERY[p] ??= 'itemid=' + itemid
 })
