@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StandinState } from '../core/state'
 import { textFields } from '../core/body'
+import { escapeHtml as escape, ownReturnPage, PROVIDER_PAGE_CSP as CSP } from '../core/html'
 import { taobaoAuthorization } from './providers'
 
 /**
@@ -14,11 +15,6 @@ import { taobaoAuthorization } from './providers'
 /** The one page a grant may go back to. */
 export const AUTHORIZE_RETURN_PATH = '/pages/member/users/publisher'
 
-const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'"
-
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
-
 interface Ask {
   clientId: string
   redirect: URL
@@ -30,15 +26,8 @@ function askOf(state: StandinState, c: Context, q: (k: string) => string): Ask |
   if (q('response_type') !== 'token') return '不支持的授权方式'
   const clientId = q('client_id')
   if (clientId === '' || clientId !== (state.settings.get(6) ?? '')) return '应用不存在'
-  let redirect: URL
-  try {
-    redirect = new URL(q('redirect_uri'))
-  } catch {
-    return '回调地址有误'
-  }
-  const own = new URL(c.req.url)
-  if (redirect.origin !== own.origin || redirect.pathname !== AUTHORIZE_RETURN_PATH || redirect.hash !== '')
-    return '回调地址有误'
+  const redirect = ownReturnPage(c, q('redirect_uri'), AUTHORIZE_RETURN_PATH, 'query allowed')
+  if (!redirect) return '回调地址有误'
   const st = q('state')
   if (st.length > 128) return '参数有误'
   return { clientId, redirect, state: st }

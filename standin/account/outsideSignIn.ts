@@ -3,6 +3,7 @@ import { getCookie, setCookie } from 'hono/cookie'
 import { randomBytes, randomUUID } from 'node:crypto'
 import { BoundedMap, type StandinState } from '../core/state'
 import { textFields } from '../core/body'
+import { escapeHtml as escape, ownReturnPage, PROVIDER_PAGE_CSP as CSP } from '../core/html'
 import { appleSignIn, APPLE_AUDIENCE, taobaoSignIn, weixinSignIn } from './providers'
 
 /**
@@ -26,8 +27,6 @@ export const SIGNIN_CLIENT_ID = APPLE_AUDIENCE
 export const PROVIDER_SESSION_TTL_MS = 30 * 24 * 60 * 60 * 1000
 /** Provider sessions kept at once. */
 export const PROVIDER_SESSIONS_MAX = 50_000
-
-const CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'"
 
 interface Account {
   id: string
@@ -82,9 +81,6 @@ const LOOKS: Record<OutsideProvider, Look> = {
   },
 }
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
-
 const isProvider = (p: string): p is OutsideProvider => p === 'taobao' || p === 'weixin' || p === 'apple'
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex')
@@ -105,20 +101,8 @@ interface Ask {
 /** The request's parameters when they name this app and its own return page; else why not. */
 function askOf(c: Context, q: (k: string) => string): Ask | string {
   if (q('client_id') !== SIGNIN_CLIENT_ID) return '应用不存在'
-  let redirect: URL
-  try {
-    redirect = new URL(q('redirect_uri'))
-  } catch {
-    return '回调地址有误'
-  }
-  const own = new URL(c.req.url)
-  if (
-    redirect.origin !== own.origin ||
-    redirect.pathname !== SIGNIN_RETURN_PATH ||
-    redirect.search !== '' ||
-    redirect.hash !== ''
-  )
-    return '回调地址有误'
+  const redirect = ownReturnPage(c, q('redirect_uri'), SIGNIN_RETURN_PATH, 'no query')
+  if (!redirect) return '回调地址有误'
   const state = q('state')
   if (state === '' || state.length > 128) return '参数有误'
   return { redirect, state }

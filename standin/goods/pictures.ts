@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { escapeHtml as escape } from '../core/html'
 
 /**
  * Sample pictures drawn on request: a good's short name on a coloured ground, a banner's text
@@ -34,9 +35,6 @@ function hue(text: string, variant: number): number {
   for (const ch of text) h = (h * 31 + ch.codePointAt(0)!) % 360
   return (h + variant * 47) % 360
 }
-
-const escape = (s: string): string =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
 
 const FONT = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { escapeHtml } from '../core/html'
 
 /**
  * What an outside app-distribution site would show in the landing pages' web view: the app's
@@ -8,7 +9,7 @@ export function landingRoutes(settings: ReadonlyMap<number, string>): Hono {
   const app = new Hono()
   app.get('/distribution', (c) => {
     const link = (n: number, label: string) =>
-      `<a class="btn" href="${escapeAttr(webAddress(settings.get(n)))}" target="_blank" rel="noopener">${label}</a>`
+      `<a class="btn" href="${escapeHtml(webAddress(settings.get(n)))}" target="_blank" rel="noopener">${label}</a>`
     c.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'")
     return c.html(`<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -28,8 +29,4 @@ ${link(49, 'Android 下载')}${link(50, 'iPhone 下载')}
 /** Only web addresses become links. */
 function webAddress(v: string | undefined): string {
   return v && /^https?:\/\//i.test(v) ? v : '#'
-}
-
-function escapeAttr(s: string): string {
-  return s.replace(/[&"<>]/g, (ch) => ({ '&': '&amp;', '"': '&quot;', '<': '&lt;', '>': '&gt;' })[ch] ?? ch)
 }

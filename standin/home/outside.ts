@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono'
+import { escapeHtml as escape } from '../core/html'
 
 /**
  * The address the sample data writes for pages that live outside the app (activity pages,
@@ -30,9 +31,6 @@ const PAGES: Record<string, [string, string]> = {
   redeem: ['兑换中心', '在此输入兑换码，即可兑换对应的套餐或服务。'],
   articles: ['好物文章', '编辑精选的实用好物，每一件都经过真实使用。'],
 }
-
-const escape = (s: string): string =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
 
 function page(title: string, line: string, note: string): string {
   return `<!doctype html>

@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { randomBytes } from 'node:crypto'
 import type { StandinState } from '../core/state'
 import { readFields } from '../core/body'
+import { escapeHtml as escape } from '../core/html'
 import { centsOf, yuanText } from '../core/money'
 import { paymentResult, paymentResultOf } from '../account/providers'
 import { ordersOfPayNum } from './book'
@@ -93,9 +94,6 @@ function preparedOf(state: StandinState, provider: string, order: string): Prepa
 }
 
 const ORIGIN = /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/
-
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!)
 
 const PAGE_CSP = [
   "default-src 'none'",
