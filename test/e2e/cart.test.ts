@@ -1,25 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { AddressInfo } from 'node:net'
-import { startServer } from '../../standin/main'
-import { closeBrowser, phone, shot, signIn } from './browser'
+import { phone, shot, signIn } from './browser'
+import { ownStandin } from './ownStandin'
 
 // the flow pays from the sample member's wallet: a stand-in of its own keeps the shared one's
 // balance for the other flows
-let own: ReturnType<typeof startServer>['server']
-let base = ''
-beforeAll(async () => {
-  own = startServer(0, process.env.E2E_DIST).server
-  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
-  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((r) => own.close(() => r()))
-})
+const own = ownStandin()
 
 async function backend(path: string, token: string): Promise<{ status: number; data: Record<string, unknown> }> {
-  const res = await fetch(base + '/tao' + path, { headers: { token } })
+  const res = await fetch(own.base + '/tao' + path, { headers: { token } })
   return (await res.json()) as { status: number; data: Record<string, unknown> }
 }
 
@@ -28,8 +17,8 @@ async function signedInAt(
   path: string,
   session?: { token: string; userId: string },
 ): Promise<{ token: string; userId: string }> {
-  session ??= await signIn(undefined, base)
-  await page.goto(base + '/')
+  session ??= await signIn(undefined, own.base)
+  await page.goto(own.base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   await page.evaluate((s) => {
     localStorage.setItem('quvela.secure:token', s.token)
@@ -37,7 +26,7 @@ async function signedInAt(
     localStorage.setItem('relation_id', JSON.stringify('2710000007'))
     localStorage.setItem('grade', JSON.stringify('0.5'))
   }, session)
-  await page.goto(base + path)
+  await page.goto(own.base + path)
   return session
 }
 
@@ -50,7 +39,7 @@ const EDITOR = at('pages/zysc/my/EditAddress')
 
 /** Adds goods to the cart through its detail page, choosing `option` where it has groups. */
 async function addToCart(page: Page, goodsId: string, option?: string): Promise<void> {
-  await page.goto(`${base}/pages/zysc/index/commoditydetail?ordersId=${goodsId}`)
+  await page.goto(`${own.base}/pages/zysc/index/commoditydetail?ordersId=${goodsId}`)
   const detail = page.locator(DETAIL)
   await detail.locator('[data-test="float-cart"]').click({ timeout: 20000 })
   // goods without option groups go to the cart at once
@@ -66,7 +55,7 @@ async function addToCart(page: Page, goodsId: string, option?: string): Promise<
 describe('mall cart and checkout in Chromium', () => {
   it('adds two goods, checks out with a coupon and the wallet, and both orders are paid', async () => {
     const { page, close, errors } = await phone()
-    const session = await signIn(undefined, base)
+    const session = await signIn(undefined, own.base)
     // the figures are read as the stand-in holds them, not assumed
     const before = await backend('/selfCart/list?page=0&size=1000&userId=' + session.userId, session.token)
     const ids = (before.data.content as { id: number }[]).map((l) => l.id)
@@ -80,7 +69,7 @@ describe('mall cart and checkout in Chromium', () => {
 
     await addToCart(page, '112')
     await addToCart(page, '113', '清新蓝')
-    await page.goto(base + '/pages/zysc/member/shopCart')
+    await page.goto(own.base + '/pages/zysc/member/shopCart')
     const cart = page.locator(CART)
     const lines = cart.locator('[data-test="cart-line"]')
     await expect.poll(() => lines.count(), { timeout: 20000 }).toBe(2)
@@ -155,7 +144,7 @@ describe('mall cart and checkout in Chromium', () => {
 
   it('adds an address with the region picker and picks it for the checkout', async () => {
     const { page, close, errors } = await phone()
-    const session = await signIn(undefined, base)
+    const session = await signIn(undefined, own.base)
     const held = (await backend('/address/findByUserId?userId=' + session.userId, session.token))
       .data as unknown as unknown[]
     await signedInAt(page, '/pages/zysc/my/myaddress', session)

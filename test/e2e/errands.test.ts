@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { AddressInfo } from 'node:net'
 import { createHash } from 'node:crypto'
-import { startServer } from '../../standin/main'
 import { SHIP_AFTER_MS } from '../../standin/orders/lifecycle'
 import { DISPUTE_DECIDE_MS } from '../../standin/task/helpTaskStore'
-import { closeBrowser, phone, shot, signIn } from './browser'
+import { phone, shot, signIn } from './browser'
+import { ownStandin } from './ownStandin'
 import { passOutsideSignIn } from './outsideSignIn'
 
 // The errands move money and time: a stand-in of their own, whose clock the flows move, keeps the
 // shared one as the other flows expect it.
-let own: ReturnType<typeof startServer>
-let base = ''
 let skew = 0
-beforeAll(async () => {
-  own = startServer(0, process.env.E2E_DIST || undefined)
-  own.state.now = () => Date.now() + skew
-  await new Promise<void>((r) => (own.server.listening ? r() : own.server.once('listening', () => r())))
-  base = `http://127.0.0.1:${(own.server.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((r) => own.server.close(() => r()))
+const own = ownStandin((state) => {
+  state.now = () => Date.now() + skew
 })
 
 type Session = { token: string; userId: string }
 
 async function backend(path: string, s: Session, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(base + '/tao' + path, {
+  const res = await fetch(own.base + '/tao' + path, {
     method: body === undefined ? 'GET' : 'POST',
     headers: { token: s.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -37,8 +27,8 @@ async function backend(path: string, s: Session, body?: unknown): Promise<Record
 
 /** The second sample account, signed in on the page, at `path`. */
 async function asSecondUser(page: Page, path: string, member = true): Promise<Session> {
-  const s = await signIn('13800000009', base)
-  await page.goto(base + '/')
+  const s = await signIn('13800000009', own.base)
+  await page.goto(own.base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   await page.evaluate(
     (x) => {
@@ -49,7 +39,7 @@ async function asSecondUser(page: Page, path: string, member = true): Promise<Se
     },
     { ...s, member },
   )
-  await page.goto(base + path)
+  await page.goto(own.base + path)
   return s
 }
 
@@ -128,7 +118,7 @@ describe('errands of the second sample account in Chromium', () => {
 
   it('pays an order at the stand-in cashier: cancelling keeps it unpaid, confirming pays it', async () => {
     const { page, close, errors } = await phone()
-    const s = await signIn('13800000009', base)
+    const s = await signIn('13800000009', own.base)
     await withAddress(s)
     const id = await unpaidOrder(s)
     await asSecondUser(page, `/pages/zysc/my/payment?id=${id}`)
@@ -152,7 +142,7 @@ describe('errands of the second sample account in Chromium', () => {
 
   it('a back step closes the cashier or the authorize frame as cancelled, and the page under it stays', async () => {
     const { page, close, errors } = await phone()
-    const s = await signIn('13800000009', base)
+    const s = await signIn('13800000009', own.base)
     await withAddress(s)
     const id = await unpaidOrder(s)
     // reached as a user does, so the browser's back stays in the app: list, detail, payment
@@ -184,7 +174,7 @@ describe('errands of the second sample account in Chromium', () => {
     own.state.users.get('9')!.relationId = ''
     await page.evaluate(() => localStorage.removeItem('relation_id'))
     // the home tab's red packet opens the authorisation for one who is not yet a member
-    await page.goto(base + '/')
+    await page.goto(own.base + '/')
     await page.locator('[data-test="hongbao"]').click({ timeout: 20000 })
     const publisher = page.locator(at('pages/member/users/publisher'))
     await publisher.locator('[data-test="main"]').click({ timeout: 20000 })
@@ -203,7 +193,7 @@ describe('errands of the second sample account in Chromium', () => {
 
   it('starts a group buy: unpaid until paid from the wallet, then "拼团中"', async () => {
     const { page, close, errors } = await phone()
-    const s = await signIn('13800000009', base)
+    const s = await signIn('13800000009', own.base)
     await withAddress(s)
     const q = new URLSearchParams({
       id: '201',
@@ -235,7 +225,7 @@ describe('errands of the second sample account in Chromium', () => {
 
   it('follows an own order from paid to shipped, received and commented', async () => {
     const { page, close, errors } = await phone()
-    const s = await signIn('13800000009', base)
+    const s = await signIn('13800000009', own.base)
     await withAddress(s)
     const id = await unpaidOrder(s)
     expect((await backend(`/orders/changePay?ordersId=${id}`, s)).status).toBe(0)
@@ -301,8 +291,8 @@ describe('errands of the second sample account in Chromium', () => {
 
   it('publishes a task, has it taken and rejected, disputes it, sees it decided and the unused places paid back', async () => {
     const { page, close, errors } = await phone()
-    const publisher = await signIn('13800000007', base)
-    const taker = await signIn('13800000009', base)
+    const publisher = await signIn('13800000007', own.base)
+    const taker = await signIn('13800000009', own.base)
     const wallet = async (s: Session) =>
       Number(((await backend('/helpTask/selectHelpWallet?userId=' + s.userId, s)).data as { money: string }).money)
     const before = { publisher: await wallet(publisher), taker: await wallet(taker) }
@@ -325,7 +315,7 @@ describe('errands of the second sample account in Chromium', () => {
     expect(await wallet(publisher)).toBe(before.publisher - 20)
     const form = async (path: string, s: Session, fields: Record<string, string | number>) =>
       (await (
-        await fetch(base + '/tao' + path, {
+        await fetch(own.base + '/tao' + path, {
           method: 'POST',
           headers: { token: s.token, 'content-type': 'application/x-www-form-urlencoded' },
           body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
@@ -363,7 +353,7 @@ describe('errands of the second sample account in Chromium', () => {
 
     // the platform decides a while later; the taker sees it decided and is paid
     skew += DISPUTE_DECIDE_MS + 1000
-    await page.goto(base + '/pages/task/myrights')
+    await page.goto(own.base + '/pages/task/myrights')
     const rights = page.locator(at('pages/task/myrights'))
     await rights.getByText('已完成').click({ timeout: 20000 })
     await expect
@@ -392,7 +382,7 @@ describe('errands of the second sample account in Chromium', () => {
     const sms: string[] = []
     const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void sms.push(String(line)))
     try {
-      await friend.page.goto(base + '/pages/public/downloadRegister')
+      await friend.page.goto(own.base + '/pages/public/downloadRegister')
       const form = friend.page.locator(at('pages/public/downloadRegister'))
       await form.locator('[data-test="phone"] input').fill('13900001234', { timeout: 20000 })
       await form.locator('[data-test="agree"]').click()
@@ -419,7 +409,7 @@ describe('errands of the second sample account in Chromium', () => {
     const { page, close, errors } = await phone()
     const friend = [...own.state.users.values()].find((u) => u.phone === '13900001234')
     expect(friend).toBeDefined()
-    const res = await fetch(base + '/tao/user/login', {
+    const res = await fetch(own.base + '/tao/user/login', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
@@ -439,13 +429,13 @@ describe('errands of the second sample account in Chromium', () => {
       isDefault: 1,
     })
     expect(saved.status).toBe(0)
-    await page.goto(base + '/')
+    await page.goto(own.base + '/')
     await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
     await page.evaluate((x) => {
       localStorage.setItem('quvela.secure:token', x.token)
       localStorage.setItem('userId', JSON.stringify(x.userId))
     }, s)
-    await page.goto(base + '/pages/zysc/member/order?id=113&money=15.90')
+    await page.goto(own.base + '/pages/zysc/member/order?id=113&money=15.90')
     await page.locator(`${CHECKOUT} [data-test="submit"]`).click({ timeout: 20000 })
     await page.locator(PAYMENT).waitFor({ timeout: 15000 })
     await page.locator(`${PAYMENT} [data-test="pay-way"]`, { hasText: '支付宝' }).click()

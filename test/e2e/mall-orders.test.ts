@@ -1,24 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { AddressInfo } from 'node:net'
-import { startServer } from '../../standin/main'
-import { closeBrowser, newPage, shot, signIn } from './browser'
+import { describe, expect, it } from 'vitest'
+import { newPage, shot, signIn } from './browser'
+import { ownStandin } from './ownStandin'
 
 // the flow pays from the sample member's wallet: a stand-in of its own keeps the shared one's
 // orders and balance for the other flows
-let own: ReturnType<typeof startServer>['server']
-let base = ''
-beforeAll(async () => {
-  own = startServer(0, process.env.E2E_DIST).server
-  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
-  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((r) => own.close(() => r()))
-})
+const own = ownStandin()
 
 async function backend(path: string, token: string): Promise<{ status: number; data: unknown }> {
-  const res = await fetch(base + '/tao' + path, { headers: { token } })
+  const res = await fetch(own.base + '/tao' + path, { headers: { token } })
   return (await res.json()) as { status: number; data: unknown }
 }
 
@@ -37,14 +26,14 @@ describe('mall orders in Chromium', () => {
       if (m.type() === 'error') errors.push(m.text())
     })
     page.on('pageerror', (e) => errors.push(String(e)))
-    const session = await signIn(undefined, base)
-    await page.goto(base + '/')
+    const session = await signIn(undefined, own.base)
+    await page.goto(own.base + '/')
     await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
     await page.evaluate((s) => {
       localStorage.setItem('quvela.secure:token', s.token)
       localStorage.setItem('userId', JSON.stringify(s.userId))
     }, session)
-    await page.goto(base + '/pages/zysc/my/myList')
+    await page.goto(own.base + '/pages/zysc/my/myList')
     const list = page.locator(LIST)
     const cards = list.locator('[data-test="order-card"]')
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBe(10)
@@ -117,7 +106,7 @@ describe('mall orders in Chromium', () => {
     await shot(page, 'mall-order-detail-paid')
 
     // the list shows it among those waiting for delivery
-    await page.goto(base + '/pages/zysc/my/myList')
+    await page.goto(own.base + '/pages/zysc/my/myList')
     await expect.poll(() => tabs.nth(2).textContent(), { timeout: 20000 }).toBe('待发货(2)')
     await tabs.nth(2).click()
     await expect
@@ -134,14 +123,14 @@ describe('mall orders in Chromium', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text())
     })
-    const session = await signIn(undefined, base)
-    await page.goto(base + '/')
+    const session = await signIn(undefined, own.base)
+    await page.goto(own.base + '/')
     await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
     await page.evaluate((s) => {
       localStorage.setItem('quvela.secure:token', s.token)
       localStorage.setItem('userId', JSON.stringify(s.userId))
     }, session)
-    await page.goto(base + '/pages/zysc/my/myList')
+    await page.goto(own.base + '/pages/zysc/my/myList')
     const list = page.locator(LIST)
     await list.locator('[data-test="tab"]').nth(3).click({ timeout: 20000 })
     const shipped = list.locator('[data-test="order-card"]', { hasText: '待收货' })
@@ -171,14 +160,14 @@ describe('mall orders in Chromium', () => {
 
   it("scrolled to its end, the list shows its last card's buttons clear of the back-to-top button", async () => {
     const { page, context } = await newPage({ width: 390, height: 844 })
-    const session = await signIn(undefined, base)
-    await page.goto(base + '/')
+    const session = await signIn(undefined, own.base)
+    await page.goto(own.base + '/')
     await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
     await page.evaluate((s) => {
       localStorage.setItem('quvela.secure:token', s.token)
       localStorage.setItem('userId', JSON.stringify(s.userId))
     }, session)
-    await page.goto(base + '/pages/zysc/my/myList')
+    await page.goto(own.base + '/pages/zysc/my/myList')
     const list = page.locator(LIST)
     const cards = list.locator('[data-test="order-card"]')
     await expect.poll(() => cards.count(), { timeout: 20000 }).toBeGreaterThan(3)

@@ -1,32 +1,21 @@
 import { existsSync } from 'node:fs'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { AddressInfo } from 'node:net'
-import { startServer } from '../../standin/main'
-import { closeBrowser, phone, shot, signIn } from './browser'
+import { phone, shot, signIn } from './browser'
+import { ownStandin } from './ownStandin'
 
 // the flow pays from the sample member's wallet: a stand-in of its own keeps the shared one's
 // balance for the other flows
-let own: ReturnType<typeof startServer>['server']
-let base = ''
-beforeAll(async () => {
-  own = startServer(0, process.env.E2E_DIST).server
-  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
-  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((r) => own.close(() => r()))
-})
+const own = ownStandin()
 
 async function backend(path: string, token: string): Promise<{ status: number; data: Record<string, unknown> }> {
-  const res = await fetch(base + '/tao' + path, { headers: { token } })
+  const res = await fetch(own.base + '/tao' + path, { headers: { token } })
   return (await res.json()) as { status: number; data: Record<string, unknown> }
 }
 
 async function signedIn(page: Page): Promise<{ token: string; userId: string }> {
-  const session = await signIn(undefined, base)
-  await page.goto(base + '/')
+  const session = await signIn(undefined, own.base)
+  await page.goto(own.base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   await page.evaluate((s) => {
     localStorage.setItem('quvela.secure:token', s.token)
@@ -44,7 +33,7 @@ describe('shops, points mall and the single-goods checkout in Chromium', () => {
     const { page, close, errors } = await phone()
     const session = await signedIn(page)
     const balance = String((await backend('/cash/money/' + session.userId, session.token)).data)
-    await page.goto(`${base}/pages/zysc/index/commoditydetail?ordersId=113`)
+    await page.goto(`${own.base}/pages/zysc/index/commoditydetail?ordersId=113`)
     const detail = page.locator(at('pages/zysc/index/commoditydetail'))
     await detail.locator('[data-test="buy"]').click({ timeout: 20000 })
     const popup = detail.locator('[data-test="spec-popup"]')
@@ -88,13 +77,13 @@ describe('shops, points mall and the single-goods checkout in Chromium', () => {
     const { page, close, errors } = await phone()
     await signedIn(page)
 
-    await page.goto(base + '/pages/member/users/dianpuList')
+    await page.goto(own.base + '/pages/member/users/dianpuList')
     const center = page.locator(at('pages/member/users/dianpuList'))
     await expect.poll(() => center.locator('[data-test="store-row"]').count(), { timeout: 20000 }).toBe(2)
     await page.waitForTimeout(300)
     await shot(page, 'store-center')
 
-    await page.goto(base + '/package/pages/dianpuItem?storeId=1')
+    await page.goto(own.base + '/package/pages/dianpuItem?storeId=1')
     const item = page.locator(at('package/pages/dianpuItem'))
     await expect
       .poll(() => item.locator('[data-test="store-name"]').textContent(), { timeout: 20000 })
@@ -104,13 +93,13 @@ describe('shops, points mall and the single-goods checkout in Chromium', () => {
     await page.waitForTimeout(300)
     await shot(page, 'store-impression')
 
-    await page.goto(base + '/pages/member/users/gzdianpu')
+    await page.goto(own.base + '/pages/member/users/gzdianpu')
     const followed = page.locator(at('pages/member/users/gzdianpu'))
     await expect.poll(() => followed.locator('[data-test="tile"]').count(), { timeout: 20000 }).toBe(1)
     await page.waitForTimeout(300)
     await shot(page, 'followed-stores')
 
-    await page.goto(base + '/pages/planfrom/jifen/index')
+    await page.goto(own.base + '/pages/planfrom/jifen/index')
     const mall = page.locator(at('pages/planfrom/jifen/index'))
     await expect.poll(() => mall.locator('[data-test="card"]').count(), { timeout: 20000 }).toBe(5)
     await page.waitForTimeout(500)
@@ -129,14 +118,14 @@ describe('shops, points mall and the single-goods checkout in Chromium', () => {
     await page.waitForTimeout(300)
     await shot(page, 'points-checkout')
 
-    await page.goto(base + '/pages/member/users/checkShopApply')
+    await page.goto(own.base + '/pages/member/users/checkShopApply')
     await page
       .locator(at('pages/member/users/checkShopApply'))
       .locator('[data-test="confirm"]')
       .waitFor({ timeout: 20000 })
     await page.waitForTimeout(300)
     await shot(page, 'merchant-lookup')
-    await page.goto(base + '/pages/member/users/shopapply')
+    await page.goto(own.base + '/pages/member/users/shopapply')
     const form = page.locator(at('pages/member/users/shopapply'))
     await form.locator('[data-test="type"]').nth(2).click({ timeout: 20000 })
     await page.waitForTimeout(300)

@@ -1,24 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { AddressInfo } from 'node:net'
-import { startServer } from '../../standin/main'
 import { sentSmsCode } from '../../standin/account/signin'
-import { closeBrowser, newPage, shot } from './browser'
+import { newPage, shot } from './browser'
+import { ownStandin } from './ownStandin'
 import { asIphone, offeredAccount, passOutsideSignIn } from './outsideSignIn'
 
 // the outside sign-ins read the SMS codes the stand-in sent: a stand-in of this file's own
-let own: ReturnType<typeof startServer>['server']
-let world: ReturnType<typeof startServer>['state']
-let base = ''
-beforeAll(async () => {
-  ;({ server: own, state: world } = startServer(0, process.env.E2E_DIST || undefined))
-  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
-  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((r) => own.close(() => r()))
-})
+const own = ownStandin()
 
 describe('sign-in in Chromium', () => {
   it('the personal tab asks a visitor to sign in; the sample account signs in by phone and password and lands back there', async () => {
@@ -128,8 +116,8 @@ describe('sign-in in Chromium', () => {
       // a number new to the app asks for an invitation code; the official one is a tap away
       await form.locator('[data-test="invitation"] [data-test="sms-button"]').click()
       await expect.poll(() => form.locator('[data-test="invitation"] input').inputValue()).not.toBe('')
-      await expect.poll(() => sentSmsCode(world, phone, kind)).toBeTruthy()
-      await form.locator('[data-test="code"] input').fill(sentSmsCode(world, phone, kind)!)
+      await expect.poll(() => sentSmsCode(own.state, phone, kind)).toBeTruthy()
+      await form.locator('[data-test="code"] input').fill(sentSmsCode(own.state, phone, kind)!)
       await page.waitForTimeout(400)
       await shot(page, `signin-${binding.replace(/\//g, '-')}`)
       await form.locator('[data-test="submit"]').click()
@@ -141,7 +129,7 @@ describe('sign-in in Chromium', () => {
         .toBe(way === 'Taobao' ? account : phone)
       expect(await page.locator('section[data-path^="pages/public/"]').count()).toBe(0)
       const userId = await page.evaluate(() => String(JSON.parse(localStorage.getItem('userId') ?? 'null')))
-      expect(world.users.get(userId)?.phone).toBe(phone)
+      expect(own.state.users.get(userId)?.phone).toBe(phone)
 
       // signed out, the same browser's account at the provider signs in at once
       await page.evaluate(() => localStorage.clear())
@@ -200,7 +188,7 @@ function consoleErrors(page: Page): string[] {
 
 /** From the first screen of this file's stand-in, the personal tab's avatar opens the sign-in page. */
 async function openSignIn(page: Page) {
-  await page.goto(base + '/')
+  await page.goto(own.base + '/')
   await page.locator('[data-tab="pages/users/user"]').click()
   await page.locator('section[data-path="pages/users/user"] [data-test="avatar"]').click()
   const login = page.locator('section[data-path="pages/public/login"]')

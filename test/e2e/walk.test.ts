@@ -1,13 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import type { AddressInfo } from 'node:net'
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { startServer } from '../../standin/main'
 import { sentSmsCode } from '../../standin/account/signin'
 import { routes } from '../../src/routes'
 import type { RouteEntry } from '../../src/kit/route'
-import { closeBrowser, newPage, signIn } from './browser'
+import { newPage, signIn } from './browser'
+import { ownStandin } from './ownStandin'
 import { asIphone, passOutsideSignIn } from './outsideSignIn'
 
 /**
@@ -47,20 +46,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url))
 /** The routes that have a screen of their own (a route without one shows a plain screen). */
 const screens = routes.map((r) => r.path).filter((p) => existsSync(`${root}src/${p}.vue`))
 
-let own: ReturnType<typeof startServer>['server']
-let world: ReturnType<typeof startServer>['state']
-let base = ''
-beforeAll(async () => {
-  // taps add favourites, follow shops and fill the cart: a stand-in of its own keeps the shared
-  // one's sample data for the other flows
-  ;({ server: own, state: world } = startServer(0, process.env.E2E_DIST || undefined))
-  await new Promise<void>((r) => (own.listening ? r() : own.once('listening', () => r())))
-  base = `http://127.0.0.1:${(own.address() as AddressInfo).port}`
-})
-afterAll(async () => {
-  await closeBrowser()
-  await new Promise<void>((r) => own.close(() => r()))
-})
+const own = ownStandin()
 
 /** The sign-in pages and the agreements they show. */
 const signingIn = (path: string): boolean =>
@@ -200,7 +186,7 @@ async function walker(session?: Session): Promise<Walker> {
     Object.defineProperty(navigator, 'clipboard', { value: undefined })
   })
   page.on('dialog', (d) => void d.dismiss())
-  await page.goto(base + '/')
+  await page.goto(own.base + '/')
   await page.waitForFunction(() => localStorage.getItem('isEnable') !== null, undefined, { timeout: 20000 })
   if (session)
     await page.evaluate((s) => {
@@ -218,7 +204,7 @@ const seen = (page: Page): Promise<string[]> =>
 async function land(page: Page, href: string): Promise<boolean> {
   const want = pathOf(href)
   try {
-    await page.goto(base + href, { waitUntil: 'load' })
+    await page.goto(own.base + href, { waitUntil: 'load' })
     await expect.poll(() => topPath(page), { timeout: 8000, interval: 100 }).toBe(want)
   } catch {
     return false
@@ -296,7 +282,7 @@ async function doorsOf(w: Walker, href: string, known: (path: string) => boolean
       opened = await seen(page).catch(() => [])
       if (t >= 5 && opened.length === 0 && !(await arriving(page, loaded))) break
     }
-    if (!page.url().startsWith(base)) return (await again(round)) ? 'fresh' : 'lost'
+    if (!page.url().startsWith(own.base)) return (await again(round)) ? 'fresh' : 'lost'
     found.push(...opened)
     if (opened.length === 0) return 'stayed'
     const fresh = opened.some((h) => !isKnown(pathOf(h)))
@@ -465,16 +451,16 @@ async function byHand(
 
 /** A sample account signed in, with the relation id its record holds. */
 async function sampleSession(phone?: string): Promise<Session> {
-  const s = await signIn(phone, base)
-  return { ...s, relationId: world.userOf(s.token)?.relationId || undefined }
+  const s = await signIn(phone, own.base)
+  return { ...s, relationId: own.state.userOf(s.token)?.relationId || undefined }
 }
 
 /** A new account, signed up with the official invitation code and the code the stand-in sent. */
 async function register(): Promise<Session> {
   const phone = '13900000077'
-  await fetch(`${base}/tao/user/sendMsg/${phone}/login`)
-  const msg = sentSmsCode(world, phone, 'login') ?? ''
-  const res = await fetch(base + '/tao/user/bindOpenid', {
+  await fetch(`${own.base}/tao/user/sendMsg/${phone}/login`)
+  const msg = sentSmsCode(own.state, phone, 'login') ?? ''
+  const res = await fetch(own.base + '/tao/user/bindOpenid', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ phone, msg, pwd: SAMPLE_PWD_DIGEST, invitation: '2700000001' }).toString(),
@@ -487,10 +473,10 @@ async function register(): Promise<Session> {
 /** The paste popup is opened by the app itself, when it finds copied text on start. */
 async function pastePopupOpens(): Promise<boolean> {
   const { page, context } = await newPage({ width: 390, height: 844 })
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: base })
-  await page.goto(base + '/')
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: own.base })
+  await page.goto(own.base + '/')
   await page.evaluate(() => navigator.clipboard.writeText('夏季纯棉短袖T恤男宽松'))
-  await page.goto(base + '/')
+  await page.goto(own.base + '/')
   const opened = await page
     .locator('section[data-path="pages/index/popup"]')
     .waitFor({ timeout: 10000 })
@@ -515,25 +501,25 @@ describe('a new user walking the app in Chromium', () => {
     const t1 = Date.now()
     // the sample member has taken one of the hall's tasks, as a user of a while would have
     const member = await sampleSession()
-    const took = await fetch(base + '/tao/helpTask/saveHelpSendOrder', {
+    const took = await fetch(own.base + '/tao/helpTask/saveHelpSendOrder', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
       body: new URLSearchParams({ userId: member.userId, helpTaskId: String(SAMPLE_TASK) }).toString(),
     })
     expect(((await took.json()) as { status: number }).status).toBe(0)
     // and given up another, whose page is the taken order's own
-    await fetch(base + '/tao/helpTask/saveHelpSendOrder', {
+    await fetch(own.base + '/tao/helpTask/saveHelpSendOrder', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
       body: new URLSearchParams({ userId: member.userId, helpTaskId: String(SAMPLE_TASK + 1) }).toString(),
     })
     const mine = (await (
-      await fetch(`${base}/tao/helpTask/selectSendOrderList?userId=${member.userId}&page=0&size=10`, {
+      await fetch(`${own.base}/tao/helpTask/selectSendOrderList?userId=${member.userId}&page=0&size=10`, {
         headers: { token: member.token },
       })
     ).json()) as { data: { content: { id: number; helpTaskId: number }[] } }
     const second = mine.data.content.find((o) => o.helpTaskId === SAMPLE_TASK + 1)
-    const gaveUp = await fetch(base + '/tao/helpTask/outHelpSendOrder', {
+    const gaveUp = await fetch(own.base + '/tao/helpTask/outHelpSendOrder', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', token: member.token },
       body: new URLSearchParams({ userId: member.userId, id: String(second?.id) }).toString(),
@@ -642,7 +628,7 @@ describe('a new user walking the app in Chromium', () => {
     }
     // a backend in deduction mode (setting 100 "是") shows the wallet's deduction entries; the
     // phone stores the setting at start, so this walk's phones start after it is switched on
-    world.settings.set(100, '是')
+    own.state.settings.set(100, '是')
     let deduction: Map<string, string>
     try {
       deduction = await walk(
@@ -655,7 +641,7 @@ describe('a new user walking the app in Chromium', () => {
         2,
       )
     } finally {
-      world.settings.set(100, '否')
+      own.state.settings.set(100, '否')
     }
     if (process.env.WALK_DEBUG) console.log('walk times', t1 - t0, t2 - t1, t3 - t2, Date.now() - t3)
     const walks = [signedOut, signedIn, publisher, newcomer, ...byHands, deduction]
